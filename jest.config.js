@@ -1,0 +1,43 @@
+// Two Jest projects on the jest-expo presets:
+//  - "ios": resolves *.native.ts(x) / *.ios.ts(x); every src/**/*.test.ts(x) except *.web.test.*
+//  - "web": jest-expo/web with jsdom, resolves *.web.ts(x); only src/**/*.web.test.ts(x)
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble/ciphers|react-redux|@reduxjs/toolkit|immer|react-leaflet|@react-leaflet|react-native-.*))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+const moduleNameMapper = {
+  '\\.css$': '<rootDir>/test/styleMock.js',
+  // jest-expo copies tsconfig "paths" into moduleNameMapper; undo the types-only stub mapping.
+  '^react-native-country-codes-picker$': '<rootDir>/node_modules/react-native-country-codes-picker/index.tsx',
+};
+const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/', '/backoffice/', '/bench/', '/scratch/'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'ios',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.web.js'],
+      transformIgnorePatterns,
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        // same redirect as metro.config.js: react-native-image-viewing has no web/default ImageItem
+        '^\\./components/ImageItem/ImageItem$':
+          '<rootDir>/node_modules/react-native-image-viewing/dist/components/ImageItem/ImageItem.android.js',
+      },
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns,
+    },
+  ],
+};
