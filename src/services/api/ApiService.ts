@@ -1,0 +1,368 @@
+import { guessTimeZone } from '../format/timeZone';
+import { getBuildSettings, getServiceAddress, InsecureAddressError } from '../settings';
+import { generateTokenVelmora } from '../tokens';
+import { ApiFailure } from './failure';
+import { encodeForm, type FormFields, type FormValue } from './formEncoding';
+import { readState } from './stateReader';
+import type {
+  ActivityRecord,
+  AppRecord,
+  CampaignRecord,
+  CardRecord,
+  CartRecord,
+  CategoryRecord,
+  FeaturedItem,
+  LoyaltyState,
+  NotificationRecord,
+  OrderRecord,
+  OrgFilterAnswer,
+  OrgRecord,
+  OrganizationSummary,
+  PlacedOrderRecord,
+  PlaceRecord,
+  ProductItem,
+  ProductRecord,
+  ReferralRecord,
+  ResponseEnvelope,
+  SearchAnswer,
+  ShippingMethodRecord,
+  SurveyRecord,
+  UserRecord,
+  ValidationRecord,
+} from './types';
+
+/** A call that hears nothing for this long fails as a time-out; calls are never retried. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Placing an order may take the payment provider a while. */
+export const PAYMENT_TIMEOUT_MS = 60_000;
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** The common fields of every call but the password-change request. */
+export type BaseRequest = {
+  client_id: number | string | undefined;
+  organization_id: number | string | undefined;
+  token: string | undefined;
+  email: string | undefined;
+  device_id: string | undefined;
+};
+
+export type RequestOptions = {
+  /** Overrides the time-out of this one request. */
+  timeoutMs?: number;
+};
+
+// 0 (the slice's default), "0", "" and missing all mean "no organization chosen".
+function isOrganizationSet(id: unknown): id is number | string {
+  if (typeof id === 'number') return id !== 0 && Number.isFinite(id);
+  if (typeof id === 'string') return id.trim() !== '' && id.trim() !== '0';
+  return false;
+}
+
+function currentOrganizationId(): number | string | undefined {
+  const fromSlice = readState().orgInfo.organization_id;
+  if (isOrganizationSet(fromSlice)) return fromSlice;
+  return getBuildSettings().organization_id;
+}
+
+const asText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
+const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** The common request fields for the state of the store at this moment. */
+export function getBaseRequestApp(): BaseRequest {
+  const settings = getBuildSettings();
+  const { user } = readState();
+  const signedIn = user.loggedIn === true;
+  return {
+    client_id: settings.client_id,
+    organization_id: currentOrganizationId(),
+    token: signedIn ? asText(user.tkn ?? '') : asText(settings.token),
+    email: signedIn ? (filled(user.usr) ? user.usr : (user.email ?? undefined)) : settings.email,
+    device_id: asText(settings.device_id),
+  };
+}
+
+function isEnvelope(data: unknown): data is ResponseEnvelope {
+  if (data === null || typeof data !== 'object') return false;
+  const { m, c } = data as { m?: unknown; c?: unknown };
+  return m !== null && typeof m === 'object' && c !== null && typeof c === 'object';
+}
+
+/**
+ * Sends one request and hands back the parsed answer envelope, whatever its `m.code`.
+ * With 'post' the body goes out form-encoded; any other method sends a GET of `url` without a body.
+ * Fails with an ApiFailure: 'http' (status outside 200-299), 'no-answer', 'timeout' or 'bad-json'.
+ */
+export async function getApis<T = unknown>(
+  url: string,
+  body: string = '',
+  method: string = 'post',
+  options: RequestOptions = {},
+): Promise<ResponseEnvelope<T>> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  try {
+    let response: Response;
+    try {
+      response =
+        method === 'post'
+          ? await fetch(url, {
+              method: 'POST',
+              headers: { 'Content-Type': FORM_CONTENT_TYPE },
+              body,
+              signal: controller.signal,
+            })
+          : await fetch(url, { method: 'GET', signal: controller.signal });
+    } catch {
+      // The cause (which may name the request) is dropped on purpose.
+      throw new ApiFailure(timedOut ? 'timeout' : 'no-answer');
+    }
+    if (response.status < 200 || response.status > 299) {
+      // Let the connection go without waiting for the error page.
+      response.text().catch(() => undefined);
+      throw new ApiFailure('http', response.status);
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw new ApiFailure(timedOut ? 'timeout' : 'no-answer');
+    }
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch {
+      throw new ApiFailure('bad-json');
+    }
+    if (!isEnvelope(data)) throw new ApiFailure('bad-json');
+    // The service sends the code as text; a number would never match the callers' comparisons.
+    if (typeof data.m.code === 'number') data.m.code = String(data.m.code);
+    return data as ResponseEnvelope<T>;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function apiUrl(path: string): string {
+  try {
+    return getServiceAddress('api') + path;
+  } catch (e) {
+    // A release build configured with a plain-http service sends nothing.
+    if (e instanceof InsecureAddressError) throw new ApiFailure('no-answer');
+    throw e;
+  }
+}
+
+async function post<T>(
+  path: string,
+  fields: FormFields,
+  options?: RequestOptions,
+): Promise<ResponseEnvelope<T>> {
+  const url = apiUrl(path);
+  return getApis<T>(url, encodeForm(fields), 'post', options);
+}
+
+/** The call's own fields laid over the common ones: an own field replaces a common one. */
+function call<T>(path: string, own: FormFields = {}, options?: RequestOptions): Promise<ResponseEnvelope<T>> {
+  const fields: FormFields = { ...getBaseRequestApp(), ...own };
+  return post<T>(path, fields, options);
+}
+
+export type SearchType = 'product' | 'Org_Product' | (string & {});
+
+export const ApiService = {
+  getAppData: () => call<AppRecord>('/api/appstore/app/info/'),
+
+  getOrgInfoData: () => call<OrgRecord>('/api/business/organization/info/'),
+
+  getOrgInfoFilter: (org_filter_id: number | string) =>
+    call<OrgFilterAnswer>('/api/business/organization/info/', { org_filter_id }),
+
+  loginUser: (fields: { email: string; password: string } & FormFields) =>
+    call<UserRecord>('/api/security/login/v2/', fields),
+
+  register: (fields: FormFields) => call<UserRecord>('/api/security/register/v2/', fields),
+
+  /** Its own five fields only: no user token and no other common field. */
+  recoverPassword: (email: string) =>
+    post<unknown>('/api/security/password/change-request/', {
+      client_id: getBuildSettings().client_id,
+      organization_id: currentOrganizationId(),
+      device_id: 'null',
+      email,
+      token: generateTokenVelmora(email, 'null'),
+    }),
+
+  getUserAchievementsState: () => call<LoyaltyState>('/api/gamification/user-achievements/state/'),
+
+  getNotifications: (page?: number) => call<NotificationRecord[]>('/api/account/notifications/', { page }),
+
+  getBillboard: (
+    time_zone: string,
+    page: number,
+    distance: number,
+    myDateTime: string,
+    repeat_elements?: FormValue,
+  ) =>
+    call<CampaignRecord[]>('/api/campaign/list/', { time_zone, page, distance, myDateTime, repeat_elements }),
+
+  getBillboardFlex: (fields: FormFields) => call<CampaignRecord[]>('/api/campaign/list/', fields),
+
+  getCategories: () => call<CategoryRecord[]>('/api/store/product/categories/'),
+
+  featuredProducts: () =>
+    call<FeaturedItem[]>('/api/store/products/list/top/', { num_products: 10, get_by: 1 }),
+
+  /** `action` "1" when the product is a favourite now, "0" when not. */
+  likeProduct: (product_id: number | string, action: '0' | '1' | 0 | 1) =>
+    call<unknown>('/api/store/user/product/like/', { product_id, action }),
+
+  getCampaign: (campaign_id: number | string) => call<CampaignRecord>('/api/campaign/info/', { campaign_id }),
+
+  /** Across organizations (`multi`), the organization is sent as a bare key. */
+  search: (text: string, type: SearchType, multi?: boolean) =>
+    call<SearchAnswer>(
+      '/api/search/',
+      multi === true ? { type, text, organization_id: null } : { type, text },
+    ),
+
+  refreshDevice: (fields: FormFields) => call<ReferralRecord>('/api/security/refresh-device/', fields),
+
+  getActivityList: () => call<ActivityRecord[]>('/api/business/activity/list/', { exclude_main_org: true }),
+
+  getOrganizationsInstalledAppFilter: (
+    page: number,
+    latitude: number,
+    longitude: number,
+    activity_id: FormValue,
+    distance: number,
+  ) =>
+    call<OrganizationSummary[]>('/api/appstore/app/organizations/installed/', {
+      page,
+      latitude,
+      longitude,
+      activity_id,
+      distance,
+    }),
+
+  getOrganizationsRecommended: (
+    page: number,
+    latitude: number,
+    longitude: number,
+    activity_id: FormValue,
+    distance: number,
+  ) =>
+    call<OrganizationSummary[]>('/api/appstore/app/recommended/organizations/', {
+      page,
+      latitude,
+      longitude,
+      activity_id,
+      distance,
+    }),
+
+  getBillboardMultiStore: (
+    time_zone: string,
+    page: number,
+    distance: number,
+    latitude: number,
+    longitude: number,
+    myDateTime: string,
+    repeat_elements: FormValue,
+  ) =>
+    call<CampaignRecord[]>('/api/campaign/list/multistore/', {
+      time_zone,
+      page,
+      distance,
+      latitude,
+      longitude,
+      myDateTime,
+      repeat_elements,
+      only_paid: '0',
+    }),
+
+  getCoupons: () => call<CampaignRecord[]>('/api/campaign/my/coupons/'),
+
+  applyCoupon: (campaign_id: number | string, return_cart: FormValue) =>
+    call<CartRecord>('/api/campaign/coupon/apply/', { campaign_id, return_cart }),
+
+  deactivateCoupon: (campaign_id: number | string, return_cart: FormValue) =>
+    call<CartRecord>('/api/campaign/coupon/deactivate/', { campaign_id, return_cart }),
+
+  saveCoupon: (campaign_id: number | string) => call<unknown>('/api/campaign/coupon/save/', { campaign_id }),
+
+  getProducts: (category_id: number | string, page: number) =>
+    call<ProductItem[]>('/api/store/products/', { category_id, page, num_products: '15' }),
+
+  getProduct: (product_id: number | string) =>
+    call<ProductRecord>('/api/store/product/detail/', { product_id }),
+
+  getWishList: (page?: number) => call<ProductItem[]>('/api/store/wishlist/', { page }),
+
+  getNearbyPlaces: (
+    distance: number,
+    latitude: number,
+    longitude: number,
+    page: number,
+    is_open: boolean = false,
+  ) => call<PlaceRecord[]>('/api/business/place/list/', { distance, latitude, longitude, page, is_open }),
+
+  getPlace: (place_id: number | string) => call<PlaceRecord>('/api/business/place/', { place_id }),
+
+  /** `action` 1 adds, 0 removes; `org_classifiers` is the chosen options' ids joined by commas, or "". */
+  updateShoppingCart: (
+    action: 0 | 1 | '0' | '1',
+    quantity: number,
+    product_id: number | string,
+    org_classifiers: string,
+    user_comment: FormValue,
+  ) =>
+    call<CartRecord>('/api/store/product/update/shopping/cart/', {
+      product_id,
+      org_classifiers,
+      user_comment,
+      quantity,
+      action,
+    }),
+
+  getShoppingCart: () => call<CartRecord>('/api/store/product/shopping/cart/detail/'),
+
+  getShippingMethods: () =>
+    call<ShippingMethodRecord[]>('/api/store/shipping/methods/', {
+      ignore_schedule: false,
+      time_zone: guessTimeZone(),
+    }),
+
+  getCards: () => call<CardRecord[]>('/api/payment/payment-source/list/'),
+
+  /** `mask` only for GBC cards; left out otherwise. */
+  addCard: (tokenId: string, mask?: string) =>
+    call<CardRecord>('/api/payment/payment-source/create/', { tokenId, mask }),
+
+  getHistoryOrders: (page: number) =>
+    call<OrderRecord[]>('/api/store/order/history/list/', { page, timezone: guessTimeZone() }),
+
+  getOrderDetail: (order_id: number | string) =>
+    call<OrderRecord>('/api/store/user/order/detail/', { order_id, timezone: guessTimeZone() }),
+
+  paymentShoppingCart: (fields: FormFields) =>
+    call<PlacedOrderRecord>('/api/store/pay/user/shopping-cart/v2/', fields, {
+      timeoutMs: PAYMENT_TIMEOUT_MS,
+    }),
+
+  validatePreOrder: (fields: FormFields) => call<ValidationRecord>('/api/store/preorder/validate/', fields),
+
+  currentOrder: () =>
+    call<OrderRecord | null>('/api/store/current/user/order/', { timezone: guessTimeZone() }),
+
+  currentSurvey: () => call<SurveyRecord | null>('/api/tracking/current/user/survey/'),
+
+  /** `comment` null is sent as a bare key. */
+  saveSurvey: (order_id: number | string, score: number, comment: FormValue) =>
+    call<unknown>('/api/tracking/current/user/survey/save/', { order_id, score, comment }),
+};
+
+export type ApiServiceType = typeof ApiService;

@@ -1,0 +1,67 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { getBuildSettings, getServiceAddress } from './settings';
+
+export const REALTIME_NAMESPACE = '/hb';
+export const DISPATCH_ACTION_EVENT = 'DISPATCH_ACTION';
+/** The one action of the service that the app takes into its store. */
+export const RT_ORDER_UPDATE = 'RT_ORDER_UPDATE';
+
+export type RealtimeUser = { email?: string | null; usr?: string | null };
+export type RealtimeAction = { type: typeof RT_ORDER_UPDATE; payload: unknown };
+export type RealtimeDispatch = (action: RealtimeAction) => unknown;
+
+type DispatchedEvent = { action?: unknown; obj?: unknown } | null | undefined;
+
+// At most one channel: a second sign-in or a sign-out must stop the earlier user's order updates.
+let channel: Socket | null = null;
+
+/** The registration value: the build's own organization, "...", then the e-mail (else `usr`). */
+export function realtimeRegistration(user: RealtimeUser): string {
+  const who = typeof user.email === 'string' && user.email !== '' ? user.email : (user.usr ?? '');
+  return `${String(getBuildSettings().organization_id)}...${who}`;
+}
+
+/**
+ * Opens the order channel for this user, closing any earlier one first. Connection errors and
+ * losses are left to the Socket.IO client, which keeps trying to reconnect.
+ */
+export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch): Socket | null {
+  disconnectRealtime();
+  let socket: Socket;
+  try {
+    socket = io(getServiceAddress('realtime') + REALTIME_NAMESPACE, {
+      query: { r_var: realtimeRegistration(user) },
+      // WebSocket works alike on phones and in the browser, without the long-polling round trips.
+      transports: ['websocket'],
+      forceNew: true,
+    });
+  } catch {
+    // A channel that cannot be opened only means no live order updates.
+    return null;
+  }
+  socket.on(DISPATCH_ACTION_EVENT, (event: DispatchedEvent) => {
+    // Events of a channel that has been replaced or closed are dropped.
+    if (channel !== socket) return;
+    if (event !== null && typeof event === 'object' && event.action === RT_ORDER_UPDATE) {
+      dispatch({ type: RT_ORDER_UPDATE, payload: event.obj === undefined ? null : event.obj });
+    }
+  });
+  channel = socket;
+  return socket;
+}
+
+/** Closes the order channel, if one is open, and forgets it. */
+export function disconnectRealtime(): void {
+  const open = channel;
+  channel = null;
+  if (open !== null) {
+    open.removeAllListeners();
+    open.disconnect();
+  }
+}
+
+/** Whether an order channel is open (or opening) now. */
+export function isRealtimeConnected(): boolean {
+  return channel !== null;
+}
