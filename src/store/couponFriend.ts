@@ -1,0 +1,77 @@
+// The `couponFriend` slice: the referral data, which comes back from the device refresh.
+import { ApiService } from '../services/api/ApiService';
+import { getDeviceInfo, getDeviceKind } from '../platform/device';
+import {
+  LOAD_SHARE_COUPON_DATA,
+  LOAD_SHARE_COUPON_DATA_ERROR,
+  LOAD_SHARE_COUPON_SUCCESS,
+} from './actionTypes';
+import {
+  fieldsOf,
+  toFailureInfo,
+  type AppThunk,
+  type FailureInfo,
+  type PayloadAction,
+} from './common';
+
+export interface CouponFriendState {
+  fetching: boolean;
+  error_msg: string | FailureInfo;
+  invite_refer?: string;
+  credit_reward?: unknown;
+  credit_reward_percentage?: unknown;
+  credit_percent_apply_days?: string | number;
+  coupon_give?: unknown;
+  coupon_get?: unknown;
+  code_user?: string;
+  link_invite?: string;
+  [key: string]: unknown;
+}
+
+export function couponFriendDefaults(): CouponFriendState {
+  return { fetching: false, error_msg: '' };
+}
+
+export function couponFriendReducer(
+  state: CouponFriendState | undefined,
+  action: PayloadAction,
+): CouponFriendState {
+  const current = state ?? couponFriendDefaults();
+  switch (action.type) {
+    case LOAD_SHARE_COUPON_DATA:
+      return { ...current, fetching: true, error_msg: '' };
+    case LOAD_SHARE_COUPON_SUCCESS:
+      return { ...current, ...fieldsOf(action.payload), fetching: false, error_msg: '' };
+    case LOAD_SHARE_COUPON_DATA_ERROR:
+      return { ...current, error_msg: action.payload as CouponFriendState['error_msg'], fetching: false };
+    default:
+      return current;
+  }
+}
+
+/** The fields of the device refresh. */
+export function deviceRefreshFields() {
+  const device = getDeviceInfo();
+  return {
+    device_name: device.name,
+    device_kind: getDeviceKind(),
+    device_model: device.model,
+    device_system_version: '',
+    loading: true,
+  };
+}
+
+/** Refreshes the device on the service; whatever the code, its answer is the referral data. */
+export const getCouponFriendDataAction =
+  (): AppThunk<Promise<void>> =>
+  (dispatch) => {
+    dispatch({ type: LOAD_SHARE_COUPON_DATA });
+    return ApiService.refreshDevice(deviceRefreshFields()).then(
+      (answer) => {
+        dispatch({ type: LOAD_SHARE_COUPON_SUCCESS, payload: answer.c?.obj });
+      },
+      (error: unknown) => {
+        dispatch({ type: LOAD_SHARE_COUPON_DATA_ERROR, payload: toFailureInfo(error) });
+      },
+    );
+  };

@@ -1,0 +1,39 @@
+// The `currentOrder` slice: the order in progress, kept fresh by the realtime channel.
+import { ApiService } from '../services/api/ApiService';
+import { LOAD_CURRENT_ORDER_SUCCESS, RT_ORDER_UPDATE } from './actionTypes';
+import { showConnectionAlert, type AppThunk, type PayloadAction } from './common';
+
+export interface CurrentOrderState {
+  fetching?: boolean;
+  objects: any;
+}
+
+export function currentOrderDefaults(): CurrentOrderState {
+  return { fetching: true, objects: null };
+}
+
+export function currentOrderReducer(
+  state: CurrentOrderState | undefined,
+  action: PayloadAction,
+): CurrentOrderState {
+  const current = state ?? currentOrderDefaults();
+  switch (action.type) {
+    case LOAD_CURRENT_ORDER_SUCCESS:
+      return { fetching: false, objects: action.payload };
+    case RT_ORDER_UPDATE:
+      // A pushed update carries only the order; the slice has no loading flag afterwards.
+      return { objects: action.payload };
+    default:
+      return current;
+  }
+}
+
+export const currentOrderAction =
+  (): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    ApiService.currentOrder().then(
+      (answer) => {
+        dispatch({ type: LOAD_CURRENT_ORDER_SUCCESS, payload: answer.c?.obj });
+      },
+      () => showConnectionAlert(),
+    );

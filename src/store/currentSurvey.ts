@@ -1,0 +1,48 @@
+// The `currentSurvey` slice: the service survey the service asks for after an order.
+import { ApiService } from '../services/api/ApiService';
+import { LOAD_SURVEY_SUCCESS, SAVE_SURVEY_SUCCESS } from './actionTypes';
+import { fieldsOf, showConnectionAlert, type AppThunk, type PayloadAction } from './common';
+
+export interface CurrentSurveyState {
+  fetching: boolean;
+  objects: any;
+}
+
+export function currentSurveyDefaults(): CurrentSurveyState {
+  return { fetching: false, objects: null };
+}
+
+export function currentSurveyReducer(
+  state: CurrentSurveyState | undefined,
+  action: PayloadAction,
+): CurrentSurveyState {
+  const current = state ?? currentSurveyDefaults();
+  switch (action.type) {
+    case LOAD_SURVEY_SUCCESS:
+      return { objects: fieldsOf(fieldsOf(action.payload).c).obj ?? null, fetching: false };
+    case SAVE_SURVEY_SUCCESS:
+      return { objects: null, fetching: false };
+    default:
+      return current;
+  }
+}
+
+export const currentSurveyAction =
+  (): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    ApiService.currentSurvey().then(
+      (answer) => {
+        dispatch({ type: LOAD_SURVEY_SUCCESS, payload: answer });
+      },
+      () => showConnectionAlert(),
+    );
+
+export const saveSurveyAction =
+  (orderId: number | string, score: number, comment: string | null): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    ApiService.saveSurvey(orderId, score, comment).then(
+      (answer) => {
+        dispatch({ type: SAVE_SURVEY_SUCCESS, payload: answer });
+      },
+      () => showConnectionAlert(),
+    );

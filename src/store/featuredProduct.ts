@@ -1,0 +1,65 @@
+// The `featuredProduct` slice: the organization's featured products, as the whole answer.
+import { ApiService } from '../services/api/ApiService';
+import {
+  LOAD_FEATURED_PRODUCTS_DATA,
+  LOAD_FEATURED_PRODUCTS_ERROR,
+  LOAD_FEATURED_PRODUCTS_SUCCESS,
+} from './actionTypes';
+import {
+  SERVER_ERROR_TEXT,
+  fieldsOf,
+  toFailureInfo,
+  type AppThunk,
+  type FailureInfo,
+  type PayloadAction,
+} from './common';
+
+export interface FeaturedProductState {
+  fetching: boolean;
+  error_msg: string | FailureInfo;
+  m?: { code?: string; detail?: string };
+  c?: { obj?: any; message?: string; paginator?: unknown };
+  [key: string]: unknown;
+}
+
+export function featuredProductDefaults(): FeaturedProductState {
+  return { fetching: true, error_msg: '' };
+}
+
+export function featuredProductReducer(
+  state: FeaturedProductState | undefined,
+  action: PayloadAction,
+): FeaturedProductState {
+  const current = state ?? featuredProductDefaults();
+  switch (action.type) {
+    case LOAD_FEATURED_PRODUCTS_DATA:
+      return { ...current, fetching: true, error_msg: '' };
+    case LOAD_FEATURED_PRODUCTS_SUCCESS:
+      return { ...current, ...fieldsOf(action.payload), fetching: false, error_msg: '' };
+    case LOAD_FEATURED_PRODUCTS_ERROR:
+      return { ...current, error_msg: action.payload as FeaturedProductState['error_msg'], fetching: false };
+    default:
+      return current;
+  }
+}
+
+// "Nothing found" and a refusal still come with a list to show (possibly empty).
+const ACCEPTED_CODES = ['203', '207', '406'];
+
+export const getFeaturedProductsAction =
+  (): AppThunk<Promise<void>> =>
+  (dispatch) => {
+    dispatch({ type: LOAD_FEATURED_PRODUCTS_DATA });
+    return ApiService.featuredProducts().then(
+      (answer) => {
+        if (ACCEPTED_CODES.includes(answer.m?.code ?? '')) {
+          dispatch({ type: LOAD_FEATURED_PRODUCTS_SUCCESS, payload: { m: answer.m, c: answer.c } });
+        } else {
+          dispatch({ type: LOAD_FEATURED_PRODUCTS_ERROR, payload: SERVER_ERROR_TEXT });
+        }
+      },
+      (error: unknown) => {
+        dispatch({ type: LOAD_FEATURED_PRODUCTS_ERROR, payload: toFailureInfo(error) });
+      },
+    );
+  };

@@ -1,0 +1,168 @@
+// The `orgInfo` slice: the organization whose catalogue is shown. In the multistore layout it
+// switches to the organization the user opens, and its `organization_id` goes with every call.
+import { ApiService } from '../services/api/ApiService';
+import type { OrgRecord } from '../services/api/types';
+import {
+  LOAD_ORG_INFO_DATA,
+  LOAD_ORG_INFO_DATA_ERROR,
+  LOAD_ORG_INFO_DATA_SUCCESS,
+  LOAD_ORG_INFO_FILTER_DATA_SUCCESS,
+} from './actionTypes';
+import {
+  SERVER_ERROR_TEXT,
+  fieldsOf,
+  isRecord,
+  toFailureInfo,
+  type AppThunk,
+  type FailureInfo,
+  type PayloadAction,
+} from './common';
+import { settingText } from './settingsText';
+
+export interface OrgInfoState {
+  fetching?: boolean;
+  error_msg?: string | FailureInfo;
+  fetchingOrgInfo: boolean;
+  organization_available: boolean;
+  organization_schedule_range: unknown[];
+  shipping_method_by_branch: Record<string, unknown>;
+  payment_engine_public_key: string;
+  organization_parcel_shipping: boolean;
+  organization_name: string;
+  organization_location_available_zone: boolean;
+  company_score: string | number | null;
+  organization_activity: string;
+  organization_location_available_schedule: boolean;
+  organization_currency: string;
+  organization_specialization: string;
+  company_score_count: number;
+  organization_id: number | string;
+  organization_nearest_place: Record<string, unknown>;
+  organization_activity_image: string;
+  organization_fidelity_card_img: string | null;
+  organization_phone_number: string;
+  organization_description: string | null;
+  organization_locale: string;
+  conekta_public_key: string;
+  organization_ipickup_shipping_available_schedule: boolean;
+  array_shipping_schedules: unknown[];
+  organization_localized_shipping: boolean;
+  organization_price_range: unknown[];
+  organization_campaigns: unknown[];
+  payment_engine: string;
+  organization_country: string;
+  organization_operation: string;
+  organization_places: unknown[];
+  shipping_method_by_localized: Record<string, unknown>;
+  organization_logo: string;
+  organization_email: string;
+  organization_ipickup_shipping: boolean;
+  [key: string]: unknown;
+}
+
+export function orgInfoDefaults(): OrgInfoState {
+  return {
+    fetchingOrgInfo: false,
+    organization_available: true,
+    organization_schedule_range: [],
+    shipping_method_by_branch: {},
+    payment_engine_public_key: '',
+    organization_parcel_shipping: true,
+    organization_name: 'Restaurante',
+    organization_location_available_zone: true,
+    company_score: '',
+    organization_activity: '',
+    organization_location_available_schedule: true,
+    organization_currency: '',
+    organization_specialization: '',
+    company_score_count: 0,
+    organization_id: 0,
+    organization_nearest_place: {},
+    organization_activity_image: '',
+    organization_fidelity_card_img: null,
+    organization_phone_number: '',
+    organization_description: null,
+    organization_locale: 'es_MX',
+    conekta_public_key: '',
+    organization_ipickup_shipping_available_schedule: true,
+    array_shipping_schedules: [],
+    organization_localized_shipping: true,
+    organization_price_range: [],
+    organization_campaigns: [],
+    payment_engine: '',
+    organization_country: '',
+    organization_operation: '',
+    organization_places: [],
+    shipping_method_by_localized: {},
+    organization_logo: settingText('organization_logo'),
+    organization_email: settingText('organization_email'),
+    organization_ipickup_shipping: true,
+  };
+}
+
+export function orgInfoReducer(state: OrgInfoState | undefined, action: PayloadAction): OrgInfoState {
+  const current = state ?? orgInfoDefaults();
+  switch (action.type) {
+    case LOAD_ORG_INFO_DATA:
+      return { ...current, fetching: true, fetchingOrgInfo: true, error_msg: '' };
+    case LOAD_ORG_INFO_DATA_SUCCESS:
+    case LOAD_ORG_INFO_FILTER_DATA_SUCCESS:
+      return {
+        ...current,
+        ...fieldsOf(action.payload),
+        fetching: false,
+        fetchingOrgInfo: false,
+        error_msg: '',
+      };
+    case LOAD_ORG_INFO_DATA_ERROR:
+      // `fetchingOrgInfo` stays as it was: the home screen keeps treating the organization as loading.
+      return { ...current, error_msg: action.payload as OrgInfoState['error_msg'], fetching: false };
+    default:
+      return current;
+  }
+}
+
+/** Loads the record of the current organization (the build's own while none is set). */
+export const getOrgInfoDataAction =
+  (): AppThunk<Promise<void>> =>
+  (dispatch) => {
+    dispatch({ type: LOAD_ORG_INFO_DATA });
+    return ApiService.getOrgInfoData().then(
+      (answer) => {
+        if (answer.m?.code === '203') {
+          dispatch({ type: LOAD_ORG_INFO_DATA_SUCCESS, payload: answer.c?.obj });
+        } else {
+          dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: SERVER_ERROR_TEXT });
+        }
+      },
+      (error: unknown) => {
+        dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: toFailureInfo(error) });
+      },
+    );
+  };
+
+/**
+ * Loads the record of the given organization and makes it the current one. Hands back the
+ * record on success, an empty record on an unexpected code, and nothing after a failure.
+ */
+export const getOrgInfoFilterAction =
+  (organizationId: number | string): AppThunk<Promise<OrgRecord | Record<string, never> | undefined>> =>
+  (dispatch) => {
+    dispatch({ type: LOAD_ORG_INFO_DATA });
+    return ApiService.getOrgInfoFilter(organizationId).then(
+      (answer) => {
+        if (answer.m?.code === '203') {
+          const obj: unknown = answer.c?.obj;
+          const record = (isRecord(obj) && isRecord(obj.org_filter) ? obj.org_filter : {}) as OrgRecord;
+          dispatch({ type: LOAD_ORG_INFO_FILTER_DATA_SUCCESS, payload: record });
+          return record;
+        }
+        dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: SERVER_ERROR_TEXT });
+        return {};
+      },
+      (error: unknown) => {
+        dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: toFailureInfo(error) });
+        return undefined;
+      },
+    );
+  };

@@ -1,0 +1,114 @@
+// The `paymentCards` slice: the user's saved cards.
+import { ApiService } from '../services/api/ApiService';
+import type { ResponseEnvelope } from '../services/api/types';
+import {
+  CMG_CARD,
+  LOAD_CMG_CARDS_ERROR,
+  LOAD_CMG_CARDS_SUCCESS,
+  LOG_OUT,
+  REGISTER_CMG_CARD_SUCCESS,
+} from './actionTypes';
+import {
+  SERVER_ERROR_TEXT,
+  toFailureInfo,
+  type AppThunk,
+  type FailureInfo,
+  type PayloadAction,
+} from './common';
+
+export interface PaymentCardsState {
+  fetching: boolean;
+  serverError?: boolean;
+  error?: unknown;
+  cards?: any[];
+}
+
+export function paymentCardsDefaults(): PaymentCardsState {
+  return { fetching: false, cards: [] };
+}
+
+function cardOrder(a: any, b: any): number {
+  return Number(a?.id) - Number(b?.id);
+}
+
+export function paymentCardsReducer(
+  state: PaymentCardsState | undefined,
+  action: PayloadAction,
+): PaymentCardsState {
+  const current = state ?? paymentCardsDefaults();
+  switch (action.type) {
+    case CMG_CARD:
+      return { fetching: true, serverError: false };
+    case LOAD_CMG_CARDS_SUCCESS:
+      return { fetching: false, cards: action.payload as any[] };
+    case REGISTER_CMG_CARD_SUCCESS: {
+      const held = Array.isArray(current.cards) ? current.cards : [];
+      return { fetching: false, cards: [...held, action.payload].sort(cardOrder) };
+    }
+    case LOAD_CMG_CARDS_ERROR:
+      return { ...current, fetching: false, error: action.payload };
+    case LOG_OUT:
+      return paymentCardsDefaults();
+    default:
+      return current;
+  }
+}
+
+type Envelope = ResponseEnvelope<any>;
+
+/**
+ * Loads the saved cards. '409' means the user has none. Hands back `obj` for '203', the failure
+ * after a failed call, nothing otherwise.
+ */
+export const loadCMGCards =
+  (): AppThunk<Promise<any>> =>
+  (dispatch) => {
+    dispatch({ type: CMG_CARD });
+    return ApiService.getCards().then(
+      (answer) => {
+        const code = answer.m?.code;
+        if (code === '203') {
+          dispatch({ type: LOAD_CMG_CARDS_SUCCESS, payload: answer.c?.obj });
+          return answer.c?.obj;
+        }
+        if (code === '409') {
+          dispatch({ type: LOAD_CMG_CARDS_SUCCESS, payload: [] });
+          return undefined;
+        }
+        // Any other code ends the loading state instead of leaving the list spinning.
+        dispatch({ type: LOAD_CMG_CARDS_ERROR, payload: SERVER_ERROR_TEXT });
+        return undefined;
+      },
+      (error: unknown) => {
+        const failure = toFailureInfo(error);
+        dispatch({ type: LOAD_CMG_CARDS_ERROR, payload: failure });
+        return failure;
+      },
+    );
+  };
+
+/**
+ * Saves a card from the provider's token (and the mask, for GBC). Every answer reaches the
+ * callback; hands back the failure after a failed call, nothing otherwise.
+ */
+export const registerCMGCards =
+  (
+    token: string,
+    mask?: string,
+    callback?: (answer: Envelope) => void,
+  ): AppThunk<Promise<FailureInfo | undefined>> =>
+  (dispatch) => {
+    dispatch({ type: CMG_CARD });
+    return ApiService.addCard(token, mask).then(
+      (answer) => {
+        if (answer.m?.code === '202') dispatch({ type: REGISTER_CMG_CARD_SUCCESS, payload: answer.c?.obj });
+        callback?.(answer);
+        return undefined;
+      },
+      (error: unknown) => {
+        const failure = toFailureInfo(error);
+        dispatch({ type: LOAD_CMG_CARDS_ERROR, payload: failure });
+        return failure;
+      },
+    );
+  };

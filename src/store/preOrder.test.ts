@@ -1,0 +1,156 @@
+// The payment and validation fields built from a pre-order, and the copy kept on the phone.
+import { buildOrderRequest, parsePreOrderCopy, preOrderCopy, preOrderDefaults, type OrderInput } from './preOrder';
+
+jest.mock('../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
+
+const address = {
+  street: 'Calle 60',
+  outdoorNumber: '491',
+  interiorNumber: 'A',
+  crossings: '55 y 57',
+  suburb: 'Centro',
+  town: 'Mérida',
+  municipality: 'Mérida',
+  state: 'YU',
+  country: 'MX',
+  zipcode: '97000',
+};
+
+const byZone = { id: 3, shipping_type: { code: 1 } };
+const typed = { id: 1, shipping_type: { code: 0 } };
+const pickup = { id: 2, shipping_type: { code: 2 } };
+
+const base: OrderInput = {
+  ...preOrderDefaults(),
+  address,
+  phone: '9991234567',
+  lat: 20.97,
+  lng: -89.62,
+  reference: 'Portón verde',
+  paymentSelected: { code: 0, name: 'Efectivo' },
+};
+
+describe('buildOrderRequest', () => {
+  it('sends the common fields in the documented order', () => {
+    const fields = buildOrderRequest({ ...base, selectedShipping: typed });
+    expect(Object.keys(fields)).toEqual([
+      'payment_method',
+      'shipping_method_id',
+      'latitude',
+      'longitude',
+      'reference',
+      'street',
+      'outside_number',
+      'inside_number',
+      'crossing_one',
+      'country_code_2',
+      'state_code_2',
+      'town',
+      'locality',
+      'suburb',
+      'zip_code',
+      'phone_number',
+      'timezone',
+      'is_webapp',
+      'useCredit',
+    ]);
+    expect(fields).toMatchObject({
+      payment_method: 0,
+      shipping_method_id: 1,
+      latitude: 20.97,
+      longitude: -89.62,
+      outside_number: '491',
+      inside_number: 'A',
+      crossing_one: '55 y 57',
+      country_code_2: 'MX',
+      state_code_2: 'YU',
+      locality: 'Mérida',
+      zip_code: '97000',
+      phone_number: '9991234567',
+      timezone: 'America/Merida',
+      is_webapp: '0',
+      useCredit: false,
+    });
+  });
+
+  it.each<[string, OrderInput, Record<string, unknown>, string[]]>([
+    ['zone delivery with a zone', { ...base, selectedShipping: byZone, zone: { id: 8, additionalCost: 5 } }, { zone_id: 8 }, []],
+    ['zone delivery without a zone sends a bare zone_id', { ...base, selectedShipping: byZone, zone: null }, { zone_id: null }, []],
+    ['zone delivery with a zone of no id', { ...base, selectedShipping: byZone, zone: { id: null } }, { zone_id: null }, []],
+    ['typed-address delivery sends no zone', { ...base, selectedShipping: typed, zone: { id: 8 } }, {}, ['zone_id']],
+    [
+      'a branch pick-up sends the branch position and place',
+      { ...base, selectedShipping: pickup, isBranch: true, branchLat: 21.01, branchLong: -89.6, place: { place_id: 44 } },
+      { latitude: 21.01, longitude: -89.6, place_id: 44 },
+      ['zone_id'],
+    ],
+    [
+      'a saved card sends its id and mask',
+      { ...base, selectedShipping: typed, paymentSelected: { code: 1 }, card: { id: 12, mask: '************4242' } },
+      { payment_method: 1, tokenId: 12, card: '************4242' },
+      [],
+    ],
+    [
+      'a Conekta card without mask sends no card field',
+      { ...base, selectedShipping: typed, card: { id: 12, last4: '4242' } },
+      { tokenId: 12 },
+      ['card'],
+    ],
+    [
+      'checkout values when present',
+      { ...base, selectedShipping: typed, customer_money: 500, cardId: 'tok_1', clientIp: '10.0.0.2', cvv: 'QUJD', order_amount: 120 },
+      { customer_money: 500, cardId: 'tok_1', clientIp: '10.0.0.2', cvv: 'QUJD', order_amount: 120 },
+      [],
+    ],
+    [
+      'absent or null checkout values are left out',
+      { ...base, selectedShipping: typed, customer_money: null, card: null, place: null },
+      {},
+      ['customer_money', 'cardId', 'clientIp', 'cvv', 'tokenId', 'card', 'place_id', 'order_amount'],
+    ],
+    ['credit used', { ...base, selectedShipping: typed, useCredit: true }, { useCredit: true }, []],
+  ])('%s', (_name, preOrder, expected, absent) => {
+    const fields = buildOrderRequest(preOrder);
+    expect(fields).toMatchObject(expected);
+    for (const key of absent) expect(fields).not.toHaveProperty(key);
+  });
+});
+
+describe('the saved copy', () => {
+  const paid: OrderInput = {
+    ...base,
+    selectedShipping: typed,
+    card: { id: 12, brand: 'visa', last4: '4242', mask: '****4242', token: 'gbc-secret-token' },
+    cardID: 12,
+    cardId: 'gbc-secret-token',
+    cvv: 'c2VjcmV0',
+    clientIp: '10.0.0.2',
+    customer_money: 300,
+  };
+
+  it('keeps the choices but never the security code, tokens, address of the phone or cash', () => {
+    const copy = preOrderCopy(paid);
+    const text = JSON.stringify(copy);
+    expect(text).not.toContain('gbc-secret-token');
+    expect(text).not.toContain('c2VjcmV0');
+    expect(text).not.toContain('10.0.0.2');
+    for (const key of ['cvv', 'cardId', 'clientIp', 'customer_money']) expect(copy).not.toHaveProperty(key);
+    expect(copy.card).toEqual({ id: 12, brand: 'visa', last4: '4242', mask: '****4242' });
+    expect(copy).toMatchObject({ cardID: 12, phone: '9991234567', address, selectedShipping: typed });
+  });
+
+  it.each<[string, string | null, unknown]>([
+    ['nothing stored', null, null],
+    ['not JSON', '{"address":', null],
+    ['not a record', '[1,2]', null],
+    ['JSON null', 'null', null],
+    ['a damaged address is dropped, the rest kept', JSON.stringify({ address: 'x', phone: '1' }), { phone: '1' }],
+    [
+      'secrets left by an older copy are dropped on reading',
+      JSON.stringify({ cvv: '1', cardId: 't', card: { id: 1, token: 't' }, fetching: true }),
+      { card: { id: 1 } },
+    ],
+  ])('read back: %s', (_name, text, expected) => {
+    expect(parsePreOrderCopy(text)).toEqual(expected);
+  });
+});

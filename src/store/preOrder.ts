@@ -1,0 +1,324 @@
+// The `preOrder` slice: the checkout choices gathered on the way to paying, the request fields
+// built from them, and the copy saved on the phone after a placed order.
+import { z } from 'zod';
+import { ApiService } from '../services/api/ApiService';
+import { guessTimeZone } from '../services/format/timeZone';
+import type { ResponseEnvelope } from '../services/api/types';
+import { storage } from '../platform/storage';
+import { ADD_INFO_TO_PRE_ORDER, LOG_OUT, PROCESS_SHOPPING_CART_SUCCESS } from './actionTypes';
+import {
+  fieldsOf,
+  isRecord,
+  showConnectionAlert,
+  toFailureInfo,
+  type AppThunk,
+  type FailureInfo,
+  type PayloadAction,
+} from './common';
+import { preOrderStorageKey, userKeyOf } from './userKey';
+
+export interface PreOrderAddress {
+  street: string;
+  outdoorNumber: string;
+  interiorNumber: string;
+  crossings: string;
+  suburb: string;
+  town: string;
+  municipality: string;
+  state: string;
+  country: string;
+  zipcode: string;
+}
+
+export interface PreOrderState {
+  fetching: boolean;
+  selectedShipping: Record<string, any> | null;
+  reference: string | null;
+  isBranch: boolean | null;
+  branchLat: number | string | null;
+  branchLong: number | string | null;
+  lat: number | string | null;
+  lng: number | string | null;
+  branch: unknown;
+  address: PreOrderAddress;
+  paymentType: unknown;
+  shippingCost: number;
+  card: Record<string, any> | null;
+  phone: string;
+  zone: { id: number | string | null; additionalCost?: number; [key: string]: unknown } | null;
+  useCredit: boolean;
+  // Added by the checkout steps.
+  place?: Record<string, any> | null;
+  paymentSelected?: Record<string, any> | null;
+  cardID?: number | string | null;
+  customer_money?: number | string | null;
+  additionalCost?: number;
+  accuracy?: number;
+  callingCode?: string;
+  street?: string | null;
+  number?: string | null;
+  crossings?: string | null;
+  parking?: string | null;
+  [key: string]: unknown;
+}
+
+export function preOrderDefaults(): PreOrderState {
+  return {
+    fetching: false,
+    selectedShipping: null,
+    reference: null,
+    isBranch: null,
+    branchLat: null,
+    branchLong: null,
+    lat: null,
+    lng: null,
+    branch: null,
+    address: {
+      street: '',
+      outdoorNumber: '',
+      interiorNumber: '',
+      crossings: '',
+      suburb: '',
+      town: '',
+      municipality: '',
+      state: '',
+      country: '',
+      zipcode: '',
+    },
+    paymentType: null,
+    shippingCost: 0,
+    card: null,
+    phone: '',
+    zone: { id: null, additionalCost: 0 },
+    useCredit: false,
+  };
+}
+
+export function preOrderReducer(state: PreOrderState | undefined, action: PayloadAction): PreOrderState {
+  const current = state ?? preOrderDefaults();
+  switch (action.type) {
+    case ADD_INFO_TO_PRE_ORDER:
+      // One level deep: a given `address` or `zone` replaces the whole record.
+      return { ...current, ...fieldsOf(action.payload) };
+    case LOG_OUT:
+      // One user's address and card must not reach the next user of the phone.
+      return preOrderDefaults();
+    default:
+      return current;
+  }
+}
+
+/** A pre-order as handed to the payment: the slice plus the checkout's own values. */
+export type OrderInput = Partial<PreOrderState> & {
+  cardId?: string | null;
+  clientIp?: string | null;
+  cvv?: string | null;
+  order_amount?: number | string | null;
+  [key: string]: unknown;
+};
+
+export type OrderRequestFields = Record<string, string | number | boolean | null>;
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+type Field = string | number | boolean | null;
+
+function fieldValue(value: unknown): Field {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  return String(value);
+}
+
+/** The fields of the payment and of the validation, in the order the service documents them. */
+export function buildOrderRequest(preOrder: OrderInput): OrderRequestFields {
+  const fields: OrderRequestFields = {};
+  const put = (key: string, value: unknown) => {
+    // An absent value is left out; null stays (sent as a bare key).
+    if (value !== undefined) fields[key] = fieldValue(value);
+  };
+  const address: Partial<PreOrderAddress> = isRecord(preOrder.address) ? preOrder.address : {};
+  const shipping = isRecord(preOrder.selectedShipping) ? preOrder.selectedShipping : null;
+  const byBranch = preOrder.isBranch === true;
+
+  put('payment_method', isRecord(preOrder.paymentSelected) ? preOrder.paymentSelected.code : undefined);
+  put('shipping_method_id', shipping ? shipping.id : undefined);
+  put('latitude', byBranch ? preOrder.branchLat : preOrder.lat);
+  put('longitude', byBranch ? preOrder.branchLong : preOrder.lng);
+  put('reference', preOrder.reference);
+  put('street', address.street);
+  put('outside_number', address.outdoorNumber);
+  put('inside_number', address.interiorNumber);
+  put('crossing_one', address.crossings);
+  put('country_code_2', address.country);
+  put('state_code_2', address.state);
+  put('town', address.town);
+  put('locality', address.municipality);
+  put('suburb', address.suburb);
+  put('zip_code', address.zipcode);
+  put('phone_number', preOrder.phone);
+  put('timezone', guessTimeZone());
+  put('is_webapp', '0');
+  put('useCredit', preOrder.useCredit === true);
+  const shippingType = shipping && isRecord(shipping.shipping_type) ? shipping.shipping_type : null;
+  if (shippingType && Number(shippingType.code) === 1) {
+    // Delivery by zone: the zone's id, or null (a bare key) when none was chosen.
+    const zone = isRecord(preOrder.zone) ? preOrder.zone : null;
+    fields.zone_id = zone && present(zone.id) ? fieldValue(zone.id) : null;
+  }
+  if (present(preOrder.customer_money)) put('customer_money', preOrder.customer_money);
+  if (present(preOrder.cardId)) put('cardId', preOrder.cardId);
+  if (present(preOrder.clientIp)) put('clientIp', preOrder.clientIp);
+  if (present(preOrder.cvv)) put('cvv', preOrder.cvv);
+  if (isRecord(preOrder.card)) {
+    put('tokenId', preOrder.card.id);
+    put('card', preOrder.card.mask);
+  }
+  if (isRecord(preOrder.place)) put('place_id', preOrder.place.place_id);
+  if (present(preOrder.order_amount)) put('order_amount', preOrder.order_amount);
+  return fields;
+}
+
+/**
+ * The copy of a pre-order kept on the phone. It leaves out what could charge or identify a card
+ * payment (security code, one-time or card token, the phone's address) and the cash amount,
+ * which is asked again at every checkout.
+ */
+export function preOrderCopy(preOrder: OrderInput): Record<string, unknown> {
+  const { cvv: _cvv, cardId: _cardId, clientIp: _clientIp, customer_money: _money, ...rest } = preOrder;
+  const copy: Record<string, unknown> = { ...rest };
+  if (isRecord(preOrder.card)) {
+    const { token: _token, ...card } = preOrder.card;
+    copy.card = card;
+  }
+  return copy;
+}
+
+async function savePreOrderCopy(userKey: string, preOrder: OrderInput): Promise<void> {
+  try {
+    await storage.setItem(preOrderStorageKey(userKey), JSON.stringify(preOrderCopy(preOrder)));
+  } catch {
+    console.warn('Pre-order: could not save the copy');
+  }
+}
+
+const addressSchema = z.looseObject({
+  street: z.string(),
+  outdoorNumber: z.string(),
+  interiorNumber: z.string(),
+  crossings: z.string(),
+  suburb: z.string(),
+  town: z.string(),
+  municipality: z.string(),
+  state: z.string(),
+  country: z.string(),
+  zipcode: z.string(),
+});
+const savedCopySchema = z.looseObject({
+  address: addressSchema.optional().catch(undefined),
+  zone: z.looseObject({ id: z.union([z.number(), z.string()]).nullable() }).nullable().optional().catch(undefined),
+});
+
+/** The saved copy read back from its text; anything that is not a record gives nothing. */
+export function parsePreOrderCopy(text: string | null): Record<string, unknown> | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const parsed = savedCopySchema.safeParse(value);
+  if (!parsed.success) return null;
+  const copy: Record<string, unknown> = { ...parsed.data };
+  for (const key of ['address', 'zone'] as const) if (copy[key] === undefined) delete copy[key];
+  // Loading is a state of this run, never of the copy.
+  delete copy.fetching;
+  return preOrderCopy(copy as OrderInput);
+}
+
+/** Lays the given choices over the pre-order. */
+export const addInfoToPreOrder =
+  (record: Partial<PreOrderState> | Record<string, unknown>): AppThunk<void> =>
+  (dispatch) => {
+    dispatch({ type: ADD_INFO_TO_PRE_ORDER, payload: record });
+  };
+
+/** For a signed-in user, lays the copy saved after their last order over the pre-order. */
+export const loadPreOrder =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const user = getState().user;
+    if (!user.loggedIn) return;
+    const key = userKeyOf(user);
+    if (key === '') return;
+    let text: string | null = null;
+    try {
+      text = await storage.getItem(preOrderStorageKey(key));
+    } catch {
+      return;
+    }
+    const copy = parsePreOrderCopy(text);
+    // The user may have signed out while the copy was read.
+    if (!copy || userKeyOf(getState().user) !== key || !getState().user.loggedIn) return;
+    dispatch({ type: ADD_INFO_TO_PRE_ORDER, payload: copy });
+  };
+
+/** What the payment's callback receives when no answer came (no connection, time-out, HTTP error). */
+export interface PaymentNoAnswer {
+  noAnswer: true;
+  failure: FailureInfo;
+}
+
+export function isPaymentNoAnswer(value: unknown): value is PaymentNoAnswer {
+  return isRecord(value) && value.noAnswer === true;
+}
+
+export type PaymentCallback = (result: ResponseEnvelope<any> | PaymentNoAnswer) => void;
+
+function callSafely<A>(callback: ((arg: A) => void) | undefined, arg: A): void {
+  if (!callback) return;
+  try {
+    callback(arg);
+  } catch {
+    // A failing callback must not undo a placed order.
+  }
+}
+
+/**
+ * Pays the order. The fields are fixed when the action starts. Every answer reaches the callback;
+ * a call that got no answer reaches it too, marked as such, so the checkout never waits forever.
+ */
+export const processShoppingCart =
+  (preOrder: OrderInput, callback?: PaymentCallback): AppThunk<Promise<void>> =>
+  (dispatch, getState) => {
+    const fields = buildOrderRequest(preOrder);
+    return ApiService.paymentShoppingCart(fields).then(
+      (answer) => {
+        if (answer?.m?.code === '208') {
+          const user = getState().user;
+          const key = userKeyOf(user);
+          // Started, not waited for: a slow store must not hold back the placed order.
+          if (user.loggedIn && key !== '') void savePreOrderCopy(key, preOrder);
+          dispatch({ type: PROCESS_SHOPPING_CART_SUCCESS, payload: answer.c?.obj });
+        }
+        callSafely(callback, answer);
+      },
+      (error: unknown) => {
+        callSafely<ResponseEnvelope<any> | PaymentNoAnswer>(callback, {
+          noAnswer: true,
+          failure: toFailureInfo(error),
+        });
+      },
+    );
+  };
+
+/** Asks the service whether the pre-order can be placed; a call without answer shows the connection alert. */
+export const validatePreOrderFun =
+  (preOrder: OrderInput, callback?: (answer: ResponseEnvelope<any>) => void): AppThunk<Promise<void>> =>
+  () => {
+    const fields = buildOrderRequest(preOrder);
+    return ApiService.validatePreOrder(fields).then(
+      (answer) => callSafely(callback, answer),
+      () => showConnectionAlert(),
+    );
+  };

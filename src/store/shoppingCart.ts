@@ -1,0 +1,149 @@
+// The `shoppingCart` slice: the last cart the service sent. The cart itself lives on the service.
+import { ApiService } from '../services/api/ApiService';
+import type { ResponseEnvelope } from '../services/api/types';
+import {
+  DEACTIVATE_COUPON_SUCCESS,
+  LOAD_APPLY_COUPON_SUCCESS,
+  LOAD_SHOPPING_CART_SUCCESS,
+  PROCESS_SHOPPING_CART_SUCCESS,
+  SHOPPINGCART,
+  SHOPPINGCART_CLEAN,
+  SHOPPINGCART_ERROR,
+  SHOPPINGCART_SUCCESS,
+} from './actionTypes';
+import {
+  fieldsOf,
+  toFailureInfo,
+  type AppThunk,
+  type FailureInfo,
+  type PayloadAction,
+} from './common';
+
+export interface ShoppingCartState {
+  fetching: boolean;
+  error?: unknown;
+  serverError?: boolean;
+  total_items?: number;
+  subtotal_amount?: number | string;
+  coupon_discount?: number | string;
+  total_amount?: number | string;
+  payment_amount?: number | string;
+  coupon?: Record<string, any> | null;
+  detail?: Record<string, any>[];
+  [key: string]: unknown;
+}
+
+export function shoppingCartDefaults(): ShoppingCartState {
+  return { fetching: false, error: '', serverError: false };
+}
+
+export function shoppingCartReducer(
+  state: ShoppingCartState | undefined,
+  action: PayloadAction,
+): ShoppingCartState {
+  const current = state ?? shoppingCartDefaults();
+  switch (action.type) {
+    case SHOPPINGCART:
+      return { ...current, fetching: true, serverError: false };
+    case LOAD_SHOPPING_CART_SUCCESS:
+    case SHOPPINGCART_SUCCESS:
+    case LOAD_APPLY_COUPON_SUCCESS:
+    case DEACTIVATE_COUPON_SUCCESS:
+    case PROCESS_SHOPPING_CART_SUCCESS:
+      return { ...current, fetching: false, ...fieldsOf(action.payload) };
+    case SHOPPINGCART_CLEAN:
+      return { fetching: false, ...fieldsOf(action.payload) };
+    case SHOPPINGCART_ERROR:
+      return { ...current, fetching: false, error: action.payload };
+    default:
+      return current;
+  }
+}
+
+type Envelope = ResponseEnvelope<any>;
+
+/** Loads the cart; any answer is taken as the cart. Hands back the answer, or the failure. */
+export const loadShoppingCart =
+  (): AppThunk<Promise<Envelope | FailureInfo>> =>
+  (dispatch) => {
+    dispatch({ type: SHOPPINGCART });
+    return ApiService.getShoppingCart().then(
+      (answer) => {
+        dispatch({ type: LOAD_SHOPPING_CART_SUCCESS, payload: answer.c?.obj });
+        return answer;
+      },
+      (error: unknown) => {
+        const failure = toFailureInfo(error);
+        dispatch({ type: SHOPPINGCART_ERROR, payload: failure });
+        return failure;
+      },
+    );
+  };
+
+/** Empties the cart state of the app (the service's cart is untouched). */
+export const clearShoppingCart = (): AppThunk<void> => (dispatch) => {
+  dispatch({ type: SHOPPINGCART_CLEAN, payload: {} });
+};
+
+/** Adds (action 1) or removes (action 0) a product with its options. Hands back the answer, or the failure. */
+export const updateShoppingCart =
+  (
+    action: 0 | 1 | '0' | '1',
+    quantity: number,
+    productId: number | string,
+    options: string,
+    comment: string | null,
+  ): AppThunk<Promise<Envelope | FailureInfo>> =>
+  (dispatch) => {
+    dispatch({ type: SHOPPINGCART });
+    return ApiService.updateShoppingCart(action, quantity, productId, options, comment).then(
+      (answer) => {
+        dispatch({ type: SHOPPINGCART_SUCCESS, payload: answer.c?.obj });
+        return answer;
+      },
+      (error: unknown) => {
+        const failure = toFailureInfo(error);
+        dispatch({ type: SHOPPINGCART_ERROR, payload: failure });
+        return failure;
+      },
+    );
+  };
+
+/** Same action under the name the screens use. */
+export const updateShoppingCartAction = updateShoppingCart;
+
+function couponAction(
+  call: (campaignId: number | string, returnCart: number) => Promise<Envelope>,
+  successType: string,
+  campaignId: number | string,
+): AppThunk<Promise<Envelope | undefined>> {
+  return (dispatch) => {
+    dispatch({ type: SHOPPINGCART });
+    return call(campaignId, 1).then(
+      (answer) => {
+        const code = answer.m?.code;
+        // On '406' the caller shows `c.message`; the cart stays as it was, still loading.
+        if (code === '406') return answer;
+        if (code === '202') {
+          dispatch({ type: successType, payload: answer.c?.obj });
+          return answer;
+        }
+        return undefined;
+      },
+      (error: unknown) => {
+        dispatch({ type: SHOPPINGCART_ERROR, payload: toFailureInfo(error) });
+        return undefined;
+      },
+    );
+  };
+}
+
+/** Applies a coupon to the cart. Hands back the answer for '202' and '406', nothing otherwise. */
+export const applyCouponAction = (campaignId: number | string) =>
+  couponAction((id, r) => ApiService.applyCoupon(id, r), LOAD_APPLY_COUPON_SUCCESS, campaignId);
+
+/** Takes a coupon off the cart. Hands back the answer for '202' and '406', nothing otherwise. */
+export const deactivateCoupon = (campaignId: number | string) =>
+  couponAction((id, r) => ApiService.deactivateCoupon(id, r), DEACTIVATE_COUPON_SUCCESS, campaignId);
+
+export const deactivateCouponAction = deactivateCoupon;

@@ -1,0 +1,192 @@
+// The `user` slice: who is signed in. Sign-in, registration, sign-out, and the restore of a saved
+// session at start.
+import { ApiService } from '../services/api/ApiService';
+import type { ResponseEnvelope, UserRecord } from '../services/api/types';
+import {
+  LOGIN,
+  LOGIN_ERROR,
+  LOGIN_ERROR_SERVER,
+  LOGIN_SUCCESS,
+  LOG_OUT,
+  REGISTER_SUCCESS,
+} from './actionTypes';
+import { getCouponFriendDataAction } from './couponFriend';
+import { currentOrderAction } from './currentOrder';
+import { currentSurveyAction } from './currentSurvey';
+import {
+  fieldsOf,
+  toFailureInfo,
+  type AppThunk,
+  type FailureInfo,
+  type PayloadAction,
+  type StoreDispatch,
+} from './common';
+import { getOrgInfoDataAction } from './orgInfo';
+import { loadPreOrder } from './preOrder';
+import { clearStoredUser, restoreSession, saveStore } from './session';
+import { loadShoppingCart } from './shoppingCart';
+import { getAchievementDataAction } from './userAchievement';
+import { userKeyOf } from './userKey';
+
+export { saveStore };
+export { userKeyOf };
+
+export interface UserState {
+  loggedIn: boolean;
+  fetching: boolean;
+  serverError?: boolean;
+  error?: unknown;
+  birthday?: string;
+  country_code?: string;
+  email?: string;
+  first_name?: string;
+  gender?: string;
+  id?: number;
+  last_name?: string;
+  tkn?: string;
+  urlImage?: string;
+  usr?: string;
+  phone_number?: string;
+  [key: string]: unknown;
+}
+
+export function userDefaults(): UserState {
+  return {
+    loggedIn: false,
+    fetching: false,
+    birthday: '',
+    country_code: '',
+    email: '',
+    first_name: '',
+    gender: '',
+    id: 0,
+    last_name: '',
+    tkn: '',
+    urlImage: '',
+    error: '',
+  };
+}
+
+// Every action of this slice replaces it whole. Opening the realtime channel on sign-in is an
+// effect, handled by the store's listener, not here.
+export function userReducer(state: UserState | undefined, action: PayloadAction): UserState {
+  const current = state ?? userDefaults();
+  switch (action.type) {
+    case LOGIN:
+      return { fetching: true, loggedIn: false, serverError: false };
+    case LOGIN_ERROR:
+      return { fetching: false, loggedIn: false, error: action.payload };
+    case LOGIN_ERROR_SERVER:
+      return { fetching: false, serverError: true, loggedIn: false, error: action.payload };
+    case LOGIN_SUCCESS:
+    case REGISTER_SUCCESS:
+      return { ...fieldsOf(action.payload), fetching: false, loggedIn: true };
+    case LOG_OUT:
+      return { fetching: false, loggedIn: false, error: action.payload };
+    default:
+      return current;
+  }
+}
+
+/** Restores a saved session; started first at start-up, with dispatch only. */
+export const saveSessionAction =
+  (): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    restoreSession((record) => {
+      dispatch({ type: LOGIN_SUCCESS, payload: record });
+    }).catch(() => {
+      // A session that cannot be restored leaves the user signed out.
+    });
+
+type Envelope = ResponseEnvelope<any>;
+
+/**
+ * Signs in. Hands back the user record on success ('201'), the whole answer on a refusal, and
+ * the failure (kind and status only) when the call failed.
+ */
+export const doLoginAction =
+  (credentials: { email: string; password: string }): AppThunk<Promise<UserRecord | Envelope | FailureInfo>> =>
+  (dispatch) => {
+    dispatch({ type: LOGIN });
+    return ApiService.loginUser(credentials).then(
+      (answer) => {
+        if (answer.m?.code === '201') {
+          const record = answer.c?.obj as UserRecord;
+          dispatch({ type: LOGIN_SUCCESS, payload: record });
+          void saveStore(record);
+          return record;
+        }
+        dispatch({ type: LOGIN_ERROR, payload: answer.c?.obj });
+        return answer;
+      },
+      (error: unknown) => {
+        const failure = toFailureInfo(error);
+        dispatch({ type: LOGIN_ERROR_SERVER, payload: failure });
+        return failure;
+      },
+    );
+  };
+
+/**
+ * Registers and signs in. Hands back the whole answer (also on '202', unlike sign-in), or the
+ * failure when the call failed.
+ */
+export const doRegisterAction =
+  (fields: Record<string, string | number | boolean | null | undefined>): AppThunk<Promise<Envelope | FailureInfo>> =>
+  (dispatch) => {
+    dispatch({ type: LOGIN });
+    return ApiService.register(fields as Parameters<typeof ApiService.register>[0]).then(
+      async (answer) => {
+        if (answer.m?.code === '202') {
+          dispatch({ type: REGISTER_SUCCESS, payload: answer.c?.obj });
+          await saveStore(answer.c?.obj);
+        } else {
+          dispatch({ type: LOGIN_ERROR, payload: answer.c?.obj });
+        }
+        return answer;
+      },
+      (error: unknown) => {
+        const failure = toFailureInfo(error);
+        dispatch({ type: LOGIN_ERROR_SERVER, payload: failure });
+        return failure;
+      },
+    );
+  };
+
+export const registerAction = doRegisterAction;
+
+/** Delay between a sign-out and the reloads with the guest credentials. */
+export const REFRESH_AFTER_SIGN_OUT_MS = 250;
+
+/** Reloads, as a guest, what a signed-in user saw: survey, order, organization, loyalty, cart, pre-order. */
+export function refreshUserData(dispatch: StoreDispatch): void {
+  setTimeout(() => {
+    void dispatch(currentSurveyAction());
+    void dispatch(currentOrderAction());
+    void dispatch(getOrgInfoDataAction());
+    void dispatch(getAchievementDataAction());
+    void dispatch(getCouponFriendDataAction());
+    void dispatch(loadShoppingCart());
+    void dispatch(loadPreOrder());
+  }, REFRESH_AFTER_SIGN_OUT_MS);
+}
+
+/** Removes what the phone keeps of the user, then starts the guest reloads, whatever failed. */
+export async function cleanUser(userKey: string, dispatch: StoreDispatch): Promise<void> {
+  try {
+    await clearStoredUser(userKey);
+  } finally {
+    refreshUserData(dispatch);
+  }
+}
+
+/** Signs out the user with the given user key (the signed-in user's when not given). */
+export const logOutAction =
+  (userKey?: string): AppThunk<Promise<void>> =>
+  (dispatch, getState) => {
+    const key = userKey ?? userKeyOf(getState().user);
+    dispatch({ type: LOG_OUT, payload: {} });
+    return cleanUser(key, dispatch).catch((error: unknown) => {
+      dispatch({ type: LOGIN_ERROR, payload: toFailureInfo(error) });
+    });
+  };
