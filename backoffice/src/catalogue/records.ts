@@ -1,0 +1,135 @@
+import type { DB } from '../core/db.ts';
+import { readJson } from '../core/db.ts';
+
+export interface ProductRow {
+  id: number;
+  org_id: number;
+  category_id: number;
+  name: string;
+  description: string;
+  price: number;
+  base_price: number;
+  image: string | null;
+  images_json: string;
+  accept_comments: number;
+  comment_placeholder: string;
+  time_restricted: number;
+  time_from: string | null;
+  time_to: string | null;
+  featured_rank: number | null;
+  available: number;
+  position: number;
+}
+
+export interface GroupRow {
+  id: number;
+  product_id: number;
+  name: string;
+  required: number;
+  max_selected: number;
+  position: number;
+}
+
+export interface OptionRow {
+  id: number;
+  group_id: number;
+  name: string;
+  price: number;
+  thumbnail: string | null;
+  color_code: string | null;
+  position: number;
+}
+
+type MediaUrl = (p: string | null | undefined) => string | null;
+
+/** Prices go out as numbers with two decimals' precision. */
+export const money = (n: number) => Math.round(n * 100) / 100;
+
+export function findProduct(db: DB, orgId: number, id: number): ProductRow | undefined {
+  return db.prepare('SELECT * FROM products WHERE id = ? AND org_id = ? AND available = 1').get(id, orgId) as ProductRow | undefined;
+}
+
+export function likedIds(db: DB, userId: number | null | undefined): Set<number> {
+  if (!userId) return new Set();
+  return new Set((db.prepare('SELECT product_id FROM product_likes WHERE user_id = ?').all(userId) as { product_id: number }[]).map((r) => r.product_id));
+}
+
+/** Gallery of list rows: null when the product has no picture. */
+export function listGallery(row: ProductRow, mediaUrl: MediaUrl) {
+  return row.image ? { main_image: { thumbnail: mediaUrl(row.image) } } : null;
+}
+
+/** Gallery of the product screen, with the large pictures. */
+export function detailGallery(row: ProductRow, mediaUrl: MediaUrl) {
+  if (!row.image) return null;
+  const images = readJson<string[]>(row.images_json, [row.image]);
+  return {
+    main_image: { thumbnail_large: mediaUrl(row.image), thumbnail: mediaUrl(row.image) },
+    images: images.map((p) => ({ thumbnail_large: mediaUrl(p), thumbnail: mediaUrl(p) })),
+  };
+}
+
+export function productItem(row: ProductRow, mediaUrl: MediaUrl, liked?: Set<number>) {
+  return {
+    id: row.id,
+    name: row.name,
+    price: money(row.price),
+    base_price: money(row.base_price),
+    description: row.description,
+    gallery: listGallery(row, mediaUrl),
+    i_like: liked ? liked.has(row.id) : false,
+    time_restricted: !!row.time_restricted,
+    time_restriction_from: row.time_from ?? '',
+    time_restriction_to: row.time_to ?? '',
+  };
+}
+
+export function groupsOfProduct(db: DB, productId: number): { group: GroupRow; options: OptionRow[] }[] {
+  const groups = db.prepare('SELECT * FROM classifier_groups WHERE product_id = ? ORDER BY position, id').all(productId) as GroupRow[];
+  const opts = db.prepare('SELECT * FROM classifier_options WHERE group_id = ? ORDER BY position, id');
+  return groups.map((group) => ({ group, options: opts.all(group.id) as OptionRow[] }));
+}
+
+/** Every option of a product by id, with its group (for checking chosen options). */
+export function optionsOfProduct(db: DB, productId: number): Map<number, { option: OptionRow; group: GroupRow }> {
+  const out = new Map<number, { option: OptionRow; group: GroupRow }>();
+  for (const { group, options } of groupsOfProduct(db, productId)) for (const option of options) out.set(option.id, { option, group });
+  return out;
+}
+
+export function productDetail(db: DB, row: ProductRow, mediaUrl: MediaUrl, liked: boolean) {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    price: money(row.price),
+    base_price: money(row.base_price),
+    i_like: liked,
+    accept_comments: !!row.accept_comments,
+    comment_placeholder: row.comment_placeholder,
+    gallery: detailGallery(row, mediaUrl),
+    classifiers: groupsOfProduct(db, row.id).map(({ group, options }) => ({
+      id: group.id,
+      name: group.name,
+      required: !!group.required,
+      max_selected: group.max_selected,
+      org_classifiers: options.map((o) => ({
+        id: o.id,
+        name: o.name,
+        price: money(o.price),
+        thumbnail: mediaUrl(o.thumbnail),
+        color_code: o.color_code ?? '',
+      })),
+    })),
+    time_restricted: !!row.time_restricted,
+    time_restriction_from: row.time_from ?? '',
+    time_restriction_to: row.time_to ?? '',
+    category_id: row.category_id,
+  };
+}
+
+/** Whether a time-restricted product can be ordered at this local "HH:MM". */
+export function inTimeWindow(row: Pick<ProductRow, 'time_restricted' | 'time_from' | 'time_to'>, hhmm: string): boolean {
+  if (!row.time_restricted || !row.time_from || !row.time_to) return true;
+  return row.time_from <= row.time_to ? hhmm >= row.time_from && hhmm < row.time_to : hhmm >= row.time_from || hhmm < row.time_to;
+}

@@ -1,0 +1,83 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+export type Migration = string | ((db: DB) => void);
+
+export function openDatabase(file: string, fresh: boolean): DB {
+  if (file !== ':memory:') {
+    mkdirSync(dirname(file), { recursive: true });
+    if (fresh) {
+      for (const suffix of ['', '-wal', '-shm']) {
+        if (existsSync(file + suffix)) rmSync(file + suffix);
+      }
+    }
+  }
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    area TEXT NOT NULL,
+    version INTEGER NOT NULL,
+    PRIMARY KEY (area, version)
+  )`);
+  return db;
+}
+
+/** Applies an area's migrations that have not run yet, in order, each in its own transaction. */
+export function migrate(db: DB, area: string, migrations: readonly Migration[]): void {
+  const applied = new Set(
+    (db.prepare('SELECT version FROM schema_migrations WHERE area = ?').all(area) as { version: number }[]).map(
+      (r) => r.version,
+    ),
+  );
+  migrations.forEach((m, i) => {
+    const version = i + 1;
+    if (applied.has(version)) return;
+    db.transaction(() => {
+      if (typeof m === 'string') db.exec(m);
+      else m(db);
+      db.prepare('INSERT INTO schema_migrations (area, version) VALUES (?, ?)').run(area, version);
+    })();
+  });
+}
+
+/** Empties every table but the migration record, so that the seed can run again on the same file. */
+export function clearAllData(db: DB): void {
+  const tables = (
+    db
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'",
+      )
+      .all() as { name: string }[]
+  ).map((r) => r.name);
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const t of tables) db.prepare(`DELETE FROM "${t.replace(/"/g, '""')}"`).run();
+      const hasSeq = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get();
+      if (hasSeq) db.prepare('DELETE FROM sqlite_sequence').run();
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+export function isEmptyDatabase(db: DB): boolean {
+  const row = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'clients'").get();
+  if (!row) return true;
+  return !db.prepare('SELECT 1 FROM clients LIMIT 1').get();
+}
+
+/** JSON column helpers: a damaged value reads as the fallback. */
+export function readJson<T>(text: string | null | undefined, fallback: T): T {
+  if (text == null || text === '') return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+}

@@ -1,0 +1,30 @@
+// zod building blocks for form fields. Every form value is a text, or null for a bare key.
+import { z } from 'zod';
+
+const trimmed = z.string().transform((s) => s.trim());
+
+/** A whole number sent as decimal text. */
+export const int = trimmed.pipe(z.string().regex(/^-?\d{1,15}$/, 'número entero')).transform(Number);
+/** A number sent as decimal text ("20.97", "-89.6", "6000000"). */
+export const num = trimmed
+  .pipe(z.string().regex(/^-?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/, 'número'))
+  .transform(Number)
+  .pipe(z.number().finite());
+/** A boolean sent as true/false (also 1/0). */
+export const bool = trimmed
+  .pipe(z.enum(['true', 'false', '1', '0', 'True', 'False']))
+  .transform((v) => v === 'true' || v === '1' || v === 'True');
+/** Any text, as sent. */
+export const text = z.string();
+/** Text with a length limit. */
+export const textMax = (max: number) => z.string().max(max);
+
+/** Absent, bare key (null) or empty text all read as undefined. */
+export function opt<T extends z.ZodType>(schema: T) {
+  return z.preprocess((v) => (v === null || v === '' ? undefined : v), schema.optional());
+}
+
+/** The common fields are read by the service core; endpoint schemas list only their own. */
+export const noFields = z.object({});
+
+export { z };

@@ -1,0 +1,84 @@
+// Who is calling: the client of the build, the organization browsed, and the guest or a user.
+import { sessionKey } from './crypto.ts';
+import type { DB } from './db.ts';
+import { Codes, Refusal } from './envelope.ts';
+import type { FormFields } from './form.ts';
+import type { ClientRow, OrgRow, UserRow } from './schema.ts';
+
+export const TEXT_UNKNOWN_APP = 'La aplicación no está registrada.';
+export const TEXT_UNKNOWN_ORG = 'La organización no está disponible.';
+export const TEXT_BAD_SESSION = 'Tu sesión no es válida, inicia sesión de nuevo.';
+export const TEXT_SIGN_IN = 'Inicia sesión para continuar.';
+
+export interface Identity {
+  client: ClientRow;
+  org: OrgRow;
+  orgIsNull: boolean;
+  user: UserRow | null;
+  sessionToken: string | null;
+}
+
+function wholeNumber(v: string | null | undefined): number | null {
+  if (v == null) return null;
+  const t = v.trim();
+  return /^\d{1,12}$/.test(t) ? Number(t) : null;
+}
+
+export function findClient(db: DB, id: number): ClientRow | undefined {
+  return db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as ClientRow | undefined;
+}
+
+export function findOrg(db: DB, clientId: number, orgId: number): OrgRow | undefined {
+  return db.prepare('SELECT * FROM organizations WHERE id = ? AND client_id = ?').get(orgId, clientId) as
+    | OrgRow
+    | undefined;
+}
+
+export function findUserByEmail(db: DB, clientId: number, email: string): UserRow | undefined {
+  return db
+    .prepare('SELECT * FROM users WHERE client_id = ? AND (email = ? OR usr = ?)')
+    .get(clientId, email.trim().toLowerCase(), email.trim().toLowerCase()) as UserRow | undefined;
+}
+
+export function resolveClient(db: DB, fields: FormFields): { client: ClientRow; org: OrgRow; orgIsNull: boolean } {
+  const clientId = wholeNumber(fields.client_id);
+  const client = clientId == null ? undefined : findClient(db, clientId);
+  if (!client) throw new Refusal(Codes.refused, TEXT_UNKNOWN_APP);
+  const orgIsNull = 'organization_id' in fields && fields.organization_id === null;
+  const rawOrg = fields.organization_id;
+  let orgId: number;
+  if (rawOrg == null || rawOrg.trim() === '' || rawOrg.trim() === '0') {
+    orgId = client.own_org_id;
+  } else {
+    const n = wholeNumber(rawOrg);
+    if (n == null) throw new Refusal(Codes.refused, TEXT_UNKNOWN_ORG);
+    orgId = n;
+  }
+  const org = findOrg(db, client.id, orgId);
+  if (!org) throw new Refusal(Codes.refused, TEXT_UNKNOWN_ORG);
+  return { client, org, orgIsNull };
+}
+
+/**
+ * The guest token of the build makes a guest, whatever e-mail comes with it (sign-in sends the
+ * typed e-mail with the guest token). Any other token must be a session of a user of this same
+ * client, and the e-mail must be that user's; anything else is refused, never answered with
+ * somebody else's data.
+ */
+export function resolveIdentity(db: DB, fields: FormFields): Identity {
+  const base = resolveClient(db, fields);
+  const token = fields.token ?? '';
+  if (token === base.client.guest_token) {
+    return { ...base, user: null, sessionToken: null };
+  }
+  if (token === '') throw new Refusal(Codes.refused, TEXT_BAD_SESSION);
+  const user = db
+    .prepare(
+      'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token = ? AND users.client_id = ?',
+    )
+    .get(sessionKey(token), base.client.id) as UserRow | undefined;
+  if (!user) throw new Refusal(Codes.refused, TEXT_BAD_SESSION);
+  const email = (fields.email ?? '').trim().toLowerCase();
+  if (email !== user.email && email !== user.usr) throw new Refusal(Codes.refused, TEXT_BAD_SESSION);
+  return { ...base, user, sessionToken: token };
+}

@@ -1,0 +1,319 @@
+// Puts the service together: one HTTP port for the API, the realtime namespace, the push server
+// stand-in, pictures, test hooks and the web app.
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import type { Area, HandlerContext, Router, SeedContext, TestViewContext } from './area.ts';
+import { clearAllData, isEmptyDatabase, migrate, openDatabase, type DB } from './db.ts';
+import { Codes, Refusal, envelope, refused, type Envelope } from './envelope.ts';
+import { FormDecodeError, fieldsFromJson, parseForm, type FormFields } from './form.ts';
+import { resolveClient, resolveIdentity, TEXT_SIGN_IN } from './identity.ts';
+import { placeholderPicture } from './media.ts';
+import { createRealtime, type Realtime } from './realtime.ts';
+
+export const TEXT_BAD_INPUT = 'Los datos enviados no son válidos.';
+export const TEXT_SERVER_ERROR = 'Ocurrió un error, intenta de nuevo.';
+
+export interface ServiceOptions {
+  port: number;
+  host?: string;
+  brand: string;
+  dataDir: string;
+  fresh?: boolean;
+  testMode?: boolean;
+  webDir?: string | null;
+  demoMode?: boolean;
+  /** Extra origins allowed to call from a browser (the app's own origin is always allowed). */
+  corsOrigins?: string[];
+  /** Print one line per failed request (never bodies). */
+  quiet?: boolean;
+  areas: Area[];
+  /** Called once the server is listening, before seeding areas hooks run (demo mode uses it). */
+  onReady?: (svc: RunningService) => void | Promise<void>;
+}
+
+export interface RunningService {
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  db(): DB;
+  realtime: Realtime;
+  now(): Date;
+  setClock(iso: string | null): void;
+  reset(scenario: string): void;
+  /** Runs fn (once) when the service closes, before the port and the database. */
+  onClose(fn: () => void | Promise<void>): void;
+  close(): Promise<void>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/socket.io/', '/pushserver/', '/payment/'];
+const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+
+function isLoopback(req: FastifyRequest): boolean {
+  return LOOPBACK.has(req.socket.remoteAddress ?? '');
+}
+
+function requestOrigin(req: FastifyRequest): string {
+  const proto = (req.headers['x-forwarded-proto'] as string | undefined)?.split(',')[0]?.trim() || req.protocol;
+  return `${proto}://${req.headers.host ?? 'localhost'}`;
+}
+
+function fieldsOf(body: unknown): FormFields {
+  if (body && typeof body === 'object' && Object.getPrototypeOf(body) === null) return body as FormFields;
+  return fieldsFromJson(body);
+}
+
+function issuesText(issues: readonly { path: readonly PropertyKey[]; message: string }[]): string {
+  return issues
+    .slice(0, 8)
+    .map((i) => `${i.path.map(String).join('.') || '(body)'}: ${i.message}`)
+    .join('; ');
+}
+
+export async function createService(opts: ServiceOptions): Promise<RunningService> {
+  const file = resolve(opts.dataDir, `${opts.brand}.sqlite`);
+  const db = openDatabase(file, !!opts.fresh);
+  let clockOverride: Date | null = null;
+  let clockSetAt = 0;
+  const now = () => (clockOverride ? new Date(clockOverride.getTime() + (Date.now() - clockSetAt)) : new Date());
+  const testMode = !!opts.testMode;
+
+  for (const area of opts.areas) migrate(db, area.name, area.migrations);
+
+  const seedAll = (scenario: string) => {
+    const ctx: SeedContext = { brand: opts.brand, scenario, now: now() };
+    db.transaction(() => {
+      for (const area of opts.areas) area.seed?.(db, ctx);
+    })();
+  };
+  if (isEmptyDatabase(db)) seedAll('default');
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+
+  const extraOrigins = new Set([...(opts.corsOrigins ?? []), ...DEFAULT_DEV_ORIGINS]);
+  const isAllowedOrigin = (origin: string | undefined, host?: string): boolean => {
+    if (!origin) return true;
+    if (extraOrigins.has(origin)) return true;
+    if (host) {
+      try {
+        return new URL(origin).host === host;
+      } catch {
+        return false;
+      }
+    }
+    return false;
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && isAllowedOrigin(origin, req.headers.host)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, X-API-KEY');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    }
+    if (req.method === 'OPTIONS') {
+      return reply.code(origin && isAllowedOrigin(origin, req.headers.host) ? 204 : 403).send();
+    }
+  });
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req: FastifyRequest, body: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
+      try {
+        done(null, parseForm(String(body)));
+      } catch (e) {
+        const err = e instanceof FormDecodeError ? Object.assign(e, { statusCode: 400 }) : (e as Error);
+        done(err);
+      }
+    },
+  );
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500 && !opts.quiet) console.error(`[backoffice] ${req.method} ${req.url.split('?')[0]}: ${err.message}`);
+    if (req.url.startsWith('/api/')) {
+      reply.code(status).send(status === 500 ? envelope(Codes.refused, null, { message: TEXT_SERVER_ERROR }) : refused(TEXT_BAD_INPUT));
+    } else {
+      reply.code(status).send({ error: status === 500 ? 'server error' : err.code ?? 'bad request' });
+    }
+  });
+
+  const realtime = createRealtime(app.server, (origin) => isAllowedOrigin(origin));
+
+  const testViews = new Map<string, (ctx: TestViewContext) => unknown>();
+
+  const router: Router = {
+    app,
+    db: () => db,
+    realtime,
+    now,
+    testMode,
+    testView(name, view) {
+      testViews.set(name, view);
+    },
+    post(path, schema, handler, options) {
+      const mode = options?.identity ?? 'session';
+      app.post(path, async (req: FastifyRequest): Promise<Envelope> => {
+        const fields = fieldsOf(req.body);
+        try {
+          const who =
+            mode === 'client'
+              ? { ...resolveClient(db, fields), user: null, sessionToken: null }
+              : resolveIdentity(db, fields);
+          const parsed = schema.safeParse(fields);
+          if (!parsed.success) {
+            const field = parsed.error.issues.map((i) => String(i.path[0] ?? '')).find((f) => options?.messages?.[f]);
+            return refused(field ? options!.messages![field] : TEXT_BAD_INPUT, issuesText(parsed.error.issues));
+          }
+          const origin = requestOrigin(req);
+          const ctx: HandlerContext<unknown> = {
+            input: parsed.data,
+            fields,
+            db,
+            client: who.client,
+            org: who.org,
+            orgIsNull: who.orgIsNull,
+            user: who.user,
+            sessionToken: who.sessionToken,
+            requireUser(message?: string) {
+              if (!who.user) throw new Refusal(Codes.refused, message ?? TEXT_SIGN_IN);
+              return who.user;
+            },
+            now,
+            realtime,
+            origin,
+            request: req,
+            mediaUrl(p) {
+              if (p == null || p === '') return p === '' ? '' : null;
+              return /^https?:\/\//.test(p) ? p : origin + (p.startsWith('/') ? p : '/' + p);
+            },
+          };
+          return await (handler as (c: HandlerContext<unknown>) => Envelope | Promise<Envelope>)(ctx);
+        } catch (e) {
+          if (e instanceof Refusal) return e.toEnvelope();
+          throw e;
+        }
+      });
+    },
+  };
+
+  // Pictures: uploaded files first, then drawn placeholders.
+  const mediaRoot = resolve(opts.dataDir, 'media');
+  app.get('/media/*', async (req: FastifyRequest, reply: FastifyReply) => {
+    const rel = decodeURIComponent((req.params as { '*': string })['*'] ?? '');
+    const full = resolve(mediaRoot, rel);
+    if (full.startsWith(mediaRoot + sep) && existsSync(full) && statSync(full).isFile()) {
+      reply.header('Cache-Control', 'public, max-age=3600');
+      return reply.type(rel.endsWith('.png') ? 'image/png' : 'application/octet-stream').send(readFileSync(full));
+    }
+    const png = placeholderPicture(rel);
+    if (!png) return reply.code(404).send({ error: 'not found' });
+    reply.header('Cache-Control', 'public, max-age=86400');
+    return reply.type('image/png').send(png);
+  });
+
+  // Test hooks: only in test mode and only from this machine.
+  const testGuard = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!testMode || !isLoopback(req)) {
+      reply.code(404).send({ error: 'not found' });
+      return false;
+    }
+    return true;
+  };
+  const reset = (scenario: string) => {
+    clearAllData(db);
+    seedAll(scenario);
+  };
+  app.post('/__test__/reset', async (req, reply) => {
+    if (!(await testGuard(req, reply))) return reply;
+    const body = (req.body ?? {}) as { scenario?: unknown };
+    const scenario = typeof body.scenario === 'string' && body.scenario ? body.scenario : 'default';
+    if (!/^[a-z0-9-]{1,40}$/.test(scenario)) return reply.code(400).send({ error: 'bad scenario' });
+    clockOverride = null;
+    reset(scenario);
+    return { ok: true, scenario };
+  });
+  app.post('/__test__/clock', async (req, reply) => {
+    if (!(await testGuard(req, reply))) return reply;
+    const iso = (req.body as { now?: unknown } | undefined)?.now;
+    if (iso == null) clockOverride = null;
+    else if (typeof iso === 'string' && !Number.isNaN(Date.parse(iso))) {
+      clockOverride = new Date(iso);
+      clockSetAt = Date.now();
+    } else return reply.code(400).send({ error: 'bad time' });
+    return { ok: true, now: now().toISOString() };
+  });
+  app.post('/__test__/dispatch', async (req, reply) => {
+    if (!(await testGuard(req, reply))) return reply;
+    const b = (req.body ?? {}) as { r_var?: unknown; action?: unknown; obj?: unknown };
+    if (typeof b.r_var !== 'string' || typeof b.action !== 'string') return reply.code(400).send({ error: 'bad body' });
+    return { delivered: realtime.dispatchToUser(b.r_var, b.action, b.obj ?? null) };
+  });
+  app.get('/__test__/:view', async (req, reply) => {
+    if (!(await testGuard(req, reply))) return reply;
+    const query = req.query as Record<string, string>;
+    // GET /__test__/state?view=<name>&... is the same as GET /__test__/<name>?...
+    const param = (req.params as { view: string }).view;
+    const name = param === 'state' ? query.view ?? '' : param;
+    const view = testViews.get(name);
+    if (!view) return reply.code(404).send({ error: 'no such view', views: [...testViews.keys()].sort() });
+    return view({ db, query, realtime });
+  });
+  router.testView('realtime', () => realtime.registrations());
+
+  for (const area of opts.areas) area.register(router);
+
+  // The web app, with index.html for every other GET so that deep links load the app.
+  const webDir = opts.webDir ? resolve(opts.webDir) : null;
+  const hasWeb = !!webDir && existsSync(join(webDir, 'index.html'));
+  if (hasWeb && webDir) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const appPath = !NON_APP_PREFIXES.some((p) => path.startsWith(p));
+    if (hasWeb && (req.method === 'GET' || req.method === 'HEAD') && appPath) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    if (path.startsWith('/api/')) return reply.code(404).send(refused('Ruta desconocida.'));
+    return reply.code(404).send({ error: 'not found' });
+  });
+
+  await app.listen({ port: opts.port, host: opts.host ?? '0.0.0.0' });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+  const url = `http://127.0.0.1:${port}`;
+
+  let closed = false;
+  const closeHooks: (() => void | Promise<void>)[] = [];
+  const svc: RunningService = {
+    url,
+    port,
+    app,
+    db: () => db,
+    realtime,
+    now,
+    setClock(iso) {
+      clockOverride = iso ? new Date(iso) : null;
+      clockSetAt = Date.now();
+    },
+    reset,
+    onClose(fn) {
+      closeHooks.push(fn);
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      for (const fn of closeHooks) await fn();
+      await realtime.close();
+      await app.close();
+      db.close();
+    },
+  };
+  await opts.onReady?.(svc);
+  return svc;
+}

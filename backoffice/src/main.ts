@@ -1,0 +1,48 @@
+// Command-line start: tsx src/main.ts [--port N] [--brand B] [--data-dir D] [--fresh] [--test-mode]
+// [--web-dir W] [--demo]. Environment: PORT, BRAND. Prints "READY <url>" once it listens.
+import { startServer } from './server.ts';
+
+function parseArgs(argv: string[]) {
+  const out: Record<string, string | boolean> = {};
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (!a.startsWith('--')) continue;
+    const key = a.slice(2);
+    const next = argv[i + 1];
+    if (['port', 'brand', 'data-dir', 'web-dir', 'host'].includes(key) && next !== undefined) {
+      out[key] = next;
+      i++;
+    } else out[key] = true;
+  }
+  return out;
+}
+
+const args = parseArgs(process.argv.slice(2));
+const portText = (args.port as string | undefined) ?? process.env.PORT ?? '8080';
+const port = Number(portText);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Puerto no válido: ${portText}`);
+  process.exit(2);
+}
+
+const svc = await startServer({
+  port,
+  host: args.host as string | undefined,
+  brand: (args.brand as string | undefined) ?? process.env.BRAND ?? 'demo-tienda',
+  dataDir: args['data-dir'] as string | undefined,
+  fresh: !!args.fresh,
+  testMode: !!args['test-mode'],
+  webDir: (args['web-dir'] as string | undefined) ?? null,
+  demoMode: !!args.demo,
+});
+console.log(`READY http://localhost:${svc.port}`);
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  await svc.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

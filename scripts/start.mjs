@@ -1,0 +1,218 @@
+#!/usr/bin/env node
+// Starts the demo on one port: builds the web app of the brand when it is missing or out of date,
+// then runs the stand-in back-office, which serves the app, the API and the realtime channel.
+//
+//   npm start [-- --fresh] [--test-mode] [--data-dir <dir>] [--no-build] [--demo]
+//   env BRAND (default demo-tienda), PORT (default 8080; 0 picks a free port)
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const backoffice = join(root, 'backoffice');
+
+function parseArgs(argv) {
+  const flags = { fresh: false, testMode: false, noBuild: false, demo: false, dataDir: null };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--fresh') flags.fresh = true;
+    else if (a === '--test-mode') flags.testMode = true;
+    else if (a === '--no-build') flags.noBuild = true;
+    else if (a === '--demo') flags.demo = true;
+    else if (a === '--data-dir') {
+      const d = argv[++i];
+      if (!d) fail('Falta la carpeta después de --data-dir');
+      flags.dataDir = resolve(process.cwd(), d);
+    } else if (a.startsWith('--data-dir=')) flags.dataDir = resolve(process.cwd(), a.slice('--data-dir='.length));
+    else fail(`Opción desconocida: ${a}`);
+  }
+  return flags;
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+const flags = parseArgs(process.argv.slice(2));
+const brand = process.env.BRAND || 'demo-tienda';
+if (!/^[a-z0-9-]+$/.test(brand)) fail(`Marca no válida: ${brand}`);
+if (!existsSync(join(root, 'brands', `${brand}.json`))) fail(`No existe brands/${brand}.json`);
+const portText = process.env.PORT ?? '8080';
+const port = Number(portText);
+if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Puerto no válido: ${portText}`);
+
+// The stamp covers everything the web bundle is made from, plus the brand.
+function stampOf() {
+  const hash = createHash('sha256');
+  // Bump when the way of building changes, so that older builds count as stale.
+  hash.update(`recipe:2\nbrand:${brand}\n`);
+  const walk = (dir) => {
+    if (!existsSync(dir)) return;
+    for (const name of readdirSync(dir).sort()) {
+      if (name === 'node_modules' || name.startsWith('.')) continue;
+      const full = join(dir, name);
+      const st = statSync(full);
+      if (st.isDirectory()) walk(full);
+      else if (!/\.test\.tsx?$/.test(name)) {
+        hash.update(relative(root, full) + '\n');
+        hash.update(readFileSync(full));
+      }
+    }
+  };
+  for (const part of ['src', 'brands', 'assets']) walk(join(root, part));
+  for (const file of ['app.config.ts', 'app.json', 'package-lock.json', 'index.ts', 'metro.config.js', 'babel.config.js']) {
+    const full = join(root, file);
+    if (existsSync(full)) {
+      hash.update(file + '\n');
+      hash.update(readFileSync(full));
+    }
+  }
+  return hash.digest('hex');
+}
+
+// Whatever runs now (the web build or the service) stops with us.
+let current = null;
+let stopping = false;
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    stopping = true;
+    if (current && current.exitCode === null) current.kill(sig);
+    else process.exit(0);
+  });
+}
+
+const webDir = join(root, 'dist', 'web', brand);
+const stampFile = join(webDir, '.build-stamp');
+
+function run(cmd, args, opts) {
+  return new Promise((resolvePromise) => {
+    const child = spawn(cmd, args, opts);
+    child.on('close', (code) => resolvePromise(code ?? 1));
+    child.on('error', () => resolvePromise(1));
+  });
+}
+
+// One lock for every brand: the bundler's cache is shared between builds.
+const lockFile = join(root, 'dist', 'web', '.build.lock');
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+// Two starts at once must not build at the same time: the second waits for the first.
+async function takeLock() {
+  mkdirSync(dirname(lockFile), { recursive: true });
+  for (let waited = 0; ; waited++) {
+    try {
+      writeFileSync(lockFile, String(process.pid), { flag: 'wx' });
+      process.on('exit', releaseLock);
+      return;
+    } catch (e) {
+      if (e.code !== 'EEXIST') throw e;
+      const holder = Number(readFileSync(lockFile, 'utf8'));
+      if (!Number.isInteger(holder) || !alive(holder)) {
+        rmSync(lockFile, { force: true });
+        continue;
+      }
+      if (waited === 0) console.log('Esperando a que termine otra construcción de la app web…');
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+  }
+}
+
+function releaseLock() {
+  try {
+    if (readFileSync(lockFile, 'utf8') === String(process.pid)) rmSync(lockFile);
+  } catch {
+    // already gone
+  }
+}
+
+function upToDate(stamp) {
+  const previous = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
+  return previous === stamp && existsSync(join(webDir, 'index.html'));
+}
+
+async function buildWeb() {
+  const stamp = stampOf();
+  if (upToDate(stamp)) return;
+  await takeLock();
+  try {
+    if (!upToDate(stamp)) await runBuild(stamp);
+  } finally {
+    releaseLock();
+  }
+}
+
+async function runBuild(stamp) {
+  const logFile = join(root, 'dist', 'web', `${brand}.build.log`);
+  console.log(`Construyendo la app web (${brand})…`);
+  mkdirSync(dirname(logFile), { recursive: true });
+  const log = createWriteStream(logFile);
+  const code = await new Promise((resolvePromise) => {
+    // --clear: the bundler's cache keeps the settings of the brand built before, whatever BRAND says.
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', relative(root, webDir)], {
+      cwd: root,
+      env: { ...process.env, BRAND: brand, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    current = child;
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('close', (c) => resolvePromise(c ?? 1));
+    child.on('error', () => resolvePromise(1));
+  });
+  log.end();
+  if (stopping) {
+    releaseLock();
+    process.exit(0);
+  }
+  if (code !== 0 || !existsSync(join(webDir, 'index.html'))) {
+    const tail = existsSync(logFile) ? readFileSync(logFile, 'utf8').split('\n').slice(-25).join('\n') : '';
+    console.error(tail);
+    fail(`No se pudo construir la app web; el registro completo está en ${relative(root, logFile)}`);
+  }
+  writeFileSync(stampFile, stamp + '\n');
+}
+
+if (!flags.noBuild) await buildWeb();
+else if (!existsSync(join(webDir, 'index.html'))) console.log(`Sin app web: falta ${relative(root, webDir)}/index.html`);
+
+if (!existsSync(join(backoffice, 'node_modules'))) {
+  console.log('Instalando las dependencias del servicio…');
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: backoffice, stdio: 'ignore' });
+  if (code !== 0) fail('No se pudieron instalar las dependencias de backoffice/');
+}
+
+const args = ['--import', 'tsx', 'src/main.ts', '--port', String(port), '--brand', brand, '--web-dir', webDir];
+if (flags.fresh) args.push('--fresh');
+if (flags.testMode) args.push('--test-mode');
+if (flags.demo) args.push('--demo');
+if (flags.dataDir) args.push('--data-dir', flags.dataDir);
+
+const child = spawn(process.execPath, args, { cwd: backoffice, stdio: ['ignore', 'pipe', 'inherit'] });
+current = child;
+let buffered = '';
+child.stdout.setEncoding('utf8');
+child.stdout.on('data', (chunk) => {
+  buffered += chunk;
+  let nl;
+  while ((nl = buffered.indexOf('\n')) !== -1) {
+    const line = buffered.slice(0, nl);
+    buffered = buffered.slice(nl + 1);
+    const ready = /^READY (\S+)/.exec(line);
+    if (ready) {
+      console.log(`Abre ${ready[1]}`);
+      console.log(`READY ${ready[1]}`);
+    } else if (line.trim()) console.log(line);
+  }
+});
+child.on('close', (code, signal) => process.exit(signal ? 0 : (code ?? 1)));
