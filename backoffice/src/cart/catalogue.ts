@@ -1,0 +1,133 @@
+// What the cart reads from the catalogue and the campaigns: products with
+// their option groups, and the discount rule of a campaign. Kept in one place
+// so that the cart's pricing does not depend on how those tables are laid out.
+import type { DB } from '../core/db.ts';
+import { toCents } from './money.ts';
+import type { CampaignRow } from '../campaigns/records.ts';
+import type { DiscountRule } from './couponRules.ts';
+
+export interface CatalogueProduct {
+  id: number;
+  orgId: number;
+  categoryId: number | null;
+  name: string;
+  priceCents: number;
+  basePriceCents: number;
+  image: string | null;
+  timeRestricted: boolean;
+  timeFrom: string;
+  timeTo: string;
+  available: boolean;
+}
+
+export interface CatalogueGroup {
+  id: number;
+  name: string;
+  required: boolean;
+  maxSelected: number;
+  options: CatalogueOption[];
+}
+
+export interface CatalogueOption {
+  id: number;
+  groupId: number;
+  name: string;
+  priceCents: number;
+}
+
+interface ProductRow {
+  id: number;
+  org_id: number;
+  category_id: number | null;
+  name: string;
+  price: number | string;
+  base_price: number | string | null;
+  image: string | null;
+  time_restricted: number;
+  time_from: string | null;
+  time_to: string | null;
+  available: number;
+}
+
+function toProduct(r: ProductRow): CatalogueProduct {
+  const price = toCents(r.price);
+  const base = r.base_price == null || r.base_price === '' ? price : toCents(r.base_price);
+  return {
+    id: r.id,
+    orgId: r.org_id,
+    categoryId: r.category_id,
+    name: r.name,
+    priceCents: price,
+    basePriceCents: Math.max(base, price),
+    image: r.image,
+    timeRestricted: !!r.time_restricted,
+    timeFrom: r.time_from ?? '',
+    timeTo: r.time_to ?? '',
+    available: r.available !== 0,
+  };
+}
+
+export function productOf(db: DB, orgId: number, productId: number): CatalogueProduct | undefined {
+  const row = db
+    .prepare(
+      `SELECT id, org_id, category_id, name, price, base_price, image, time_restricted, time_from, time_to, available
+       FROM products WHERE id = ? AND org_id = ?`,
+    )
+    .get(productId, orgId) as ProductRow | undefined;
+  return row ? toProduct(row) : undefined;
+}
+
+export function groupsOf(db: DB, productId: number): CatalogueGroup[] {
+  const groups = db
+    .prepare('SELECT id, name, required, max_selected FROM classifier_groups WHERE product_id = ? ORDER BY position, id')
+    .all(productId) as { id: number; name: string; required: number; max_selected: number | null }[];
+  const options = db
+    .prepare(
+      `SELECT o.id, o.group_id, o.name, o.price FROM classifier_options o
+       JOIN classifier_groups g ON g.id = o.group_id WHERE g.product_id = ? ORDER BY o.position, o.id`,
+    )
+    .all(productId) as { id: number; group_id: number; name: string; price: number | string | null }[];
+  return groups.map((g) => ({
+    id: g.id,
+    name: g.name,
+    required: !!g.required,
+    maxSelected: g.required ? 1 : Math.max(0, g.max_selected ?? 0),
+    options: options
+      .filter((o) => o.group_id === g.id)
+      .map((o) => ({ id: o.id, groupId: o.group_id, name: o.name, priceCents: toCents(o.price) })),
+  }));
+}
+
+export interface CampaignRule extends DiscountRule {
+  campaignId: number;
+  orgId: number;
+  benefitProductId: number | null;
+}
+
+/** The discount rule of a campaign, or undefined when it is not a coupon. */
+export function campaignRule(db: DB, campaignId: number): CampaignRule | undefined {
+  const row = db.prepare('SELECT * FROM campaigns WHERE id = ?').get(campaignId) as CampaignRow | undefined;
+  if (!row || !row.is_coupon) return undefined;
+  const products = (
+    db.prepare('SELECT product_id FROM campaign_products WHERE campaign_id = ?').all(campaignId) as { product_id: number }[]
+  ).map((r) => r.product_id);
+  const categories = (
+    db.prepare('SELECT category_id FROM campaign_categories WHERE campaign_id = ?').all(campaignId) as {
+      category_id: number;
+    }[]
+  ).map((r) => r.category_id);
+  return {
+    campaignId,
+    orgId: row.org_id,
+    benefitType: Number(row.benefit_type),
+    benefitAmount: Number(row.benefit_amount) || 0,
+    restrictionType: Number(row.restriction_type),
+    restrictionAmount: Number(row.restriction_amount) || 0,
+    restrictionRepeat: !!row.restriction_repeat,
+    applicableType: Number(row.applicable_type),
+    productIds: products,
+    categoryIds: categories,
+    appliesWithOtherPromos: !!row.applies_with_other,
+    benefitProductId: row.benefit_product_id ?? null,
+  };
+}

@@ -1,0 +1,392 @@
+// Pre-order validation and payment. Both read the same fields (the pre-order
+// as the app builds it) and judge them on the service: the cart, the shipping
+// method, where the order goes, and how it is paid.
+import type { HandlerContext } from '../core/area.ts';
+import type { DB } from '../core/db.ts';
+import { Codes, envelope, type Envelope } from '../core/envelope.ts';
+import { bool, int, num, opt, textMax, z } from '../core/fields.ts';
+import type { OrgRow, UserRow } from '../core/schema.ts';
+import { campaignRecord, grantCoupon, type CampaignRow } from '../campaigns/records.ts';
+import { findPlace, type PlaceRow } from '../business/records.ts';
+import { emptyCart, isLineInWindow, loadCart, type CartState } from '../cart/cart.ts';
+import { couponRecordFor } from '../cart/index.ts';
+import { fromCents, toCents } from '../cart/money.ts';
+import { decryptCvv, isSecurityCode } from '../payments/cvv.ts';
+import {
+  ENGINE_GBC,
+  ENGINE_MPAGO,
+  asEngine,
+  findSource,
+  findToken,
+  useToken,
+  type Engine,
+  type SourceRow,
+} from '../payments/store.ts';
+import { galleryOf } from '../cart/cart.ts';
+import { DEFAULT_TIME_ZONE, inSchedule, isTimeZone } from './clock.ts';
+import { isFiniteCoordinate, type LatLng } from './geo.ts';
+import {
+  KIND_ADDRESS,
+  KIND_NAMES,
+  KIND_PICKUP,
+  KIND_ZONES,
+  PAY_CARD,
+  PAY_CASH,
+  findMethod,
+  placeDeliveryPoint,
+  type ShippingMethod,
+  type Zone,
+} from './shipping.ts';
+import { STATUS_PENDING, findOrder, orderRecord, pushOrder } from '../orders/store.ts';
+
+export const CHECKOUT_TEXTS = {
+  signIn: 'Inicia sesión para realizar tu pedido.',
+  unavailable: 'Tienes algún producto que no está disponible en este momento.',
+  noMethod: 'Elige una forma de entrega.',
+  schedule: 'Esta forma de entrega no está disponible en este horario.',
+  minimum: (amount: string) => `La compra mínima para esta forma de entrega es de ${amount} sin el costo de envío.`,
+  outOfZone: 'Tu ubicación está fuera de nuestra zona de entrega.',
+  noAddress: 'Falta tu dirección de entrega.',
+  noPlace: 'Elige la sucursal donde recogerás tu pedido.',
+  noPhone: 'Falta tu número de teléfono.',
+  payMethod: 'Esta forma de pago no está disponible para esta entrega.',
+  cash: (amount: string) => `La cantidad con la que pagarás debe ser mayor o igual a ${amount}.`,
+  noCard: 'Elige una de tus tarjetas guardadas.',
+  declined: 'Tu tarjeta fue rechazada por el banco, intenta con otra tarjeta.',
+  cardToken: 'No pudimos validar tu tarjeta, intenta de nuevo.',
+  securityCode: 'El código de seguridad de tu tarjeta no es válido.',
+  placed: '¡Tu pedido se realizó con éxito!',
+} as const;
+
+const MAX_TEXT = 300;
+const t = opt(textMax(MAX_TEXT));
+
+/** The pre-order fields; bare keys and empty texts read as absent. */
+export const preOrderSchema = z.object({
+  payment_method: opt(int),
+  shipping_method_id: opt(int),
+  latitude: opt(num),
+  longitude: opt(num),
+  reference: opt(textMax(1000)),
+  street: t,
+  outside_number: t,
+  inside_number: t,
+  crossing_one: t,
+  country_code_2: t,
+  state_code_2: t,
+  town: t,
+  locality: t,
+  suburb: t,
+  zip_code: t,
+  phone_number: opt(textMax(30)),
+  timezone: opt(textMax(64)),
+  is_webapp: t,
+  useCredit: opt(bool),
+  zone_id: opt(int),
+  customer_money: opt(num),
+  cardId: opt(textMax(200)),
+  clientIp: opt(textMax(64)),
+  cvv: opt(textMax(200)),
+  tokenId: opt(textMax(200)),
+  card: opt(textMax(60)),
+  place_id: opt(int),
+  order_amount: opt(num),
+});
+
+export type PreOrder = z.output<typeof preOrderSchema>;
+type Ctx = HandlerContext<PreOrder>;
+
+export function formatMoney(cents: number): string {
+  return `$${fromCents(cents).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+interface Judged {
+  cart: CartState;
+  method: ShippingMethod | undefined;
+  flags: {
+    is_valid: boolean;
+    is_available: boolean;
+    in_schedule: boolean;
+    amount_valid: boolean;
+    zone_valid: boolean;
+    pay_method_valid: boolean;
+  };
+  /** The first reason the order cannot be placed as it stands, in the order the customer would fix it. */
+  problem: string | null;
+  zone: Zone | null;
+  place: PlaceRow | undefined;
+  point: LatLng | null;
+  shippingCents: number;
+  source: SourceRow | undefined;
+}
+
+function pointOf(input: PreOrder): LatLng | null {
+  const p = { latitude: input.latitude, longitude: input.longitude };
+  return isFiniteCoordinate(p) ? p : null;
+}
+
+function judge(db: DB, org: OrgRow, user: UserRow, input: PreOrder, now: Date): Judged {
+  const cart = loadCart(db, user.id, org.id);
+  const is_available =
+    cart.itemCount > 0 && cart.lines.every((l) => l.product.available && isLineInWindow(l, now, org));
+  const method = input.shipping_method_id == null ? undefined : findMethod(db, org.id, input.shipping_method_id);
+  const in_schedule = !!method && inSchedule(now, org.time_zone, method.schedule);
+  const amount_valid = !!method && cart.subtotalCents >= method.minimumCents;
+  const point = pointOf(input);
+  let zone_valid = !!method;
+  let zone: Zone | null = null;
+  let shippingCents = method?.costCents ?? 0;
+  let addressProblem: string | null = null;
+  let place: PlaceRow | undefined;
+  if (method?.kind === KIND_ZONES) {
+    const placed = placeDeliveryPoint(method, point, cart.totalCents, input.zone_id ?? null);
+    zone_valid = placed.ok;
+    if (placed.ok) {
+      zone = placed.zone;
+      shippingCents += placed.extraCents;
+    }
+  } else if (method?.kind === KIND_ADDRESS) {
+    if (!input.street?.trim() || !input.outside_number?.trim()) addressProblem = CHECKOUT_TEXTS.noAddress;
+  } else if (method?.kind === KIND_PICKUP) {
+    place = input.place_id == null ? undefined : findPlace(db, org.id, input.place_id);
+    if (!place) addressProblem = CHECKOUT_TEXTS.noPlace;
+  }
+  const accepted = method?.paymentMethods.some((p) => p.code === input.payment_method) ?? false;
+  let source: SourceRow | undefined;
+  let pay_method_valid = accepted;
+  if (accepted && input.payment_method === PAY_CARD) {
+    const id = Number(input.tokenId);
+    source = Number.isInteger(id) ? findSource(db, user.id, id) : undefined;
+    if (!source || source.engine !== asEngine(org.payment_engine)) pay_method_valid = false;
+  }
+  const phone = (input.phone_number ?? '').replace(/[\s-]/g, '');
+  const phoneProblem = /^\+?\d{7,15}$/.test(phone) ? null : CHECKOUT_TEXTS.noPhone;
+
+  let problem: string | null = null;
+  if (!is_available) problem = CHECKOUT_TEXTS.unavailable;
+  else if (!method) problem = CHECKOUT_TEXTS.noMethod;
+  else if (!in_schedule) problem = CHECKOUT_TEXTS.schedule;
+  else if (!amount_valid) problem = CHECKOUT_TEXTS.minimum(formatMoney(method.minimumCents));
+  else if (!zone_valid) problem = CHECKOUT_TEXTS.outOfZone;
+  else if (addressProblem) problem = addressProblem;
+  else if (!accepted) problem = CHECKOUT_TEXTS.payMethod;
+  else if (!pay_method_valid) problem = CHECKOUT_TEXTS.noCard;
+  // The phone is asked for at checkout, so validation of the saved choices does not look at it.
+  const flags = {
+    is_valid: false,
+    is_available,
+    in_schedule,
+    amount_valid,
+    zone_valid,
+    pay_method_valid,
+  };
+  flags.is_valid = problem === null;
+  return { cart, method, flags, problem: problem ?? phoneProblem, zone, place, point, shippingCents, source };
+}
+
+export function validatePreOrder(ctx: Ctx): Envelope {
+  const user = ctx.requireUser(CHECKOUT_TEXTS.signIn);
+  const j = judge(ctx.db, ctx.org, user, ctx.input, ctx.now());
+  return envelope(Codes.found, j.flags, { message: j.flags.is_valid ? '' : (j.problem ?? '') });
+}
+
+function refuse(message: string): Envelope {
+  return envelope(Codes.refused, null, { message });
+}
+
+function declined(detail: string): Envelope {
+  return envelope(Codes.paymentRefused, null, { detail, message: detail });
+}
+
+function cardLabel(engine: Engine, s: SourceRow): string {
+  return engine === ENGINE_GBC ? `${s.brand} ${s.mask}` : `${s.brand} ****${s.last4}`;
+}
+
+interface RewardRule {
+  campaign_id: number;
+  min_amount: number;
+}
+
+/** Charges a saved card through its engine's stand-in; answers a '417' envelope when refused. */
+function chargeCard(db: DB, engine: Engine, source: SourceRow, input: PreOrder, now: Date): Envelope | null {
+  if (engine === ENGINE_MPAGO) {
+    const token = input.cardId ? findToken(db, input.cardId) : undefined;
+    const fresh = token && now.getTime() - Date.parse(token.created_at) < 15 * 60 * 1000;
+    if (!token || token.kind !== 'onetime' || token.source_id !== source.id || token.used || !fresh) {
+      return declined(CHECKOUT_TEXTS.cardToken);
+    }
+    useToken(db, token.token);
+  } else if (engine === ENGINE_GBC) {
+    if (input.cardId !== source.provider_token) return declined(CHECKOUT_TEXTS.cardToken);
+    if (!isSecurityCode(decryptCvv(source.provider_token, input.cvv ?? ''))) return declined(CHECKOUT_TEXTS.securityCode);
+  }
+  if (source.outcome === 'decline') return declined(CHECKOUT_TEXTS.declined);
+  return null;
+}
+
+function billingAddress(method: ShippingMethod, input: PreOrder, j: Judged): Record<string, unknown> {
+  if (method.kind === KIND_ZONES) {
+    return { reference: input.reference ?? '', latitude: j.point?.latitude ?? null, longitude: j.point?.longitude ?? null };
+  }
+  if (method.kind === KIND_PICKUP && j.place) {
+    return {
+      place: {
+        place_id: j.place.id,
+        place_name: j.place.name,
+        place_address: j.place.address,
+        place_latitude: j.place.latitude,
+        place_longitude: j.place.longitude,
+      },
+    };
+  }
+  return {
+    street: input.street ?? '',
+    outside_number: input.outside_number ?? '',
+    inside_number: input.inside_number ?? '',
+    crossing_one: input.crossing_one ?? '',
+    suburb: input.suburb ?? '',
+    locality: input.locality ?? '',
+    town: input.town ?? '',
+    state: input.state_code_2 ?? '',
+    country: input.country_code_2 ?? '',
+    zip_code: input.zip_code ?? '',
+  };
+}
+
+/**
+ * Places the order. Everything is judged and written in one transaction, so a
+ * second press for the same cart finds it empty and places nothing.
+ */
+export function payShoppingCart(ctx: Ctx): Envelope {
+  const user = ctx.requireUser(CHECKOUT_TEXTS.signIn);
+  const db = ctx.db;
+  const now = ctx.now();
+  const input = ctx.input;
+  const outcome = db.transaction((): { envelope: Envelope; orderId?: number } => {
+    const j = judge(db, ctx.org, user, input, now);
+    if (j.cart.itemCount === 0) return { envelope: envelope(Codes.empty, null, { message: 'Tu carrito está vacío.' }) };
+    if (j.problem) return { envelope: refuse(j.problem) };
+    const method = j.method!;
+    const engine = asEngine(ctx.org.payment_engine);
+    const productsCents = j.cart.totalCents;
+    const dueCents = productsCents + j.shippingCents;
+    const walletWhole = Math.max(0, Math.trunc(Number(user.wallet_balance) || 0)) * 100;
+    const creditCents = input.useCredit ? Math.min(walletWhole, dueCents) : 0;
+    const toPayCents = dueCents - creditCents;
+    let customerMoneyCents: number | null = null;
+    let changeCents: number | null = null;
+    let paid = toPayCents === 0;
+    const payment = method.paymentMethods.find((p) => p.code === input.payment_method)!;
+    let paymentName = payment.name;
+    if (payment.code === PAY_CASH) {
+      if (toPayCents > 0) {
+        customerMoneyCents = input.customer_money == null ? null : toCents(input.customer_money);
+        if (customerMoneyCents == null || customerMoneyCents < toPayCents) {
+          return { envelope: refuse(CHECKOUT_TEXTS.cash(formatMoney(toPayCents))) };
+        }
+        changeCents = customerMoneyCents - toPayCents;
+      } else {
+        customerMoneyCents = 0;
+        changeCents = 0;
+      }
+    } else if (payment.code === PAY_CARD) {
+      const source = j.source!;
+      paymentName = `${payment.name} ${cardLabel(engine, source)}`;
+      if (toPayCents > 0) {
+        const refusal = chargeCard(db, engine, source, input, now);
+        if (refusal) return { envelope: refusal };
+      }
+      paid = true;
+    }
+    const tz = isTimeZone(input.timezone) ? input.timezone : ctx.org.time_zone || DEFAULT_TIME_ZONE;
+    const couponRec = j.cart.coupon?.outcome.met ? couponRecordFor(db, ctx.mediaUrl)(j.cart.coupon.rule.campaignId) : null;
+    const shipping = {
+      id: method.id,
+      name: method.name,
+      shipping_type: { code: method.kind, name: KIND_NAMES[method.kind] ?? '' },
+      cost: fromCents(j.shippingCents),
+      tracking_code: '',
+      zone_id: j.zone?.id ?? null,
+      billing_address: billingAddress(method, input, j),
+    };
+    const products = j.cart.lines.map((l) => ({
+      id: l.product.id,
+      quantity: l.quantity,
+      name: l.product.name,
+      unit_price: l.gift ? '0.0' : fromCents(l.unitCents).toFixed(2),
+      price: fromCents(l.unitCents * l.quantity),
+      gallery: galleryOf(l.product.image, (x) => x ?? null),
+      user_comment: l.comment,
+      selected_classifiers: l.selected,
+    }));
+    const info = db
+      .prepare(
+        `INSERT INTO orders (client_id, org_id, user_id, status, created_at, updated_at, time_zone, max_delivery_time,
+           delivery_period, is_paid, payment_method_code, payment_method_name, engine, payment_source_id, shipping_method_id,
+           shipping_json, products_json, coupon_json, coupon_discount, subtotal_amount, shipping_cost, payment_amount,
+           credit_used, amount_charged, customer_money, change_due, phone_number, origin)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        ctx.client.id,
+        ctx.org.id,
+        user.id,
+        STATUS_PENDING,
+        now.toISOString(),
+        now.toISOString(),
+        tz,
+        method.maxDeliveryTime,
+        method.deliveryPeriod,
+        paid ? 1 : 0,
+        payment.code,
+        paymentName,
+        payment.code === PAY_CARD ? engine : null,
+        j.source?.id ?? null,
+        method.id,
+        JSON.stringify(shipping),
+        JSON.stringify(products),
+        JSON.stringify(couponRec ?? {}),
+        fromCents(j.cart.discountCents),
+        fromCents(j.cart.subtotalCents),
+        fromCents(j.shippingCents),
+        fromCents(dueCents),
+        fromCents(creditCents),
+        fromCents(toPayCents),
+        customerMoneyCents == null ? null : fromCents(customerMoneyCents),
+        changeCents == null ? null : fromCents(changeCents),
+        (input.phone_number ?? '').trim(),
+        ctx.origin,
+      );
+    const orderId = Number(info.lastInsertRowid);
+    db.prepare('INSERT INTO order_status_log (order_id, status, at) VALUES (?, ?, ?)').run(orderId, STATUS_PENDING, now.toISOString());
+    if (creditCents > 0) {
+      db.prepare('UPDATE users SET wallet_balance = ROUND(wallet_balance - ?, 2) WHERE id = ?').run(fromCents(creditCents), user.id);
+    }
+    if (couponRec && j.cart.coupon) {
+      db.prepare(
+        `UPDATE user_coupons SET used_at = ? WHERE id = (
+           SELECT id FROM user_coupons WHERE user_id = ? AND campaign_id = ? AND used_at IS NULL ORDER BY id LIMIT 1)`,
+      ).run(now.toISOString(), user.id, j.cart.coupon.rule.campaignId);
+    }
+    emptyCart(db, user.id, ctx.org.id);
+    // Coupons won with this order.
+    const rules = db
+      .prepare('SELECT campaign_id, min_amount FROM order_rewards WHERE org_id = ? ORDER BY id')
+      .all(ctx.org.id) as RewardRule[];
+    const rewards: Record<string, unknown>[] = [];
+    for (const r of rules) {
+      if (dueCents < toCents(r.min_amount)) continue;
+      const campaign = db.prepare('SELECT * FROM campaigns WHERE id = ?').get(r.campaign_id) as CampaignRow | undefined;
+      if (!campaign) continue;
+      const couponId = grantCoupon(db, user.id, campaign.id, 'won', now);
+      rewards.push(campaignRecord(db, campaign, ctx.mediaUrl, { couponId }) as Record<string, unknown>);
+    }
+    db.prepare('UPDATE orders SET rewards_json = ? WHERE id = ?').run(JSON.stringify(rewards), orderId);
+    return { envelope: envelope(Codes.placed, null), orderId };
+  })();
+  if (outcome.orderId == null) return outcome.envelope;
+  const order = findOrder(db, outcome.orderId)!;
+  pushOrder(db, ctx.realtime, order);
+  const placed = { ...orderRecord(order, input.timezone, ctx.mediaUrl), rewards: JSON.parse(order.rewards_json) as unknown[] };
+  return envelope(Codes.placed, placed, { message: CHECKOUT_TEXTS.placed });
+}

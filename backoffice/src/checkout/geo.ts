@@ -1,0 +1,73 @@
+// Geometry used by the delivery checks: zones are polygons of
+// {latitude, longitude} vertices, distance tiers are measured in kilometres
+// from a fixed origin point.
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** The point from which the distance tiers of a shipping method are measured. */
+export const DISTANCE_ORIGIN: LatLng = { latitude: 20.9980707, longitude: -89.6191872 };
+
+const EARTH_RADIUS_KM = 6371;
+
+function toRad(deg: number): number {
+  return (deg * Math.PI) / 180;
+}
+
+/** Great-circle distance in kilometres (haversine), as the app computes it. */
+export function distanceKm(a: LatLng, b: LatLng): number {
+  const dLat = toRad(b.latitude - a.latitude);
+  const dLon = toRad(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(toRad(a.latitude)) * Math.cos(toRad(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+function onSegment(p: LatLng, a: LatLng, b: LatLng): boolean {
+  const cross =
+    (p.longitude - a.longitude) * (b.latitude - a.latitude) -
+    (p.latitude - a.latitude) * (b.longitude - a.longitude);
+  if (Math.abs(cross) > 1e-12) return false;
+  return (
+    p.latitude >= Math.min(a.latitude, b.latitude) - 1e-12 &&
+    p.latitude <= Math.max(a.latitude, b.latitude) + 1e-12 &&
+    p.longitude >= Math.min(a.longitude, b.longitude) - 1e-12 &&
+    p.longitude <= Math.max(a.longitude, b.longitude) + 1e-12
+  );
+}
+
+/**
+ * Even-odd ray casting. A point on an edge or a vertex counts as inside, so
+ * the service and the app agree on border points.
+ */
+export function pointInPolygon(p: LatLng, polygon: readonly LatLng[]): boolean {
+  const n = polygon.length;
+  if (n < 3) return false;
+  let inside = false;
+  for (let i = 0, j = n - 1; i < n; j = i++) {
+    const a = polygon[i]!;
+    const b = polygon[j]!;
+    if (onSegment(p, a, b)) return true;
+    const crosses =
+      a.latitude > p.latitude !== b.latitude > p.latitude &&
+      p.longitude <
+        ((b.longitude - a.longitude) * (p.latitude - a.latitude)) / (b.latitude - a.latitude) +
+          a.longitude;
+    if (crosses) inside = !inside;
+  }
+  return inside;
+}
+
+export function isFiniteCoordinate(p: { latitude: unknown; longitude: unknown }): p is LatLng {
+  return (
+    typeof p.latitude === 'number' &&
+    typeof p.longitude === 'number' &&
+    Number.isFinite(p.latitude) &&
+    Number.isFinite(p.longitude) &&
+    Math.abs(p.latitude) <= 90 &&
+    Math.abs(p.longitude) <= 180
+  );
+}
