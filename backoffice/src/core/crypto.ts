@@ -1,4 +1,11 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+
+// The asynchronous form runs on the thread pool, so one sign-up does not stall every other request.
+function scryptAsync(password: string, salt: Buffer, n: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_LEN, { N: n }, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
 
 const SCRYPT_N = 16384;
 const KEY_LEN = 32;
@@ -10,15 +17,27 @@ export function hashPassword(password: string): string {
   return `scrypt$${SCRYPT_N}$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await scryptAsync(password, salt, SCRYPT_N);
+  return `scrypt$${SCRYPT_N}$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+function parseStored(stored: string): { n: number; salt: Buffer; expected: Buffer } | null {
   const parts = stored.split('$');
-  if (parts.length !== 4 || parts[0] !== 'scrypt') return false;
+  if (parts.length !== 4 || parts[0] !== 'scrypt') return null;
   const n = Number(parts[1]);
   const salt = Buffer.from(parts[2], 'hex');
   const expected = Buffer.from(parts[3], 'hex');
-  if (!Number.isInteger(n) || expected.length !== KEY_LEN) return false;
-  const actual = scryptSync(password, salt, KEY_LEN, { N: n });
-  return timingSafeEqual(actual, expected);
+  if (!Number.isInteger(n) || expected.length !== KEY_LEN) return null;
+  return { n, salt, expected };
+}
+
+export async function verifyPasswordAsync(password: string, stored: string): Promise<boolean> {
+  const parsed = parseStored(stored);
+  if (!parsed) return false;
+  const actual = await scryptAsync(password, parsed.salt, parsed.n);
+  return timingSafeEqual(actual, parsed.expected);
 }
 
 /** A session token: 32 random bytes, hex. */

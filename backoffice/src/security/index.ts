@@ -1,6 +1,6 @@
 // Sign-in, registration, password-change request and the device refresh (referral data).
 import type { Area } from '../core/area.ts';
-import { generateTokenVelmora, hashPassword, newSessionToken, sessionKey, verifyPassword } from '../core/crypto.ts';
+import { generateTokenVelmora, hashPasswordAsync, newSessionToken, sessionKey, verifyPasswordAsync } from '../core/crypto.ts';
 import { Codes, done, envelope, found, refused } from '../core/envelope.ts';
 import { bool, opt, text, textMax, z } from '../core/fields.ts';
 import { findUserByEmail } from '../core/identity.ts';
@@ -80,9 +80,9 @@ export const area: Area = {
     router.post(
       '/api/security/login/v2/',
       z.object({ email: z.string().min(1).max(254), password: z.string().min(1).max(200) }),
-      (ctx) => {
+      async (ctx) => {
         const user = findUserByEmail(ctx.db, ctx.client.id, ctx.input.email);
-        if (!user || !verifyPassword(ctx.input.password, user.password_hash)) {
+        if (!user || !(await verifyPasswordAsync(ctx.input.password, user.password_hash))) {
           return refused(TEXT_BAD_CREDENTIALS);
         }
         const token = openSession(ctx.db, user, ctx.now());
@@ -108,8 +108,11 @@ export const area: Area = {
           .refine((p) => p.replace(/\D/g, '').length >= 8),
         device_kind: opt(z.enum(['0', '1'])),
       }),
-      (ctx) => {
+      async (ctx) => {
         const i = ctx.input;
+        if (findUserByEmail(ctx.db, ctx.client.id, i.email)) return refused(TEXT_USER_EXISTS);
+        const passwordHash = await hashPasswordAsync(i.password);
+        // Another sign-up of the same address may have finished while the hash was computed.
         if (findUserByEmail(ctx.db, ctx.client.id, i.email)) return refused(TEXT_USER_EXISTS);
         let referredBy: number | null = null;
         if (i.refer_code && i.refer_code.trim() !== '') {
@@ -127,7 +130,7 @@ export const area: Area = {
             ctx.client.id,
             i.email,
             i.email,
-            hashPassword(i.password),
+            passwordHash,
             i.first_name,
             i.last_name,
             i.phone_number,
