@@ -1,6 +1,5 @@
 // The `preOrder` slice: the checkout choices gathered on the way to paying, the request fields
 // built from them, and the copy saved on the phone after a placed order.
-import { z } from 'zod';
 import { ApiService } from '../services/api/ApiService';
 import { guessTimeZone } from '../services/format/timeZone';
 import type { ResponseEnvelope } from '../services/api/types';
@@ -201,22 +200,26 @@ async function savePreOrderCopy(userKey: string, preOrder: OrderInput): Promise<
   }
 }
 
-const addressSchema = z.looseObject({
-  street: z.string(),
-  outdoorNumber: z.string(),
-  interiorNumber: z.string(),
-  crossings: z.string(),
-  suburb: z.string(),
-  town: z.string(),
-  municipality: z.string(),
-  state: z.string(),
-  country: z.string(),
-  zipcode: z.string(),
-});
-const savedCopySchema = z.looseObject({
-  address: addressSchema.optional().catch(undefined),
-  zone: z.looseObject({ id: z.union([z.number(), z.string()]).nullable() }).nullable().optional().catch(undefined),
-});
+const ADDRESS_FIELDS = [
+  'street',
+  'outdoorNumber',
+  'interiorNumber',
+  'crossings',
+  'suburb',
+  'town',
+  'municipality',
+  'state',
+  'country',
+  'zipcode',
+] as const;
+
+// A saved address is taken only whole: every field a text.
+const isSavedAddress = (value: unknown): boolean =>
+  isRecord(value) && ADDRESS_FIELDS.every((field) => typeof value[field] === 'string');
+
+const isSavedZone = (value: unknown): boolean =>
+  value === null ||
+  (isRecord(value) && (value.id === null || typeof value.id === 'number' || typeof value.id === 'string'));
 
 /** The saved copy read back from its text; anything that is not a record gives nothing. */
 export function parsePreOrderCopy(text: string | null): Record<string, unknown> | null {
@@ -227,10 +230,10 @@ export function parsePreOrderCopy(text: string | null): Record<string, unknown> 
   } catch {
     return null;
   }
-  const parsed = savedCopySchema.safeParse(value);
-  if (!parsed.success) return null;
-  const copy: Record<string, unknown> = { ...parsed.data };
-  for (const key of ['address', 'zone'] as const) if (copy[key] === undefined) delete copy[key];
+  if (!isRecord(value)) return null;
+  const copy: Record<string, unknown> = { ...value };
+  if (!isSavedAddress(copy.address)) delete copy.address;
+  if (!isSavedZone(copy.zone)) delete copy.zone;
   // Loading is a state of this run, never of the copy.
   delete copy.fetching;
   return preOrderCopy(copy as OrderInput);

@@ -1,6 +1,5 @@
 // The signed-in user on the phone: where the record is kept, how a saved session is found at
 // start, and what sign-out removes.
-import { z } from 'zod';
 import { readMigrationFile } from '../platform/files';
 import { secureStorage } from '../platform/secureStorage';
 import { storage, type KeyValueStore } from '../platform/storage';
@@ -17,15 +16,6 @@ export type StoredUser = Record<string, unknown> & { tkn: string | number };
 const nonEmptyText = (value: unknown) =>
   (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
 
-// A saved session is only taken when it can sign requests: a token and a user key.
-const storedUserSchema = z
-  .looseObject({
-    tkn: z.union([z.string().min(1), z.number()]),
-    usr: z.union([z.string(), z.number()]).nullish(),
-    email: z.string().nullish(),
-  })
-  .refine((u) => nonEmptyText(u.usr) || nonEmptyText(u.email));
-
 /** The user record held in a stored text, or null when the text is damaged or holds no usable session. */
 export function parseStoredUser(text: string | null): StoredUser | null {
   if (text === null) return null;
@@ -35,8 +25,14 @@ export function parseStoredUser(text: string | null): StoredUser | null {
   } catch {
     return null;
   }
-  const result = storedUserSchema.safeParse(value);
-  return result.success && isRecord(result.data) ? (result.data as StoredUser) : null;
+  // A saved session is only taken when it can sign requests: a token and a user key.
+  if (!isRecord(value)) return null;
+  const { tkn, usr, email } = value;
+  const tokenOk = (typeof tkn === 'string' && tkn.length > 0) || typeof tkn === 'number';
+  const usrOk = usr === undefined || usr === null || typeof usr === 'string' || typeof usr === 'number';
+  const emailOk = email === undefined || email === null || typeof email === 'string';
+  if (!tokenOk || !usrOk || !emailOk || !(nonEmptyText(usr) || nonEmptyText(email))) return null;
+  return value as StoredUser;
 }
 
 function warn(what: string): void {
