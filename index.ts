@@ -1,3 +1,5 @@
+import './src/polyfills';
+
 import { registerRootComponent } from 'expo';
 
 import AppRoot from './src/app/AppRoot';

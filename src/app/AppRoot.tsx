@@ -1,10 +1,60 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-// Placeholder root view; replaced by the real start-up shell.
-export default function AppRoot() {
+import { initCrashReports, wrapRoot } from '../platform/crashReports';
+import { GestureRoot } from '../platform/gestureRoot';
+import { holdSplash } from '../platform/splash';
+import { ToastHost } from '../platform/toast';
+import { AppLayout } from './AppLayout';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { initStore, store } from './store';
+import { ThemeContext, buildTheme } from './theme/theme';
+
+// The splash is asked to stay up before anything renders; the layout releases it.
+holdSplash();
+
+let started = false;
+
+/** Starts the store's first loads and crash reporting, once per process. */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  initStore();
+  initCrashReports();
+}
+
+function AppRootView() {
+  const [theme] = useState(buildTheme);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Cargando…</Text>
-    </View>
+    <RootErrorBoundary>
+      <Provider store={store}>
+        <ThemeContext.Provider value={theme}>
+          <GestureRoot style={s.fill}>
+            <SafeAreaProvider>
+              <View style={s.fill}>
+                <AppLayout />
+                <StatusBar style="auto" />
+              </View>
+              <ToastHost />
+            </SafeAreaProvider>
+          </GestureRoot>
+        </ThemeContext.Provider>
+      </Provider>
+    </RootErrorBoundary>
   );
+}
+
+const s = StyleSheet.create({ fill: { flex: 1 } });
+
+let Root: ComponentType | null = null;
+
+/** The app's entry view. */
+export default function AppRoot() {
+  // Runs during the first render, before the root view first shows.
+  useState(startApp);
+  Root ??= wrapRoot(AppRootView);
+  return <Root />;
 }

@@ -58,8 +58,7 @@ function openRealtime(payload: unknown, dispatch: StoreDispatch): void {
     usr: typeof record.usr === 'string' ? record.usr : undefined,
   };
   try {
-    const pending: unknown = connectRealtime(user, dispatch);
-    if (pending instanceof Promise) pending.catch(() => undefined);
+    connectRealtime(user, dispatch);
   } catch {
     // A channel that cannot open must not stop the sign-in.
   }

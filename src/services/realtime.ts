@@ -1,6 +1,7 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { getBuildSettings, getServiceAddress } from './settings';
+import { loadSocketIo, type SocketIo } from './socketClient';
 
 export const REALTIME_NAMESPACE = '/hb';
 export const DISPATCH_ACTION_EVENT = 'DISPATCH_ACTION';
@@ -15,6 +16,9 @@ type DispatchedEvent = { action?: unknown; obj?: unknown } | null | undefined;
 
 // At most one channel: a second sign-in or a sign-out must stop the earlier user's order updates.
 let channel: Socket | null = null;
+// Counts connects and disconnects, so that a client still loading for an earlier request opens nothing.
+let generation = 0;
+let wanted = false;
 
 /** The registration value: the build's own organization, "...", then the e-mail (else `usr`). */
 export function realtimeRegistration(user: RealtimeUser): string {
@@ -26,33 +30,53 @@ export function realtimeRegistration(user: RealtimeUser): string {
  * Opens the order channel for this user, closing any earlier one first. Connection errors and
  * losses are left to the Socket.IO client, which keeps trying to reconnect.
  */
-export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch): Socket | null {
+export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch): void {
   disconnectRealtime();
-  let socket: Socket;
+  const mine = generation;
+  let address: string;
   try {
-    socket = io(getServiceAddress('realtime') + REALTIME_NAMESPACE, {
-      query: { r_var: realtimeRegistration(user) },
-      // WebSocket works alike on phones and in the browser, without the long-polling round trips.
-      transports: ['websocket'],
-      forceNew: true,
-    });
+    address = getServiceAddress('realtime') + REALTIME_NAMESPACE;
   } catch {
     // A channel that cannot be opened only means no live order updates.
-    return null;
+    return;
   }
-  socket.on(DISPATCH_ACTION_EVENT, (event: DispatchedEvent) => {
-    // Events of a channel that has been replaced or closed are dropped.
-    if (channel !== socket) return;
-    if (event !== null && typeof event === 'object' && event.action === RT_ORDER_UPDATE) {
-      dispatch({ type: RT_ORDER_UPDATE, payload: event.obj === undefined ? null : event.obj });
+  const registration = realtimeRegistration(user);
+  wanted = true;
+  const open = (io: SocketIo): void => {
+    if (mine !== generation) return;
+    let socket: Socket;
+    try {
+      socket = io(address, {
+        query: { r_var: registration },
+        // WebSocket works alike on phones and in the browser, without the long-polling round trips.
+        transports: ['websocket'],
+        forceNew: true,
+      });
+    } catch {
+      wanted = false;
+      return;
     }
-  });
-  channel = socket;
-  return socket;
+    socket.on(DISPATCH_ACTION_EVENT, (event: DispatchedEvent) => {
+      // Events of a channel that has been replaced or closed are dropped.
+      if (channel !== socket) return;
+      if (event !== null && typeof event === 'object' && event.action === RT_ORDER_UPDATE) {
+        dispatch({ type: RT_ORDER_UPDATE, payload: event.obj === undefined ? null : event.obj });
+      }
+    });
+    channel = socket;
+  };
+  const loaded = loadSocketIo();
+  if (typeof loaded === 'function') open(loaded);
+  else
+    loaded.then(open, () => {
+      if (mine === generation) wanted = false;
+    });
 }
 
 /** Closes the order channel, if one is open, and forgets it. */
 export function disconnectRealtime(): void {
+  generation += 1;
+  wanted = false;
   const open = channel;
   channel = null;
   if (open !== null) {
@@ -63,5 +87,5 @@ export function disconnectRealtime(): void {
 
 /** Whether an order channel is open (or opening) now. */
 export function isRealtimeConnected(): boolean {
-  return channel !== null;
+  return wanted;
 }

@@ -2,11 +2,9 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-export interface DeviceInfo {
-  name: string;
-  model: string;
-  os: string;
-}
+import type { DeviceInfo } from './device.types';
+
+export type { DeviceInfo };
 
 export function getDeviceInfo(): DeviceInfo {
   return {

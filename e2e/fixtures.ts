@@ -1,0 +1,95 @@
+// The fixtures every browser test uses:
+//   brand       which brand's service the test talks to (option; default demo-tienda)
+//   service     that service's address and its test hooks (reset, views)
+//   page        a phone-sized page on the service's web app; every request that leaves the
+//               machine is aborted, and page errors fail the test
+// Before each test the service's data is reset to the "default" scenario.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DEFAULT_BRAND, urlVariable } from './harness/services';
+
+export type Service = {
+  url: string;
+  /** Reseeds the database with a named scenario. */
+  reset(scenario?: string): Promise<void>;
+  /** A read-only test view of the service (`GET /__test__/<view>?...`). */
+  view<T = unknown>(name: string, query?: Record<string, string>): Promise<T>;
+};
+
+type Fixtures = {
+  brand: string;
+  service: Service;
+  /** Addresses outside this machine that the page tried to reach (they were aborted). */
+  blockedRequests: string[];
+};
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** The address of a brand's service, as the global setup published it. */
+export function serviceUrl(brand: string): string | undefined {
+  const vars: Record<string, string | undefined> = { ...process.env };
+  return vars[urlVariable(brand)];
+}
+
+function makeService(url: string, request: APIRequestContext): Service {
+  return {
+    url,
+    async reset(scenario = 'default') {
+      const res = await request.post(`${url}/__test__/reset`, { data: { scenario } });
+      if (!res.ok()) throw new Error(`reset ${scenario} answered ${res.status()}: ${await res.text()}`);
+    },
+    async view<T>(name: string, query: Record<string, string> = {}) {
+      const qs = new URLSearchParams(query).toString();
+      const res = await request.get(`${url}/__test__/${encodeURIComponent(name)}${qs ? `?${qs}` : ''}`);
+      if (!res.ok()) throw new Error(`view ${name} answered ${res.status()}`);
+      return (await res.json()) as T;
+    },
+  };
+}
+
+// Playwright hands each fixture a callback that provides its value; it is named `provide` here.
+export const test = base.extend<Fixtures>({
+  brand: [DEFAULT_BRAND, { option: true }],
+
+  service: async ({ brand, request }, provide) => {
+    const url = serviceUrl(brand);
+    if (!url) throw new Error(`No service for ${brand}: the global setup did not start it (is it named in test.use?)`);
+    const service = makeService(url, request);
+    await service.reset('default');
+    await provide(service);
+  },
+
+  baseURL: async ({ service }, provide) => {
+    await provide(service.url);
+  },
+
+  blockedRequests: [
+    async ({ context }, provide) => {
+      const blocked: string[] = [];
+      // Closed network: only this machine answers.
+      await context.route('**/*', (route) => {
+        const u = new URL(route.request().url());
+        if (LOOPBACK.has(u.hostname) || u.protocol === 'data:' || u.protocol === 'blob:') return route.continue();
+        blocked.push(u.href);
+        return route.abort('blockedbyclient');
+      });
+      await provide(blocked);
+    },
+    { auto: true },
+  ],
+
+  page: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await provide(page);
+    expect(errors, 'errors thrown in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app at a path and waits until the first screen has drawn. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path, { waitUntil: 'load' });
+  await page.locator('#root').waitFor();
+}

@@ -1,0 +1,100 @@
+// Starts the stand-in service (which also serves the web app) through scripts/start.mjs, once per
+// brand, on a free loopback port, in test mode with a fresh database in a temporary folder.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..', '..');
+export const DEFAULT_BRAND = 'demo-tienda';
+
+export type RunningService = { brand: string; url: string; child: ChildProcess; dataDir: string; log: string[] };
+
+/** Environment variable that carries a brand's service address to the test workers. */
+export function urlVariable(brand: string): string {
+  return `E2E_URL_${brand.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`;
+}
+
+/** The brands the test files ask for (`test.use({ brand: '...' })`), plus the default one. */
+export function brandsUsedByTests(dir = join(ROOT, 'e2e')): string[] {
+  const brands = new Set<string>([DEFAULT_BRAND]);
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.test.ts')) continue;
+    const text = readFileSync(join(dir, name), 'utf8');
+    if (!/from '\.\/fixtures(\.ts)?'/.test(text)) continue;
+    for (const m of text.matchAll(/brand:\s*'([a-z0-9-]+)'/g)) if (m[1]) brands.add(m[1]);
+  }
+  return [...brands].sort();
+}
+
+export function startService(brand: string, timeoutMs = 420_000): Promise<RunningService> {
+  const dataDir = mkdtempSync(join(tmpdir(), `e2e-${brand}-`));
+  const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs'), '--test-mode', '--fresh', '--data-dir', dataDir], {
+    cwd: ROOT,
+    env: { ...process.env, BRAND: brand, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const log: string[] = [];
+  return new Promise((resolvePromise, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => finish(new Error(`the ${brand} service printed no READY line in ${timeoutMs} ms`)), timeoutMs);
+    const finish = (error: Error | null, url?: string) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      if (error) {
+        stopProcess(child);
+        rmSync(dataDir, { recursive: true, force: true });
+        reject(new Error(`${error.message}\n${log.slice(-30).join('\n')}`));
+      } else resolvePromise({ brand, url: url as string, child, dataDir, log });
+    };
+    let buffered = '';
+    child.stdout?.setEncoding('utf8');
+    child.stdout?.on('data', (chunk: string) => {
+      buffered += chunk;
+      let nl: number;
+      while ((nl = buffered.indexOf('\n')) !== -1) {
+        const line = buffered.slice(0, nl);
+        buffered = buffered.slice(nl + 1);
+        log.push(line);
+        if (log.length > 500) log.shift();
+        const ready = /^READY (\S+)/.exec(line);
+        if (ready?.[1]) finish(null, ready[1].replace(/\/+$/, ''));
+      }
+    });
+    child.stderr?.setEncoding('utf8');
+    child.stderr?.on('data', (chunk: string) => {
+      log.push(...chunk.split('\n').filter(Boolean));
+      if (log.length > 500) log.splice(0, log.length - 500);
+    });
+    child.on('exit', (code) => finish(new Error(`the ${brand} service exited early (code ${code})`)));
+  });
+}
+
+function stopProcess(child: ChildProcess): void {
+  if (child.exitCode !== null || child.pid === undefined) return;
+  try {
+    // The service runs in its own process group: stop start.mjs and everything it started.
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
+}
+
+export async function stopService(service: RunningService): Promise<void> {
+  if (service.child.exitCode === null) {
+    const exited = new Promise<void>((r) => service.child.once('exit', () => r()));
+    stopProcess(service.child);
+    const timer = setTimeout(() => {
+      try {
+        if (service.child.pid) process.kill(-service.child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }, 5000);
+    await exited;
+    clearTimeout(timer);
+  }
+  rmSync(service.dataDir, { recursive: true, force: true });
+}

@@ -1,0 +1,68 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { shallowEqual, useSelector } from 'react-redux';
+
+import { holdSplash, releaseSplash } from '../platform/splash';
+import { linkingFor } from './navigation/linking';
+import { ignoreUnhandledAction, navigationRef, setCurrentTree } from './navigation/navigation';
+import type { TreeKind } from './navigation/routes';
+import { createRootNavigator } from './navigation/trees';
+import { useAppTheme } from './theme/theme';
+
+type LayoutSlice = { app?: { fetching?: boolean; is_multistore?: boolean; name?: string } };
+
+export function selectLayout(s: LayoutSlice) {
+  return {
+    fetching: s.app?.fetching !== false,
+    tree: (s.app?.is_multistore === true ? 'multistore' : 'store') as TreeKind,
+    name: s.app?.name ?? '',
+  };
+}
+
+/** The single-organization tree: its main stack opens on `Home`. */
+export const HomeStoreStack = createRootNavigator('store');
+/** The multistore tree: its main stack opens on the directory (`Multistore`). */
+export const HomeMultiStoreStack = createRootNavigator('multistore');
+
+// The last navigation state of each tree, kept while the other tree shows (one layout per app).
+const savedStates: Partial<Record<TreeKind, NavigationState>> = {};
+
+/**
+ * Holds the splash while the app record loads and shows the tree its layout asks for. Each tree
+ * keeps its own navigation state; the first time a tree shows it starts at `Main`.
+ */
+export function AppLayout() {
+  const { fetching, tree, name } = useSelector(selectLayout, shallowEqual);
+  const theme = useAppTheme();
+
+  useEffect(() => {
+    if (fetching) holdSplash();
+    else releaseSplash();
+  }, [fetching]);
+
+  useEffect(() => {
+    setCurrentTree(tree);
+  }, [tree]);
+
+  const linking = useMemo(() => linkingFor(tree), [tree]);
+  const title = useMemo(() => ({ formatter: () => name || ' ' }), [name]);
+
+  return (
+    <NavigationContainer
+      key={tree}
+      ref={navigationRef}
+      linking={linking}
+      theme={theme.navigation}
+      initialState={savedStates[tree]}
+      onStateChange={(state) => {
+        if (state) savedStates[tree] = state;
+      }}
+      onUnhandledAction={ignoreUnhandledAction}
+      documentTitle={title}
+    >
+      {tree === 'multistore' ? <HomeMultiStoreStack /> : <HomeStoreStack />}
+    </NavigationContainer>
+  );
+}
+
+export default AppLayout;

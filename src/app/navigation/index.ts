@@ -1,0 +1,4 @@
+export * from './routes';
+export * from './navigation';
+export { linkingFor } from './linking';
+export { lazyScreen } from './lazyScreen';

@@ -1,0 +1,109 @@
+import { getPathFromState, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+
+import { Routes, type TreeKind } from './routes';
+
+// Web addresses of the screens, so the address bar follows the navigation and browser back works.
+// On phones the same table serves deep links of the brand's scheme.
+
+function mainStackPaths(tree: TreeKind): PathConfigMap<object> {
+  const common = {
+    [Routes.categoryScreenUser]: 'categoria',
+    [Routes.CampaignScreen]: 'campana',
+    [Routes.CampaignMultiStore]: 'campana-tiendas',
+    [Routes.SearchMultiStore]: 'buscar-tiendas',
+    [Routes.SearchProductScreen]: 'buscar',
+  };
+  return tree === 'multistore'
+    ? { [Routes.Multistore]: '', [Routes.Home]: 'tienda', ...common }
+    : { [Routes.Home]: '', ...common };
+}
+
+export function linkingScreens(tree: TreeKind): PathConfigMap<object> {
+  return {
+    [Routes.Main]: {
+      screens: {
+        [Routes.Reservar]: {
+          initialRouteName: tree === 'multistore' ? Routes.Multistore : Routes.Home,
+          screens: mainStackPaths(tree),
+        },
+      },
+    },
+    [Routes.MyModal]: {
+      screens: {
+        [Routes.LoginScreen]: 'entrar',
+        [Routes.RegisterFirstStep]: 'registro',
+        [Routes.RegisterSecondStep]: 'registro/datos',
+        [Routes.recoverPasswordScreen]: 'recuperar-contrasena',
+      },
+    },
+    [Routes.MyProfile]: 'perfil',
+    [Routes.CardScreen]: {
+      screens: { [Routes.CardScreen]: 'tarjeta', [Routes.QRScreen]: 'tarjeta/qr' },
+    },
+    [Routes.ModalCart]: {
+      screens: {
+        [Routes.ShoppingCart]: 'carrito',
+        [Routes.ShippingMethods]: 'carrito/envio',
+        [Routes.ShippingBranch]: 'carrito/sucursal',
+        [Routes.ShippingAddressScreen]: 'carrito/direccion',
+        [Routes.ShippingLocationScreen]: 'carrito/ubicacion',
+        [Routes.ConfirmAddressScreen]: 'carrito/confirmar-direccion',
+        [Routes.PaymentMethod]: 'carrito/pago',
+        [Routes.AddCardScreen]: 'carrito/tarjeta',
+        [Routes.SummaryOrderScreen]: 'carrito/resumen',
+      },
+    },
+    [Routes.ProductScreen]: 'producto',
+    [Routes.CouponFriendScreen]: 'invita',
+    [Routes.NotificationScreen]: 'notificaciones',
+    [Routes.MyCoupons]: 'cupones',
+    [Routes.Favorites]: 'favoritos',
+    [Routes.BranchStack]: {
+      screens: { [Routes.BranchOffices]: 'sucursales', [Routes.Place]: 'sucursales/detalle' },
+    },
+    [Routes.StandaloneOrder]: 'pedido-en-curso',
+    [Routes.Pedidos]: {
+      screens: { [Routes.History_ord]: 'pedidos', [Routes.OrderDetail]: 'pedidos/detalle' },
+    },
+  };
+}
+
+function plainParams(params: object): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = v;
+    // Parameters for a nested screen (`{ screen, params }`) keep their own plain values.
+    else if (k === 'params' && v && typeof v === 'object') out[k] = plainParams(v);
+  }
+  return out;
+}
+
+type AnyState = { routes: { params?: object; state?: AnyState }[] } & Record<string, unknown>;
+
+/**
+ * Keeps only plain values (texts, numbers, booleans) of the parameters in the address: records
+ * passed between screens stay in memory and are not written into the address.
+ */
+export function withPlainParams<S extends object>(state: S): S {
+  const s = state as unknown as AnyState;
+  return {
+    ...s,
+    routes: s.routes.map((r) => {
+      const next: Record<string, unknown> = { ...r };
+      if (r.params && typeof r.params === 'object') next.params = plainParams(r.params);
+      if (r.state) next.state = withPlainParams(r.state);
+      return next;
+    }),
+  } as unknown as S;
+}
+
+export function linkingFor(tree: TreeKind, prefixes: string[] = []): LinkingOptions<object> {
+  const config = { initialRouteName: Routes.Main, screens: linkingScreens(tree) } as unknown as LinkingOptions<object>['config'];
+  return {
+    prefixes,
+    config,
+    getPathFromState(state, options) {
+      return getPathFromState(withPlainParams(state), options);
+    },
+  };
+}

@@ -1,0 +1,37 @@
+// User-facing texts shared by several screens, defined once. Screen-specific texts live beside
+// their screens; these are the ones the shell, the shared widgets and many screens all show.
+
+export const Texts = {
+  connectionProblem: 'Problemas con la conexión, asegúrate de estar conectado a internet',
+  accept: 'Aceptar',
+  ohNo: 'Oh no!',
+  serverError: 'Error de servidor',
+  tryAgain: 'Vuelva a intentarlo',
+
+  // MessageBanner defaults.
+  bannerDefaultText: 'No hay mensaje',
+  bannerDefaultButton: 'Ok',
+
+  // Shell: loading, the root error screen and the placeholder of screens still to come.
+  loading: 'Cargando…',
+  crashTitle: 'Algo salió mal',
+  crashMessage: 'La aplicación encontró un error inesperado. Vuelve a intentarlo.',
+  crashRetry: 'Reintentar',
+  directoryComingSoon: 'Directorio de tiendas',
+  directoryComingSoonDetail: 'Muy pronto podrás explorar las tiendas cercanas desde aquí.',
+  openStore: 'Ver tienda',
+  sideMenuFallbackTitle: 'Menú',
+} as const;
+
+// Spanish labels for screen readers, shared by the shell's own controls.
+export const A11y = {
+  back: 'Regresar',
+  close: 'Cerrar',
+  closeImage: 'Cerrar imagen',
+  openMenu: 'Abrir menú',
+  accept: 'Aceptar',
+  refresh: 'Actualizar',
+  loading: 'Cargando contenido',
+  imageViewer: 'Visor de imágenes',
+  retry: 'Reintentar',
+} as const;

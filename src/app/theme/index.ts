@@ -1,0 +1,3 @@
+export * from './styles';
+export * from './theme';
+export * from './brand';

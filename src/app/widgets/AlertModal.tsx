@@ -1,0 +1,68 @@
+import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { titleColor } from '../theme/brand';
+import { Texts } from '../texts';
+import { AppButton } from './AppButton';
+
+export type AlertModalProps = {
+  /** The app record (its brand colour). */
+  app?: { color?: string } | null;
+  title?: string;
+  description?: string;
+  visibleModal: boolean;
+  onClose: () => void;
+};
+
+/** The dialog with a title and one message. The hardware back key closes it like "Aceptar". */
+export function AlertModal({ app, title, description, visibleModal, onClose }: AlertModalProps) {
+  const { width, height } = useWindowDimensions();
+  const color = app?.color ?? '';
+  const boxHeight = height * 0.3;
+  return (
+    <Modal visible={visibleModal} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={s.overlay} accessibilityViewIsModal>
+        <View style={[s.box, { width: width * 0.6, height: boxHeight }]}>
+          <ScrollView style={{ maxHeight: boxHeight * 0.6 }} contentContainerStyle={s.scroll}>
+            {!!title && (
+              <Text style={[s.title, { color: titleColor(color) }]} accessibilityRole="header">
+                {title}
+              </Text>
+            )}
+            {!!description && <Text style={s.description}>{description}</Text>}
+          </ScrollView>
+          <AppButton
+            mensaje={Texts.accept}
+            colorTexto="white"
+            tam_texto={16}
+            colorBackground={color || undefined}
+            onPress={onClose}
+            style={s.button}
+            testID="alert-modal-accept"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const s = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    padding: 14,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  scroll: { alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  description: { fontSize: 15, textAlign: 'center', color: '#000000' },
+  button: { width: 175 },
+});
+
+export default AlertModal;

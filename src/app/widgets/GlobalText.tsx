@@ -1,0 +1,10 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+/** A text that is black unless the caller's style sets another colour; everything else passes through. */
+export function GlobalText({ style, ...rest }: TextProps) {
+  return <Text {...rest} style={[s.text, style]} />;
+}
+
+const s = StyleSheet.create({ text: { color: '#000000' } });
+
+export default GlobalText;

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Texts } from '../texts';
+import { AppButton } from './AppButton';
+
+export type MessageModalProps = {
+  visible: boolean;
+  /** Background of the "Aceptar" button. */
+  color?: string;
+  onClose: () => void;
+  children?: ReactNode;
+};
+
+const BOX = 225;
+
+/** The dialog for a list of validation messages; the caller gives the content. */
+export function MessageModal({ visible, color, onClose, children }: MessageModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={s.screen} accessibilityViewIsModal>
+        <View style={s.box}>
+          <ScrollView style={s.content} showsVerticalScrollIndicator={false}>
+            {children}
+          </ScrollView>
+          <AppButton mensaje={Texts.accept} colorTexto="white" tam_texto={16} colorBackground={color} onPress={onClose} testID="message-modal-accept" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center' },
+  box: {
+    marginTop: 150,
+    width: BOX,
+    maxHeight: BOX,
+    backgroundColor: '#ffffff',
+    borderRadius: 7,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  content: { maxHeight: BOX * 0.8, marginBottom: 8 },
+});
+
+export default MessageModal;

@@ -1,0 +1,4 @@
+export * from './SkeletonPlaceholder';
+export * from './layouts';
+export * from './Placeholders';
+export { ScreenLoading } from './ScreenLoading';

@@ -1,0 +1,5 @@
+export interface DeviceInfo {
+  name: string;
+  model: string;
+  os: string;
+}

@@ -1,0 +1,50 @@
+import { originOf, parseFrameMessage, scriptCall } from './webFrameRules';
+
+describe('origins', () => {
+  it.each([
+    ['https://pagos.example/security/login/', 'https://pagos.example'],
+    ['http://localhost:8080/security/login/?x=1', 'http://localhost:8080'],
+    ['javascript:alert(1)', undefined],
+    ['file:///sdcard/page.html', undefined],
+    ['no es una dirección', undefined],
+    [undefined, undefined],
+  ])('%p has the origin %p', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+});
+
+describe('the script of the app', () => {
+  it('passes the values as JSON, so quotes and tags stay values', () => {
+    const script = scriptCall('tokenizeCard', { name: "O'BRIEN \"Jr\"", number: '4242', note: '</script><b>' });
+    expect(script).toContain('tokenizeCard({"name":"O\'BRIEN \\"Jr\\"","number":"4242","note":"\\u003c/script>\\u003cb>"})');
+    // The call is well formed JavaScript and hands over exactly the values given.
+    const seen: unknown[] = [];
+    new Function('tokenizeCard', 'window', script)((v: unknown) => seen.push(v), {});
+    expect(seen).toEqual([{ name: "O'BRIEN \"Jr\"", number: '4242', note: '</script><b>' }]);
+  });
+
+  it.each(['alert(1);x', 'a b', '', '1abc'])('refuses the function name %p', (name) => {
+    expect(() => scriptCall(name, {})).toThrow();
+  });
+});
+
+describe('messages posted by the page', () => {
+  const page = { origin: 'https://pagos.example', expectedOrigin: 'https://pagos.example' };
+  it.each([
+    ['a token', JSON.stringify({ type: 'success', data: { id: 'tok_1' } }), page, { type: 'success', data: { id: 'tok_1' } }],
+    ['a provider error', JSON.stringify({ type: 'error', data: { message_to_purchaser: 'Tarjeta rechazada' } }), page, { type: 'error', data: { message_to_purchaser: 'Tarjeta rechazada' } }],
+    ['a success without a token', JSON.stringify({ type: 'success', data: {} }), page, undefined],
+    ['a success with an empty token', JSON.stringify({ type: 'success', data: { id: '' } }), page, undefined],
+    ['another type', JSON.stringify({ type: 'ready', data: {} }), page, undefined],
+    ['text that is not JSON', 'hola', page, undefined],
+    ['a record instead of text', { type: 'success', data: { id: 'tok_1' } }, page, undefined],
+    ['another origin', JSON.stringify({ type: 'success', data: { id: 'tok_x' } }), { origin: 'https://evil.example', expectedOrigin: page.expectedOrigin }, undefined],
+    ['no known origin', JSON.stringify({ type: 'success', data: { id: 'tok_x' } }), { origin: undefined, expectedOrigin: undefined }, undefined],
+  ])('%s', (_name, raw, from, expected) => {
+    expect(parseFrameMessage(raw, from, 'id')).toEqual(expected);
+  });
+
+  it('does not ask for a token field when none is named', () => {
+    expect(parseFrameMessage(JSON.stringify({ type: 'success', data: [{ id: 'RFC' }] }), page)).toEqual({ type: 'success', data: [{ id: 'RFC' }] });
+  });
+});
