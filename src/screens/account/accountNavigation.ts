@@ -1,0 +1,57 @@
+// Navigation steps the account screens share.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { Routes } from '../../app/navigation/routes';
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'reset' | 'getState'>;
+
+/** Goes back one screen; a screen opened directly by its address returns to `Main` instead. */
+export function goBackOrMain(
+  navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>,
+): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate(Routes.Main);
+}
+
+/** The navigator at the top of the tree (the root stack). */
+export function rootNavigation<N extends AnyNavigation>(navigation: N): N {
+  let current: N = navigation;
+  for (;;) {
+    const parent = current.getParent?.() as N | undefined;
+    if (!parent) return current;
+    current = parent;
+  }
+}
+
+/** Replaces the whole root stack with `Main`, so no form of the sign-in stack stays behind it. */
+export function resetToMain(navigation: AnyNavigation): void {
+  rootNavigation(navigation).reset({ index: 0, routes: [{ name: Routes.Main }] });
+}
+
+type ParamsHolder = { params?: object | undefined };
+
+/**
+ * The `message` a screen was opened with. Callers either address the sign-in screen itself
+ * (`{ screen: LoginScreen, params: { message } }`) or just the sign-in stack (`{ message }`), so the
+ * stack route's own parameters are looked at too.
+ */
+export function signInMessage(route: ParamsHolder, stackRoute?: ParamsHolder): string | undefined {
+  const own = (route.params as { message?: unknown } | undefined)?.message;
+  if (typeof own === 'string' && own !== '') return own;
+  const outer = stackRoute?.params as { message?: unknown; screen?: unknown } | undefined;
+  if (outer && typeof outer.message === 'string' && outer.message !== '') return outer.message;
+  return undefined;
+}
+
+/** The sign-in stack's route in the root state, when the screen lives inside it. */
+export function signInStackRoute(navigation: AnyNavigation): ParamsHolder | undefined {
+  const parent = navigation.getParent?.();
+  const state = parent?.getState?.();
+  if (!state) return undefined;
+  const routes = state.routes as readonly { name: string; params?: object }[];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const r = routes[i];
+    if (r && r.name === Routes.MyModal) return r;
+  }
+  return undefined;
+}
