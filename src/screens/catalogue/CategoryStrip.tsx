@@ -1,0 +1,166 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+
+import { Routes } from '../../app/navigation/routes';
+import { logoOrAppLogo } from './campaignRules';
+import { moveCategoryToFront } from './homeRules';
+import { useLatest } from './useLatest';
+
+export interface CategoryItem {
+  id?: number | string | null;
+  name?: string | null;
+  thumbnail?: string | null;
+  image?: string | null;
+}
+
+export interface CategoryStripProps {
+  categories: readonly CategoryItem[];
+  app: { logo?: string | null; product_list_type?: number | string | null };
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+  /** Called with the list after a tap reordered it (iOS), so the owner's list shows the same order. */
+  onReorder?: (categories: CategoryItem[]) => void;
+}
+
+export const CATEGORY_A11Y = 'Ver categoría';
+const CIRCLE = 100;
+
+function keyOf(item: CategoryItem, index: number): string {
+  return item.id !== undefined && item.id !== null ? `k${item.id}` : `i${index}`;
+}
+
+interface TileProps {
+  item: CategoryItem;
+  index: number;
+  picture: string | null;
+  size: number;
+  round: boolean;
+  onOpen: (index: number) => void;
+}
+
+const CategoryTile = memo(function CategoryTile({ item, index, picture, size, round, onOpen }: TileProps) {
+  const name = item.name ?? '';
+  if (round) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${CATEGORY_A11Y} ${name}`}
+        onPress={() => onOpen(index)}
+        style={s.circleItem}
+        testID={`category-${item.id ?? index}`}
+      >
+        <View style={s.circle}>{picture ? <Image source={{ uri: picture }} style={s.circleImage} resizeMode="cover" /> : null}</View>
+        <Text style={s.circleName} numberOfLines={2}>
+          {name}
+        </Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${CATEGORY_A11Y} ${name}`}
+      onPress={() => onOpen(index)}
+      style={[s.tile, { width: size, height: size }]}
+      testID={`category-${item.id ?? index}`}
+    >
+      {picture ? <Image source={{ uri: picture }} style={{ width: size, height: size }} resizeMode="cover" /> : null}
+      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.7)']} style={s.tileGradient} pointerEvents="none" />
+      <Text style={s.tileName} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The categories of Home: a row of circles when the app lists products in rows (`product_list_type`
+ * 1), a two-column grid of tiles otherwise. A tap pushes the category screen.
+ */
+function CategoryStripView({ categories, app, navigation, onReorder }: CategoryStripProps) {
+  const { width } = useWindowDimensions();
+  const round = Number(app.product_list_type) === 1;
+  const tileSize = width / 2 - 24;
+  const latestRef = useLatest({ categories, navigation, onReorder });
+
+  const onOpen = useCallback((index: number) => {
+    const { categories: list, navigation: nav, onReorder: reorder } = latestRef.current;
+    const category = list[index];
+    if (!category) return;
+    let shared = [...list];
+    if (Platform.OS === 'ios') {
+      shared = moveCategoryToFront(list, index);
+      reorder?.(shared);
+    }
+    nav.dispatch(StackActions.push(Routes.categoryScreenUser, { categories: shared, category, index }));
+  }, [latestRef]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<CategoryItem>) => (
+      <CategoryTile
+        item={item}
+        index={index}
+        picture={logoOrAppLogo(item.thumbnail, app.logo)}
+        size={tileSize}
+        round={round}
+        onOpen={onOpen}
+      />
+    ),
+    [app.logo, tileSize, round, onOpen],
+  );
+
+  if (round) {
+    return (
+      <FlatList
+        data={categories as CategoryItem[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={s.row}
+        initialNumToRender={5}
+        testID="category-strip"
+      />
+    );
+  }
+  // The grid sits inside Home's scrolling body, so it is laid out in place (rows of two) rather than
+  // as a nested vertical list.
+  const rows: CategoryItem[][] = [];
+  for (let i = 0; i < categories.length; i += 2) rows.push(categories.slice(i, i + 2) as CategoryItem[]);
+  return (
+    <View style={s.grid} testID="category-strip">
+      {rows.map((pair, r) => (
+        <View key={keyOf(pair[0] as CategoryItem, r * 2)} style={s.gridRow}>
+          {pair.map((item, c) => (
+            <CategoryTile
+              key={keyOf(item, r * 2 + c)}
+              item={item}
+              index={r * 2 + c}
+              picture={logoOrAppLogo(item.thumbnail, app.logo)}
+              size={tileSize}
+              round={false}
+              onOpen={onOpen}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const CategoryStrip = memo(CategoryStripView);
+export default CategoryStrip;
+
+const s = StyleSheet.create({
+  row: { paddingHorizontal: 10 },
+  circleItem: { width: CIRCLE + 10, alignItems: 'center', marginHorizontal: 2 },
+  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, overflow: 'hidden', backgroundColor: '#eeeeee' },
+  circleImage: { width: CIRCLE, height: CIRCLE },
+  circleName: { marginTop: 6, textAlign: 'center', color: '#1e1e1e', fontSize: 13 },
+  grid: { paddingHorizontal: 16 },
+  gridRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
+  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#eeeeee', justifyContent: 'flex-end' },
+  tileGradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
+  tileName: { position: 'absolute', left: 8, right: 8, bottom: 8, color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,268 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { Routes } from '../../app/navigation/routes';
+import { Colors } from '../../app/theme/styles';
+import { FavoriteToast } from '../../components/FavoriteToast';
+import { ApiService } from '../../services/api/ApiService';
+import type { FeaturedItem, ProductItem } from '../../services/api/types';
+import { priceFormatter, type PriceOrganization } from '../../services/format/price';
+import { showConnectionAlert } from '../../store/common';
+import {
+  FAVORITE_SIGN_IN_MESSAGE,
+  featuredThumbnail,
+  finishFavoriteToggle,
+  isWaiting,
+  likedOf,
+  showsBasePrice,
+  startFavoriteToggle,
+  type FavoriteMarks,
+} from './homeRules';
+import { useLatest } from './useLatest';
+
+export const FEATURED_HEADING = 'Populares';
+export const FAVORITE_LABEL = ' Favorito';
+export const ADD_LABEL = 'Agregar';
+export const A11Y_ADD_FAVORITE = 'Agregar a favoritos';
+export const A11Y_REMOVE_FAVORITE = 'Quitar de favoritos';
+export const A11Y_OPEN_PRODUCT = 'Ver producto';
+const GREY_HEART = '#b9b9b9';
+
+type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+export interface FeaturedProductListProps {
+  featuredProduct: { fetching?: boolean; c?: { obj?: unknown } | null };
+  app: { color?: string; logo?: string | null };
+  user: { loggedIn?: boolean };
+  orgInfo: PriceOrganization;
+  navigation: Navigator;
+}
+
+/** The entries that carry a product; anything else the service sends is skipped. */
+export function featuredProducts(obj: unknown): ProductItem[] {
+  if (!Array.isArray(obj)) return [];
+  return (obj as FeaturedItem[])
+    .map((entry) => entry?.product)
+    .filter((p): p is ProductItem => !!p && typeof p === 'object' && p.id !== undefined && p.id !== null);
+}
+
+interface CardProps {
+  product: ProductItem;
+  width: number;
+  liked: boolean;
+  waiting: boolean;
+  color: string;
+  appLogo: string | null | undefined;
+  orgInfo: PriceOrganization;
+  onOpen: (id: number) => void;
+  onToggle: (product: ProductItem) => void;
+}
+
+const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting, color, appLogo, orgInfo, onOpen, onToggle }: CardProps) {
+  const thumbnail = featuredThumbnail(product.gallery, appLogo ?? undefined);
+  const price = priceFormatter(product.price, orgInfo) ?? '';
+  const struck = showsBasePrice(product.price, product.base_price) ? priceFormatter(product.base_price, orgInfo) : undefined;
+  const name = product.name ?? '';
+  return (
+    <View style={[s.cardOuter, { width }]}>
+      <View style={s.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${A11Y_OPEN_PRODUCT} ${name}`}
+          onPress={() => onOpen(product.id as number)}
+          style={s.upper}
+          testID={`featured-${product.id}`}
+        >
+          {thumbnail ? <Image source={{ uri: thumbnail }} style={s.thumb} resizeMode="cover" /> : null}
+          <View style={s.texts}>
+            <Text style={s.name} numberOfLines={2}>
+              {name}
+            </Text>
+            <View style={s.priceRow}>
+              <Text style={s.price}>{price}</Text>
+              {struck ? <Text style={s.basePrice}>{struck}</Text> : null}
+            </View>
+            {product.description ? (
+              <Text style={s.description} numberOfLines={3}>
+                {product.description}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <View style={s.lower}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={liked ? A11Y_REMOVE_FAVORITE : A11Y_ADD_FAVORITE}
+            accessibilityState={{ busy: waiting, selected: liked }}
+            onPress={waiting ? undefined : () => onToggle(product)}
+            style={s.favorite}
+            hitSlop={6}
+            testID={`featured-heart-${product.id}`}
+          >
+            <View style={[s.heart, { backgroundColor: liked ? color || Colors.blackFont : GREY_HEART }]}>
+              {waiting ? <ActivityIndicator size="small" color="#ffffff" /> : <Ionicons name="heart" size={16} color="#ffffff" />}
+            </View>
+            <Text style={s.favoriteText}>{FAVORITE_LABEL}</Text>
+          </Pressable>
+          <View style={[s.addLabel, { borderColor: color || Colors.blackFont }]}>
+            <Text style={[s.addText, { color: color || Colors.blackFont }]}>{ADD_LABEL}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * "Populares": a horizontal list of full-width product cards with a favourite toggle. The heart flips
+ * at once; the service's answer settles it, and a refusal or failure puts it back.
+ */
+function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigation }: FeaturedProductListProps) {
+  const { width } = useWindowDimensions();
+  const obj = featuredProduct.c?.obj;
+  const products = useMemo(() => featuredProducts(obj), [obj]);
+  const [marks, setMarks] = useState<FavoriteMarks>({});
+  const [toast, setToast] = useState<string | null>(null);
+  // The marks as last set, read by the toggle before React has drawn them.
+  const marksRef = useRef<FavoriteMarks>({});
+
+  // A new list from the service replaces what the hearts showed.
+  const firstList = useRef(true);
+  useEffect(() => {
+    if (firstList.current) {
+      firstList.current = false;
+      return;
+    }
+    marksRef.current = {};
+    setMarks({});
+  }, [obj]);
+
+  const latestRef = useLatest({ navigation, loggedIn: user.loggedIn === true });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const onOpen = useCallback((id: number) => {
+    latestRef.current.navigation.navigate(Routes.ProductScreen, { productID: id });
+  }, [latestRef]);
+
+  const onToggle = useCallback((product: ProductItem) => {
+    const { navigation: nav, loggedIn } = latestRef.current;
+    if (!loggedIn) {
+      nav.navigate(Routes.MyModal, { screen: Routes.LoginScreen, params: { message: FAVORITE_SIGN_IN_MESSAGE } });
+      return;
+    }
+    const id = product.id as number;
+    if (isWaiting(marksRef.current, id)) return;
+    const start = startFavoriteToggle(marksRef.current, id, product.i_like);
+    marksRef.current = start.marks;
+    setMarks(start.marks);
+    const settle = (outcome: { code: string } | { failed: true }) => {
+      if (!mounted.current) return;
+      const done = finishFavoriteToggle(marksRef.current, id, start.before, outcome);
+      marksRef.current = done.marks;
+      setMarks(done.marks);
+      if (done.toast) setToast(done.toast);
+      if (done.connectionAlert) showConnectionAlert();
+    };
+    ApiService.likeProduct(id, start.action).then(
+      (answer) => settle({ code: String(answer?.m?.code ?? '') }),
+      () => settle({ failed: true }),
+    );
+  }, [latestRef]);
+
+  const closeToast = useCallback(() => setToast(null), []);
+
+  const color = app.color ?? '';
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ProductItem>) => (
+      <FeaturedCard
+        product={item}
+        width={width}
+        liked={likedOf(marks, item.id as number, item.i_like)}
+        waiting={isWaiting(marks, item.id as number)}
+        color={color}
+        appLogo={app.logo}
+        orgInfo={orgInfo}
+        onOpen={onOpen}
+        onToggle={onToggle}
+      />
+    ),
+    [width, marks, color, app.logo, orgInfo, onOpen, onToggle],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ProductItem> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+
+  return (
+    <View testID="featured-list">
+      <Text style={s.heading} accessibilityRole="header">
+        {FEATURED_HEADING}
+      </Text>
+      <FlatList
+        data={products}
+        keyExtractor={(p) => String(p.id)}
+        renderItem={renderItem}
+        extraData={marks}
+        getItemLayout={getItemLayout}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+      />
+      <FavoriteToast visible={toast !== null} text={toast ?? ''} app={app} close={closeToast} />
+    </View>
+  );
+}
+
+export const FeaturedProductList = memo(FeaturedProductListView);
+export default FeaturedProductList;
+
+const s = StyleSheet.create({
+  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginHorizontal: 16, marginTop: 14, marginBottom: 8 },
+  cardOuter: { paddingHorizontal: 16, paddingBottom: 8 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    padding: 12,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  upper: { flexDirection: 'row' },
+  thumb: { width: 80, height: 80, borderRadius: 8, marginRight: 12, backgroundColor: '#f0f0f0' },
+  texts: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 16, color: Colors.blackFont },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, flexWrap: 'wrap' },
+  price: { fontSize: 15, color: Colors.blackFont },
+  basePrice: { fontSize: 13, color: Colors.redFont, textDecorationLine: 'line-through', marginLeft: 8 },
+  description: { marginTop: 4, fontSize: 13, color: Colors.grayFontDescription },
+  lower: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  favorite: { flexDirection: 'row', alignItems: 'center' },
+  heart: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  favoriteText: { fontSize: 14, color: Colors.grayFontSubTitle },
+  addLabel: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 4 },
+  addText: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,421 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  DrawerActions,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Routes } from '../../app/navigation/routes';
+import { A11y } from '../../app/texts';
+import { Colors } from '../../app/theme/styles';
+import { CartButton } from '../../components/CartButton';
+import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
+import { ApiService } from '../../services/api/ApiService';
+import type { CampaignRecord, CategoryRecord, OrganizationSummary } from '../../services/api/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getCouponFriendDataAction } from '../../store/couponFriend';
+import { currentOrderAction } from '../../store/currentOrder';
+import { currentSurveyAction, saveSurveyAction } from '../../store/currentSurvey';
+import { getFeaturedProductsAction } from '../../store/featuredProduct';
+import { getOrgInfoFilterAction } from '../../store/orgInfo';
+import { clearShoppingCart, loadShoppingCart } from '../../store/shoppingCart';
+import { getAchievementDataAction } from '../../store/userAchievement';
+import { SurveyModal } from '../orders/SurveyModal';
+import { CampaignCarousel } from './CampaignCarousel';
+import { CategoryStrip, type CategoryItem } from './CategoryStrip';
+import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
+import { hasOrderInProgress, homeCampaignRequest, mainStepCase } from './homeRules';
+import { homeSlots } from './homeSlots';
+import { OrderPanel } from './OrderPanel';
+import { useLatest } from './useLatest';
+
+export const SEARCH_PLACEHOLDER_TEXT = 'Buscar...';
+export const CATEGORIES_HEADING = 'Categorías';
+export const A11Y_SEARCH = 'Buscar productos';
+
+/** Timers of the screen. */
+export const LOYALTY_DELAY_MS = 250;
+export const REFRESH_DELAY_MS = 300;
+export const PRODUCT_OPEN_DELAY_MS = 500;
+export const SURVEY_DELAY_MS = 5000;
+export const MULTISTORE_BACK_DELAY_MS = 200;
+
+export type HomeParams = {
+  organization?: OrganizationSummary;
+  multiStore?: boolean;
+  isProOrg?: boolean;
+  productID?: number | string;
+  notification?: unknown;
+};
+
+
+function listOf<T>(obj: unknown): T[] {
+  return Array.isArray(obj) ? (obj as T[]) : [];
+}
+
+/**
+ * The storefront of one organization: search, campaigns, categories, featured products, the loyalty
+ * sections, the order in progress and the survey.
+ */
+export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const params: HomeParams = (route.params as HomeParams | undefined) ?? {};
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  const app = useAppSelector((s) => s.app);
+  const user = useAppSelector((s) => s.user);
+  const orgInfo = useAppSelector((s) => s.orgInfo);
+  const featuredProduct = useAppSelector((s) => s.featuredProduct);
+  const userAchievement = useAppSelector((s) => s.userAchievement);
+  const couponFriend = useAppSelector((s) => s.couponFriend);
+  const currentOrder = useAppSelector((s) => s.currentOrder.objects);
+  const currentSurvey = useAppSelector((s) => s.currentSurvey);
+
+  const isMultistore = app.is_multistore === true;
+  const loggedIn = user.loggedIn === true;
+
+  const [campaigns, setCampaigns] = useState<CampaignRecord[]>([]);
+  const [campaignsLoading, setCampaignsLoading] = useState(true);
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [categoriesLoading, setCategoriesLoading] = useState(true);
+  const [coupons, setCoupons] = useState<CampaignRecord[]>([]);
+  const [couponsLoading, setCouponsLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Opened in the multistore layout without an organization, Home keeps the one already in the store.
+  const [orgFilterPending, setOrgFilterPending] = useState(
+    () => !(isMultistore && (params.organization?.organization_id === undefined || params.organization?.organization_id === null)),
+  );
+
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (mounted.current) run();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const loggedInRef = useLatest(loggedIn);
+  const navigationRef = useLatest(navigation);
+
+  // The six loads of the sections, started together; each writes only its own section.
+  const reloadHome = useCallback(() => {
+    setCampaignsLoading(true);
+    const c = homeCampaignRequest();
+    ApiService.getBillboard(c.time_zone, c.page, c.distance, c.myDateTime).then(
+      (answer) => {
+        if (!mounted.current) return;
+        if (answer.m?.code === '203') setCampaigns(listOf<CampaignRecord>(answer.c?.obj));
+        setCampaignsLoading(false);
+      },
+      () => {
+        // No answer: end the placeholder instead of leaving it up for good.
+        if (mounted.current) setCampaignsLoading(false);
+      },
+    );
+
+    setCategoriesLoading(true);
+    ApiService.getCategories().then(
+      (answer) => {
+        if (!mounted.current || answer.m?.code !== '203') return;
+        setCategories(listOf<CategoryRecord>(answer.c?.obj));
+        setCategoriesLoading(false);
+      },
+      () => {
+        if (mounted.current) setCategoriesLoading(false);
+      },
+    );
+
+    void dispatch(getFeaturedProductsAction());
+
+    later(LOYALTY_DELAY_MS, () => {
+      if (!loggedInRef.current) return;
+      void dispatch(getAchievementDataAction());
+      void dispatch(getCouponFriendDataAction());
+    });
+
+    void dispatch(currentOrderAction());
+
+    setCouponsLoading(true);
+    ApiService.getCoupons().then(
+      (answer) => {
+        if (!mounted.current) return;
+        if (answer.m?.code === '203') setCoupons(listOf<CampaignRecord>(answer.c?.obj));
+        setCouponsLoading(false);
+      },
+      () => {
+        if (mounted.current) setCouponsLoading(false);
+      },
+    );
+  }, [dispatch, later, loggedInRef]);
+
+  // Start-up, once.
+  useEffect(() => {
+    const push = homeSlots.push;
+    let removeListeners: (() => void) | undefined;
+    if (!isMultistore && push?.installListeners) removeListeners = push.installListeners(navigationRef.current);
+
+    if (isMultistore) {
+      const organization = params.organization;
+      const organizationId = organization?.organization_id;
+      if (organizationId !== undefined && organizationId !== null) {
+        const started = Date.now();
+        void Promise.resolve(dispatch(getOrgInfoFilterAction(organizationId))).then((record) => {
+          if (!mounted.current) return;
+          setOrgFilterPending(false);
+          // The product opens only once the organization's record is in the store, so that its
+          // request carries that organization, and never sooner than the usual delay.
+          const loaded = !!record && Object.keys(record).length > 0;
+          if (params.isProOrg && loaded) {
+            later(Math.max(0, PRODUCT_OPEN_DELAY_MS - (Date.now() - started)), () => {
+              navigationRef.current.navigate(Routes.ProductScreen, {
+                multiStore: true,
+                productID: params.productID,
+                organization,
+                organizationID: organizationId,
+              });
+            });
+          }
+        });
+      }
+    }
+    return () => removeListeners?.();
+    // Runs once, when Home opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The main step: again whenever the user, the organization or the filter changes.
+  const fetchingOrgInfo = orgInfo.fetchingOrgInfo === true;
+  const organizationId = orgInfo.organization_id;
+  useEffect(() => {
+    dispatch(clearShoppingCart());
+    // The loads start here and set their sections' loading flags as they go out.
+    /* eslint-disable react-hooks/set-state-in-effect */
+    const step = mainStepCase({ loggedIn, fetchingOrgInfo, organizationId, orgFilterPending, isMultistore });
+    if (step === 'signedIn') {
+      void dispatch(getFeaturedProductsAction());
+      reloadHome();
+      void dispatch(loadShoppingCart());
+      if (params.notification) homeSlots.push?.routeNotification?.(params.notification, navigationRef.current);
+    } else if (step === 'signedOut') {
+      reloadHome();
+    } else if (step === 'fallback') {
+      reloadHome();
+      // The cart state was just emptied: load it again so the badge matches the service's cart.
+      if (loggedIn) void dispatch(loadShoppingCart());
+      homeSlots.push?.registerPushDevice?.();
+    }
+    /* eslint-enable react-hooks/set-state-in-effect */
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loggedIn, fetchingOrgInfo, organizationId, orgFilterPending]);
+
+  // The survey is asked for a while after a signed-in user is seen.
+  useEffect(() => {
+    if (!loggedIn) return undefined;
+    const t = setTimeout(() => {
+      if (mounted.current) void dispatch(currentSurveyAction());
+    }, SURVEY_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [loggedIn, dispatch]);
+
+  // The back arrow leaves at once; the hardware back key leaves a moment after the cart is emptied.
+  const leaveStore = useCallback(() => {
+    dispatch(clearShoppingCart());
+    if (navigationRef.current.canGoBack()) navigationRef.current.goBack();
+  }, [dispatch, navigationRef]);
+  const leaveStoreByKey = useCallback(() => {
+    dispatch(clearShoppingCart());
+    later(MULTISTORE_BACK_DELAY_MS, () => {
+      if (navigationRef.current.canGoBack()) navigationRef.current.goBack();
+    });
+  }, [dispatch, later, navigationRef]);
+
+  // Hardware back: taken by Home only in the multistore layout, and only while Home is shown.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isMultistore || Platform.OS !== 'android') return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        leaveStoreByKey();
+        return true;
+      });
+      return () => sub.remove();
+    }, [isMultistore, leaveStoreByKey]),
+  );
+
+  const onRefresh = useCallback(() => {
+    later(REFRESH_DELAY_MS, () => {
+      setCampaigns([]);
+      setCategories([]);
+      setCoupons([]);
+      setCampaignsLoading(false);
+      setRefreshing(true);
+      reloadHome();
+      setRefreshing(false);
+    });
+  }, [later, reloadHome]);
+
+  const onReorderCategories = useCallback((list: CategoryItem[]) => setCategories(list as CategoryRecord[]), []);
+  const openSearch = useCallback(() => navigation.navigate(Routes.SearchProductScreen), [navigation]);
+  const openMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
+  const openOrder = useCallback(
+    () => navigation.navigate(Routes.StandaloneOrder, { orderIncomplete: currentOrder }),
+    [navigation, currentOrder],
+  );
+  const saveSurvey = useCallback(
+    (orderId: number | string, score: number, comment: string | null) => dispatch(saveSurveyAction(orderId, score, comment)),
+    [dispatch],
+  );
+
+  const color = app.color || Colors.blackFont;
+  const title = isMultistore ? (params.organization?.organization_name ?? '') : app.name;
+  const campaignAreaHeight = width / 2 + 50;
+  const featuredList = featuredProduct.c?.obj;
+  const hasFeatured = useMemo(() => featuredProducts(featuredList).length > 0, [featuredList]);
+  const survey = currentSurvey.objects as { id?: number | string; date?: string } | null;
+  const showSurvey = !!survey && survey.id !== undefined && survey.id !== null && !currentSurvey.fetching;
+  const { RewardsList, CouponList, ShareBanner } = homeSlots;
+
+  return (
+    <View style={s.screen} testID="home-screen">
+      <View style={[s.header, { backgroundColor: color, paddingTop: insets.top }]}>
+        {isMultistore ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={A11y.back} onPress={leaveStore} style={s.headerIcon} hitSlop={8}>
+            <Ionicons name="arrow-back" size={26} color="#ffffff" />
+          </Pressable>
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel={A11y.openMenu} onPress={openMenu} style={s.headerIcon} hitSlop={8}>
+            <Ionicons name="menu" size={28} color="#ffffff" />
+          </Pressable>
+        )}
+        <Text style={s.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <CartButton noAbsolute navigation={navigation} />
+      </View>
+
+      <ScrollView
+        style={s.body}
+        contentContainerStyle={s.bodyContent}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />}
+      >
+        <View style={[s.searchBand, { backgroundColor: color }]}>
+          <Pressable accessibilityRole="search" accessibilityLabel={A11Y_SEARCH} onPress={openSearch} style={s.searchBox} testID="home-search">
+            <Ionicons name="search" size={18} color={Colors.grayFontDescription} />
+            <Text style={s.searchText}>{SEARCH_PLACEHOLDER_TEXT}</Text>
+          </Pressable>
+        </View>
+
+        {campaigns.length > 0 || campaignsLoading ? (
+          <View style={{ height: campaignAreaHeight }}>
+            <View style={[s.band, { backgroundColor: color, height: campaignAreaHeight / 2 }]} />
+            <View style={s.campaignInner}>
+              {campaigns.length > 0 ? (
+                <CampaignCarousel campaigns={campaigns} app={app} navigation={navigation} multiStore={false} />
+              ) : (
+                <CampaignPlaceholder isLoading />
+              )}
+            </View>
+          </View>
+        ) : null}
+
+        {categoriesLoading ? (
+          <View style={s.section}>
+            <CategoryPlaceholder isLoading />
+          </View>
+        ) : categories.length > 0 ? (
+          <View style={s.section}>
+            <Text style={s.heading} accessibilityRole="header">
+              {CATEGORIES_HEADING}
+            </Text>
+            <CategoryStrip categories={categories} app={app} navigation={navigation} onReorder={onReorderCategories} />
+          </View>
+        ) : null}
+
+        <View style={s.separator} />
+
+        {featuredProduct.fetching ? (
+          <FeaturedPlaceholder isLoading />
+        ) : hasFeatured ? (
+          <FeaturedProductList featuredProduct={featuredProduct} app={app} user={user} orgInfo={orgInfo} navigation={navigation} />
+        ) : null}
+
+        <Suspense fallback={null}>
+          {RewardsList && app.layout !== 'DIRECTORY' && loggedIn ? (
+            <RewardsList
+              app={app}
+              user={user}
+              navigation={navigation}
+              achievents={userAchievement.achievents}
+              loading={userAchievement.fetching}
+            />
+          ) : null}
+          {CouponList && isMultistore && loggedIn ? (
+            <CouponList app={app} user={user} orgInfo={orgInfo} coupons={coupons} loading={couponsLoading} />
+          ) : null}
+          {ShareBanner && !(isMultistore && orgFilterPending) ? (
+            <ShareBanner user={user} app={app} orgInfo={orgInfo} card={userAchievement} couponFriend={couponFriend} navigation={navigation} />
+          ) : null}
+        </Suspense>
+      </ScrollView>
+
+      {hasOrderInProgress(currentOrder) ? <OrderPanel order={currentOrder} color={color} onOpen={openOrder} /> : null}
+      {showSurvey ? <SurveyModal key={String(survey.id)} app={app} currentSurvey={survey} saveSurvey={saveSurvey} /> : null}
+    </View>
+  );
+}
+
+export default HomeScreen;
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.lightBackground },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6, minHeight: 56 },
+  headerIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 6 },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 24 },
+  searchBand: { paddingHorizontal: 16, paddingBottom: 10 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    height: 38,
+    paddingHorizontal: 14,
+  },
+  searchText: { color: Colors.grayFontDescription, marginLeft: 8, fontSize: 15 },
+  band: { position: 'absolute', left: 0, right: 0, top: 0 },
+  campaignInner: { flex: 1, justifyContent: 'center', paddingTop: 8 },
+  section: { marginTop: 14 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginHorizontal: 16, marginBottom: 10 },
+  separator: { height: 8, backgroundColor: '#ececec', marginTop: 14 },
+});

@@ -1,0 +1,133 @@
+// Pure rules of the campaign screens and the campaign carousel: which campaign to fetch, the validity
+// text, the schedule list, the pictures and the taps that open an organization's home.
+import dayjs from 'dayjs';
+import 'dayjs/locale/es';
+
+const LOCALE = 'es';
+
+export const UNTIL_PREFIX = 'Hasta ';
+export const SHOW_SCHEDULE_TEXT = 'Ver los horarios';
+
+/** Organizations whose campaign row never opens their home screen from the directory. */
+export const ORGANIZATIONS_WITHOUT_CAMPAIGN_HOME: readonly number[] = [395, 164];
+
+export interface CampaignScheduleEntry {
+  weekday?: number | string | null;
+  from_time?: string | null;
+  to_time?: string | null;
+}
+
+export interface CampaignLike {
+  campaign_id?: number | string | null;
+  campaign_scheduling?: {
+    is_permanent?: boolean | null;
+    to_date?: string | null;
+    detail?: CampaignScheduleEntry[] | null;
+  } | null;
+}
+
+/** A notification's campaign id wins over the campaign record handed by the carousel. */
+export function campaignIdToLoad(params: {
+  campaignNotification?: number | string | null;
+  campaign?: { campaign_id?: number | string | null } | null;
+}): number | string | null {
+  const fromNotification = params.campaignNotification;
+  if (fromNotification !== undefined && fromNotification !== null && fromNotification !== '') return fromNotification;
+  const id = params.campaign?.campaign_id;
+  return id === undefined || id === null || id === '' ? null : id;
+}
+
+/** Long Spanish date: day, month name, year ("31 de diciembre de 2026"). */
+export function longSpanishDate(value: string): string | null {
+  const d = dayjs(value);
+  if (!d.isValid()) return null;
+  return d.locale(LOCALE).format('D [de] MMMM [de] YYYY');
+}
+
+/** "Hasta " and the end date; nothing for permanent campaigns or when the end date is unreadable. */
+export function campaignUntilText(campaign: CampaignLike | null | undefined): string | null {
+  const scheduling = campaign?.campaign_scheduling;
+  if (scheduling?.is_permanent === true) return null;
+  const toDate = scheduling?.to_date;
+  if (!toDate) return null;
+  const long = longSpanishDate(toDate);
+  return long ? `${UNTIL_PREFIX}${long}` : null;
+}
+
+/** Weekday 0 is Monday and 6 is Sunday, named as the Spanish locale does, first letter upper case. */
+export function weekdayHeading(weekday: number): string {
+  const names = (dayjs.Ls[LOCALE]?.weekdays as string[] | undefined) ?? [
+    'domingo',
+    'lunes',
+    'martes',
+    'miércoles',
+    'jueves',
+    'viernes',
+    'sábado',
+  ];
+  const name = names[(((weekday + 1) % 7) + 7) % 7] ?? '';
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+export type ScheduleRow =
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'line'; key: string; text: string };
+
+/** One schedule line; two blanks stand before the "a". */
+export function scheduleLine(entry: CampaignScheduleEntry): string {
+  return `De ${entry.from_time ?? ''} ${' a '}${entry.to_time ?? ''}`;
+}
+
+/**
+ * The schedule list: entries sorted by weekday (same-day entries keep the service's order), with a
+ * heading before the first entry of each day.
+ */
+export function scheduleRows(detail: readonly CampaignScheduleEntry[] | null | undefined): ScheduleRow[] {
+  if (!Array.isArray(detail)) return [];
+  const sorted = detail
+    .map((entry, position) => ({ entry, position, day: Number(entry.weekday) }))
+    .filter((item) => Number.isFinite(item.day))
+    .sort((a, b) => a.day - b.day || a.position - b.position);
+  const rows: ScheduleRow[] = [];
+  let previous: number | null = null;
+  for (const item of sorted) {
+    if (item.day !== previous) {
+      rows.push({ kind: 'heading', key: `h${item.day}`, text: weekdayHeading(item.day) });
+      previous = item.day;
+    }
+    rows.push({ kind: 'line', key: `l${item.position}`, text: scheduleLine(item.entry) });
+  }
+  return rows;
+}
+
+export interface CampaignProductLike {
+  id?: number | string | null;
+  name?: string | null;
+  gallery?: { main_image?: { thumbnail?: string | null } | null } | null;
+  organization?: { organization_logo?: string | null } | null;
+}
+
+/** A campaign product's picture: its thumbnail, else its organization's logo, else the app's `org_logo`. */
+export function campaignProductPicture(product: CampaignProductLike, appOrgLogo: string | null | undefined): string | null {
+  const thumb = product.gallery ? product.gallery.main_image?.thumbnail : null;
+  if (thumb) return thumb;
+  const orgLogo = product.organization?.organization_logo;
+  if (orgLogo) return orgLogo;
+  return appOrgLogo ? appOrgLogo : null;
+}
+
+/** A logo with the app logo standing in when it is missing or empty. */
+export function logoOrAppLogo(logo: string | null | undefined, appLogo: string | null | undefined): string | null {
+  if (logo) return logo;
+  return appLogo ? appLogo : null;
+}
+
+/** The organization row of `CampaignMultiStore` opens that organization's home only from the directory. */
+export function organizationRowOpensHome(
+  multiStore: boolean | undefined,
+  organizationId: number | string | null | undefined,
+): boolean {
+  if (multiStore !== true) return false;
+  if (organizationId === undefined || organizationId === null || organizationId === '') return false;
+  return !ORGANIZATIONS_WITHOUT_CAMPAIGN_HOME.includes(Number(organizationId));
+}

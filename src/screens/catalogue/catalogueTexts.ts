@@ -1,0 +1,30 @@
+// Texts of the search, category and favourites screens, defined once.
+
+export const CatalogueTexts = {
+  searchPlaceholder: 'Buscar',
+  noResults: 'No se encontraron resultados',
+  inOrganization: 'En ',
+  categories: 'Categorías',
+  categoryEmpty: 'Están en camino, estamos trayendo más productos para ti.',
+  add: 'Agregar',
+  favoritesTitle: 'Mis Favoritos',
+  favoritesEmpty: '¿Aún no tienes favoritos?',
+  favoriteLabel: ' Favorito',
+  favoriteAdded: 'Añadido a tus favoritos',
+  favoriteRemoved: 'Eliminado de tus favoritos',
+  favoriteSignIn: 'Para poder guardar a favoritos debes iniciar sesión',
+} as const;
+
+// Spanish labels for screen readers.
+export const CatalogueA11y = {
+  closeSearch: 'Cerrar búsqueda',
+  searchField: 'Buscar productos',
+  searchOrganizations: 'Buscar tiendas o productos',
+  back: 'Regresar',
+  openProduct: (name: string) => `Ver producto ${name}`,
+  openOrganization: (name: string) => `Ver tienda ${name}`,
+  chooseCategory: (name: string) => `Categoría ${name}`,
+  addFavorite: (name: string) => `Agregar ${name} a favoritos`,
+  removeFavorite: (name: string) => `Quitar ${name} de favoritos`,
+  loading: 'Cargando',
+} as const;

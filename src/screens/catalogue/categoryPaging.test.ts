@@ -1,0 +1,127 @@
+import {
+  applyFirstPage,
+  applyMore,
+  canSwitch,
+  initialPaging,
+  startFirstPage,
+  startMore,
+  type PageAnswer,
+  type PagingState,
+} from './categoryPaging';
+
+type P = { id: number };
+const keyOf = (p: P) => p.id;
+const items = (from: number, count: number): P[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+const found = (obj: P[], hasNext: boolean): PageAnswer => ({ m: { code: '203' }, c: { obj, paginator: { has_next: hasNext } } });
+const empty: PageAnswer = { m: { code: '207' }, c: { obj: [], paginator: { has_next: false } } };
+const refused: PageAnswer = { m: { code: '500' }, c: { obj: null } };
+
+function opened(answer: PageAnswer, categoryId = 1): PagingState<P> {
+  const { state, request } = startFirstPage(initialPaging<P>(categoryId), categoryId);
+  return applyFirstPage(state, request, answer);
+}
+
+describe('first page', () => {
+  it('asks for page 1 and shows the placeholder until the answer', () => {
+    const { state, request } = startFirstPage(initialPaging<P>(1), 1);
+    expect(request).toMatchObject({ categoryId: 1, page: 1 });
+    expect(state.loading).toBe(true);
+  });
+
+  it.each<[string, PageAnswer, Partial<PagingState<P>>]>([
+    ['"203" lists the page', found(items(1, 15), true), { loading: false, hasNext: true }],
+    ['"207" lists nothing', empty, { loading: false, hasNext: false, products: [] }],
+    ['another code keeps the placeholder', refused, { loading: true }],
+  ])('%s', (_label, answer, expected) => {
+    expect(opened(answer)).toMatchObject(expected);
+  });
+
+  it('a failed request ends the placeholder with an empty list and allows switching', () => {
+    const { state, request } = startFirstPage(initialPaging<P>(1), 1, { switching: true });
+    const next = applyFirstPage(state, request, null, true);
+    expect(next).toMatchObject({ loading: false, switching: false, products: [] });
+  });
+});
+
+describe('further pages', () => {
+  it('a category of 15 with has_next false asks for nothing more', () => {
+    expect(startMore(opened(found(items(1, 15), false)))).toBeNull();
+  });
+
+  it('a category of 40 asks for pages 2 and 3 and lists every product once', () => {
+    let state = opened(found(items(1, 15), true));
+    const pages: number[] = [];
+    const answers = [found(items(16, 15), true), found(items(31, 10), false)];
+    for (const answer of answers) {
+      const more = startMore(state)!;
+      pages.push(more.request.page);
+      state = applyMore(more.state, more.request, answer, keyOf);
+    }
+    expect(pages).toEqual([2, 3]);
+    expect(state.products.map((p) => p.id)).toEqual(items(1, 40).map((p) => p.id));
+    expect(startMore(state)).toBeNull();
+  });
+
+  it('lets only one further page run at a time', () => {
+    const state = opened(found(items(1, 15), true));
+    const first = startMore(state)!;
+    expect(first.state.loadingMore).toBe(true);
+    expect(startMore(first.state)).toBeNull();
+  });
+
+  it.each<[string, PageAnswer | null, boolean]>([
+    ['a failed page', null, true],
+    ['a "207" page', empty, false],
+    ['an unexpected code', refused, false],
+  ])('%s is asked for again on the next end of the list', (_label, answer, failed) => {
+    let state = opened(found(items(1, 15), true));
+    const more = startMore(state)!;
+    state = applyMore(more.state, more.request, answer, keyOf, failed);
+    expect(state).toMatchObject({ loadingMore: false, moreGuard: false, page: 1 });
+    expect(state.products).toHaveLength(15);
+    expect(startMore(state)!.request.page).toBe(2);
+  });
+
+  it('drops products that are already listed', () => {
+    let state = opened(found(items(1, 15), true));
+    const more = startMore(state)!;
+    state = applyMore(more.state, more.request, found(items(14, 5), false), keyOf);
+    expect(state.products.map((p) => p.id)).toEqual(items(1, 18).map((p) => p.id));
+  });
+});
+
+describe('switching category', () => {
+  it('ignores a second switch before the first has been answered', () => {
+    const start = opened(found(items(1, 15), true));
+    const { state } = startFirstPage(start, 2, { switching: true });
+    expect(canSwitch(state)).toBe(false);
+  });
+
+  it('drops a further page of the previous category that arrives after a switch', () => {
+    const start = opened(found(items(1, 15), true), 1);
+    const more = startMore(start)!;
+    const switched = startFirstPage(more.state, 2, { switching: true });
+    let state = applyFirstPage(switched.state, switched.request, found(items(100, 3), false));
+    state = applyMore(state, more.request, found(items(16, 15), true), keyOf);
+    expect(state.categoryId).toBe(2);
+    expect(state.products.map((p) => p.id)).toEqual([100, 101, 102]);
+    expect(state.hasNext).toBe(false);
+  });
+
+  it('drops a first-page answer of an earlier load', () => {
+    const first = startFirstPage(initialPaging<P>(1), 1);
+    const refresh = startFirstPage(first.state, 1, { switching: false });
+    let state = applyFirstPage(refresh.state, refresh.request, found(items(50, 2), false));
+    state = applyFirstPage(state, first.request, found(items(1, 15), true));
+    expect(state.products.map((p) => p.id)).toEqual([50, 51]);
+  });
+
+  it('a refresh clears a switch that stayed blocked after a refused first page', () => {
+    let state = opened(found(items(1, 15), true));
+    const sw = startFirstPage(state, 2, { switching: true });
+    state = applyFirstPage(sw.state, sw.request, refused);
+    expect(canSwitch(state)).toBe(false);
+    const refresh = startFirstPage(state, 2, { switching: false });
+    expect(canSwitch(refresh.state)).toBe(true);
+  });
+});

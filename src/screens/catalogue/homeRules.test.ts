@@ -1,0 +1,212 @@
+import {
+  FAVORITE_ADDED_TEXT,
+  FAVORITE_REMOVED_TEXT,
+  estimatedDeliveryText,
+  featuredThumbnail,
+  finishFavoriteToggle,
+  hasOrderInProgress,
+  homeCampaignRequest,
+  homeMyDateTime,
+  isPickupOrder,
+  isWaiting,
+  likedOf,
+  mainStepCase,
+  moveCategoryToFront,
+  panelStatusLabel,
+  showsBasePrice,
+  startFavoriteToggle,
+  type FavoriteMarks,
+} from './homeRules';
+
+// Dates are built from local parts, so the results hold in any time zone.
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+
+describe('campaign request of Home', () => {
+  it.each([
+    [at(2026, 12, 23, 13, 5, 9), 'diciembre 2026, 1:05:09'],
+    [at(2026, 1, 2, 0, 0, 0), 'enero 2026, 12:00:00'],
+    [at(2026, 9, 30, 9, 41, 7), 'septiembre 2026, 9:41:07'],
+    [at(2027, 5, 1, 23, 59, 59), 'mayo 2027, 11:59:59'],
+  ])('myDateTime of %s is "%s"', (date, expected) => {
+    expect(homeMyDateTime(date)).toBe(expected);
+  });
+
+  it('sends page 1, distance 60000, the time zone and no repeat_elements', () => {
+    const fields = homeCampaignRequest(at(2026, 3, 4, 15, 30, 0), 'America/Merida');
+    expect(fields).toEqual({
+      time_zone: 'America/Merida',
+      page: 1,
+      distance: 60000,
+      myDateTime: 'marzo 2026, 3:30:00',
+    });
+    expect(fields).not.toHaveProperty('repeat_elements');
+  });
+});
+
+describe('estimated delivery of the order panel', () => {
+  const now = at(2026, 12, 23, 10, 0, 0);
+  it.each([
+    ['minutes', { date: '2026-12-23 10:00:00', max_delivery_time: 45, delivery_period: 0 }, '10:45 am '],
+    ['minutes past noon', { date: '2026-12-23 12:30:00', max_delivery_time: 40, delivery_period: 0 }, '01:10 pm '],
+    ['minutes given as text', { date: '2026-12-23 09:05:00', max_delivery_time: '30', delivery_period: '0' }, '09:35 am '],
+    ['hours', { date: '2026-12-23 10:00:00', max_delivery_time: 2, delivery_period: 1 }, '12:00 pm '],
+    ['hours over midnight', { date: '2026-12-23 23:15:00', max_delivery_time: 3, delivery_period: 1 }, '02:15 am '],
+    ['days, relative', { date: '2026-12-23 10:00:00', max_delivery_time: 2, delivery_period: 2 }, 'en 2 días '],
+    ['one day, relative', { date: '2026-12-23 10:00:00', max_delivery_time: 1, delivery_period: 2 }, 'en un día '],
+    ['other period: the order date', { date: '2026-12-05 18:07:00', max_delivery_time: 5, delivery_period: 3 }, '05-12-2026 06:07 pm '],
+    ['no period: the order date', { date: '2026-12-05 08:07:00', max_delivery_time: 5 }, '05-12-2026 08:07 am '],
+    ['missing amount counts as none', { date: '2026-12-23 10:00:00', delivery_period: 0 }, '10:00 am '],
+  ])('%s', (_name, order, expected) => {
+    expect(estimatedDeliveryText(order, now)).toBe(expected);
+  });
+
+  it.each([[{}], [{ date: '' }], [{ date: 'not a date', delivery_period: 0 }]])('gives no text without a readable date: %j', (order) => {
+    expect(estimatedDeliveryText(order, now)).toBe('');
+  });
+});
+
+describe('order panel visibility and kind', () => {
+  it.each([
+    [null, false],
+    [undefined, false],
+    [{}, false],
+    [{ id: null }, false],
+    [{ id: 0 }, false],
+    [{ detail: 'Sin pedido' }, false],
+    [{ id: 17 }, true],
+    [{ id: '17' }, true],
+  ])('%j has an order in progress: %s', (order, expected) => {
+    expect(hasOrderInProgress(order as never)).toBe(expected);
+  });
+
+  it.each([
+    [{ shipping_method: { shipping_type: { code: 2 } } }, true],
+    [{ shipping_method: { shipping_type: { code: '2' } } }, true],
+    [{ shipping_method: { shipping_type: { code: 1 } } }, false],
+    [{ shipping_method: { shipping_type: { code: 0 } } }, false],
+    [{ shipping_method: null }, false],
+    [{}, false],
+  ])('%j is a pick-up: %s', (order, expected) => {
+    expect(isPickupOrder(order)).toBe(expected);
+  });
+});
+
+describe('main step', () => {
+  const base = { loggedIn: false, fetchingOrgInfo: false, organizationId: 101, orgFilterPending: false, isMultistore: true };
+  it.each([
+    ['multistore, signed in, organization loaded', { ...base, loggedIn: true }, 'signedIn'],
+    ['multistore, guest, organization loaded', base, 'signedOut'],
+    ['multistore, filter still pending', { ...base, orgFilterPending: true }, 'wait'],
+    ['multistore, organization loading', { ...base, fetchingOrgInfo: true }, 'wait'],
+    ['multistore, organization 0', { ...base, organizationId: 0 }, 'wait'],
+    ['single store always pending', { ...base, isMultistore: false, orgFilterPending: true, loggedIn: true }, 'fallback'],
+    ['single store, organization loading', { ...base, isMultistore: false, orgFilterPending: true, fetchingOrgInfo: true }, 'fallback'],
+  ] as const)('%s -> %s', (_name, input, expected) => {
+    expect(mainStepCase(input)).toBe(expected);
+  });
+});
+
+describe('favourite toggle of a featured card', () => {
+  it.each([
+    [false, '1', true],
+    [true, '0', false],
+    [undefined, '1', true],
+  ] as const)('record liked %s sends action "%s" and shows %s at once with a spinner', (recordLiked, action, shown) => {
+    const start = startFavoriteToggle({}, 7, recordLiked);
+    expect(start.action).toBe(action);
+    expect(likedOf(start.marks, 7, recordLiked)).toBe(shown);
+    expect(isWaiting(start.marks, 7)).toBe(true);
+    expect(start.before).toBe(recordLiked === true);
+  });
+
+  it.each([
+    ['added', false, { code: '202' }, true, FAVORITE_ADDED_TEXT, false],
+    ['removed', true, { code: '205' }, false, FAVORITE_REMOVED_TEXT, false],
+    ['refused while adding', false, { code: '406' }, false, null, false],
+    ['refused while removing', true, { code: '417' }, true, null, false],
+    ['no answer while adding', false, { failed: true as const }, false, null, true],
+    ['no answer while removing', true, { failed: true as const }, true, null, true],
+  ] as const)('%s', (_name, recordLiked, outcome, liked, toast, alert) => {
+    const start = startFavoriteToggle({}, 7, recordLiked);
+    const done = finishFavoriteToggle(start.marks, 7, start.before, outcome);
+    expect(likedOf(done.marks, 7, recordLiked)).toBe(liked);
+    expect(isWaiting(done.marks, 7)).toBe(false);
+    expect(done.toast).toBe(toast);
+    expect(done.connectionAlert).toBe(alert);
+  });
+
+  it('settles one card without touching the others', () => {
+    const marks: FavoriteMarks = { '3': { liked: true, waiting: true } };
+    const start = startFavoriteToggle(marks, 7, false);
+    const done = finishFavoriteToggle(start.marks, 7, start.before, { failed: true });
+    expect(done.marks['3']).toEqual({ liked: true, waiting: true });
+    expect(likedOf(done.marks, 7, false)).toBe(false);
+  });
+
+  it('a second tap after a confirmed add removes again', () => {
+    const first = startFavoriteToggle({}, 7, false);
+    const added = finishFavoriteToggle(first.marks, 7, first.before, { code: '202' });
+    const second = startFavoriteToggle(added.marks, 7, false);
+    expect(second.action).toBe('0');
+    expect(second.before).toBe(true);
+  });
+});
+
+describe('featured card', () => {
+  it.each([
+    [null, 'logo.png', null],
+    [undefined, 'logo.png', null],
+    [{ main_image: { thumbnail: 't.png' } }, 'logo.png', 't.png'],
+    [{ main_image: { thumbnail: '' } }, 'logo.png', 'logo.png'],
+    [{ main_image: null }, 'logo.png', 'logo.png'],
+    [{ main_image: { thumbnail: '' } }, '', null],
+  ])('gallery %j with logo %s shows %s', (gallery, logo, expected) => {
+    expect(featuredThumbnail(gallery, logo)).toBe(expected);
+  });
+
+  it.each([
+    [100, 120, true],
+    ['100.00', '120.50', true],
+    [100, 100, false],
+    [120, 100, false],
+    [100, null, false],
+    [100, undefined, false],
+  ])('price %s, base %s: struck base price %s', (price, base, expected) => {
+    expect(showsBasePrice(price, base)).toBe(expected);
+  });
+});
+
+describe('category moved to the front', () => {
+  const list = ['a', 'b', 'c', 'd'];
+  it.each([
+    [0, ['a', 'b', 'c', 'd']],
+    [2, ['c', 'a', 'b', 'd']],
+    [3, ['d', 'a', 'b', 'c']],
+    [9, ['a', 'b', 'c', 'd']],
+  ])('position %i gives %j', (index, expected) => {
+    expect(moveCategoryToFront(list, index)).toEqual(expected);
+    expect(list).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+describe('status badge of the order panel', () => {
+  const pickup = { shipping_method: { shipping_type: { code: 2 } } };
+  const delivery = { shipping_method: { shipping_type: { code: 1 } } };
+  it.each([
+    [{ status: -1 }, 'Cancelado'],
+    [{ status: 0 }, 'Pendiente'],
+    [{ status: 1, ...delivery }, 'Preparando'],
+    [{ status: 2, ...pickup }, 'Listo para envío'],
+    [{ status: 3, ...delivery }, 'Enviado'],
+    [{ status: 3, ...pickup }, 'Listo para entregar'],
+    [{ status: 3 }, 'Enviado'],
+    [{ status: '4', ...pickup }, 'Entregado'],
+    [{ status: 5 }, ''],
+    [{ status: -2 }, ''],
+    [{ status: null }, ''],
+    [{ status: '' }, ''],
+    [{}, ''],
+  ])('%j -> "%s"', (order, label) => {
+    expect(panelStatusLabel(order)).toBe(label);
+  });
+});

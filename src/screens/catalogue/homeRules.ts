@@ -1,0 +1,234 @@
+// Pure rules of the home screen: the campaign request fields, the texts of the order panel, the main
+// step's choice and the favourite toggle of the featured list. Kept free of React so they can be tested
+// on their own and reused by other screens.
+import dayjs from 'dayjs';
+import 'dayjs/locale/es';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
+import { guessTimeZone } from '../../services/format/timeZone';
+
+dayjs.extend(relativeTime);
+
+const LOCALE = 'es';
+
+/** Fixed search radius of Home's campaign list; the service expects a plain number. */
+export const HOME_CAMPAIGN_DISTANCE = 60000;
+export const HOME_CAMPAIGN_PAGE = 1;
+
+export const FAVORITE_ADDED_TEXT = 'Añadido a tus favoritos';
+export const FAVORITE_REMOVED_TEXT = 'Eliminado de tus favoritos';
+export const FAVORITE_SIGN_IN_MESSAGE = 'Para poder guardar a favoritos debes iniciar sesión';
+export const ESTIMATED_DELIVERY_TEXT = 'Entrega estimada';
+
+/**
+ * The time the campaign list is asked for. The service parses exactly this form (month name, year and a
+ * 12-hour clock without the day or am/pm), so it must not be changed here alone.
+ */
+export function homeMyDateTime(now: Date = new Date()): string {
+  return dayjs(now).locale(LOCALE).format('MMMM YYYY, h:mm:ss');
+}
+
+export interface HomeCampaignRequest {
+  time_zone: string;
+  page: number;
+  distance: number;
+  myDateTime: string;
+}
+
+/** Arguments of `getBillboard` as Home sends them (no `repeat_elements`). */
+export function homeCampaignRequest(now: Date = new Date(), timeZone: string = guessTimeZone()): HomeCampaignRequest {
+  return {
+    time_zone: timeZone,
+    page: HOME_CAMPAIGN_PAGE,
+    distance: HOME_CAMPAIGN_DISTANCE,
+    myDateTime: homeMyDateTime(now),
+  };
+}
+
+export interface PanelOrder {
+  id?: number | string | null;
+  status?: number | string | null;
+  date?: string | null;
+  max_delivery_time?: number | string | null;
+  delivery_period?: number | string | null;
+  shipping_method?: { shipping_type?: { code?: number | string | null } | null } | null;
+}
+
+/**
+ * The estimated delivery shown on the order panel, followed by one blank. The order's `date` is local
+ * time ("YYYY-MM-DD HH:mm:ss"); `delivery_period` is the unit of `max_delivery_time`.
+ */
+export function estimatedDeliveryText(order: PanelOrder, now: Date = new Date()): string {
+  const start = dayjs(order.date ?? undefined).locale(LOCALE);
+  if (!order.date || !start.isValid()) return '';
+  const amount = Number(order.max_delivery_time);
+  const n = Number.isFinite(amount) ? amount : 0;
+  switch (Number(order.delivery_period)) {
+    case 0:
+      return `${start.add(n, 'minute').format('hh:mm a')} `;
+    case 1:
+      return `${start.add(n, 'hour').format('hh:mm a')} `;
+    case 2:
+      return `${start.add(n, 'day').from(dayjs(now).locale(LOCALE))} `;
+    default:
+      return `${start.format('DD-MM-YYYY hh:mm a')} `;
+  }
+}
+
+/** The order panel shows only for an order in progress that has an id. */
+export function hasOrderInProgress(order: PanelOrder | null | undefined): order is PanelOrder {
+  if (!order || typeof order !== 'object') return false;
+  return order.id !== undefined && order.id !== null && order.id !== '' && order.id !== 0;
+}
+
+/** Shipping-type code 2 is a pick-up at a branch; every other code (or none) is a delivery. */
+export function isPickupOrder(order: PanelOrder): boolean {
+  return Number(order.shipping_method?.shipping_type?.code) === 2;
+}
+
+export type MainStepCase = 'signedIn' | 'signedOut' | 'fallback' | 'wait';
+
+export interface MainStepInput {
+  loggedIn: boolean;
+  fetchingOrgInfo: boolean;
+  organizationId: number | string | null | undefined;
+  orgFilterPending: boolean;
+  isMultistore: boolean;
+}
+
+/**
+ * Which loads the main step starts. The single-store layout never clears `orgFilterPending`, so it
+ * always takes the fallback; the multistore layout waits for the chosen organization's record.
+ */
+export function mainStepCase(input: MainStepInput): MainStepCase {
+  const orgSet =
+    input.organizationId !== undefined &&
+    input.organizationId !== null &&
+    input.organizationId !== '' &&
+    Number(input.organizationId) !== 0;
+  const ready = !input.fetchingOrgInfo && orgSet && !input.orgFilterPending;
+  if (ready) return input.loggedIn ? 'signedIn' : 'signedOut';
+  return input.isMultistore ? 'wait' : 'fallback';
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Favourite toggle of the featured list. The card's heart flips at once; the answer settles it, and
+// anything but "202"/"205" puts it back as it was.
+
+export interface FavoriteMark {
+  /** The heart shown on the card, laid over the record's `i_like`. */
+  liked: boolean;
+  /** A request for this card is waiting for the service. */
+  waiting: boolean;
+}
+
+export type FavoriteMarks = Readonly<Record<string, FavoriteMark>>;
+
+export function likedOf(marks: FavoriteMarks, productId: number | string, recordLiked: boolean | undefined): boolean {
+  const mark = marks[String(productId)];
+  return mark ? mark.liked : recordLiked === true;
+}
+
+export function isWaiting(marks: FavoriteMarks, productId: number | string): boolean {
+  return marks[String(productId)]?.waiting === true;
+}
+
+export interface ToggleStart {
+  marks: FavoriteMarks;
+  /** "1" adds to the favourites, "0" removes. */
+  action: '1' | '0';
+  /** The heart before the tap, to put back when the toggle fails. */
+  before: boolean;
+}
+
+export function startFavoriteToggle(
+  marks: FavoriteMarks,
+  productId: number | string,
+  recordLiked: boolean | undefined,
+): ToggleStart {
+  const before = likedOf(marks, productId, recordLiked);
+  const liked = !before;
+  return {
+    marks: { ...marks, [String(productId)]: { liked, waiting: true } },
+    action: liked ? '1' : '0',
+    before,
+  };
+}
+
+/** What came back from `likeProduct`: an answer code, or no answer at all. */
+export type ToggleOutcome = { code: string } | { failed: true };
+
+export interface ToggleFinish {
+  marks: FavoriteMarks;
+  /** Text for `FavoriteToast`, when the service confirmed the change. */
+  toast: string | null;
+  /** True when the request got no answer, so the connection alert is due. */
+  connectionAlert: boolean;
+}
+
+export function finishFavoriteToggle(
+  marks: FavoriteMarks,
+  productId: number | string,
+  before: boolean,
+  outcome: ToggleOutcome,
+): ToggleFinish {
+  const key = String(productId);
+  if ('code' in outcome && outcome.code === '202') {
+    return { marks: { ...marks, [key]: { liked: true, waiting: false } }, toast: FAVORITE_ADDED_TEXT, connectionAlert: false };
+  }
+  if ('code' in outcome && outcome.code === '205') {
+    return { marks: { ...marks, [key]: { liked: false, waiting: false } }, toast: FAVORITE_REMOVED_TEXT, connectionAlert: false };
+  }
+  return {
+    marks: { ...marks, [key]: { liked: before, waiting: false } },
+    toast: null,
+    connectionAlert: 'failed' in outcome,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Featured card helpers.
+
+export interface FeaturedGallery {
+  main_image?: { thumbnail?: string | null } | null;
+}
+
+/** The card's thumbnail: none when the product has no gallery; the app logo when it has no thumbnail. */
+export function featuredThumbnail(gallery: FeaturedGallery | null | undefined, appLogo: string | undefined): string | null {
+  if (gallery === null || gallery === undefined) return null;
+  const thumb = gallery.main_image?.thumbnail;
+  if (thumb) return thumb;
+  return appLogo ? appLogo : null;
+}
+
+/** The base price is struck through only when it is above the price. */
+export function showsBasePrice(price: unknown, basePrice: unknown): boolean {
+  const p = Number(price);
+  const b = Number(basePrice);
+  return Number.isFinite(p) && Number.isFinite(b) && b > p;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Category strip.
+
+/** On iOS the tapped category moves to the front of the shared list; the index sent is the one before. */
+export function moveCategoryToFront<T>(categories: readonly T[], index: number): T[] {
+  if (index <= 0 || index >= categories.length) return [...categories];
+  const picked = categories[index] as T;
+  return [picked, ...categories.slice(0, index), ...categories.slice(index + 1)];
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Status badge of the order panel.
+
+const DELIVERY_STATUS_LABELS = ['Cancelado', 'Pendiente', 'Preparando', 'Listo para envío', 'Enviado', 'Entregado'] as const;
+const PICKUP_STATUS_LABELS = ['Cancelado', 'Pendiente', 'Preparando', 'Listo para envío', 'Listo para entregar', 'Entregado'] as const;
+
+/** The short status label (status -1..4), from the pick-up set for branch pick-ups; none outside the range. */
+export function panelStatusLabel(order: PanelOrder): string {
+  if (order.status === null || order.status === undefined || order.status === '') return '';
+  const status = Number(order.status);
+  if (!Number.isInteger(status) || status < -1 || status > 4) return '';
+  const labels = isPickupOrder(order) ? PICKUP_STATUS_LABELS : DELIVERY_STATUS_LABELS;
+  return labels[status + 1] ?? '';
+}

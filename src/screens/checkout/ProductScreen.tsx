@@ -1,0 +1,472 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Routes } from '../../app/navigation/routes';
+import { Texts } from '../../app/texts';
+import { brandOr, titleColor } from '../../app/theme/brand';
+import { Colors } from '../../app/theme/styles';
+import { ImageViewer } from '../../app/widgets/ImageViewer';
+import { FavoriteToast } from '../../components/FavoriteToast';
+import { NoticeModal } from '../../components/NoticeModal';
+import { QuantityBar } from '../../components/QuantityBar';
+import { showAlert } from '../../platform/alert';
+import { ApiService } from '../../services/api/ApiService';
+import type { OrganizationSummary } from '../../services/api/types';
+import { priceFormatter } from '../../services/format';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getFeaturedProductsAction } from '../../store/featuredProduct';
+import { cleanProduct, loadProduct } from '../../store/product';
+import { updateShoppingCart } from '../../store/shoppingCart';
+import { likeAction, likeOutcome } from '../catalogue/catalogueRules';
+import { OptionPickerModal } from './OptionPickerModal';
+import { ProductGallery } from './ProductGallery';
+import { loadOutcome, productReady, requestedProductId, type LoadOutcome } from './productLoad';
+import {
+  COMMENT_MAX_LENGTH,
+  commitSelection,
+  encodeOrgClassifiers,
+  groupSummary,
+  initialWorkingList,
+  isOutsideSchedule,
+  keyGroups,
+  missingMessage,
+  missingRequiredGroups,
+  readAmount,
+  shownTotal,
+  stepQuantity,
+  type KeyedGroup,
+  type OptionId,
+  type SelectionMap,
+} from './productOptions';
+import { ProductA11y, ProductTexts } from './productTexts';
+
+/** Delay before going back after an add or a close, so the cart update has left first. */
+export const LEAVE_DELAY_MS = 100;
+/** Delay before the add of a product of a multistore organization. */
+export const MULTISTORE_ADD_DELAY_MS = 300;
+
+export type ProductScreenParams = {
+  productID?: number | string;
+  productNotification?: number | string;
+  multiStore?: boolean;
+  organization?: OrganizationSummary;
+  organizationID?: number | string;
+};
+
+const FALLBACK_COLOR = '#333333';
+
+type Notice = { title: string; message: string; closesScreen: boolean } | null;
+
+/** The product screen; a new product id starts over with fresh choices. */
+export function ProductScreen() {
+  const route = useRoute<RouteProp<Record<string, ProductScreenParams | undefined>, string>>();
+  const requestedId = requestedProductId(route.params);
+  return <ProductView key={requestedId ?? 'none'} params={route.params} requestedId={requestedId} />;
+}
+
+const NO_PRODUCT_NOTICE: Notice = { title: Texts.ohNo, message: Texts.tryAgain, closesScreen: true };
+
+function ProductView({ params, requestedId }: { params: ProductScreenParams | undefined; requestedId: string | null }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+
+  const product = useAppSelector((s) => s.product);
+  const app = useAppSelector((s) => s.app);
+  const orgInfo = useAppSelector((s) => s.orgInfo);
+  const loggedIn = useAppSelector((s) => s.user?.loggedIn === true);
+
+  const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
+
+  const [outcome, setOutcome] = useState<LoadOutcome>(requestedId === null ? 'refused' : 'loading');
+  const [selection, setSelection] = useState<SelectionMap>([]);
+  const [quantity, setQuantity] = useState(1);
+  const [comment, setComment] = useState('');
+  const [liked, setLiked] = useState(product.i_like === true);
+  const [likeBusy, setLikeBusy] = useState(false);
+  const [galleryIndex, setGalleryIndex] = useState(0);
+  const [openGroup, setOpenGroup] = useState<KeyedGroup | null>(null);
+  const [notice, setNotice] = useState<Notice>(requestedId === null ? NO_PRODUCT_NOTICE : null);
+  const [toast, setToast] = useState<string | null>(null);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const leaving = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const ready = productReady(outcome, product.id, requestedId);
+
+  // Load the product when the screen opens.
+  useEffect(() => {
+    let alive = true;
+    if (requestedId === null) return undefined;
+    Promise.resolve(dispatch(loadProduct(requestedId))).then(
+      (result) => {
+        if (!alive) return;
+        const o = loadOutcome(result);
+        setOutcome(o);
+        if (o === 'failed') setNotice({ title: Texts.ohNo, message: Texts.connectionProblem, closesScreen: true });
+        else if (o === 'refused') setNotice({ title: Texts.ohNo, message: Texts.tryAgain, closesScreen: true });
+      },
+      () => {
+        if (!alive) return;
+        setOutcome('failed');
+        setNotice({ title: Texts.ohNo, message: Texts.connectionProblem, closesScreen: true });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, requestedId]);
+
+  useEffect(() => {
+    const list = timers.current;
+    return () => list.forEach(clearTimeout);
+  }, []);
+
+  // The heart follows the slice's flag whenever it changes.
+  const [seenILike, setSeenILike] = useState(product.i_like);
+  if (seenILike !== product.i_like) {
+    setSeenILike(product.i_like);
+    setLiked(product.i_like === true);
+  }
+
+  // Groups get their local keys once per loaded product.
+  const groups = useMemo(() => (ready ? keyGroups(product.classifiers) : []), [ready, product.classifiers]);
+
+  const format = useCallback((amount: number) => priceFormatter(amount, orgInfo), [orgInfo]);
+  const total = shownTotal(product.price, selection, groups, quantity);
+  const totalText = ready ? (format(total) ?? '') : '';
+  const unit = readAmount(product.price);
+  const base = readAmount(product.base_price);
+  const struckText = ready && base > unit ? format(base) : undefined;
+
+  const later = (ms: number, fn: () => void) => {
+    timers.current.push(setTimeout(fn, ms));
+  };
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(Routes.Main);
+  }, [navigation]);
+
+  const leave = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    dispatch(cleanProduct());
+    later(LEAVE_DELAY_MS, () => {
+      dispatch(getFeaturedProductsAction());
+      goBack();
+    });
+  }, [dispatch, goBack]);
+
+  // The hardware back key leaves the screen while it is shown; with the picker open, the
+  // picker's own handler closes the picker instead.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        leave();
+        return true;
+      });
+      return () => sub.remove();
+    }, [leave]),
+  );
+
+  const hideToast = useCallback(() => setToast(null), [setToast]);
+
+  const closePicker = useCallback((group: KeyedGroup, working: OptionId[]) => {
+    setSelection((map) => commitSelection(map, group, working));
+    setOpenGroup(null);
+  }, [setSelection, setOpenGroup]);
+
+  const onAdd = () => {
+    if (!loggedIn) {
+      navigation.navigate(Routes.MyModal, { screen: Routes.LoginScreen, params: { app } });
+      return;
+    }
+    if (!ready || leaving.current) return;
+    const missing = missingRequiredGroups(selection, groups);
+    if (missing.length > 0) {
+      setNotice({ title: ProductTexts.missingTitle, message: missingMessage(missing), closesScreen: false });
+      return;
+    }
+    const options = encodeOrgClassifiers(selection);
+    const text = product.accept_comments === true ? comment : '';
+    const productId = product.id as number | string;
+    const sentQuantity = app?.layout === 'PLUMEA' ? 1 : quantity;
+    leaving.current = true;
+    if (params?.organizationID === undefined || params?.organizationID === null) {
+      dispatch(updateShoppingCart(1, sentQuantity, productId, options, text));
+      dispatch(cleanProduct());
+      later(LEAVE_DELAY_MS, () => {
+        goBack();
+        dispatch(getFeaturedProductsAction());
+      });
+    } else {
+      later(MULTISTORE_ADD_DELAY_MS, () => {
+        dispatch(updateShoppingCart(1, sentQuantity, productId, options, text));
+        dispatch(cleanProduct());
+        navigation.navigate(Routes.Home, { organization: params.organization, multiStore: true });
+      });
+    }
+  };
+
+  const onFavorite = () => {
+    if (!loggedIn) {
+      navigation.navigate(Routes.MyModal, { screen: Routes.LoginScreen, params: { message: ProductTexts.favoriteSignIn, nav: Routes.Main } });
+      return;
+    }
+    if (!ready || likeBusy) return;
+    setLikeBusy(true);
+    ApiService.likeProduct(product.id as number | string, likeAction(!liked)).then(
+      (answer) => {
+        setLikeBusy(false);
+        const result = likeOutcome(answer?.m?.code, { added: ProductTexts.favoriteAdded, removed: ProductTexts.favoriteRemoved });
+        if (result) {
+          setLiked(result.liked);
+          setToast(result.toast);
+        }
+      },
+      () => {
+        // The heart stays as it was; the user is told the request did not go through.
+        setLikeBusy(false);
+        showAlert(Texts.connectionProblem);
+      },
+    );
+  };
+
+  const closeNotice = () => {
+    const closes = notice?.closesScreen === true;
+    setNotice(null);
+    if (closes) leave();
+  };
+
+  const noticeModal = (
+    <NoticeModal visible={notice !== null} title={notice?.title ?? ''} message={notice?.message} onClose={closeNotice} testID="product-notice" />
+  );
+
+  if (!ready) {
+    return (
+      <SafeAreaView style={s.loadingScreen} testID="product-screen">
+        <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.close} onPress={leave} style={[s.roundButton, s.closeTopLeft]} testID="product-close">
+          <Ionicons name="close" size={24} color="#1e1e1e" />
+        </Pressable>
+        {outcome === 'loading' ? (
+          <View style={[s.loadingBox, { backgroundColor: brand }]} accessibilityLabel={ProductA11y.loading} accessibilityRole="progressbar">
+            <ActivityIndicator color="#ffffff" size="large" />
+          </View>
+        ) : null}
+        {noticeModal}
+      </SafeAreaView>
+    );
+  }
+
+  const gallery = product.gallery ?? null;
+  const images: unknown[] = Array.isArray(gallery?.images) ? gallery.images : [];
+  const outside = isOutsideSchedule(product, new Date());
+
+  const heart = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={likeBusy ? ProductA11y.favoriteBusy : liked ? ProductA11y.unmarkFavorite : ProductA11y.markFavorite}
+      aria-selected={liked}
+      aria-busy={likeBusy}
+      onPress={onFavorite}
+      style={[s.heart, { backgroundColor: liked ? brand : '#b9b9b9' }, gallery ? s.heartOnGallery : null]}
+      testID="product-favorite"
+    >
+      {likeBusy ? <ActivityIndicator color="#ffffff" /> : <Ionicons name={liked ? 'heart' : 'heart-outline'} size={24} color="#ffffff" />}
+    </Pressable>
+  );
+
+  return (
+    <View style={s.screen} testID="product-screen">
+      <ScrollView style={s.scrollArea} contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+        {gallery ? (
+          <View>
+            <ProductGallery gallery={gallery} onIndexChange={setGalleryIndex} testID="product-gallery" />
+            {heart}
+          </View>
+        ) : (
+          <View style={s.noGallerySpacer} />
+        )}
+        {images.length > 0 ? (
+          <View style={s.dots} accessibilityLabel={ProductA11y.picture(galleryIndex + 1)}>
+            {images.map((_, i) => (
+              <View key={i} style={[s.dot, { backgroundColor: i === galleryIndex ? brand : '#d0d0d0' }]} />
+            ))}
+          </View>
+        ) : null}
+
+        {outside ? (
+          <View style={s.banner} testID="product-schedule-banner">
+            <Text style={s.bannerText}>{ProductTexts.outOfSchedule}</Text>
+          </View>
+        ) : null}
+
+        <View style={s.body}>
+          <View style={s.nameRow}>
+            <Text style={s.name} accessibilityRole="header">
+              {product.name}
+            </Text>
+            {gallery ? null : heart}
+          </View>
+          <View style={s.priceRow}>
+            <Text style={[s.total, { color: titleColor(brand) }]} testID="product-total">
+              {totalText}
+            </Text>
+            {struckText ? (
+              <Text style={s.struck} testID="product-base-price">
+                {struckText}
+              </Text>
+            ) : null}
+          </View>
+
+          {product.description ? (
+            <>
+              <Text style={s.description}>{product.description}</Text>
+              <View style={s.line} />
+            </>
+          ) : null}
+
+          {groups.map((group) => {
+            const summary = groupSummary(selection, group);
+            return (
+              <Pressable
+                key={group.key}
+                accessibilityRole="button"
+                accessibilityLabel={ProductA11y.chooseGroup(group.name, summary)}
+                onPress={() => setOpenGroup(group)}
+                style={s.groupRow}
+                testID={`group-${group.key}`}
+              >
+                <View style={s.groupText}>
+                  <View style={s.groupTitleRow}>
+                    <Text style={s.groupName}>{`${group.name}:`}</Text>
+                    {group.required ? (
+                      <View style={s.pill}>
+                        <Text style={s.pillText}>{ProductTexts.required}</Text>
+                      </View>
+                    ) : null}
+                  </View>
+                  <Text style={s.summary} testID={`group-summary-${group.key}`}>
+                    {summary}
+                  </Text>
+                </View>
+                <Ionicons name="chevron-forward" size={22} color={brand} />
+              </Pressable>
+            );
+          })}
+
+          {product.accept_comments === true ? (
+            <View style={s.commentBlock}>
+              {product.comment_placeholder ? <Text style={s.commentLabel}>{product.comment_placeholder}</Text> : null}
+              <TextInput
+                value={comment}
+                onChangeText={setComment}
+                maxLength={COMMENT_MAX_LENGTH}
+                autoCapitalize="none"
+                multiline
+                style={s.comment}
+                accessibilityLabel={product.comment_placeholder || ProductA11y.comment}
+                testID="product-comment"
+              />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+
+      <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.close} onPress={leave} style={[s.roundButton, s.closeTopLeft]} testID="product-close">
+        <Ionicons name="close" size={24} color="#1e1e1e" />
+      </Pressable>
+      {gallery ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.expand} onPress={() => setViewerOpen(true)} style={[s.roundButton, s.expandTopRight]} testID="product-expand">
+          <Ionicons name="expand" size={22} color="#1e1e1e" />
+        </Pressable>
+      ) : null}
+
+      <SafeAreaView edges={['bottom']} style={s.bottom}>
+        <QuantityBar
+          quantity={quantity}
+          onDecrease={() => setQuantity((q) => stepQuantity(q, -1, app?.layout))}
+          onIncrease={() => setQuantity((q) => stepQuantity(q, 1, app?.layout))}
+          priceText={totalText}
+          onAdd={onAdd}
+          testID="product-quantity"
+        />
+      </SafeAreaView>
+
+      <OptionPickerModal
+        key={openGroup?.key ?? 'closed'}
+        group={openGroup}
+        initial={openGroup ? initialWorkingList(selection, openGroup.key) : []}
+        brandColor={brand}
+        formatPrice={format}
+        onClose={closePicker}
+      />
+      {viewerOpen ? <ImageViewer visible images={images as never} onClose={() => setViewerOpen(false)} /> : null}
+      <FavoriteToast visible={toast !== null} text={toast ?? ''} app={app} close={hideToast} />
+      {noticeModal}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  scrollArea: { flex: 1 },
+  scroll: { paddingBottom: 24 },
+  loadingScreen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  loadingBox: { width: 210, height: 130, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 1.41,
+    elevation: 2,
+  },
+  closeTopLeft: { position: 'absolute', top: 40, left: 16 },
+  expandTopRight: { position: 'absolute', top: 40, right: 16 },
+  noGallerySpacer: { height: 96 },
+  heart: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  heartOnGallery: { position: 'absolute', right: 20, bottom: -24 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
+  banner: { backgroundColor: Colors.redFont, paddingVertical: 8, paddingHorizontal: 16, marginTop: 12 },
+  bannerText: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  body: { paddingHorizontal: 20, paddingTop: 16 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flex: 1, fontSize: 24, fontWeight: 'bold', color: Colors.blackFont, marginRight: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 6 },
+  total: { fontSize: 20, fontWeight: 'bold', marginRight: 10 },
+  struck: { fontSize: 16, color: Colors.redFont, textDecorationLine: 'line-through' },
+  description: { fontSize: 15, color: Colors.grayFontSubTitle, marginTop: 12 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc', marginTop: 14 },
+  groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  groupText: { flex: 1 },
+  groupTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  groupName: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
+  pill: { backgroundColor: '#9e9e9e', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
+  pillText: { color: '#ffffff', fontSize: 11 },
+  summary: { fontSize: 14, color: Colors.grayDetailFontSubTitle, marginTop: 4 },
+  commentBlock: { marginTop: 18 },
+  commentLabel: { fontSize: 15, color: Colors.blackFont, marginBottom: 6 },
+  comment: { minHeight: 70, borderWidth: 1, borderColor: '#d0d0d0', borderRadius: 8, padding: 10, textAlignVertical: 'top', fontSize: 15 },
+  bottom: { backgroundColor: '#ffffff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+});
+
+export default ProductScreen;
