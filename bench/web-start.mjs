@@ -44,7 +44,15 @@ function exportWeb(cwd, outDir, env = {}, extra = []) {
   rmSync(outDir, { recursive: true, force: true });
   execFileSync(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', outDir, ...extra], {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      NODE_ENV: 'production',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return Date.now() - t0;

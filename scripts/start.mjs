@@ -161,7 +161,8 @@ async function runBuild(stamp) {
     // --clear: the bundler's cache keeps the settings of the brand built before, whatever BRAND says.
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', relative(root, webDir)], {
       cwd: root,
-      env: { ...process.env, BRAND: brand, EXPO_OFFLINE: '1', CI: '1' },
+      // Tree shaking keeps the first screen's JS small in the browser.
+      env: { ...process.env, BRAND: brand, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     current = child;

@@ -37,7 +37,7 @@ import { getFeaturedProductsAction } from '../../store/featuredProduct';
 import { getOrgInfoFilterAction } from '../../store/orgInfo';
 import { clearShoppingCart, loadShoppingCart } from '../../store/shoppingCart';
 import { getAchievementDataAction } from '../../store/userAchievement';
-import { SurveyModal } from '../orders/SurveyModal';
+import { SurveyModalHost } from '../orders/SurveyModalHost';
 import { CampaignCarousel } from './CampaignCarousel';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
@@ -389,7 +389,7 @@ export function HomeScreen() {
       </ScrollView>
 
       {hasOrderInProgress(currentOrder) ? <OrderPanel order={currentOrder} color={color} onOpen={openOrder} /> : null}
-      {showSurvey ? <SurveyModal key={String(survey.id)} app={app} currentSurvey={survey} saveSurvey={saveSurvey} /> : null}
+      {showSurvey ? <SurveyModalHost key={String(survey.id)} app={app} currentSurvey={survey} saveSurvey={saveSurvey} /> : null}
     </View>
   );
 }

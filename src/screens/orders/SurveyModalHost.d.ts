@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+import type { SurveyModalProps } from './SurveyModal';
+
+export declare const SurveyModalHost: ComponentType<SurveyModalProps>;

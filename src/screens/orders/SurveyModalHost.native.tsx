@@ -1,0 +1,1 @@
+export { SurveyModal as SurveyModalHost } from './SurveyModal';
