@@ -167,6 +167,8 @@ describe('start-up', () => {
     runStartActions(h.dispatch, h.store.getState);
     await until(() => h.store.getState().preOrder.phone === '9991234567', 'pre-order copy');
     expect(h.store.getState().preOrder).toMatchObject({ useCredit: true, card: { id: 4, last4: '4242' } });
+    // Let the start requests land here rather than in the next test's count.
+    await until(() => !h.store.getState().app.fetching && !h.store.getState().couponFriend.fetching, 'start answers');
   });
 });
 
