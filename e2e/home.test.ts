@@ -48,6 +48,10 @@ test.describe('home screen', () => {
 
     await openApp(page);
     await expect(page.getByRole('button', { name: `Ver campaña ${CAMPAIGN}` })).toBeVisible();
+    // Validity dates read in Spanish in the built app, not only in unit tests.
+    await expect(
+      page.getByText(/^Hasta \d{1,2} de (enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre) de \d{4}$/).first(),
+    ).toBeVisible();
     await expect(page.getByText('Categorías', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ver categoría Tortas' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ver categoría Antojitos' })).toBeVisible();

@@ -1,7 +1,6 @@
 // Pure rules of the campaign screens and the campaign carousel: which campaign to fetch, the validity
 // text, the schedule list, the pictures and the taps that open an organization's home.
-import dayjs from 'dayjs';
-import 'dayjs/locale/es';
+import { dayjs } from '../../services/format/dates';
 
 const LOCALE = 'es';
 

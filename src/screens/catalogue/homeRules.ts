@@ -1,13 +1,10 @@
 // Pure rules of the home screen: the campaign request fields, the texts of the order panel, the main
 // step's choice and the favourite toggle of the featured list. Kept free of React so they can be tested
 // on their own and reused by other screens.
-import dayjs from 'dayjs';
-import 'dayjs/locale/es';
-import relativeTime from 'dayjs/plugin/relativeTime';
+import { dayjs } from '../../services/format/dates';
 
 import { guessTimeZone } from '../../services/format/timeZone';
 
-dayjs.extend(relativeTime);
 
 const LOCALE = 'es';
 

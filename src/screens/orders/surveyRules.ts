@@ -1,6 +1,5 @@
 // Texts and limits of the service survey dialog.
-import dayjs from 'dayjs';
-import 'dayjs/locale/es';
+import { dayjs } from '../../services/format/dates';
 
 export const SURVEY_QUESTION_PREFIX = '¿Cómo estuvo tu servicio de ';
 export const SURVEY_COMMENT_PLACEHOLDER = '¡Déjanos un comentario!';
