@@ -39,6 +39,8 @@ test.describe('product screen', () => {
   test('sends a guest who taps "Agregar" to the sign-in stack, without checking the options', async ({ page }) => {
     await openApp(page);
     await openTorta(page);
+    // The bottom bar sits whole inside the phone's window, not below the fold.
+    await expect(page.getByTestId('product-quantity')).toBeInViewport({ ratio: 1 });
     await page.getByTestId('product-quantity-add').click();
     await expect(page.getByTestId('login-email')).toBeVisible();
     await expect(page.getByText('Selecciona: ')).toHaveCount(0);

@@ -16,7 +16,10 @@ export type TreeParts = {
   sideMenu?: ComponentType<DrawerContentComponentProps>;
 };
 
-const noHeader = { headerShown: false } as const;
+// Screens draw their own top area. Each card fills the window exactly: in the browser the stack would
+// otherwise let a page grow past the window (for the document to scroll), and bottom bars such as
+// the product screen's "Agregar" would end below the fold.
+const noHeader = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 /** Shown for the first route of the main stack until its real screen is registered. */
 function PendingHomeScreen() {
