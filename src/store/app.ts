@@ -6,11 +6,11 @@ import {
   LOAD_APP_DATA_SUCCESS,
 } from './actionTypes';
 import {
-  SERVER_ERROR_TEXT,
-  fieldsOf,
-  toFailureInfo,
+  loadThunk,
+  reduceLoad,
   type AppThunk,
   type FailureInfo,
+  type LoadTypes,
   type PayloadAction,
 } from './common';
 import { settingText } from './settingsText';
@@ -66,35 +66,16 @@ export function appDefaults(): AppState {
   };
 }
 
+const APP_LOAD: LoadTypes = {
+  start: LOAD_APP_DATA,
+  success: LOAD_APP_DATA_SUCCESS,
+  error: LOAD_APP_DATA_ERROR,
+};
+
 export function appReducer(state: AppState | undefined, action: PayloadAction): AppState {
-  const current = state ?? appDefaults();
-  switch (action.type) {
-    case LOAD_APP_DATA:
-      return { ...current, fetching: true, error_msg: '' };
-    case LOAD_APP_DATA_SUCCESS:
-      return { ...current, ...fieldsOf(action.payload), fetching: false, error_msg: '' };
-    case LOAD_APP_DATA_ERROR:
-      return { ...current, error_msg: action.payload as AppState['error_msg'], fetching: false };
-    default:
-      return current;
-  }
+  return reduceLoad(state ?? appDefaults(), action, APP_LOAD);
 }
 
-/** Loads the app record. The request is sent before this returns. */
-export const getAppDataAction =
-  (): AppThunk<Promise<void>> =>
-  (dispatch) => {
-    dispatch({ type: LOAD_APP_DATA });
-    return ApiService.getAppData().then(
-      (answer) => {
-        if (answer.m?.code === '203') {
-          dispatch({ type: LOAD_APP_DATA_SUCCESS, payload: answer.c?.obj });
-        } else {
-          dispatch({ type: LOAD_APP_DATA_ERROR, payload: SERVER_ERROR_TEXT });
-        }
-      },
-      (error: unknown) => {
-        dispatch({ type: LOAD_APP_DATA_ERROR, payload: toFailureInfo(error) });
-      },
-    );
-  };
+/** Loads the app record ('203'). The request is sent before this returns. */
+export const getAppDataAction = (): AppThunk<Promise<void>> =>
+  loadThunk(APP_LOAD, () => ApiService.getAppData(), '203');

@@ -1,9 +1,10 @@
-// Helpers shared by the slices: the action and thunk shapes, how a failed call is kept, and the
-// connection alert.
+// Helpers shared by the slices: the action and thunk shapes, how a failed call is kept, the steps
+// of a plain load, reading a stored record, and the connection alert.
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { RootState } from '../app/store';
 import { Texts } from '../app/texts';
 import { isApiFailure } from '../services/api/failure';
+import type { ResponseEnvelope } from '../services/api/types';
 import { showAlert } from '../platform/alert';
 
 /** A plain action: an upper-case type and an optional payload. */
@@ -53,9 +54,90 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The record held in a stored text; null without a text, for a damaged one, or for anything but a record. */
+export function parseRecord(text: string | null): Record<string, unknown> | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isRecord(value) ? value : null;
+}
+
 /** The fields of a payload that a reducer lays over its slice; anything but a record gives none. */
 export function fieldsOf(payload: unknown): Record<string, unknown> {
   return isRecord(payload) ? payload : {};
+}
+
+/** The three action types of a load: sent before the call, on an expected answer, and on an error. */
+export interface LoadTypes {
+  start: string;
+  success: string;
+  error: string;
+}
+
+/** A slice that keeps whether it is loading and the error of its last load. */
+export interface LoadState {
+  fetching: boolean;
+  error_msg: string | FailureInfo;
+}
+
+/**
+ * The reducer steps of a load: the start clears the error, the success lays the payload's fields
+ * over the slice, the error keeps its payload. Any other action gives the slice back untouched.
+ */
+export function reduceLoad<S extends LoadState>(current: S, action: PayloadAction, types: LoadTypes): S {
+  switch (action.type) {
+    case types.start:
+      return { ...current, fetching: true, error_msg: '' };
+    case types.success:
+      return { ...current, ...fieldsOf(action.payload), fetching: false, error_msg: '' };
+    case types.error:
+      return { ...current, error_msg: action.payload as S['error_msg'], fetching: false };
+    default:
+      return current;
+  }
+}
+
+/**
+ * A load whose thunk hands back nothing: sends the start, then the call (before the thunk
+ * returns). An answer with `successCode` sends the success with its `obj`, any other code the
+ * error with SERVER_ERROR_TEXT; a failed call sends the error with what is kept of the failure.
+ */
+export function loadThunk(
+  types: LoadTypes,
+  call: () => Promise<ResponseEnvelope<unknown>>,
+  successCode: string,
+): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    dispatch({ type: types.start });
+    return call().then(
+      (answer) => {
+        if (answer.m?.code === successCode) {
+          dispatch({ type: types.success, payload: answer.c?.obj });
+        } else {
+          dispatch({ type: types.error, payload: SERVER_ERROR_TEXT });
+        }
+      },
+      (error: unknown) => {
+        dispatch({ type: types.error, payload: toFailureInfo(error) });
+      },
+    );
+  };
+}
+
+/**
+ * The rejection handler of a thunk that hands back the failure: sends `type` with what is kept of
+ * the failure, and returns it.
+ */
+export function keepFailure(dispatch: StoreDispatch, type: string): (error: unknown) => FailureInfo {
+  return (error) => {
+    const failure = toFailureInfo(error);
+    dispatch({ type, payload: failure });
+    return failure;
+  };
 }
 
 /** The alert shown when a call the user waits on got no answer. */

@@ -7,10 +7,11 @@ import {
   LOAD_SHARE_COUPON_SUCCESS,
 } from './actionTypes';
 import {
-  fieldsOf,
+  reduceLoad,
   toFailureInfo,
   type AppThunk,
   type FailureInfo,
+  type LoadTypes,
   type PayloadAction,
 } from './common';
 
@@ -32,21 +33,17 @@ export function couponFriendDefaults(): CouponFriendState {
   return { fetching: false, error_msg: '' };
 }
 
+const SHARE_COUPON_LOAD: LoadTypes = {
+  start: LOAD_SHARE_COUPON_DATA,
+  success: LOAD_SHARE_COUPON_SUCCESS,
+  error: LOAD_SHARE_COUPON_DATA_ERROR,
+};
+
 export function couponFriendReducer(
   state: CouponFriendState | undefined,
   action: PayloadAction,
 ): CouponFriendState {
-  const current = state ?? couponFriendDefaults();
-  switch (action.type) {
-    case LOAD_SHARE_COUPON_DATA:
-      return { ...current, fetching: true, error_msg: '' };
-    case LOAD_SHARE_COUPON_SUCCESS:
-      return { ...current, ...fieldsOf(action.payload), fetching: false, error_msg: '' };
-    case LOAD_SHARE_COUPON_DATA_ERROR:
-      return { ...current, error_msg: action.payload as CouponFriendState['error_msg'], fetching: false };
-    default:
-      return current;
-  }
+  return reduceLoad(state ?? couponFriendDefaults(), action, SHARE_COUPON_LOAD);
 }
 
 /** The fields of the device refresh. */

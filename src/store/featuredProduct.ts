@@ -7,10 +7,11 @@ import {
 } from './actionTypes';
 import {
   SERVER_ERROR_TEXT,
-  fieldsOf,
+  reduceLoad,
   toFailureInfo,
   type AppThunk,
   type FailureInfo,
+  type LoadTypes,
   type PayloadAction,
 } from './common';
 
@@ -26,21 +27,17 @@ export function featuredProductDefaults(): FeaturedProductState {
   return { fetching: true, error_msg: '' };
 }
 
+const FEATURED_LOAD: LoadTypes = {
+  start: LOAD_FEATURED_PRODUCTS_DATA,
+  success: LOAD_FEATURED_PRODUCTS_SUCCESS,
+  error: LOAD_FEATURED_PRODUCTS_ERROR,
+};
+
 export function featuredProductReducer(
   state: FeaturedProductState | undefined,
   action: PayloadAction,
 ): FeaturedProductState {
-  const current = state ?? featuredProductDefaults();
-  switch (action.type) {
-    case LOAD_FEATURED_PRODUCTS_DATA:
-      return { ...current, fetching: true, error_msg: '' };
-    case LOAD_FEATURED_PRODUCTS_SUCCESS:
-      return { ...current, ...fieldsOf(action.payload), fetching: false, error_msg: '' };
-    case LOAD_FEATURED_PRODUCTS_ERROR:
-      return { ...current, error_msg: action.payload as FeaturedProductState['error_msg'], fetching: false };
-    default:
-      return current;
-  }
+  return reduceLoad(state ?? featuredProductDefaults(), action, FEATURED_LOAD);
 }
 
 // "Nothing found" and a refusal still come with a list to show (possibly empty).

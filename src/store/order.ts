@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '../services/api/types';
 import { LOAD_ORDER_ERROR, LOAD_ORDER_SUCCESS, LOG_OUT } from './actionTypes';
 import {
   fieldsOf,
-  toFailureInfo,
+  keepFailure,
   type AppThunk,
   type FailureInfo,
   type PayloadAction,
@@ -53,10 +53,6 @@ export const getOrder =
         dispatch({ type: LOAD_ORDER_SUCCESS, payload: answer });
         return answer;
       },
-      (error: unknown) => {
-        const failure = toFailureInfo(error);
-        dispatch({ type: LOAD_ORDER_ERROR, payload: failure });
-        return failure;
-      },
+      keepFailure(dispatch, LOAD_ORDER_ERROR),
     );
   };

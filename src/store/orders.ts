@@ -9,7 +9,7 @@ import {
 } from './actionTypes';
 import {
   fieldsOf,
-  toFailureInfo,
+  keepFailure,
   type AppThunk,
   type FailureInfo,
   type PayloadAction,
@@ -87,10 +87,6 @@ export const loadUserOrderHistory =
         }
         return answer;
       },
-      (error: unknown) => {
-        const failure = toFailureInfo(error);
-        dispatch({ type: LOAD_ORDERS_ERROR, payload: failure });
-        return failure;
-      },
+      keepFailure(dispatch, LOAD_ORDERS_ERROR),
     );
 

@@ -12,6 +12,7 @@ import {
   SERVER_ERROR_TEXT,
   fieldsOf,
   isRecord,
+  loadThunk,
   toFailureInfo,
   type AppThunk,
   type FailureInfo,
@@ -122,24 +123,13 @@ export function orgInfoReducer(state: OrgInfoState | undefined, action: PayloadA
   }
 }
 
-/** Loads the record of the current organization (the build's own while none is set). */
-export const getOrgInfoDataAction =
-  (): AppThunk<Promise<void>> =>
-  (dispatch) => {
-    dispatch({ type: LOAD_ORG_INFO_DATA });
-    return ApiService.getOrgInfoData().then(
-      (answer) => {
-        if (answer.m?.code === '203') {
-          dispatch({ type: LOAD_ORG_INFO_DATA_SUCCESS, payload: answer.c?.obj });
-        } else {
-          dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: SERVER_ERROR_TEXT });
-        }
-      },
-      (error: unknown) => {
-        dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: toFailureInfo(error) });
-      },
-    );
-  };
+/** Loads the record of the current organization ('203'; the build's own while none is set). */
+export const getOrgInfoDataAction = (): AppThunk<Promise<void>> =>
+  loadThunk(
+    { start: LOAD_ORG_INFO_DATA, success: LOAD_ORG_INFO_DATA_SUCCESS, error: LOAD_ORG_INFO_DATA_ERROR },
+    () => ApiService.getOrgInfoData(),
+    '203',
+  );
 
 /**
  * Loads the record of the given organization and makes it the current one. Hands back the

@@ -10,7 +10,7 @@ import {
 } from './actionTypes';
 import {
   SERVER_ERROR_TEXT,
-  toFailureInfo,
+  keepFailure,
   type AppThunk,
   type FailureInfo,
   type PayloadAction,
@@ -79,11 +79,7 @@ export const loadCMGCards =
         dispatch({ type: LOAD_CMG_CARDS_ERROR, payload: SERVER_ERROR_TEXT });
         return undefined;
       },
-      (error: unknown) => {
-        const failure = toFailureInfo(error);
-        dispatch({ type: LOAD_CMG_CARDS_ERROR, payload: failure });
-        return failure;
-      },
+      keepFailure(dispatch, LOAD_CMG_CARDS_ERROR),
     );
   };
 
@@ -105,10 +101,6 @@ export const registerCMGCards =
         callback?.(answer);
         return undefined;
       },
-      (error: unknown) => {
-        const failure = toFailureInfo(error);
-        dispatch({ type: LOAD_CMG_CARDS_ERROR, payload: failure });
-        return failure;
-      },
+      keepFailure(dispatch, LOAD_CMG_CARDS_ERROR),
     );
   };

@@ -8,6 +8,7 @@ import { ADD_INFO_TO_PRE_ORDER, LOG_OUT, PROCESS_SHOPPING_CART_SUCCESS } from '.
 import {
   fieldsOf,
   isRecord,
+  parseRecord,
   showConnectionAlert,
   toFailureInfo,
   type AppThunk,
@@ -223,14 +224,8 @@ const isSavedZone = (value: unknown): boolean =>
 
 /** The saved copy read back from its text; anything that is not a record gives nothing. */
 export function parsePreOrderCopy(text: string | null): Record<string, unknown> | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value)) return null;
+  const value = parseRecord(text);
+  if (!value) return null;
   const copy: Record<string, unknown> = { ...value };
   if (!isSavedAddress(copy.address)) delete copy.address;
   if (!isSavedZone(copy.zone)) delete copy.zone;

@@ -4,6 +4,7 @@ import type { ResponseEnvelope } from '../services/api/types';
 import { PRODUCT, PRODUCT_CLEAN, PRODUCT_ERROR, PRODUCT_SUCCESS } from './actionTypes';
 import {
   fieldsOf,
+  keepFailure,
   toFailureInfo,
   type AppThunk,
   type FailureInfo,
@@ -62,11 +63,7 @@ export const loadProduct =
         else dispatch({ type: PRODUCT_ERROR, payload: answer.c?.obj });
         return answer;
       },
-      (error: unknown) => {
-        const failure = toFailureInfo(error);
-        dispatch({ type: PRODUCT_ERROR, payload: failure });
-        return failure;
-      },
+      keepFailure(dispatch, PRODUCT_ERROR),
     );
   };
 

@@ -3,7 +3,7 @@
 import { readMigrationFile } from '../platform/files';
 import { secureStorage } from '../platform/secureStorage';
 import { storage, type KeyValueStore } from '../platform/storage';
-import { isRecord } from './common';
+import { parseRecord } from './common';
 import {
   LEGACY_USER_STORAGE_KEY,
   MIGRATED_STORAGE_KEY,
@@ -18,15 +18,9 @@ const nonEmptyText = (value: unknown) =>
 
 /** The user record held in a stored text, or null when the text is damaged or holds no usable session. */
 export function parseStoredUser(text: string | null): StoredUser | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = parseRecord(text);
+  if (!value) return null;
   // A saved session is only taken when it can sign requests: a token and a user key.
-  if (!isRecord(value)) return null;
   const { tkn, usr, email } = value;
   const tokenOk = (typeof tkn === 'string' && tkn.length > 0) || typeof tkn === 'number';
   const usrOk = usr === undefined || usr === null || typeof usr === 'string' || typeof usr === 'number';

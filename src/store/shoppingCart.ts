@@ -13,6 +13,7 @@ import {
 } from './actionTypes';
 import {
   fieldsOf,
+  keepFailure,
   toFailureInfo,
   type AppThunk,
   type FailureInfo,
@@ -62,23 +63,26 @@ export function shoppingCartReducer(
 
 type Envelope = ResponseEnvelope<any>;
 
-/** Loads the cart; any answer is taken as the cart. Hands back the answer, or the failure. */
-export const loadShoppingCart =
-  (): AppThunk<Promise<Envelope | FailureInfo>> =>
-  (dispatch) => {
+/** A call whose every answer is the cart, sent as `successType`. Hands back the answer, or the failure. */
+function cartCall(
+  successType: string,
+  call: () => Promise<Envelope>,
+): AppThunk<Promise<Envelope | FailureInfo>> {
+  return (dispatch) => {
     dispatch({ type: SHOPPINGCART });
-    return ApiService.getShoppingCart().then(
+    return call().then(
       (answer) => {
-        dispatch({ type: LOAD_SHOPPING_CART_SUCCESS, payload: answer.c?.obj });
+        dispatch({ type: successType, payload: answer.c?.obj });
         return answer;
       },
-      (error: unknown) => {
-        const failure = toFailureInfo(error);
-        dispatch({ type: SHOPPINGCART_ERROR, payload: failure });
-        return failure;
-      },
+      keepFailure(dispatch, SHOPPINGCART_ERROR),
     );
   };
+}
+
+/** Loads the cart; any answer is taken as the cart. Hands back the answer, or the failure. */
+export const loadShoppingCart = (): AppThunk<Promise<Envelope | FailureInfo>> =>
+  cartCall(LOAD_SHOPPING_CART_SUCCESS, () => ApiService.getShoppingCart());
 
 /** Empties the cart state of the app (the service's cart is untouched). */
 export const clearShoppingCart = (): AppThunk<void> => (dispatch) => {
@@ -86,28 +90,16 @@ export const clearShoppingCart = (): AppThunk<void> => (dispatch) => {
 };
 
 /** Adds (action 1) or removes (action 0) a product with its options. Hands back the answer, or the failure. */
-export const updateShoppingCart =
-  (
-    action: 0 | 1 | '0' | '1',
-    quantity: number,
-    productId: number | string,
-    options: string,
-    comment: string | null,
-  ): AppThunk<Promise<Envelope | FailureInfo>> =>
-  (dispatch) => {
-    dispatch({ type: SHOPPINGCART });
-    return ApiService.updateShoppingCart(action, quantity, productId, options, comment).then(
-      (answer) => {
-        dispatch({ type: SHOPPINGCART_SUCCESS, payload: answer.c?.obj });
-        return answer;
-      },
-      (error: unknown) => {
-        const failure = toFailureInfo(error);
-        dispatch({ type: SHOPPINGCART_ERROR, payload: failure });
-        return failure;
-      },
-    );
-  };
+export const updateShoppingCart = (
+  action: 0 | 1 | '0' | '1',
+  quantity: number,
+  productId: number | string,
+  options: string,
+  comment: string | null,
+): AppThunk<Promise<Envelope | FailureInfo>> =>
+  cartCall(SHOPPINGCART_SUCCESS, () =>
+    ApiService.updateShoppingCart(action, quantity, productId, options, comment),
+  );
 
 /** Same action under the name the screens use. */
 export const updateShoppingCartAction = updateShoppingCart;

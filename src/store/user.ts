@@ -15,6 +15,7 @@ import { currentOrderAction } from './currentOrder';
 import { currentSurveyAction } from './currentSurvey';
 import {
   fieldsOf,
+  keepFailure,
   toFailureInfo,
   type AppThunk,
   type FailureInfo,
@@ -119,11 +120,7 @@ export const doLoginAction =
         dispatch({ type: LOGIN_ERROR, payload: answer.c?.obj });
         return answer;
       },
-      (error: unknown) => {
-        const failure = toFailureInfo(error);
-        dispatch({ type: LOGIN_ERROR_SERVER, payload: failure });
-        return failure;
-      },
+      keepFailure(dispatch, LOGIN_ERROR_SERVER),
     );
   };
 
@@ -145,11 +142,7 @@ export const doRegisterAction =
         }
         return answer;
       },
-      (error: unknown) => {
-        const failure = toFailureInfo(error);
-        dispatch({ type: LOGIN_ERROR_SERVER, payload: failure });
-        return failure;
-      },
+      keepFailure(dispatch, LOGIN_ERROR_SERVER),
     );
   };
 

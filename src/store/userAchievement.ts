@@ -7,11 +7,11 @@ import {
   LOG_OUT,
 } from './actionTypes';
 import {
-  SERVER_ERROR_TEXT,
-  fieldsOf,
-  toFailureInfo,
+  loadThunk,
+  reduceLoad,
   type AppThunk,
   type FailureInfo,
+  type LoadTypes,
   type PayloadAction,
 } from './common';
 
@@ -35,40 +35,21 @@ export function userAchievementDefaults(): UserAchievementState {
   return { fetching: false, error_msg: '' };
 }
 
+const ACHIEVEMENT_LOAD: LoadTypes = {
+  start: LOAD_ACHIEVEMENT_DATA,
+  success: LOAD_ACHIEVEMENT_DATA_SUCCESS,
+  error: LOAD_ACHIEVEMENT_DATA_ERROR,
+};
+
 export function userAchievementReducer(
   state: UserAchievementState | undefined,
   action: PayloadAction,
 ): UserAchievementState {
-  const current = state ?? userAchievementDefaults();
-  switch (action.type) {
-    case LOAD_ACHIEVEMENT_DATA:
-      return { ...current, fetching: true, error_msg: '' };
-    case LOAD_ACHIEVEMENT_DATA_SUCCESS:
-      return { ...current, ...fieldsOf(action.payload), fetching: false, error_msg: '' };
-    case LOAD_ACHIEVEMENT_DATA_ERROR:
-      return { ...current, error_msg: action.payload as UserAchievementState['error_msg'], fetching: false };
-    case LOG_OUT:
-      // The next user of the phone must not see this card.
-      return userAchievementDefaults();
-    default:
-      return current;
-  }
+  // The next user of the phone must not see this card.
+  if (action.type === LOG_OUT) return userAchievementDefaults();
+  return reduceLoad(state ?? userAchievementDefaults(), action, ACHIEVEMENT_LOAD);
 }
 
-export const getAchievementDataAction =
-  (): AppThunk<Promise<void>> =>
-  (dispatch) => {
-    dispatch({ type: LOAD_ACHIEVEMENT_DATA });
-    return ApiService.getUserAchievementsState().then(
-      (answer) => {
-        if (answer.m?.code === '203') {
-          dispatch({ type: LOAD_ACHIEVEMENT_DATA_SUCCESS, payload: answer.c?.obj });
-        } else {
-          dispatch({ type: LOAD_ACHIEVEMENT_DATA_ERROR, payload: SERVER_ERROR_TEXT });
-        }
-      },
-      (error: unknown) => {
-        dispatch({ type: LOAD_ACHIEVEMENT_DATA_ERROR, payload: toFailureInfo(error) });
-      },
-    );
-  };
+/** Loads the loyalty card ('203'). */
+export const getAchievementDataAction = (): AppThunk<Promise<void>> =>
+  loadThunk(ACHIEVEMENT_LOAD, () => ApiService.getUserAchievementsState(), '203');
