@@ -1,10 +1,13 @@
-// Pieces shared by the sign-in, registration and recovery screens: the brand gradient, the header
-// with its back control and logo, the keyboard-aware logo size, the password field and the
-// content of the validation dialog.
+// Pieces shared by the account screens: the brand gradient, the header with its back control and
+// logo, the keyboard-aware logo size, the labelled text fields (e-mail, password), the busy
+// button, the validation and service dialogs, and the sign-in request that leaves the sign-in
+// stack once the user is in.
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Keyboard,
   LayoutAnimation,
@@ -15,11 +18,25 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type StyleProp,
   type TextInputProps,
+  type ViewStyle,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
+import { AlertModal, AppButton, MessageModal } from '../../app/widgets';
 import { darkerHex } from '../../services/format';
-import { A11Y_BACK, A11Y_HIDE_PASSWORD, A11Y_LOGO, A11Y_SHOW_PASSWORD, OH_NO_TITLE } from './texts';
+import { useAppSelector } from '../../store/hooks';
+import { goBackOrMain, resetToMain } from './accountNavigation';
+import type { AlertContent } from './answers';
+import {
+  A11Y_BACK,
+  A11Y_HIDE_PASSWORD,
+  A11Y_LOGO,
+  A11Y_SHOW_PASSWORD,
+  OH_NO_TITLE,
+  PLACEHOLDER_EMAIL,
+} from './texts';
 
 /** Four shades of the brand colour, top to bottom. */
 export function accountGradientColors(color: string): [string, string, string, string] {
@@ -54,6 +71,18 @@ export function useKeyboardShown(): boolean {
   return shown;
 }
 
+/**
+ * What every account screen starts from: its navigation, the window size, the app record with
+ * its brand colour, and whether the keyboard is up.
+ */
+export function useAccountScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width, height } = useWindowDimensions();
+  const app = useAppSelector((s) => s.app);
+  const keyboardShown = useKeyboardShown();
+  return { navigation, width, height, app, color: app.color ?? '', keyboardShown };
+}
+
 export function AccountLogo({ uri, side }: { uri?: string | null; side: number }) {
   if (!uri) return null;
   return (
@@ -67,35 +96,96 @@ export function AccountLogo({ uri, side }: { uri?: string | null; side: number }
   );
 }
 
+/** A white icon that acts as a button, as in the headers. */
+export function IconButton({
+  name,
+  size,
+  label,
+  onPress,
+  style,
+  testID,
+}: {
+  name: ComponentProps<typeof AntDesign>['name'];
+  size: number;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={12}
+      style={style}
+      testID={testID}
+    >
+      <AntDesign name={name} size={size} color="#ffffff" />
+    </Pressable>
+  );
+}
+
 /**
- * Header of the registration and recovery screens: a white left arrow that goes back and, when the
- * app record has an organization logo, the app's logo at the right.
+ * Top of the registration and recovery screens: a spacer, then a white left arrow that goes back
+ * and, when the app record has an organization logo, the app's logo at the right.
  */
 export function AccountHeader({
-  onBack,
-  logo,
-  showLogo,
+  app,
   logoSide,
 }: {
-  onBack: () => void;
-  logo?: string | null;
-  showLogo: boolean;
+  app: { logo?: string | null; org_logo?: string | null };
   logoSide: number;
 }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { height } = useWindowDimensions();
   return (
-    <View style={[s.header, { marginTop: height / 20 }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={A11Y_BACK}
-        hitSlop={12}
-        testID="account-back"
-      >
-        <AntDesign name="arrow-left" size={26} color="#ffffff" />
-      </Pressable>
-      {showLogo ? <AccountLogo uri={logo} side={logoSide} /> : null}
-    </View>
+    <>
+      <View style={{ height: height * 0.05 }} />
+      <View style={[s.header, { marginTop: height / 20 }]}>
+        <IconButton
+          name="arrow-left"
+          size={26}
+          label={A11Y_BACK}
+          onPress={() => goBackOrMain(navigation)}
+          testID="account-back"
+        />
+        {app.org_logo ? <AccountLogo uri={app.logo} side={logoSide} /> : null}
+      </View>
+    </>
+  );
+}
+
+/** A white text field whose placeholder is also its accessibility label. */
+export function AccountInput({
+  label,
+  inputRef,
+  ...input
+}: TextInputProps & { label: string; inputRef?: Ref<TextInput> }) {
+  return (
+    <TextInput
+      ref={inputRef}
+      {...input}
+      placeholder={label}
+      placeholderTextColor="#9a9a9a"
+      accessibilityLabel={label}
+      style={accountStyles.input}
+    />
+  );
+}
+
+/** The e-mail field: e-mail keyboard, no capitals or corrections, filled from the e-mail autofill. */
+export function EmailField(input: TextInputProps) {
+  return (
+    <AccountInput
+      {...input}
+      label={PLACEHOLDER_EMAIL}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+    />
   );
 }
 
@@ -108,7 +198,9 @@ export function nextEye(masked: boolean): { masked: boolean; icon: EyeIconName }
 
 const EYE_GLYPH: Record<EyeIconName, 'eye' | 'eye-invisible'> = { eye: 'eye', 'eye-off': 'eye-invisible' };
 
+/** A masked field with an eye that shows and hides what was typed; its placeholder is also its label. */
 export function PasswordField({
+  label,
   masked,
   icon,
   onToggle,
@@ -117,6 +209,7 @@ export function PasswordField({
   inputRef,
   ...input
 }: TextInputProps & {
+  label: string;
   masked: boolean;
   icon: EyeIconName;
   onToggle: () => void;
@@ -129,6 +222,8 @@ export function PasswordField({
       <TextInput
         ref={inputRef}
         {...input}
+        placeholder={label}
+        accessibilityLabel={label}
         secureTextEntry={masked}
         autoCapitalize="none"
         autoCorrect={false}
@@ -175,6 +270,104 @@ export function ValidationMessages({
       ))}
     </View>
   );
+}
+
+/** The validation dialog: open while there are messages; "Aceptar" closes it. */
+export function ValidationDialog({
+  messages,
+  color,
+  onClose,
+  titleSize,
+  lineSize,
+}: {
+  messages: readonly string[] | null;
+  color: string;
+  onClose: () => void;
+  titleSize?: number;
+  lineSize?: number;
+}) {
+  return (
+    <MessageModal visible={messages !== null} color={color} onClose={onClose}>
+      <ValidationMessages messages={messages ?? []} color={color} titleSize={titleSize} lineSize={lineSize} />
+    </MessageModal>
+  );
+}
+
+/** The dialog with a title and one message, open while there is content. */
+export function ServiceAlert({
+  app,
+  alert,
+  onClose,
+}: {
+  app: { color?: string } | null;
+  alert: AlertContent;
+  onClose: () => void;
+}) {
+  return (
+    <AlertModal
+      app={app}
+      title={alert?.title}
+      description={alert?.message}
+      visibleModal={alert !== null}
+      onClose={onClose}
+    />
+  );
+}
+
+/** A button that gives way to a small white spinner while its request is under way. */
+export function BusyButton({
+  busy,
+  busyLabel,
+  busyTestID,
+  label,
+  onPress,
+  testID,
+}: {
+  busy: boolean;
+  busyLabel: string;
+  busyTestID: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  if (busy) {
+    return (
+      <ActivityIndicator size="small" color="#ffffff" accessibilityLabel={busyLabel} testID={busyTestID} />
+    );
+  }
+  return <AppButton mensaje={label} onPress={onPress} testID={testID} />;
+}
+
+type SignedInState = { user: { loggedIn?: boolean } };
+
+/**
+ * For the screens that sign the user in. Once signed in, the screen leaves the sign-in stack
+ * altogether, so the back key cannot return to it. `send` runs the request and maps its outcome
+ * (a failure counts as no answer) together with the signed-in flag as it is right after.
+ */
+export function useSignInRequest(navigation: NavigationProp<ParamListBase>) {
+  const store = useStore<SignedInState>();
+  const fetching = useAppSelector((s) => Boolean(s.user.fetching));
+  const loggedIn = useAppSelector((s) => Boolean(s.user.loggedIn));
+
+  useEffect(() => {
+    if (loggedIn) resetToMain(navigation);
+  }, [fetching, loggedIn, navigation]);
+
+  const send = useCallback(
+    async (request: () => unknown, toAlert: (result: unknown, loggedIn: boolean) => AlertContent) => {
+      let result: unknown;
+      try {
+        result = await request();
+      } catch {
+        result = undefined;
+      }
+      return toAlert(result, Boolean(store.getState().user.loggedIn));
+    },
+    [store],
+  );
+
+  return { fetching, send };
 }
 
 export const accountStyles = StyleSheet.create({

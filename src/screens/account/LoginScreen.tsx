@@ -1,35 +1,35 @@
 // Sign-in with e-mail and password, and the way to registration and password recovery.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  useWindowDimensions,
+  type TextInput,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Routes } from '../../app/navigation/routes';
-import { AlertModal, AppButton, MessageModal } from '../../app/widgets';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { AppButton } from '../../app/widgets';
+import { useAppDispatch } from '../../store/hooks';
 import { doLoginAction } from '../../store/user';
 import {
   AccountBackground,
   AccountLogo,
+  BusyButton,
+  EmailField,
+  IconButton,
   PasswordField,
-  ValidationMessages,
-  accountStyles,
+  ServiceAlert,
+  ValidationDialog,
   nextEye,
-  useKeyboardShown,
+  useAccountScreen,
+  useSignInRequest,
   type EyeIconName,
 } from './AccountFrame';
-import { resetToMain, signInMessage, signInStackRoute } from './accountNavigation';
+import { signInMessage, signInStackRoute } from './accountNavigation';
 import { loginAlert, type AlertContent } from './answers';
 import { checkLogin } from './formChecks';
 import {
@@ -38,22 +38,14 @@ import {
   BUTTON_SIGN_IN,
   LINK_FORGOT_PASSWORD,
   OH_NO_TITLE,
-  PLACEHOLDER_EMAIL,
   PLACEHOLDER_PASSWORD,
 } from './texts';
 
-type SignedInState = { user: { loggedIn?: boolean } };
-
 export function LoginScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
   const route = useRoute();
   const dispatch = useAppDispatch();
-  const store = useStore<SignedInState>();
-  const { width, height } = useWindowDimensions();
-  const app = useAppSelector((s) => s.app);
-  const fetching = useAppSelector((s) => Boolean(s.user.fetching));
-  const loggedIn = useAppSelector((s) => Boolean(s.user.loggedIn));
-  const color = app.color ?? '';
+  const { fetching, send } = useSignInRequest(navigation);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -66,12 +58,7 @@ export function LoginScreen() {
     return message ? { title: OH_NO_TITLE, message } : null;
   });
   const passwordRef = useRef<TextInput>(null);
-  const keyboardShown = useKeyboardShown();
   const logoSide = (keyboardShown ? 0.25 : 0.3) * width;
-
-  useEffect(() => {
-    if (loggedIn) resetToMain(navigation);
-  }, [fetching, loggedIn, navigation]);
 
   const toggleMask = useCallback(() => {
     const next = nextEye(masked);
@@ -85,32 +72,24 @@ export function LoginScreen() {
       setValidation(messages);
       return;
     }
-    let result: unknown;
-    try {
-      // Neither field is trimmed: the service judges exactly what was typed.
-      result = await dispatch(doLoginAction({ email, password }));
-    } catch {
-      result = undefined;
-    }
-    const content = loginAlert(result, Boolean(store.getState().user.loggedIn));
+    // Neither field is trimmed: the service judges exactly what was typed.
+    const content = await send(() => dispatch(doLoginAction({ email, password })), loginAlert);
     if (content) setAlert(content);
-  }, [dispatch, email, password, store]);
+  }, [dispatch, email, password, send]);
 
   return (
     <AccountBackground color={color}>
       <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={{ height: height * 0.05 }} />
         <View style={s.closeRow}>
-          <Pressable
+          <IconButton
+            name="close"
+            size={18}
+            label={A11Y_CLOSE}
             onPress={() => navigation.navigate(Routes.Main)}
-            accessibilityRole="button"
-            accessibilityLabel={A11Y_CLOSE}
-            hitSlop={12}
             style={s.closeDisc}
             testID="login-close"
-          >
-            <AntDesign name="close" size={18} color="#ffffff" />
-          </Pressable>
+          />
         </View>
         <View style={s.logoRow}>
           <AccountLogo uri={app.logo} side={logoSide} />
@@ -121,29 +100,19 @@ export function LoginScreen() {
             { maxHeight: height * 0.7, justifyContent: keyboardShown ? 'flex-start' : 'flex-end' },
           ]}
         >
-          <TextInput
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            placeholder={PLACEHOLDER_EMAIL}
-            placeholderTextColor="#9a9a9a"
-            accessibilityLabel={PLACEHOLDER_EMAIL}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            style={accountStyles.input}
             testID="login-email"
           />
           <PasswordField
             inputRef={passwordRef}
             value={password}
             onChangeText={setPassword}
-            placeholder={PLACEHOLDER_PASSWORD}
-            accessibilityLabel={PLACEHOLDER_PASSWORD}
+            label={PLACEHOLDER_PASSWORD}
             masked={masked}
             icon={eyeIcon}
             onToggle={toggleMask}
@@ -154,16 +123,14 @@ export function LoginScreen() {
             testID="login-password"
           />
           <View style={s.buttonSlot}>
-            {fetching ? (
-              <ActivityIndicator
-                size="small"
-                color="#ffffff"
-                accessibilityLabel="Iniciando sesión"
-                testID="login-busy"
-              />
-            ) : (
-              <AppButton mensaje={BUTTON_SIGN_IN} onPress={signIn} testID="login-submit" />
-            )}
+            <BusyButton
+              busy={fetching}
+              busyLabel="Iniciando sesión"
+              busyTestID="login-busy"
+              label={BUTTON_SIGN_IN}
+              onPress={signIn}
+              testID="login-submit"
+            />
           </View>
           <View style={s.buttonSlot}>
             <AppButton
@@ -183,16 +150,8 @@ export function LoginScreen() {
           </Pressable>
         </View>
       </KeyboardAvoidingView>
-      <MessageModal visible={validation !== null} color={color} onClose={() => setValidation(null)}>
-        <ValidationMessages messages={validation ?? []} color={color} />
-      </MessageModal>
-      <AlertModal
-        app={app}
-        title={alert?.title}
-        description={alert?.message}
-        visibleModal={alert !== null}
-        onClose={() => setAlert(null)}
-      />
+      <ValidationDialog messages={validation} color={color} onClose={() => setValidation(null)} />
+      <ServiceAlert app={app} alert={alert} onClose={() => setAlert(null)} />
     </AccountBackground>
   );
 }

@@ -5,7 +5,6 @@ import { useCallback, useState } from 'react';
 import {
   Image,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { AppButton } from '../../app/widgets';
 import { PROFILE_PHONE_MAX_LENGTH } from '../../rules/accountLimits';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logOutAction, userKeyOf } from '../../store/user';
+import { IconButton } from './AccountFrame';
 import { goBackOrMain } from './accountNavigation';
 import {
   A11Y_BACK,
@@ -116,24 +116,20 @@ export function ProfileScreen() {
       <View style={[s.top, { height: height * 0.4, backgroundColor: color || '#333333' }]}>
         <View style={[StyleSheet.absoluteFill, s.topVeil]} />
         <View style={[s.topBar, { marginTop: height / 20 }]}>
-          <Pressable
+          <IconButton
+            name="arrow-left"
+            size={26}
+            label={A11Y_BACK}
             onPress={() => goBackOrMain(navigation)}
-            accessibilityRole="button"
-            accessibilityLabel={A11Y_BACK}
-            hitSlop={12}
             testID="profile-back"
-          >
-            <AntDesign name="arrow-left" size={26} color="#ffffff" />
-          </Pressable>
-          <Pressable
+          />
+          <IconButton
+            name="logout"
+            size={24}
+            label={A11Y_SIGN_OUT}
             onPress={() => setConfirming(true)}
-            accessibilityRole="button"
-            accessibilityLabel={A11Y_SIGN_OUT}
-            hitSlop={12}
             testID="profile-sign-out"
-          >
-            <AntDesign name="logout" size={24} color="#ffffff" />
-          </Pressable>
+          />
         </View>
         <View style={s.identity}>
           {orgLogo ? (

@@ -1,32 +1,16 @@
 // Asks the service to send a password-change e-mail.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AlertModal, AppButton } from '../../app/widgets';
+import { AppButton } from '../../app/widgets';
 import { ApiService } from '../../services/api/ApiService';
-import { useAppSelector } from '../../store/hooks';
-import { AccountBackground, AccountHeader, accountStyles, useKeyboardShown } from './AccountFrame';
+import { AccountBackground, AccountHeader, EmailField, ServiceAlert, useAccountScreen } from './AccountFrame';
 import { recoveryAlert, type AlertContent } from './answers';
-import { goBackOrMain } from './accountNavigation';
 import { checkRecoverPassword } from './formChecks';
-import { BUTTON_SEND, OH_NO_TITLE, PLACEHOLDER_EMAIL, RECOVERY_NOTE, RECOVERY_PROMPT } from './texts';
+import { BUTTON_SEND, OH_NO_TITLE, RECOVERY_NOTE, RECOVERY_PROMPT } from './texts';
 
 export function RecoverPasswordScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width, height } = useWindowDimensions();
-  const app = useAppSelector((s) => s.app);
-  const color = app.color ?? '';
-  const keyboardShown = useKeyboardShown();
+  const { width, app, color, keyboardShown } = useAccountScreen();
   const logoSide = (keyboardShown ? 0.15 : 0.22) * width;
 
   const [email, setEmail] = useState('');
@@ -52,44 +36,23 @@ export function RecoverPasswordScreen() {
   return (
     <AccountBackground color={color}>
       <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={{ height: height * 0.05 }} />
-        <AccountHeader
-          onBack={() => goBackOrMain(navigation)}
-          logo={app.logo}
-          showLogo={Boolean(app.org_logo)}
-          logoSide={logoSide}
-        />
+        <AccountHeader app={app} logoSide={logoSide} />
         <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
           <Text style={s.prompt} accessibilityRole="header">
             {RECOVERY_PROMPT}
           </Text>
-          <TextInput
+          <EmailField
             value={email}
             onChangeText={setEmail}
-            placeholder={PLACEHOLDER_EMAIL}
-            placeholderTextColor="#9a9a9a"
-            accessibilityLabel={PLACEHOLDER_EMAIL}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="send"
             onSubmitEditing={() => void send()}
-            style={accountStyles.input}
             testID="recover-email"
           />
           <Text style={s.note}>{RECOVERY_NOTE}</Text>
           <AppButton mensaje={BUTTON_SEND} onPress={send} testID="recover-send" />
         </ScrollView>
       </KeyboardAvoidingView>
-      <AlertModal
-        app={app}
-        title={alert?.title}
-        description={alert?.message}
-        visibleModal={alert !== null}
-        onClose={() => setAlert(null)}
-      />
+      <ServiceAlert app={app} alert={alert} onClose={() => setAlert(null)} />
     </AccountBackground>
   );
 }

@@ -1,5 +1,4 @@
 // First step of the registration: the name and an optional friend's referral code.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -7,22 +6,19 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  useWindowDimensions,
+  type TextInput,
 } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
-import { AppButton, MessageModal } from '../../app/widgets';
-import { useAppSelector } from '../../store/hooks';
+import { AppButton } from '../../app/widgets';
 import {
   AccountBackground,
   AccountHeader,
-  ValidationMessages,
-  accountStyles,
-  useKeyboardShown,
+  AccountInput,
+  ValidationDialog,
+  useAccountScreen,
 } from './AccountFrame';
-import { goBackOrMain } from './accountNavigation';
 import { checkRegisterFirstStep } from './formChecks';
 import {
   BUTTON_CONTINUE,
@@ -36,11 +32,7 @@ import {
 export type RegisterSecondStepParams = { name: string; lastname: string; friendcode: string };
 
 export function RegisterFirstStep() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width, height } = useWindowDimensions();
-  const app = useAppSelector((s) => s.app);
-  const color = app.color ?? '';
-  const keyboardShown = useKeyboardShown();
+  const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
   const logoSide = (keyboardShown ? 0.15 : 0.22) * width;
 
   const [name, setName] = useState('');
@@ -63,61 +55,46 @@ export function RegisterFirstStep() {
   return (
     <AccountBackground color={color}>
       <KeyboardAvoidingView style={s.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={{ height: height * 0.05 }} />
-        <AccountHeader
-          onBack={() => goBackOrMain(navigation)}
-          logo={app.logo}
-          showLogo={Boolean(app.org_logo)}
-          logoSide={logoSide}
-        />
+        <AccountHeader app={app} logoSide={logoSide} />
         {keyboardShown ? null : <View style={{ height: height * 0.05 }} />}
         <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
           <Text style={s.title} accessibilityRole="header">
             {REGISTER_TITLE}
           </Text>
-          <TextInput
+          <AccountInput
             value={name}
             onChangeText={setName}
-            placeholder={PLACEHOLDER_NAME}
-            placeholderTextColor="#9a9a9a"
-            accessibilityLabel={PLACEHOLDER_NAME}
+            label={PLACEHOLDER_NAME}
             autoCapitalize="none"
             autoComplete="given-name"
             returnKeyType="next"
             submitBehavior="blurAndSubmit"
             onSubmitEditing={() => lastnameRef.current?.focus()}
-            style={accountStyles.input}
             testID="register-name"
           />
-          <TextInput
-            ref={lastnameRef}
+          <AccountInput
+            inputRef={lastnameRef}
             value={lastname}
             onChangeText={setLastname}
-            placeholder={PLACEHOLDER_LASTNAME}
-            placeholderTextColor="#9a9a9a"
-            accessibilityLabel={PLACEHOLDER_LASTNAME}
+            label={PLACEHOLDER_LASTNAME}
             autoCapitalize="none"
             autoComplete="family-name"
             returnKeyType="next"
             submitBehavior="blurAndSubmit"
             onSubmitEditing={() => codeRef.current?.focus()}
-            style={accountStyles.input}
             testID="register-lastname"
           />
           <Text style={s.question}>{FRIEND_CODE_QUESTION}</Text>
-          <TextInput
-            ref={codeRef}
+          <AccountInput
+            inputRef={codeRef}
             value={friendcode}
             onChangeText={setFriendcode}
-            placeholder={PLACEHOLDER_FRIEND_CODE}
-            placeholderTextColor="#9a9a9a"
-            accessibilityLabel={PLACEHOLDER_FRIEND_CODE}
+            label={PLACEHOLDER_FRIEND_CODE}
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             onSubmitEditing={goOn}
-            style={accountStyles.input}
             testID="register-friendcode"
           />
           <View style={s.continueRow}>
@@ -127,9 +104,7 @@ export function RegisterFirstStep() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <MessageModal visible={validation !== null} color={color} onClose={() => setValidation(null)}>
-        <ValidationMessages messages={validation ?? []} color={color} />
-      </MessageModal>
+      <ValidationDialog messages={validation} color={color} onClose={() => setValidation(null)} />
     </AccountBackground>
   );
 }

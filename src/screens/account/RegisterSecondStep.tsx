@@ -1,37 +1,37 @@
 // Second step of the registration: e-mail, password and phone; sends the registration, which
 // signs the new user in.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  useWindowDimensions,
+  type TextInput,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { AlertModal, AppButton, MessageModal } from '../../app/widgets';
 import { getDeviceKind } from '../../platform/device';
+import { openExternalLink } from '../../platform/links';
 import { REGISTER_PHONE_MAX_LENGTH } from '../../rules/accountLimits';
 import { guessTimeZone } from '../../services/format';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { doRegisterAction } from '../../store/user';
 import {
   AccountBackground,
   AccountHeader,
+  AccountInput,
+  BusyButton,
+  EmailField,
   PasswordField,
-  ValidationMessages,
-  accountStyles,
+  ServiceAlert,
+  ValidationDialog,
   nextEye,
-  useKeyboardShown,
+  useAccountScreen,
+  useSignInRequest,
   type EyeIconName,
 } from './AccountFrame';
-import { goBackOrMain, resetToMain } from './accountNavigation';
 import { registerAlert, type AlertContent } from './answers';
 import { checkRegisterSecondStep } from './formChecks';
 import { registrationEmailText, registrationRequest } from './registration';
@@ -42,7 +42,6 @@ import {
   BUTTON_REGISTER,
   GREETING_PREFIX,
   PLACEHOLDER_CONFIRM_PASSWORD,
-  PLACEHOLDER_EMAIL,
   PLACEHOLDER_PASSWORD,
   PLACEHOLDER_PHONE,
   PRIVACY_LINK,
@@ -51,22 +50,14 @@ import {
   TERMS_JOINER,
   TERMS_LINK,
 } from './texts';
-import { openExternalLink } from '../../platform/links';
-
-type SignedInState = { user: { loggedIn?: boolean } };
 
 export function RegisterSecondStep() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
   const route = useRoute();
   const params = (route.params ?? {}) as Partial<RegisterSecondStepParams>;
   const dispatch = useAppDispatch();
-  const store = useStore<SignedInState>();
-  const { width, height } = useWindowDimensions();
-  const app = useAppSelector((s) => s.app);
-  const fetching = useAppSelector((s) => Boolean(s.user.fetching));
-  const loggedIn = useAppSelector((s) => Boolean(s.user.loggedIn));
-  const color = app.color ?? '';
-  const keyboardShown = useKeyboardShown();
+  // A signed-in user leaves the sign-in stack altogether, so the back key cannot return here.
+  const { fetching, send } = useSignInRequest(navigation);
   const logoSide = (keyboardShown ? 0.15 : 0.22) * width;
 
   const [email, setEmail] = useState('');
@@ -87,11 +78,6 @@ export function RegisterSecondStep() {
   const confirmRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
 
-  // A signed-in user leaves the sign-in stack altogether, so the back key cannot return here.
-  useEffect(() => {
-    if (loggedIn) resetToMain(navigation);
-  }, [fetching, loggedIn, navigation]);
-
   const register = useCallback(async () => {
     const messages = checkRegisterSecondStep({ email, password, confirmation, phone });
     if (messages.length > 0) {
@@ -108,35 +94,13 @@ export function RegisterSecondStep() {
       timezone: guessTimeZone(),
       deviceKind: getDeviceKind(),
     });
-    let result: unknown;
-    try {
-      result = await dispatch(doRegisterAction(fields));
-    } catch {
-      result = undefined;
-    }
-    const content = registerAlert(result, Boolean(store.getState().user.loggedIn));
+    const content = await send(() => dispatch(doRegisterAction(fields)), registerAlert);
     if (content) setAlert(content);
-  }, [
-    confirmation,
-    dispatch,
-    email,
-    params.friendcode,
-    params.lastname,
-    params.name,
-    password,
-    phone,
-    store,
-  ]);
+  }, [confirmation, dispatch, email, params.friendcode, params.lastname, params.name, password, phone, send]);
 
   return (
     <AccountBackground color={color}>
-      <View style={{ height: height * 0.05 }} />
-      <AccountHeader
-        onBack={() => goBackOrMain(navigation)}
-        logo={app.logo}
-        showLogo={Boolean(app.org_logo)}
-        logoSide={logoSide}
-      />
+      <AccountHeader app={app} logoSide={logoSide} />
       {keyboardShown ? null : <View style={{ height: height * 0.03 }} />}
       <KeyboardAvoidingView
         style={s.fill}
@@ -153,29 +117,19 @@ export function RegisterSecondStep() {
             {params.name ?? ''}
           </Text>
           <Text style={s.subtitle}>{REGISTER_SUBTITLE}</Text>
-          <TextInput
+          <EmailField
             value={email}
             onChangeText={(text) => setEmail(registrationEmailText(text))}
-            placeholder={PLACEHOLDER_EMAIL}
-            placeholderTextColor="#9a9a9a"
-            accessibilityLabel={PLACEHOLDER_EMAIL}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            style={accountStyles.input}
             testID="register-email"
           />
           <PasswordField
             inputRef={passwordRef}
             value={password}
             onChangeText={setPassword}
-            placeholder={PLACEHOLDER_PASSWORD}
-            accessibilityLabel={PLACEHOLDER_PASSWORD}
+            label={PLACEHOLDER_PASSWORD}
             masked={passwordEye.masked}
             icon={passwordEye.icon}
             onToggle={() => setPasswordEye(nextEye(passwordEye.masked))}
@@ -190,8 +144,7 @@ export function RegisterSecondStep() {
             inputRef={confirmRef}
             value={confirmation}
             onChangeText={setConfirmation}
-            placeholder={PLACEHOLDER_CONFIRM_PASSWORD}
-            accessibilityLabel={PLACEHOLDER_CONFIRM_PASSWORD}
+            label={PLACEHOLDER_CONFIRM_PASSWORD}
             masked={confirmEye.masked}
             icon={confirmEye.icon}
             onToggle={() => setConfirmEye(nextEye(confirmEye.masked))}
@@ -204,20 +157,17 @@ export function RegisterSecondStep() {
             onSubmitEditing={() => phoneRef.current?.focus()}
             testID="register-confirmation"
           />
-          <TextInput
-            ref={phoneRef}
+          <AccountInput
+            inputRef={phoneRef}
             value={phone}
             onChangeText={setPhone}
-            placeholder={PLACEHOLDER_PHONE}
-            placeholderTextColor="#9a9a9a"
-            accessibilityLabel={PLACEHOLDER_PHONE}
+            label={PLACEHOLDER_PHONE}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
             maxLength={REGISTER_PHONE_MAX_LENGTH}
             returnKeyType="done"
             onSubmitEditing={register}
-            style={accountStyles.input}
             testID="register-phone"
           />
           <Text style={s.termsIntro}>{TERMS_INTRO}</Text>
@@ -243,29 +193,25 @@ export function RegisterSecondStep() {
             </Text>
           </Text>
           <View style={s.buttonSlot}>
-            {fetching ? (
-              <ActivityIndicator
-                size="small"
-                color="#ffffff"
-                accessibilityLabel="Registrando"
-                testID="register-busy"
-              />
-            ) : (
-              <AppButton mensaje={BUTTON_REGISTER} onPress={register} testID="register-submit" />
-            )}
+            <BusyButton
+              busy={fetching}
+              busyLabel="Registrando"
+              busyTestID="register-busy"
+              label={BUTTON_REGISTER}
+              onPress={register}
+              testID="register-submit"
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <MessageModal visible={validation !== null} color={color} onClose={() => setValidation(null)}>
-        <ValidationMessages messages={validation ?? []} color={color} titleSize={18} lineSize={12} />
-      </MessageModal>
-      <AlertModal
-        app={app}
-        title={alert?.title}
-        description={alert?.message}
-        visibleModal={alert !== null}
-        onClose={() => setAlert(null)}
+      <ValidationDialog
+        messages={validation}
+        color={color}
+        onClose={() => setValidation(null)}
+        titleSize={18}
+        lineSize={12}
       />
+      <ServiceAlert app={app} alert={alert} onClose={() => setAlert(null)} />
     </AccountBackground>
   );
 }
