@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../app/theme/styles';
+import { Colors, lightShadow } from '../../app/theme/styles';
 import type { ProductItem } from '../../services/api/types';
 import { mainPicture, priceParts } from './catalogueRules';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
@@ -89,11 +89,7 @@ const s = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     marginBottom: 12,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    elevation: 2,
+    ...lightShadow,
   },
   upper: { flexDirection: 'row' },
   picture: { width: 100, height: 100, borderRadius: 8, marginRight: 12, backgroundColor: '#efefef' },

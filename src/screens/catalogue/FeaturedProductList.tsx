@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
-import { Colors } from '../../app/theme/styles';
+import { Colors, lightShadow } from '../../app/theme/styles';
 import { FavoriteToast } from '../../components/FavoriteToast';
 import { ApiService } from '../../services/api/ApiService';
 import type { FeaturedItem, ProductItem } from '../../services/api/types';
@@ -245,11 +245,7 @@ const s = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderRadius: 10,
     padding: 12,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    elevation: 2,
+    ...lightShadow,
   },
   upper: { flexDirection: 'row' },
   thumb: { width: 80, height: 80, borderRadius: 8, marginRight: 12, backgroundColor: '#f0f0f0' },

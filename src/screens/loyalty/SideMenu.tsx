@@ -16,8 +16,8 @@ import {
 
 import { Routes, type RouteName } from '../../app/navigation/routes';
 import { AppButton } from '../../app/widgets';
+import { lightShadow } from '../../app/theme/styles';
 import { RewardProgressBar } from '../../components/RewardProgressBar';
-import { elevation2 } from '../../services/format';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logOutAction, userKeyOf } from '../../store/user';
 import { Texts } from '../../app/texts';
@@ -158,7 +158,7 @@ export function SideMenu(props: Partial<DrawerContentComponentProps>) {
             onPress={() => openReferral()}
             accessibilityRole="button"
             accessibilityLabel={SideMenuTexts.getCredit}
-            style={[s.creditBox, elevation2]}
+            style={[s.creditBox, lightShadow]}
             testID="side-menu-credit"
           >
             <Text style={s.creditTitle}>{SideMenuTexts.getCredit}</Text>
@@ -309,7 +309,7 @@ const s = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 20,
     paddingVertical: 12,
-    ...elevation2,
+    ...lightShadow,
   },
   referralRow: { flexDirection: 'row', alignItems: 'center' },
   referralText: { marginLeft: 8, fontSize: 14, color: '#1e1e1e', flexShrink: 1 },

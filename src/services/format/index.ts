@@ -5,5 +5,4 @@ export { getDistanceFromLatLonInKm } from './distance';
 export { statusBarHeight, statusBarHeightFor } from './statusBar';
 export { getCurrencySymbol } from './currencySymbols';
 export { guessTimeZone } from './timeZone';
-export { elevation2 } from './shadows';
 export { icon_coupon } from './iconCoupon';
