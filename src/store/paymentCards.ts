@@ -1,6 +1,7 @@
 // The `paymentCards` slice: the user's saved cards.
 import { ApiService } from '../services/api/ApiService';
 import type { ResponseEnvelope } from '../services/api/types';
+import { tokenizeGbcCard, type GbcCard, type GbcResult } from '../services/payments/gbcGateway';
 import {
   CMG_CARD,
   LOAD_CMG_CARDS_ERROR,
@@ -15,6 +16,7 @@ import {
   type FailureInfo,
   type PayloadAction,
 } from './common';
+import { userKeyOf } from './userKey';
 
 export interface PaymentCardsState {
   fetching: boolean;
@@ -104,3 +106,45 @@ export const registerCMGCards =
       keepFailure(dispatch, LOAD_CMG_CARDS_ERROR),
     );
   };
+
+/** The organization's payment engine and public key, as the filter call answers them. */
+export type PaymentSettings = {
+  /** The engine of the answer, else the stored organization's ("" when neither is known). */
+  engine: string;
+  publicKey: string;
+  /** True when the service answered '203'. */
+  found: boolean;
+  /** True when the call got no answer at all. */
+  failed: boolean;
+};
+
+/** Looks up the payment provider of the current organization; nothing is kept in the store. */
+export const getPaymentSettingsAction =
+  (): AppThunk<Promise<PaymentSettings>> =>
+  (_dispatch, getState) => {
+    const org = getState().orgInfo;
+    const stored = typeof org.payment_engine === 'string' ? org.payment_engine : '';
+    return ApiService.getOrgInfoFilter(org.organization_id).then(
+      (answer): PaymentSettings => {
+        const found = answer.m?.code === '203';
+        const obj = found ? answer.c?.obj : undefined;
+        const engine = obj?.org_filter?.payment_engine ?? obj?.payment_engine;
+        return {
+          engine: typeof engine === 'string' && engine !== '' ? engine : stored,
+          publicKey: String(obj?.org_filter?.payment_engine_public_key ?? ''),
+          found,
+          failed: false,
+        };
+      },
+      (): PaymentSettings => ({ engine: stored, publicKey: '', found: false, failed: true }),
+    );
+  };
+
+/**
+ * Sends a card to the GBC gateway for a token. The card fields pass straight through: nothing of
+ * them is dispatched, kept or logged.
+ */
+export const tokenizeGbcCardAction =
+  (card: Omit<GbcCard, 'email'>, publicKey: string): AppThunk<Promise<GbcResult>> =>
+  (_dispatch, getState) =>
+    tokenizeGbcCard({ ...card, email: userKeyOf(getState().user) }, publicKey);

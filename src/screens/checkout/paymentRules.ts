@@ -1,0 +1,286 @@
+// Rules of paying for an order: which methods a shipping method offers, how a saved card reads,
+// what the pre-order keeps of a tap, the amounts of checkout, the cash and phone checks, and what
+// the payment answer means for the customer.
+import type { CardRecord, CartRecord, OrgFilterAnswer, ResponseEnvelope, ShippingMethodRecord } from '../../services/api/types';
+import { priceFormatter, type PriceOrganization } from '../../services/format';
+import { phoneProblem } from '../../rules/checkoutPhone';
+import type { OrderInput } from '../../store/preOrder';
+import type { OrganizationId } from '../../rules/orgRules';
+import { PaymentTexts } from './paymentTexts';
+
+export const ENGINE_CONEKTA = 'CONEKTA';
+export const ENGINE_MPAGO = 'MPAGO';
+export const ENGINE_GBC = 'GBC';
+
+export const PAY_CASH = 0;
+export const PAY_CARD = 1;
+
+export type PaymentMethodRecord = { code?: number | string; name?: string };
+
+const codeOf = (method: PaymentMethodRecord | null | undefined): number | undefined => {
+  if (!method || method.code === undefined || method.code === null || method.code === '') return undefined;
+  const n = Number(method.code);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+export const isCardMethod = (method: PaymentMethodRecord | null | undefined) => codeOf(method) === PAY_CARD;
+export const isCashMethod = (method: PaymentMethodRecord | null | undefined) => codeOf(method) === PAY_CASH;
+
+/** What the payment method screen offers for a shipping method. */
+export type OfferedMethods = {
+  /** The shipping method has no payment methods (yet): the screen waits. */
+  waiting: boolean;
+  acceptsCards: boolean;
+  /** The methods shown as rows, in list order: every method but the card one. */
+  rows: PaymentMethodRecord[];
+  /** The card method stored when a card is tapped. */
+  cardMethod: PaymentMethodRecord | undefined;
+};
+
+export function offeredMethods(shipping: ShippingMethodRecord | null | undefined): OfferedMethods {
+  const list = Array.isArray(shipping?.payment_methods) ? (shipping.payment_methods as PaymentMethodRecord[]) : [];
+  const cardMethod = list.find(isCardMethod);
+  return {
+    waiting: list.length === 0,
+    acceptsCards: cardMethod !== undefined,
+    rows: list.filter((m) => !isCardMethod(m)),
+    cardMethod,
+  };
+}
+
+/** A saved card as the payment method screen lists it: the mask under GBC, the last four digits otherwise. */
+export function cardLabel(card: CardRecord | null | undefined, engine: string): string {
+  const brand = card?.brand ?? '';
+  if (engine === ENGINE_GBC) return `${brand} ${card?.mask ?? ''}`;
+  return `${brand} ****${card?.last4 ?? ''}`;
+}
+
+/** The card line of checkout ("Tarjeta VISA****4242"); under GBC the brand and the mask. */
+export function summaryCardLabel(card: CardRecord | null | undefined, engine: string): string {
+  const brand = card?.brand ?? '';
+  if (engine === ENGINE_GBC) return `${PaymentTexts.cardPrefix}${brand} ${card?.mask ?? ''}`;
+  return `${PaymentTexts.cardPrefix}${brand}****${card?.last4 ?? ''}`;
+}
+
+/** The pre-order keys a tap on a method that is not a card stores: the card chosen before goes. */
+export function methodChoice(method: PaymentMethodRecord) {
+  return { paymentSelected: method, card: null, cardID: null };
+}
+
+/** The pre-order keys a tap on a saved card stores. */
+export function cardChoice(card: CardRecord, cardMethod: PaymentMethodRecord | undefined) {
+  return { paymentSelected: cardMethod ?? null, cardID: card.id ?? null, card };
+}
+
+/** The engine of the organization filter answer, falling back to the stored organization's. */
+export function engineOf(answer: ResponseEnvelope<OrgFilterAnswer> | undefined, stored: string | undefined): string {
+  const obj = answer?.m?.code === '203' ? answer.c?.obj : undefined;
+  const fromFilter = obj?.org_filter?.payment_engine ?? obj?.payment_engine;
+  if (typeof fromFilter === 'string' && fromFilter !== '') return fromFilter;
+  return stored ?? '';
+}
+
+// ---- Amounts -----------------------------------------------------------------------------------
+
+const numberOr = (value: unknown, fallback = 0): number => {
+  if (value === null || value === undefined || value === '') return fallback;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+const isNumberLike = (value: unknown): boolean =>
+  value !== null && value !== undefined && value !== '' && Number.isFinite(typeof value === 'number' ? value : Number(value));
+
+const cents = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
+
+export type ShippingCostInput = {
+  selectedShipping?: ShippingMethodRecord | Record<string, any> | null;
+  additionalCost?: unknown;
+  zone?: { additionalCost?: unknown; additional_cost?: unknown; [key: string]: unknown } | null;
+};
+
+/**
+ * The shipping cost S with its decimals: the method's cost, and for delivery to a map point the
+ * first extra cost that is a number (the pre-order's, its zone's, the zone record's own).
+ */
+export function shippingCost(preOrder: ShippingCostInput): number {
+  const shipping = preOrder.selectedShipping ?? null;
+  const base = numberOr(shipping?.cost);
+  if (numberOr(shipping?.shipping_type?.code, -1) !== 1) return cents(base);
+  const extra = [preOrder.additionalCost, preOrder.zone?.additionalCost, preOrder.zone?.additional_cost].find(isNumberLike);
+  return cents(base + numberOr(extra));
+}
+
+export type Amounts = {
+  /** Products, the cart's total. */
+  products: number;
+  shipping: number;
+  /** Amount due: products plus shipping. */
+  due: number;
+  /** Whole units of loyalty credit. */
+  credit: number;
+  /** Whether credit is spent (chosen and there is some). */
+  withCredit: boolean;
+  toPay: number;
+  creditUsed: number;
+};
+
+export function amounts(input: { cart: CartRecord | null | undefined; shipping: number; walletBalance: unknown; useCredit: boolean }): Amounts {
+  const products = numberOr(input.cart?.total_amount);
+  const due = cents(products + input.shipping);
+  const credit = Math.max(0, Math.trunc(numberOr(input.walletBalance)));
+  const withCredit = input.useCredit && credit > 0;
+  return {
+    products,
+    shipping: input.shipping,
+    due,
+    credit,
+    withCredit,
+    toPay: withCredit ? (credit > due ? 0 : cents(due - credit)) : due,
+    creditUsed: Math.min(credit, due),
+  };
+}
+
+/** The smallest cash amount accepted, or null when nothing is left to pay in cash. */
+export function cashRequired(a: Amounts): number | null {
+  if (a.withCredit) return a.credit > a.due ? null : cents(a.due - a.credit);
+  return a.due > 0 ? a.due : null;
+}
+
+/** A cash text read as a number, or undefined when it is not one. */
+export function cashValue(text: string): number | undefined {
+  const trimmed = text.trim().replace(',', '.');
+  if (trimmed === '') return undefined;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** "Guardar" of the cash sheet: whether the sheet closes, and the cash text it leaves. */
+export function saveCash(text: string, a: Amounts): { close: boolean; cash: string } {
+  const required = cashRequired(a);
+  if (required === null) return { close: true, cash: a.withCredit ? text : '0' };
+  const value = cashValue(text);
+  return { close: value !== undefined && value >= required, cash: text };
+}
+
+/** The cash text left when the sheet is closed without "Guardar". */
+export function closeCash(text: string, a: Amounts): string {
+  const required = cashRequired(a);
+  if (required === null) return a.withCredit ? text : '0';
+  const value = cashValue(text);
+  return value !== undefined && value < required ? '' : text;
+}
+
+// ---- Checks ------------------------------------------------------------------------------------
+
+/** The minimum-purchase line, or null when the cart reaches the method's minimum (shipping not counted). */
+export function minimumPurchaseProblem(cart: CartRecord | null | undefined, shipping: ShippingMethodRecord | null | undefined, org: PriceOrganization): string | null {
+  const minimum = numberOr(shipping?.minimum_purchase);
+  if (numberOr(cart?.subtotal_amount) >= minimum) return null;
+  return `${PaymentTexts.minimumPrefix}${shipping?.name ?? ''}${PaymentTexts.minimumMiddle}${priceFormatter(minimum, org) ?? ''}${PaymentTexts.minimumSuffix}`;
+}
+
+export type CheckoutChecks = {
+  lines: string[];
+  phone: boolean;
+  cash: boolean;
+  /** The cash amount to send (cash payments only). */
+  customerMoney?: string;
+};
+
+/** The phone and cash checks of "CONFIRMAR PEDIDO", in their order. */
+export function checkoutChecks(input: {
+  phone: string;
+  organizationId: OrganizationId;
+  method: PaymentMethodRecord | null | undefined;
+  cash: string;
+  amounts: Amounts;
+  org: PriceOrganization;
+}): CheckoutChecks {
+  const out: CheckoutChecks = { lines: [], phone: false, cash: false };
+  const phoneLine = phoneProblem(input.phone, input.organizationId);
+  if (phoneLine) {
+    out.lines.push(phoneLine);
+    out.phone = true;
+  }
+  if (!isCashMethod(input.method)) return out;
+  const required = cashRequired(input.amounts);
+  if (required === null) {
+    out.customerMoney = '0';
+    return out;
+  }
+  const cashLines: string[] = [];
+  if (input.cash.trim() === '') cashLines.push(PaymentTexts.cashMissing);
+  const value = cashValue(input.cash);
+  if (value === undefined || value < required) cashLines.push(`${PaymentTexts.cashTooLow}${priceFormatter(required, input.org) ?? ''}`);
+  out.lines.push(...cashLines);
+  out.cash = cashLines.length > 0;
+  if (!out.cash) out.customerMoney = String(value);
+  return out;
+}
+
+// ---- The payment answer ------------------------------------------------------------------------
+
+export type PaymentOutcome = { placed: true; order: Record<string, any>; rewards: any[] } | { placed: false; text: string };
+
+export function paymentOutcome(answer: ResponseEnvelope<any>): PaymentOutcome {
+  const code = answer.m?.code;
+  if (code === '208') {
+    const order = (answer.c?.obj ?? {}) as Record<string, any>;
+    return { placed: true, order, rewards: Array.isArray(order.rewards) ? order.rewards : [] };
+  }
+  if (code === '417') return { placed: false, text: answer.m?.detail ?? '' };
+  if (code === '207') return { placed: false, text: PaymentTexts.refused207 };
+  return { placed: false, text: answer.c?.message ?? '' };
+}
+
+/** The id of an order in progress, or undefined when the record holds none. */
+export function orderIdOf(order: unknown): number | string | undefined {
+  if (!order || typeof order !== 'object') return undefined;
+  const id = (order as { id?: unknown }).id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+// ---- The payment request -----------------------------------------------------------------------
+
+export type CheckoutValues = {
+  phone: string;
+  engine: string;
+  /** Cash payments: the amount typed ("0" when nothing is left to pay). */
+  customerMoney?: string;
+  /** MercadoPago: the one-time token of the saved card. */
+  oneTimeToken?: string;
+  /** GBC: the protected security code. */
+  protectedCvv?: string;
+  /** GBC: the phone's address, when known. */
+  clientIp?: string;
+};
+
+/**
+ * The pre-order merged with the values of checkout, as the payment takes it. Card fields go only
+ * with a card payment, the mask only for GBC (the only engine whose cards have one of the gateway),
+ * the card token and the security code only where the engine needs them.
+ */
+export function orderInput(preOrder: OrderInput, values: CheckoutValues): OrderInput {
+  const { cardId: _cardId, cvv: _cvv, clientIp: _clientIp, ...rest } = preOrder;
+  const input: OrderInput = { ...rest, phone: values.phone };
+  const method = preOrder.paymentSelected;
+  input.customer_money = isCashMethod(method) ? (values.customerMoney ?? null) : null;
+  if (!isCardMethod(method)) {
+    input.card = null;
+    input.cardID = null;
+    return input;
+  }
+  const card = preOrder.card ?? null;
+  if (card && values.engine !== ENGINE_GBC) {
+    const { mask: _mask, token: _token, ...shown } = card;
+    input.card = shown;
+  }
+  if (values.engine === ENGINE_MPAGO) input.cardId = values.oneTimeToken;
+  if (values.engine === ENGINE_GBC) {
+    input.cardId = typeof card?.token === 'string' ? card.token : undefined;
+    input.cvv = values.protectedCvv;
+    if (values.clientIp) input.clientIp = values.clientIp;
+  }
+  return input;
+}
