@@ -1,6 +1,7 @@
 // The `paymentCards` slice: the user's saved cards.
 import { ApiService } from '../services/api/ApiService';
 import type { ResponseEnvelope } from '../services/api/types';
+import { providerOf } from '../services/payments/engine';
 import { tokenizeGbcCard, type GbcCard, type GbcResult } from '../services/payments/gbcGateway';
 import {
   CMG_CARD,
@@ -125,17 +126,7 @@ export const getPaymentSettingsAction =
     const org = getState().orgInfo;
     const stored = typeof org.payment_engine === 'string' ? org.payment_engine : '';
     return ApiService.getOrgInfoFilter(org.organization_id).then(
-      (answer): PaymentSettings => {
-        const found = answer.m?.code === '203';
-        const obj = found ? answer.c?.obj : undefined;
-        const engine = obj?.org_filter?.payment_engine ?? obj?.payment_engine;
-        return {
-          engine: typeof engine === 'string' && engine !== '' ? engine : stored,
-          publicKey: String(obj?.org_filter?.payment_engine_public_key ?? ''),
-          found,
-          failed: false,
-        };
-      },
+      (answer): PaymentSettings => ({ ...providerOf(answer, stored), found: answer.m?.code === '203', failed: false }),
       (): PaymentSettings => ({ engine: stored, publicKey: '', found: false, failed: true }),
     );
   };

@@ -15,6 +15,7 @@ import {
   type FailureInfo,
   type PayloadAction,
 } from './common';
+import { currentOrderAction } from './currentOrder';
 import { preOrderStorageKey, userKeyOf } from './userKey';
 
 export interface PreOrderAddress {
@@ -319,4 +320,20 @@ export const validatePreOrderFun =
       (answer) => callSafely(callback, answer),
       () => showConnectionAlert(),
     );
+  };
+
+/**
+ * After a payment that got no answer: looks at the order in progress on the service. Hands back
+ * that order when it is not the one held before the payment (the payment went through), nothing
+ * otherwise. Never pays again by itself.
+ */
+export const lookForPlacedOrder =
+  (previousOrderId: number | string | undefined): AppThunk<Promise<Record<string, unknown> | undefined>> =>
+  async (dispatch, getState) => {
+    await dispatch(currentOrderAction());
+    const order: unknown = getState().currentOrder.objects;
+    if (!isRecord(order)) return undefined;
+    const id = order.id;
+    const known = typeof id === 'number' || (typeof id === 'string' && id !== '');
+    return known && id !== previousOrderId ? order : undefined;
   };

@@ -35,6 +35,11 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.Home]: HomeScreen,
   [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
+  // Paying for an order, and the order in progress it leads to (a short stand-in for its own screen).
+  [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'PaymentMethod'),
+  [Routes.AddCardScreen]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'AddCardScreen'),
+  [Routes.SummaryOrderScreen]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'SummaryOrderScreen'),
+  [Routes.StandaloneOrder]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'StandaloneOrderPlaceholder'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */

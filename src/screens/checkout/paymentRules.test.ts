@@ -1,4 +1,5 @@
 // Amounts, methods, card labels, cash checks and the payment request of checkout.
+import { providerOf } from '../../services/payments/engine';
 import { buildOrderRequest, preOrderDefaults, type OrderInput } from '../../store/preOrder';
 import {
   amounts,
@@ -6,7 +7,6 @@ import {
   cardLabel,
   checkoutChecks,
   closeCash,
-  engineOf,
   methodChoice,
   minimumPurchaseProblem,
   offeredMethods,
@@ -50,10 +50,10 @@ describe('the methods a shipping method offers', () => {
 
   it('reads the engine from the filter record, then the answer, then the stored organization', () => {
     const answer = (obj: unknown, code = '203') => ({ m: { code, detail: '' }, c: { obj, message: '' } });
-    expect(engineOf(answer({ org_filter: { payment_engine: 'GBC' }, payment_engine: 'MPAGO' }), 'CONEKTA')).toBe('GBC');
-    expect(engineOf(answer({ payment_engine: 'MPAGO' }), 'CONEKTA')).toBe('MPAGO');
-    expect(engineOf(answer({}, '406'), 'CONEKTA')).toBe('CONEKTA');
-    expect(engineOf(undefined, undefined)).toBe('');
+    expect(providerOf(answer({ org_filter: { payment_engine: 'GBC', payment_engine_public_key: 'gbc_1' }, payment_engine: 'MPAGO' }), 'CONEKTA')).toEqual({ engine: 'GBC', publicKey: 'gbc_1' });
+    expect(providerOf(answer({ payment_engine: 'MPAGO' }), 'CONEKTA').engine).toBe('MPAGO');
+    expect(providerOf(answer({ org_filter: { payment_engine: 'GBC' } }, '406'), 'CONEKTA')).toEqual({ engine: 'CONEKTA', publicKey: '' });
+    expect(providerOf(undefined, undefined).engine).toBe('');
   });
 });
 

@@ -1,16 +1,15 @@
 // Rules of paying for an order: which methods a shipping method offers, how a saved card reads,
 // what the pre-order keeps of a tap, the amounts of checkout, the cash and phone checks, and what
 // the payment answer means for the customer.
-import type { CardRecord, CartRecord, OrgFilterAnswer, ResponseEnvelope, ShippingMethodRecord } from '../../services/api/types';
+import type { CardRecord, CartRecord, ResponseEnvelope, ShippingMethodRecord } from '../../services/api/types';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
+import { ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
 import { phoneProblem } from '../../rules/checkoutPhone';
 import type { OrderInput } from '../../store/preOrder';
 import type { OrganizationId } from '../../rules/orgRules';
 import { PaymentTexts } from './paymentTexts';
 
-export const ENGINE_CONEKTA = 'CONEKTA';
-export const ENGINE_MPAGO = 'MPAGO';
-export const ENGINE_GBC = 'GBC';
+export { ENGINE_CONEKTA, ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
 
 export const PAY_CASH = 0;
 export const PAY_CARD = 1;
@@ -70,14 +69,6 @@ export function methodChoice(method: PaymentMethodRecord) {
 /** The pre-order keys a tap on a saved card stores. */
 export function cardChoice(card: CardRecord, cardMethod: PaymentMethodRecord | undefined) {
   return { paymentSelected: cardMethod ?? null, cardID: card.id ?? null, card };
-}
-
-/** The engine of the organization filter answer, falling back to the stored organization's. */
-export function engineOf(answer: ResponseEnvelope<OrgFilterAnswer> | undefined, stored: string | undefined): string {
-  const obj = answer?.m?.code === '203' ? answer.c?.obj : undefined;
-  const fromFilter = obj?.org_filter?.payment_engine ?? obj?.payment_engine;
-  if (typeof fromFilter === 'string' && fromFilter !== '') return fromFilter;
-  return stored ?? '';
 }
 
 // ---- Amounts -----------------------------------------------------------------------------------
@@ -283,4 +274,30 @@ export function orderInput(preOrder: OrderInput, values: CheckoutValues): OrderI
     if (values.clientIp) input.clientIp = values.clientIp;
   }
   return input;
+}
+
+// ---- Where the order goes ----------------------------------------------------------------------
+
+type AddressParts = Partial<Record<'street' | 'outdoorNumber' | 'interiorNumber' | 'crossings' | 'suburb' | 'town' | 'municipality' | 'state' | 'country' | 'zipcode', string | null>>;
+
+/** A typed address as checkout reads it; Colombian pesos use the Colombian form. */
+export function addressText(address: AddressParts | null | undefined, currency: string | null | undefined): string {
+  const a = address ?? {};
+  const v = (k: keyof AddressParts) => a[k] ?? '';
+  if (currency === 'COP') {
+    return `${PaymentTexts.addressStreet}${v('street')}${PaymentTexts.addressNumberCop}${v('outdoorNumber')} ,${v('town')} ${v('municipality')} ${v('state')} ${v('country')}, ${v('zipcode')} `;
+  }
+  return `${PaymentTexts.addressStreet}${v('street')}${PaymentTexts.addressNumber}${v('outdoorNumber')} ${v('interiorNumber')}, ${v('crossings')}, ${v('suburb')} ${v('town')} ${v('municipality')} ${v('state')} ${v('country')}, ${v('zipcode')} `;
+}
+
+/** The destination line of checkout for the chosen shipping method's kind. */
+export function destinationText(
+  preOrder: { selectedShipping?: ShippingMethodRecord | Record<string, any> | null; address?: AddressParts | null; reference?: string | null; place?: { place_name?: string } | Record<string, any> | null },
+  currency: string | null | undefined,
+): string {
+  const kind = numberOr(preOrder.selectedShipping?.shipping_type?.code, -1);
+  if (kind === 0) return addressText(preOrder.address, currency);
+  if (kind === 1) return preOrder.reference ?? '';
+  if (kind === 2) return (preOrder.place?.place_name as string | undefined) ?? '';
+  return '';
 }
