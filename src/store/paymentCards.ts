@@ -125,7 +125,7 @@ export const getPaymentSettingsAction =
   (_dispatch, getState) => {
     const org = getState().orgInfo;
     const stored = typeof org.payment_engine === 'string' ? org.payment_engine : '';
-    return ApiService.getOrgInfoFilter(org.organization_id).then(
+    return ApiService.getOrgInfoFilter(getState(), org.organization_id).then(
       (answer): PaymentSettings => ({ ...providerOf(answer, stored), found: answer.m?.code === '203', failed: false }),
       (): PaymentSettings => ({ engine: stored, publicKey: '', found: false, failed: true }),
     );
