@@ -35,6 +35,18 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.Home]: HomeScreen,
   [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
+  // Checkout, from the cart to the delivery choice.
+  [Routes.ShoppingCart]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShoppingCart'),
+  [Routes.ShippingMethods]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingMethods'),
+  [Routes.ShippingAddressScreen]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingAddressScreen'),
+  [Routes.ShippingLocationScreen]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingLocationScreen'),
+  [Routes.ConfirmAddressScreen]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ConfirmAddressScreen'),
+  [Routes.ShippingBranch]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingBranch'),
+  // Stands for the payment step until its screen is registered here.
+  [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'PaymentMethodPlaceholder'),
+  // Branches.
+  [Routes.BranchOffices]: lazyScreen(() => import('../../screens/catalogue/branchScreens'), 'BranchOffices'),
+  [Routes.Place]: lazyScreen(() => import('../../screens/catalogue/branchScreens'), 'Place'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */
