@@ -7,7 +7,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
-import { LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from '../store/actionTypes';
+import { ADD_INFO_TO_PRE_ORDER, LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from '../store/actionTypes';
 import { appReducer, getAppDataAction } from '../store/app';
 import { fieldsOf, type GetState, type StoreDispatch } from '../store/common';
 import { couponFriendReducer, getCouponFriendDataAction } from '../store/couponFriend';
@@ -18,7 +18,7 @@ import { getOrgInfoDataAction, orgInfoReducer } from '../store/orgInfo';
 import { orderReducer } from '../store/order';
 import { ordersReducer } from '../store/orders';
 import { paymentCardsReducer } from '../store/paymentCards';
-import { loadPreOrder, preOrderReducer } from '../store/preOrder';
+import { loadPreOrder, preOrderReducer, savePreOrderChoices } from '../store/preOrder';
 import { productReducer } from '../store/product';
 import { shippingMethodsReducer } from '../store/shippingMethods';
 import { shoppingCartReducer } from '../store/shoppingCart';
@@ -75,6 +75,14 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
       const dispatch = api.dispatch as StoreDispatch;
       openRealtime((action as { payload?: unknown }).payload, dispatch);
       void dispatch(loadPreOrder());
+    },
+  });
+
+  // Every checkout choice of a signed-in user is kept on the phone as it is made.
+  effects.startListening({
+    predicate: (action) => action.type === ADD_INFO_TO_PRE_ORDER,
+    effect: (_action, api) => {
+      void (api.dispatch as StoreDispatch)(savePreOrderChoices());
     },
   });
 

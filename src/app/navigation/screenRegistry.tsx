@@ -35,6 +35,16 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.Home]: HomeScreen,
   [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
+  // Checkout, from the cart to the delivery choice.
+  [Routes.ShoppingCart]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShoppingCart'),
+  [Routes.ShippingMethods]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingMethods'),
+  [Routes.ShippingAddressScreen]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingAddressScreen'),
+  [Routes.ShippingLocationScreen]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingLocationScreen'),
+  [Routes.ConfirmAddressScreen]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ConfirmAddressScreen'),
+  [Routes.ShippingBranch]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingBranch'),
+  // Branches.
+  [Routes.BranchOffices]: lazyScreen(() => import('../../screens/catalogue/branchScreens'), 'BranchOffices'),
+  [Routes.Place]: lazyScreen(() => import('../../screens/catalogue/branchScreens'), 'Place'),
   // Paying for an order, and the order in progress it leads to (a short stand-in for its own screen).
   [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'PaymentMethod'),
   [Routes.AddCardScreen]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'AddCardScreen'),

@@ -1,0 +1,3 @@
+// The branches stack's two screens load together in the browser.
+export { BranchOffices } from './BranchOffices';
+export { Place } from './Place';
