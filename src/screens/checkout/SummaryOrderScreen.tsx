@@ -92,6 +92,9 @@ export function SummaryOrderScreen() {
   const live = useRef(true);
   // One press, one payment: set from the press until its answer or failure.
   const paying = useRef(false);
+  // After a payment without answer: the order in progress held before it (null: none), until a
+  // look at the service has told whether that payment placed an order.
+  const lookBeforeRetry = useRef<number | string | null | undefined>(undefined);
 
   useEffect(() => {
     live.current = true;
@@ -135,6 +138,24 @@ export function SummaryOrderScreen() {
     [dispatch],
   );
 
+  /**
+   * Looks at the order in progress after a payment without answer. Until a look gets an answer,
+   * every press looks again instead of paying, so a payment that did go through is never repeated.
+   */
+  const look = async (): Promise<boolean> => {
+    setCheckingOrder(true);
+    const result = await dispatch(lookForPlacedOrder(lookBeforeRetry.current ?? undefined));
+    if (!live.current) return false;
+    setCheckingOrder(false);
+    if (result.kind === 'unknown') return false;
+    lookBeforeRetry.current = undefined;
+    if (result.kind === 'placed') {
+      placed(result.order, []);
+      return false;
+    }
+    return true;
+  };
+
   const pay = (values: Omit<CheckoutValues, 'phone' | 'engine'>) => {
     setBusy(true);
     const before = orderIdOf(currentOrder);
@@ -146,12 +167,8 @@ export function SummaryOrderScreen() {
       if (isPaymentNoAnswer(result)) {
         // Whether the order went through is unknown: look at the order in progress before any retry.
         fail(Texts.connectionProblem);
-        setCheckingOrder(true);
-        void dispatch(lookForPlacedOrder(before)).then((order) => {
-          if (!live.current) return;
-          setCheckingOrder(false);
-          if (order) placed(order, []);
-        });
+        lookBeforeRetry.current = before ?? null;
+        void look();
         return;
       }
       const outcome = paymentOutcome(result);
@@ -181,6 +198,21 @@ export function SummaryOrderScreen() {
 
   const confirm = () => {
     if (paying.current || busy || checkingOrder || !provider) return;
+    if (lookBeforeRetry.current !== undefined) {
+      paying.current = true;
+      void look().then((mayPay) => {
+        paying.current = false;
+        if (!live.current) return;
+        if (mayPay) startPayment();
+        else if (lookBeforeRetry.current !== undefined) fail(Texts.connectionProblem);
+      });
+      return;
+    }
+    startPayment();
+  };
+
+  const startPayment = () => {
+    if (!provider) return;
     const minimum = minimumPurchaseProblem(cart, shipping, orgInfo);
     if (minimum) {
       setLines([minimum]);
