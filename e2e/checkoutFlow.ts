@@ -1,0 +1,147 @@
+// Steps of the checkout browser tests: the customer signs in, fills the cart, picks up at a
+// branch, pays, and the test reads what reached the stand-in service (its orders, database file,
+// log and operator command).
+import { execFile } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { callApi, CUSTOMER } from './catalogueApi';
+import { type Service } from './fixtures';
+import { dataDirVariable, ROOT, SERVICE_LOG } from './harness/services';
+
+export type PlacedOrder = {
+  id: number;
+  user_id: number;
+  status: number;
+  organization_id: number;
+  is_paid: boolean;
+  payment_method: { code: number; name: string };
+  payment_amount: number;
+  credit_used: number;
+  amount_charged: number;
+  customer_money: number | null;
+  change: number | null;
+  products: { name: string; quantity: number }[];
+};
+
+/** The orders the service holds, newest first. */
+export function ordersOf(service: Service): Promise<PlacedOrder[]> {
+  return service.view<PlacedOrder[]>('orders');
+}
+
+/** The orders placed since `before` was read. */
+export async function newOrders(service: Service, before: PlacedOrder[]): Promise<PlacedOrder[]> {
+  const known = new Set(before.map((o) => o.id));
+  return (await ordersOf(service)).filter((o) => !known.has(o.id));
+}
+
+/** Signs the demo customer in through the sign-in screen. */
+export async function signInThroughScreen(page: Page): Promise<void> {
+  await page.goto('/entrar', { waitUntil: 'load' });
+  await page.getByTestId('login-email').fill(CUSTOMER.email);
+  await page.getByTestId('login-password').fill(CUSTOMER.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-email')).toHaveCount(0);
+}
+
+type Session = { client_id: number; organization_id: number; token: string; email: string; device_id?: number };
+
+/** Puts one plain product (no options) of a category in the customer's cart, as the product screen does. */
+export async function addToCart(request: APIRequestContext, url: string, session: Session, category: string, product: string, quantity = 1): Promise<void> {
+  const categories = await callApi<{ id: number; name: string }[]>(request, url, '/api/store/product/categories/', session);
+  const found = categories.c.obj.find((c) => c.name === category);
+  expect(found, `the organization has the category "${category}"`).toBeTruthy();
+  const products = await callApi<{ id: number; name: string }[]>(request, url, '/api/store/products/', { ...session, category_id: found!.id, page: 1, num_products: '50' });
+  const item = products.c.obj.find((p) => p.name === product);
+  expect(item, `the category "${category}" has "${product}"`).toBeTruthy();
+  const added = await callApi(request, url, '/api/store/product/update/shopping/cart/', {
+    ...session,
+    product_id: item!.id,
+    org_classifiers: '',
+    user_comment: '',
+    quantity,
+    action: 1,
+  });
+  expect(added.m.code).toBe('202');
+}
+
+/** From the cart to the payment screen, picking the order up at the first branch listed. */
+export async function pickUpAtBranch(page: Page): Promise<void> {
+  await page.getByTestId('cart-pay').click();
+  await page.getByRole('button', { name: /Recoger en/ }).first().click();
+  await page.getByTestId(/^branch-\d+$/).first().click();
+  await expect(page.getByTestId('payment-method')).toBeVisible();
+}
+
+/** The payment screen's choice of a saved card by its label ("VISA 4242", "411111******1111"). */
+export async function chooseSavedCard(page: Page, label: string | RegExp): Promise<void> {
+  await page.getByRole('radio', { name: label }).click();
+  await page.getByTestId('payment-continue').click();
+  await expect(page.getByTestId('summary-order')).toBeVisible();
+}
+
+export async function chooseMethod(page: Page, name: string): Promise<void> {
+  await page.getByRole('radio', { name, exact: true }).click();
+  await page.getByTestId('payment-continue').click();
+  await expect(page.getByTestId('summary-order')).toBeVisible();
+}
+
+/** Fills the card form and saves it; the screen returns to the payment methods once the card is saved. */
+export async function registerCard(page: Page, card: { holder: string; number: string; cvv: string; year?: string }): Promise<void> {
+  await page.getByTestId('payment-add-card').click();
+  await expect(page.getByTestId('add-card-save')).toBeEnabled();
+  await page.getByTestId('card-holder').fill(card.holder);
+  await page.getByTestId('card-number').fill(card.number);
+  await page.getByTestId('card-cvv').fill(card.cvv);
+  // A card that has not expired: the form opens on January of this year.
+  await page.getByTestId('card-year').click();
+  await page.getByTestId(`card-year-${card.year ?? new Date().getFullYear() + 2}`).click();
+  await page.getByTestId('add-card-save').click();
+  await expect(page.getByTestId('payment-method')).toBeVisible();
+}
+
+/** Presses "CONFIRMAR PEDIDO" and waits for the completion dialog of a placed order. */
+export async function confirmAndExpectPlaced(page: Page): Promise<void> {
+  await page.getByTestId('confirm-order').click();
+  await expect(page.getByTestId('order-completion')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('¡Pedido Completado!')).toBeVisible();
+}
+
+/** "Ok" of the completion dialog, then back to Home: the order panel shows and the badge is gone. */
+export async function backHomeAfterOrder(page: Page): Promise<void> {
+  await page.getByTestId('order-completion-ok').click();
+  await page.getByTestId('standalone-order-home').click();
+  await expect(page.getByTestId('order-panel')).toBeVisible();
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+}
+
+function dataDirOf(brand: string): string | undefined {
+  const vars: Record<string, string | undefined> = { ...process.env };
+  return vars[dataDirVariable(brand)];
+}
+
+/**
+ * Every file the service keeps (its database with its journal files) and everything it printed,
+ * as text, for searching. Undefined when the service was started outside this run.
+ */
+export function serviceTraces(brand: string): { files: string[]; text: string } | undefined {
+  const dir = dataDirOf(brand);
+  if (!dir || !existsSync(dir)) return undefined;
+  const files = readdirSync(dir).filter((name) => name.startsWith(brand) || name === SERVICE_LOG);
+  // latin1 keeps every byte, so ASCII inside binary pages is found as it is.
+  const text = files.map((name) => readFileSync(join(dir, name)).toString('latin1')).join('\n');
+  return { files, text };
+}
+
+const run = promisify(execFile);
+
+/** The operator's command of the stand-in: moves an order to its next status. */
+export async function advanceOrderAsOperator(brand: string, serviceUrl: string, orderId: number): Promise<void> {
+  const dir = dataDirOf(brand);
+  expect(dir, 'the data folder of the service is known').toBeTruthy();
+  const port = new URL(serviceUrl).port;
+  await run('npm', ['run', '--silent', 'backoffice', '--', 'orders', 'advance', String(orderId), '--port', port, '--brand', brand, '--data-dir', dir!], { cwd: ROOT });
+}
