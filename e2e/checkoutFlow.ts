@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { callApi, CUSTOMER } from './catalogueApi';
+import { answerPendingSurvey, callApi, CUSTOMER, type Session as CustomerSession } from './catalogueApi';
 import { type Service } from './fixtures';
 import { dataDirVariable, ROOT, SERVICE_LOG } from './harness/services';
 
@@ -45,6 +45,17 @@ export async function signInThroughScreen(page: Page): Promise<void> {
   await page.getByTestId('login-password').fill(CUSTOMER.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-email')).toHaveCount(0);
+}
+
+/** The directory brand's guest credentials, as its build settings carry them. */
+export const DIRECTORY_GUEST = { client_id: 13, organization_id: 300, token: 'guest-directorio-7d41be', email: 'invitado@mercadocerca.demo', device_id: 5002 };
+
+/** Signs the demo customer in over the API of the directory brand and answers its pending survey. */
+export async function quietDirectoryCustomer(request: APIRequestContext, url: string): Promise<void> {
+  const answer = await callApi<{ tkn?: string }>(request, url, '/api/security/login/v2/', { ...DIRECTORY_GUEST, ...CUSTOMER });
+  expect(answer.m.code).toBe('201');
+  const session: CustomerSession = { ...DIRECTORY_GUEST, email: CUSTOMER.email, token: answer.c.obj.tkn as string };
+  await answerPendingSurvey(request, url, session);
 }
 
 type Session = { client_id: number; organization_id: number; token: string; email: string; device_id?: number };
@@ -89,12 +100,33 @@ export async function chooseMethod(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('summary-order')).toBeVisible();
 }
 
+/**
+ * In the directory: finds a store's product with the store search, opens it from there and adds
+ * it to the cart; the store's Home is left on screen.
+ */
+export async function addFromStoreSearch(page: Page, product: string): Promise<void> {
+  await page.goto('/buscar-tiendas?multiStore=true', { waitUntil: 'load' });
+  await page.getByPlaceholder('Buscar', { exact: true }).pressSequentially(product, { delay: 20 });
+  await page.getByRole('button', { name: new RegExp(product) }).first().click();
+  await page.getByTestId('product-quantity-add').click();
+  await expect(page.getByRole('button', { name: /^Ver carrito/ }).first()).toBeVisible();
+}
+
 /** Fills the card form and saves it; the screen returns to the payment methods once the card is saved. */
-export async function registerCard(page: Page, card: { holder: string; number: string; cvv: string; year?: string }): Promise<void> {
+export async function registerCard(
+  page: Page,
+  card: { holder: string; number: string; cvv: string; year?: string; document?: { type: string; number: string } },
+): Promise<void> {
   await page.getByTestId('payment-add-card').click();
   await expect(page.getByTestId('add-card-save')).toBeEnabled();
   await page.getByTestId('card-holder').fill(card.holder);
   await page.getByTestId('card-number').fill(card.number);
+  if (card.document) {
+    await page.getByTestId('card-document-type').click();
+    await page.getByRole('radio', { name: card.document.type, exact: true }).click();
+    await page.getByTestId('document-type-accept').click();
+    await page.getByTestId('card-document-number').fill(card.document.number);
+  }
   await page.getByTestId('card-cvv').fill(card.cvv);
   // A card that has not expired: the form opens on January of this year.
   await page.getByTestId('card-year').click();
