@@ -13,11 +13,14 @@ import {
   backHomeAfterOrder,
   chooseMethod,
   confirmAndExpectPlaced,
+  expectNoCardSecrets,
   newOrders,
   ordersOf,
   pickUpAtBranch,
   quietDirectoryCustomer,
   signInThroughScreen,
+  watchCardTokens,
+  watchConsole,
 } from './checkoutFlow';
 import { expect, test, type Service } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -97,6 +100,7 @@ test.describe('checkout in the single-store brand', () => {
   });
 
   test('a new card registered through the provider page, with a holder name full of quotes and tags, then pays', async ({ page, service, request }) => {
+    const watched = { console: watchConsole(page), tokens: watchCardTokens(page) };
     const before = await toPaymentInTienda(page, service, request);
     await registerCard(page, { holder: `O'BRIEN "X" </script>`, number: '5555555555554444', cvv: '739' });
     await chooseSavedCard(page, 'MASTERCARD ****4444');
@@ -104,6 +108,46 @@ test.describe('checkout in the single-store brand', () => {
     const [order] = await newOrders(service, before);
     expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 } });
     expect(order!.payment_method.name).toContain('4444');
+    expect(watched.tokens.length).toBeGreaterThan(0);
+    await expectNoCardSecrets(page, 'demo-tienda', watched, { number: '5555555555554444', cvv: '739' });
+  });
+
+  test('a payment request dropped on the way ends the busy state with the connection message; pressing again places one order', async ({ page, service, request }) => {
+    const before = await toPaymentInTienda(page, service, request);
+    await chooseSavedCard(page, 'VISA ****4242');
+    let calls = 0;
+    await page.route('**/api/store/pay/user/shopping-cart/v2/', (route) => (++calls === 1 ? route.abort('connectionreset') : route.continue()));
+
+    await page.getByTestId('confirm-order').click();
+    await expect(page.getByTestId('order-completion-error')).toBeVisible();
+    await expect(page.getByText('Problemas con la conexión, asegúrate de estar conectado a internet')).toBeVisible();
+    await page.getByTestId('order-completion-ok').click();
+    await expect(page.getByTestId('confirm-order')).toBeVisible();
+    expect(await newOrders(service, before)).toEqual([]);
+
+    await confirmAndExpectPlaced(page);
+    expect(await newOrders(service, before)).toHaveLength(1);
+    expect(calls).toBe(2);
+  });
+
+  test('a payment whose answer is lost after the order was placed shows that order, and never pays twice', async ({ page, service, request }) => {
+    const before = await toPaymentInTienda(page, service, request);
+    await chooseSavedCard(page, 'VISA ****4242');
+    let calls = 0;
+    await page.route('**/api/store/pay/user/shopping-cart/v2/', async (route) => {
+      calls += 1;
+      // The service places the order; its answer never reaches the phone.
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+
+    await page.getByTestId('confirm-order').click();
+    // The look at the order in progress finds it: the completion dialog of the placed order.
+    await expect(page.getByTestId('order-completion')).toBeVisible();
+    await expect(page.getByText('¡Pedido Completado!')).toBeVisible();
+    expect(await newOrders(service, before)).toHaveLength(1);
+    expect(calls).toBe(1);
+    await backHomeAfterOrder(page);
   });
 
   test('a declined card shows the service\'s reason, places nothing and keeps the cart', async ({ page, service, request }) => {
@@ -151,6 +195,7 @@ test.describe('checkout in the directory brand', () => {
   }
 
   test('a MercadoPago card in the Colombian store: registered with its document, paid with its security code', async ({ page, service, request }) => {
+    const watched = { console: watchConsole(page), tokens: watchCardTokens(page) };
     const before = await toPaymentInStore(page, service, request, 'Combo Arepas Bogotá');
     await registerCard(page, { holder: 'ANA PEREZ', number: '5031755734530604', cvv: '739', document: { type: 'C.C.', number: '10203040' } });
     await chooseSavedCard(page, 'MASTERCARD ****0604');
@@ -166,9 +211,13 @@ test.describe('checkout in the directory brand', () => {
     expect(order).toMatchObject({ organization_id: 308, is_paid: true, payment_method: { code: 1 } });
     await page.getByTestId('order-completion-ok').click();
     await expect(page.getByTestId('standalone-order-status')).toHaveText('Pendiente');
+    // The card's token and the one-time token of the payment.
+    expect(watched.tokens.length).toBeGreaterThanOrEqual(2);
+    await expectNoCardSecrets(page, 'demo-directorio', watched, { number: '5031755734530604', cvv: '739' });
   });
 
   test('a GBC card registered through the gateway, paid with its protected security code', async ({ page, service, request }) => {
+    const watched = { console: watchConsole(page), tokens: watchCardTokens(page) };
     const before = await toPaymentInStore(page, service, request, 'Pastel de tres leches');
     await registerCard(page, { holder: 'ANA PEREZ', number: '4111111111111111', cvv: '739' });
     await chooseSavedCard(page, 'VISA 411111******1111');
@@ -177,5 +226,7 @@ test.describe('checkout in the directory brand', () => {
     await confirmAndExpectPlaced(page);
     const [order] = await newOrders(service, before);
     expect(order).toMatchObject({ organization_id: 303, is_paid: true, payment_method: { code: 1 } });
+    expect(watched.tokens.length).toBeGreaterThan(0);
+    await expectNoCardSecrets(page, 'demo-directorio', watched, { number: '4111111111111111', cvv: '739' });
   });
 });

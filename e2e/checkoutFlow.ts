@@ -2,7 +2,8 @@
 // branch, pays, and the test reads what reached the stand-in service (its orders, database file,
 // log and operator command).
 import { execFile } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -155,17 +156,11 @@ function dataDirOf(brand: string): string | undefined {
   return vars[dataDirVariable(brand)];
 }
 
-/**
- * Every file the service keeps (its database with its journal files) and everything it printed,
- * as text, for searching. Undefined when the service was started outside this run.
- */
-export function serviceTraces(brand: string): { files: string[]; text: string } | undefined {
+/** Everything the service printed so far; undefined when the service was started outside this run. */
+export function serviceLog(brand: string): string | undefined {
   const dir = dataDirOf(brand);
-  if (!dir || !existsSync(dir)) return undefined;
-  const files = readdirSync(dir).filter((name) => name.startsWith(brand) || name === SERVICE_LOG);
-  // latin1 keeps every byte, so ASCII inside binary pages is found as it is.
-  const text = files.map((name) => readFileSync(join(dir, name)).toString('latin1')).join('\n');
-  return { files, text };
+  const file = dir ? join(dir, SERVICE_LOG) : '';
+  return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 }
 
 const run = promisify(execFile);
@@ -176,4 +171,88 @@ export async function advanceOrderAsOperator(brand: string, serviceUrl: string, 
   expect(dir, 'the data folder of the service is known').toBeTruthy();
   const port = new URL(serviceUrl).port;
   await run('npm', ['run', '--silent', 'backoffice', '--', 'orders', 'advance', String(orderId), '--port', port, '--brand', brand, '--data-dir', dir!], { cwd: ROOT });
+}
+
+/** What the page printed to its console, from now on (the provider page's frame included). */
+export function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+/** The card tokens the providers' stand-ins hand to the page, from now on. */
+export function watchCardTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('response', (res) => {
+    if (!/\/payment\/(sandbox\/(conekta\/tokens|mercadopago\/card_tokens)|v1\/api\/Tokenization)/.test(res.url())) return;
+    void res
+      .json()
+      .then((body: { id?: unknown; data?: { token?: unknown } }) => {
+        for (const t of [body?.id, body?.data?.token]) if (typeof t === 'string' && t !== '') tokens.push(t);
+      })
+      .catch(() => undefined);
+  });
+  return tokens;
+}
+
+type Db = { prepare(sql: string): { all(...args: unknown[]): Record<string, unknown>[] }; close(): void };
+type DbOpen = new (file: string, options: { readonly: boolean; fileMustExist: boolean }) => Db;
+
+/** Every text and number cell of the service's database, read while the service runs. */
+function databaseCells(brand: string): string[] {
+  const dir = dataDirOf(brand);
+  if (!dir) return [];
+  const Database = createRequire(join(ROOT, 'backoffice', 'package.json'))('better-sqlite3') as DbOpen;
+  const db = new Database(join(dir, `${brand}.sqlite`), { readonly: true, fileMustExist: true });
+  try {
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all().map((r) => String(r.name));
+    const cells: string[] = [];
+    for (const table of tables) {
+      for (const row of db.prepare(`SELECT * FROM "${table}"`).all()) {
+        for (const v of Object.values(row)) if (typeof v === 'string' || typeof v === 'number') cells.push(String(v));
+      }
+    }
+    return cells;
+  } finally {
+    db.close();
+  }
+}
+
+const standalone = (digits: string) => new RegExp(`(^|[^0-9])${digits}([^0-9]|$)`);
+
+/**
+ * After the card flows: the card number, the security code and the card tokens are in none of
+ * the browser's stores, the page's console or the service's log; the card number and the code
+ * are in no cell of the service's database (the tokens are, as the providers keep them).
+ */
+export async function expectNoCardSecrets(
+  page: Page,
+  brand: string,
+  found: { console: string[]; tokens: string[] },
+  card: { number: string; cvv: string },
+): Promise<void> {
+  const stores = await page.evaluate(async () => {
+    const dump = (s: Storage) => Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i) ?? '')}`).join('\n');
+    const databases = 'databases' in indexedDB ? (await indexedDB.databases()).map((d) => d.name ?? '').join(',') : '';
+    return [dump(localStorage), dump(sessionStorage), document.cookie, databases].join('\n');
+  });
+  // The copy of the choices kept after the order is there, so the stores were read.
+  expect(stores).toContain('_preorder');
+  const consoleText = found.console.join('\n');
+  const log = serviceLog(brand);
+  const places: [string, string][] = [
+    ['the browser storage', stores],
+    ['the console', consoleText],
+    ...(log !== undefined ? ([['the service log', log]] as [string, string][]) : []),
+  ];
+  for (const [where, text] of places) {
+    expect(text.includes(card.number), `card number in ${where}`).toBe(false);
+    expect(standalone(card.cvv).test(text), `security code in ${where}`).toBe(false);
+    for (const token of found.tokens) expect(text.includes(token), `card token in ${where}`).toBe(false);
+  }
+  if (log !== undefined) {
+    const cells = databaseCells(brand);
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.filter((c) => c.includes(card.number) || c === card.cvv), 'card number or code in the database').toEqual([]);
+  }
 }
