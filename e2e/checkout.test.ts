@@ -3,7 +3,7 @@
 // card and a lost answer; each ends with the order (or its absence) on the service.
 //
 //   npx playwright test -c e2e/playwright.config.ts e2e/checkout.test.ts
-import { answerPendingSurvey, signInApi } from './catalogueApi';
+import { answerPendingSurvey, callApi, signInApi } from './catalogueApi';
 import {
   addFromStoreSearch,
   addToCart,
@@ -83,6 +83,29 @@ test.describe('checkout in the single-store brand', () => {
     await expect(panel).toContainText('Pendiente');
     await advanceOrderAsOperator('demo-tienda', service.url, order!.id);
     await expect(panel).toContainText('Preparando');
+  });
+
+  test('an applied coupon is spent by the order and gone from the cart afterwards', async ({ page, service, request }) => {
+    const session = await signInApi(request, service.url);
+    const coupons = await callApi<{ campaign_id: number; campaign_name: string }[]>(request, service.url, '/api/campaign/my/coupons/', session);
+    const coupon = coupons.c.obj.find((c) => c.campaign_name === '10 % en Platos fuertes');
+    expect(coupon, 'the demo customer holds the coupon').toBeTruthy();
+    const before = await toPaymentInTienda(page, service, request);
+    const applied = await callApi(request, service.url, '/api/campaign/coupon/apply/', { ...session, campaign_id: coupon!.campaign_id });
+    expect(applied.m.code).toBe('202');
+
+    await chooseSavedCard(page, 'VISA ****4242');
+    const costs = page.getByTestId('summary-costs');
+    await expect(costs).toContainText('10 % en Platos fuertes');
+    await expect(costs).toContainText('-MXN$ 33.00');
+    await expect(costs).toContainText('MXN$ 297.00');
+    await confirmAndExpectPlaced(page);
+    const [order] = await newOrders(service, before);
+    expect(order).toMatchObject({ payment_amount: 297, amount_charged: 297, coupon_discount: 33 });
+    await backHomeAfterOrder(page);
+    const cart = await service.view<{ total_items?: number; coupon?: unknown }>('cart', TIENDA_CART);
+    expect(Number(cart.total_items ?? 0)).toBe(0);
+    expect(cart.coupon ?? {}).toEqual({});
   });
 
   test('a saved Conekta card pays the order', async ({ page, service, request }) => {

@@ -21,6 +21,7 @@ export type PlacedOrder = {
   is_paid: boolean;
   payment_method: { code: number; name: string };
   payment_amount: number;
+  coupon_discount: number;
   credit_used: number;
   amount_charged: number;
   customer_money: number | null;

@@ -27,7 +27,7 @@ import { clearShoppingCart, deactivateCoupon, loadShoppingCart } from '../../sto
 import { getAchievementDataAction } from '../../store/userAchievement';
 import { SecurityCodeInput } from './CardFields';
 import { CashSheet } from './CashSheet';
-import { providerTokenOf, savedCardTokenCommand } from './cardForm';
+import { providerTokenOf, savedCardTokenCommand, TOKEN_VIEW_TIMEOUT_MS } from './cardForm';
 import { OrderCompletionModal } from './OrderCompletionModal';
 import {
   ENGINE_GBC,
@@ -191,12 +191,19 @@ export function SummaryOrderScreen() {
     setBusy(false);
     setNotice(typeof message.data === 'string' && message.data !== '' ? message.data : PaymentTexts.tryLater);
   };
-  const onTokenFailure = () => {
+  const onTokenFailure = useCallback(() => {
     setTokenCommand(null);
     paying.current = false;
     setBusy(false);
     setNotice(PaymentTexts.tryLater);
-  };
+  }, []);
+
+  // A provider page that never answers must not leave the checkout busy.
+  useEffect(() => {
+    if (!tokenCommand) return undefined;
+    const timer = setTimeout(onTokenFailure, TOKEN_VIEW_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [tokenCommand, onTokenFailure]);
 
   const confirm = () => {
     if (paying.current || busy || checkingOrder || !provider) return;
