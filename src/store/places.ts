@@ -13,13 +13,17 @@ export type PlacesAnswer<T> = ResponseEnvelope<T> | FailureInfo;
 /** The branches nearest to a position, first page only. Hands back the answer, or the failure. */
 export const loadNearbyPlaces =
   (latitude: number, longitude: number): AppThunk<Promise<PlacesAnswer<PlaceRecord[]>>> =>
-  () =>
-    ApiService.getNearbyPlaces(NEARBY_PLACES_DISTANCE, latitude, longitude, NEARBY_PLACES_PAGE).catch(
-      (error: unknown) => toFailureInfo(error),
-    );
+  (_dispatch, getState) =>
+    ApiService.getNearbyPlaces(
+      getState(),
+      NEARBY_PLACES_DISTANCE,
+      latitude,
+      longitude,
+      NEARBY_PLACES_PAGE,
+    ).catch((error: unknown) => toFailureInfo(error));
 
 /** One branch with its details. Hands back the answer, or the failure. */
 export const loadPlace =
   (placeId: number | string): AppThunk<Promise<PlacesAnswer<PlaceRecord>>> =>
-  () =>
-    ApiService.getPlace(placeId).catch((error: unknown) => toFailureInfo(error));
+  (_dispatch, getState) =>
+    ApiService.getPlace(getState(), placeId).catch((error: unknown) => toFailureInfo(error));
