@@ -170,6 +170,20 @@ test.describe('delivery to a point on the map (location refused)', () => {
     await expect(page.getByTestId('confirm-street')).not.toBeEditable();
     await expect(page.getByText('CAMBIAR DIRECCIÓN')).toBeVisible();
   });
+
+  test('a method priced by distance shows the tier’s cost and stores it without a zone', async ({ page, service, request }) => {
+    page.on('dialog', (d) => void d.dismiss());
+    const session = await start(page, request, service.url);
+    await addToCart(request, service.url, session, 'Horchata', 1);
+    await toShippingMethods(page);
+    await page.getByRole('button', { name: 'Elegir Envío por distancia' }).click();
+    await expect(page.getByTestId('location-map')).toBeVisible();
+    // The fallback point lies a little over 3 km from the distance origin: the second tier.
+    await expect(page.getByTestId('location-cost')).toHaveText('Costo: MXN$ 35.00');
+    await page.getByTestId('location-confirm').click();
+    await expect(page.getByRole('heading', { name: 'Confirma tu dirección' })).toBeVisible();
+    expect(await savedPreOrder(page)).toMatchObject({ zone: null, additionalCost: 35, isBranch: false, place: null, reference: null });
+  });
 });
 
 test.describe('delivery to a typed address and pick-up', () => {
