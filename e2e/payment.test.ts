@@ -107,13 +107,19 @@ test.describe('checkout in the single-store brand', () => {
     expect(cart.coupon ?? {}).toEqual({});
   });
 
-  test('a saved Conekta card pays the order', async ({ page, service, request }) => {
+  test('a saved Conekta card pays the order, once for a double tap', async ({ page, service, request }) => {
     const before = await toPaymentInTienda(page, service, request);
     await chooseSavedCard(page, 'VISA ****4242');
     await expect(page.getByTestId('summary-payment')).toHaveText('Tarjeta VISA****4242');
     // Conekta asks for no security code at checkout.
     await expect(page.getByTestId('summary-cvv')).toHaveCount(0);
-    await confirmAndExpectPlaced(page);
+    const payments: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/store/pay/user/shopping-cart/v2/')) payments.push(r.url());
+    });
+    await page.getByTestId('confirm-order').dblclick();
+    await expect(page.getByTestId('order-completion')).toBeVisible();
+    expect(payments).toHaveLength(1);
     const [order, ...more] = await newOrders(service, before);
     expect(more).toEqual([]);
     expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 }, amount_charged: 330 });
