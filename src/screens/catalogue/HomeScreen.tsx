@@ -42,7 +42,7 @@ import { CampaignCarousel } from './CampaignCarousel';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress, homeCampaignRequest, mainStepCase } from './homeRules';
-import { homeSlots } from './homeSlots';
+import { HOME_PUSH, HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
 import { OrderPanel } from './OrderPanel';
 import { useLatest } from './useLatest';
 
@@ -86,8 +86,6 @@ export function HomeScreen() {
   const user = useAppSelector((s) => s.user);
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const featuredProduct = useAppSelector((s) => s.featuredProduct);
-  const userAchievement = useAppSelector((s) => s.userAchievement);
-  const couponFriend = useAppSelector((s) => s.couponFriend);
   const currentOrder = useAppSelector((s) => s.currentOrder.objects);
   const currentSurvey = useAppSelector((s) => s.currentSurvey);
 
@@ -180,9 +178,8 @@ export function HomeScreen() {
 
   // Start-up, once.
   useEffect(() => {
-    const push = homeSlots.push;
     let removeListeners: (() => void) | undefined;
-    if (!isMultistore && push?.installListeners) removeListeners = push.installListeners(navigationRef.current);
+    if (!isMultistore && HOME_PUSH.installListeners) removeListeners = HOME_PUSH.installListeners(navigationRef.current);
 
     if (isMultistore) {
       const organization = params.organization;
@@ -225,14 +222,14 @@ export function HomeScreen() {
       void dispatch(getFeaturedProductsAction());
       reloadHome();
       void dispatch(loadShoppingCart());
-      if (params.notification) homeSlots.push?.routeNotification?.(params.notification, navigationRef.current);
+      if (params.notification) HOME_PUSH.routeNotification?.(params.notification, navigationRef.current);
     } else if (step === 'signedOut') {
       reloadHome();
     } else if (step === 'fallback') {
       reloadHome();
       // The cart state was just emptied: load it again so the badge matches the service's cart.
       if (loggedIn) void dispatch(loadShoppingCart());
-      homeSlots.push?.registerPushDevice?.();
+      HOME_PUSH.registerPushDevice?.();
     }
     /* eslint-enable react-hooks/set-state-in-effect */
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -302,7 +299,18 @@ export function HomeScreen() {
   const hasFeatured = useMemo(() => featuredProducts(featuredList).length > 0, [featuredList]);
   const survey = currentSurvey.objects as { id?: number | string; date?: string } | null;
   const showSurvey = !!survey && survey.id !== undefined && survey.id !== null && !currentSurvey.fetching;
-  const { RewardsList, CouponList, ShareBanner } = homeSlots;
+  const sectionContext: HomeSectionContext = {
+    app,
+    user,
+    orgInfo,
+    navigation,
+    loggedIn,
+    isMultistore,
+    orgFilterPending,
+    coupons,
+    couponsLoading,
+  };
+  const sections = visibleSections(HOME_SECTIONS, sectionContext);
 
   return (
     <View style={s.screen} testID="home-screen">
@@ -368,23 +376,13 @@ export function HomeScreen() {
           <FeaturedProductList featuredProduct={featuredProduct} app={app} user={user} orgInfo={orgInfo} navigation={navigation} />
         ) : null}
 
-        <Suspense fallback={null}>
-          {RewardsList && app.layout !== 'DIRECTORY' && loggedIn ? (
-            <RewardsList
-              app={app}
-              user={user}
-              navigation={navigation}
-              achievents={userAchievement.achievents}
-              loading={userAchievement.fetching}
-            />
-          ) : null}
-          {CouponList && isMultistore && loggedIn ? (
-            <CouponList app={app} user={user} orgInfo={orgInfo} coupons={coupons} loading={couponsLoading} />
-          ) : null}
-          {ShareBanner && !(isMultistore && orgFilterPending) ? (
-            <ShareBanner user={user} app={app} orgInfo={orgInfo} card={userAchievement} couponFriend={couponFriend} navigation={navigation} />
-          ) : null}
-        </Suspense>
+        {sections.length > 0 ? (
+          <Suspense fallback={null}>
+            {sections.map(({ key, component: Section }) => (
+              <Section key={key} home={sectionContext} />
+            ))}
+          </Suspense>
+        ) : null}
       </ScrollView>
 
       {hasOrderInProgress(currentOrder) ? <OrderPanel order={currentOrder} color={color} onOpen={openOrder} /> : null}
