@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { Texts } from '../app/texts';
 import { brandOr, useBrand } from '../app/theme/brand';
 
 export const QuantityTexts = {
-  add: 'Agregar',
+  add: Texts.add,
   minus: '-',
   plus: '+',
   remove: 'x',

@@ -21,6 +21,7 @@ import { ImageViewer } from '../../app/widgets/ImageViewer';
 import type { CampaignProduct, CampaignRecord } from '../../services/api/types';
 import { statusBarHeight } from '../../services/format/statusBar';
 import { loadCampaignAction } from '../../store/catalogue';
+import { CatalogueA11y } from './catalogueTexts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   SHOW_SCHEDULE_TEXT,
@@ -31,9 +32,6 @@ import {
   scheduleRows,
 } from './campaignRules';
 
-export const A11Y_EXPAND_IMAGE = 'Ampliar imagen';
-export const A11Y_OPEN_ORGANIZATION = 'Ver tienda';
-export const A11Y_OPEN_PRODUCT = 'Ver producto';
 
 export type CampaignParams = {
   campaign?: CampaignRecord;
@@ -102,7 +100,7 @@ const ProductRow = memo(function ProductRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${A11Y_OPEN_PRODUCT} ${name}`}
+      accessibilityLabel={CatalogueA11y.openProduct(name)}
       onPress={onOpen ? () => onOpen(product) : undefined}
       style={s.productRow}
       testID={`campaign-product-${product.id ?? ''}`}
@@ -193,7 +191,7 @@ export function CampaignDetail({ campaign, onClose, onOrganization, onProduct }:
             <Ionicons name="close" size={30} color="#ffffff" />
           </Pressable>
           {image ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={A11Y_EXPAND_IMAGE} onPress={() => setViewerOpen(true)} hitSlop={10} testID="campaign-expand">
+            <Pressable accessibilityRole="button" accessibilityLabel={CatalogueA11y.expandImage} onPress={() => setViewerOpen(true)} hitSlop={10} testID="campaign-expand">
               <Ionicons name="expand" size={26} color="#ffffff" />
             </Pressable>
           ) : null}
@@ -208,7 +206,7 @@ export function CampaignDetail({ campaign, onClose, onOrganization, onProduct }:
         {organization ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${A11Y_OPEN_ORGANIZATION} ${organization.organization_name ?? ''}`}
+            accessibilityLabel={CatalogueA11y.openOrganization(organization.organization_name ?? '')}
             accessibilityState={{ disabled: !onOrganization }}
             onPress={onOrganization}
             style={s.orgRow}

@@ -39,6 +39,7 @@ import { clearShoppingCart, loadShoppingCart } from '../../store/shoppingCart';
 import { getAchievementDataAction } from '../../store/userAchievement';
 import { SurveyModalHost } from '../orders/SurveyModalHost';
 import { CampaignCarousel } from './CampaignCarousel';
+import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress, homeCampaignRequest, mainStepCase } from './homeRules';
@@ -46,9 +47,6 @@ import { HOME_PUSH, HOME_SECTIONS, visibleSections, type HomeSectionContext } fr
 import { OrderPanel } from './OrderPanel';
 import { useLatest } from './useLatest';
 
-export const SEARCH_PLACEHOLDER_TEXT = 'Buscar...';
-export const CATEGORIES_HEADING = 'Categorías';
-export const A11Y_SEARCH = 'Buscar productos';
 
 /** Timers of the screen. */
 export const LOYALTY_DELAY_MS = 250;
@@ -336,9 +334,9 @@ export function HomeScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />}
       >
         <View style={[s.searchBand, { backgroundColor: color }]}>
-          <Pressable accessibilityRole="search" accessibilityLabel={A11Y_SEARCH} onPress={openSearch} style={s.searchBox} testID="home-search">
+          <Pressable accessibilityRole="search" accessibilityLabel={CatalogueA11y.searchField} onPress={openSearch} style={s.searchBox} testID="home-search">
             <Ionicons name="search" size={18} color={Colors.grayFontDescription} />
-            <Text style={s.searchText}>{SEARCH_PLACEHOLDER_TEXT}</Text>
+            <Text style={s.searchText}>{CatalogueTexts.homeSearchPrompt}</Text>
           </Pressable>
         </View>
 
@@ -362,7 +360,7 @@ export function HomeScreen() {
         ) : categories.length > 0 ? (
           <View style={s.section}>
             <Text style={s.heading} accessibilityRole="header">
-              {CATEGORIES_HEADING}
+              {CatalogueTexts.categories}
             </Text>
             <CategoryStrip categories={categories} app={app} navigation={navigation} onReorder={onReorderCategories} />
           </View>

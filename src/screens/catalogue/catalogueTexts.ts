@@ -1,12 +1,15 @@
-// Texts of the search, category and favourites screens, defined once.
+// Texts of the catalogue screens (Home, campaigns, search, categories, favourites), defined once.
+import { A11y, Texts } from '../../app/texts';
 
 export const CatalogueTexts = {
   searchPlaceholder: 'Buscar',
+  homeSearchPrompt: 'Buscar...',
+  featuredHeading: 'Populares',
   noResults: 'No se encontraron resultados',
   inOrganization: 'En ',
   categories: 'Categorías',
   categoryEmpty: 'Están en camino, estamos trayendo más productos para ti.',
-  add: 'Agregar',
+  add: Texts.add,
   favoritesTitle: 'Mis Favoritos',
   favoritesEmpty: '¿Aún no tienes favoritos?',
   favoriteLabel: ' Favorito',
@@ -20,7 +23,10 @@ export const CatalogueA11y = {
   closeSearch: 'Cerrar búsqueda',
   searchField: 'Buscar productos',
   searchOrganizations: 'Buscar tiendas o productos',
-  back: 'Regresar',
+  back: A11y.back,
+  markFavorite: 'Agregar a favoritos',
+  unmarkFavorite: 'Quitar de favoritos',
+  expandImage: 'Ampliar imagen',
   openProduct: (name: string) => `Ver producto ${name}`,
   openOrganization: (name: string) => `Ver tienda ${name}`,
   chooseCategory: (name: string) => `Categoría ${name}`,

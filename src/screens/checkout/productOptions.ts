@@ -2,6 +2,8 @@
 // shown total, the cart encoding of the chosen options and the summaries of each group.
 // Everything here is pure so the screen and its picker only hold state and draw it.
 
+import { ProductTexts } from './productTexts';
+
 export type OptionId = number | string;
 
 /** One option of a group, as the service sends it (every field may be missing). */
@@ -161,7 +163,7 @@ export function missingRequiredGroups(map: SelectionMap, groups: readonly KeyedG
   return groups.filter((g) => g.required && (findEntry(map, g.key)?.selections.length ?? 0) === 0);
 }
 
-export const MISSING_TITLE = 'Selecciona: ';
+export const MISSING_TITLE = ProductTexts.missingTitle;
 
 /** The one-line message that names the missing groups. */
 export function missingMessage(missing: readonly KeyedGroup[]): string {
