@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Routes } from '../app/navigation/routes';
 import type { StoreDispatch } from '../store/common';
 import { clearShoppingCart, loadShoppingCart } from '../store/shoppingCart';
+import { Colors } from '../app/theme';
 
 /** Badge diameters of one pulse, one step every interval. */
 export const BADGE_PULSE_SIZES: readonly number[] = [15, 16, 18, 15, 17];
@@ -70,7 +71,7 @@ function CartButtonView({ noAbsolute, navigation }: CartButtonProps) {
       style={noAbsolute ? s.inline : s.floating}
       testID="cart-button"
     >
-      <Ionicons name="cart" size={28} color="#ffffff" />
+      <Ionicons name="cart" size={28} color={Colors.white} />
       {count !== null ? (
         <View
           style={[s.badge, { width: size, height: size, borderRadius: size / 2 }]}
@@ -96,10 +97,10 @@ const s = StyleSheet.create({
     top: 2,
     right: 0,
     minWidth: 15,
-    backgroundColor: '#e0201c',
+    backgroundColor: Colors.alertRed,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 2,
   },
-  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: Colors.white, fontSize: 10, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import { memo, useEffect } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Colors } from '../app/theme';
 
 /** How long the toast stays up by itself. */
 export const FAVORITE_TOAST_MS = 800;
@@ -62,5 +63,5 @@ const s = StyleSheet.create({
     paddingHorizontal: 14,
   },
   logo: { width: 40, height: 40, borderRadius: 8, marginRight: 10 },
-  text: { color: '#ffffff', fontSize: 15, flexShrink: 1 },
+  text: { color: Colors.white, fontSize: 15, flexShrink: 1 },
 });

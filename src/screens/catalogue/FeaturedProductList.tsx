@@ -33,7 +33,7 @@ import {
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { useLatest } from './useLatest';
 
-const GREY_HEART = '#b9b9b9';
+const GREY_HEART = Colors.grey185;
 
 type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
@@ -107,7 +107,7 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
             testID={`featured-heart-${product.id}`}
           >
             <View style={[s.heart, { backgroundColor: liked ? color || Colors.blackFont : GREY_HEART }]}>
-              {waiting ? <ActivityIndicator size="small" color="#ffffff" /> : <Ionicons name="heart" size={16} color="#ffffff" />}
+              {waiting ? <ActivityIndicator size="small" color={Colors.white} /> : <Ionicons name="heart" size={16} color={Colors.white} />}
             </View>
             <Text style={s.favoriteText}>{CatalogueTexts.favoriteLabel}</Text>
           </Pressable>
@@ -238,13 +238,13 @@ const s = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginHorizontal: 16, marginTop: 14, marginBottom: 8 },
   cardOuter: { paddingHorizontal: 16, paddingBottom: 8 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     padding: 12,
     ...lightShadow,
   },
   upper: { flexDirection: 'row' },
-  thumb: { width: 80, height: 80, borderRadius: 8, marginRight: 12, backgroundColor: '#f0f0f0' },
+  thumb: { width: 80, height: 80, borderRadius: 8, marginRight: 12, backgroundColor: Colors.grey240 },
   texts: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16, color: Colors.blackFont },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, flexWrap: 'wrap' },

@@ -315,11 +315,11 @@ export function HomeScreen() {
       <View style={[s.header, { backgroundColor: color, paddingTop: insets.top }]}>
         {isMultistore ? (
           <Pressable accessibilityRole="button" accessibilityLabel={A11y.back} onPress={leaveStore} style={s.headerIcon} hitSlop={8}>
-            <Ionicons name="arrow-back" size={26} color="#ffffff" />
+            <Ionicons name="arrow-back" size={26} color={Colors.white} />
           </Pressable>
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={A11y.openMenu} onPress={openMenu} style={s.headerIcon} hitSlop={8}>
-            <Ionicons name="menu" size={28} color="#ffffff" />
+            <Ionicons name="menu" size={28} color={Colors.white} />
           </Pressable>
         )}
         <Text style={s.title} numberOfLines={1} accessibilityRole="header">
@@ -395,14 +395,14 @@ const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.lightBackground },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6, minHeight: 56 },
   headerIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 6 },
+  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 6 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },
   searchBand: { paddingHorizontal: 16, paddingBottom: 10 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 20,
     height: 38,
     paddingHorizontal: 14,
@@ -412,5 +412,5 @@ const s = StyleSheet.create({
   campaignInner: { flex: 1, justifyContent: 'center', paddingTop: 8 },
   section: { marginTop: 14 },
   heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginHorizontal: 16, marginBottom: 10 },
-  separator: { height: 8, backgroundColor: '#ececec', marginTop: 14 },
+  separator: { height: 8, backgroundColor: Colors.grey236, marginTop: 14 },
 });

@@ -42,15 +42,15 @@ export default OrderPanel;
 const s = StyleSheet.create({
   wrap: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 10, backgroundColor: 'transparent', alignItems: 'center' },
   badge: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 3, marginBottom: -8, zIndex: 1 },
-  badgeText: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: Colors.white, fontSize: 12, fontWeight: 'bold' },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 12,
     paddingTop: 14,
     paddingBottom: 10,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 3,

@@ -13,11 +13,12 @@ import {
   starFilled,
   surveyQuestion,
 } from './surveyRules';
+import { Colors } from '../../app/theme';
 
 export const SURVEY_A11Y_COMMENT = 'Comentario sobre tu servicio';
 export const starA11yLabel = (n: number) => `Calificar con ${n} ${n === 1 ? 'estrella' : 'estrellas'}`;
-const STAR_ON = '#FFA000';
-const STAR_OFF = '#c4c4c4';
+const STAR_ON = Colors.amber;
+const STAR_OFF = Colors.grey196;
 
 export interface SurveyModalProps {
   app: { org_logo?: string | null } | null | undefined;
@@ -101,20 +102,20 @@ export default SurveyModal;
 
 const s = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
-  box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 18, alignItems: 'center' },
+  box: { backgroundColor: Colors.white, borderRadius: 12, padding: 18, alignItems: 'center' },
   logo: { width: 80, height: 80, borderRadius: 16, marginBottom: 12 },
-  question: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#1e1e1e', marginBottom: 12 },
+  question: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: Colors.blackFont, marginBottom: 12 },
   comment: {
     alignSelf: 'stretch',
     minHeight: 92,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: Colors.grey221,
     borderRadius: 8,
     padding: 8,
-    color: '#1e1e1e',
+    color: Colors.blackFont,
     textAlignVertical: 'center',
   },
-  rate: { marginTop: 14, fontSize: 15, color: '#505050' },
+  rate: { marginTop: 14, fontSize: 15, color: Colors.grayFontSubTitle },
   stars: { flexDirection: 'row', marginVertical: 10, gap: 6 },
   button: { alignSelf: 'stretch', marginTop: 8 },
 });
