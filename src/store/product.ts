@@ -53,9 +53,6 @@ export const loadProduct =
     );
   };
 
-/** Same action under the name the screens use. */
-export const getProductAction = loadProduct;
-
 /** Ends the product's loading state; its fields stay until the next product is laid over them. */
 export const cleanProduct = (): AppThunk<void> => (dispatch) => {
   try {

@@ -92,9 +92,6 @@ export const updateShoppingCart = (
     ApiService.updateShoppingCart(ctx, action, quantity, productId, options, comment),
   );
 
-/** Same action under the name the screens use. */
-export const updateShoppingCartAction = updateShoppingCart;
-
 function couponAction(
   call: (ctx: RequestContext, campaignId: number | string, returnCart: number) => Promise<Envelope>,
   successType: string,
@@ -128,5 +125,3 @@ export const applyCouponAction = (campaignId: number | string) =>
 /** Takes a coupon off the cart. Hands back the answer for '202' and '406', nothing otherwise. */
 export const deactivateCoupon = (campaignId: number | string) =>
   couponAction(ApiService.deactivateCoupon, DEACTIVATE_COUPON_SUCCESS, campaignId);
-
-export const deactivateCouponAction = deactivateCoupon;

@@ -132,8 +132,6 @@ export const doRegisterAction =
     );
   };
 
-export const registerAction = doRegisterAction;
-
 /** Delay between a sign-out and the reloads with the guest credentials. */
 export const REFRESH_AFTER_SIGN_OUT_MS = 250;
 

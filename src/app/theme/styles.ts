@@ -39,12 +39,6 @@ export const Colors = {
   grey245: '#f5f5f5',
 } as const;
 
-export const FontSizes = {
-  fontSizeTitle: 18,
-  fontSizeSubTitle: 16,
-  fontSizeDescription: 14,
-} as const;
-
 // Text styles of the page frames and titles.
 export const TextStyles = StyleSheet.create({
   title: { fontSize: 33, color: '#ffffff' },
@@ -52,13 +46,6 @@ export const TextStyles = StyleSheet.create({
   titleDescription: { fontSize: 14, color: '#8E8E8E' },
   tagLine: { fontSize: 15, fontWeight: 'normal', color: '#ffffff' },
 });
-
-// Flat re-export under the names the screens use (`styles.redFont`, `styles.title`, ...).
-export const styles = {
-  ...TextStyles,
-  ...Colors,
-  ...FontSizes,
-} as const;
 
 /** Light shadow used by buttons and raised boxes. */
 export const lightShadow = {

@@ -2,8 +2,6 @@
 // shown total, the cart encoding of the chosen options and the summaries of each group.
 // Everything here is pure so the screen and its picker only hold state and draw it.
 
-import { ProductTexts } from './productTexts';
-
 export type OptionId = number | string;
 
 /** One option of a group, as the service sends it (every field may be missing). */
@@ -162,8 +160,6 @@ export function groupSummary(map: SelectionMap, group: KeyedGroup): string {
 export function missingRequiredGroups(map: SelectionMap, groups: readonly KeyedGroup[]): KeyedGroup[] {
   return groups.filter((g) => g.required && (findEntry(map, g.key)?.selections.length ?? 0) === 0);
 }
-
-export const MISSING_TITLE = ProductTexts.missingTitle;
 
 /** The one-line message that names the missing groups. */
 export function missingMessage(missing: readonly KeyedGroup[]): string {
