@@ -35,4 +35,6 @@ export const A11y = {
   loading: 'Cargando contenido',
   imageViewer: 'Visor de imágenes',
   retry: Texts.crashRetry,
+  cart: 'Ver carrito',
+  closeNotice: 'Cerrar aviso',
 } as const;

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Routes } from '../app/navigation/routes';
+import { A11y } from '../app/texts';
 import type { StoreDispatch } from '../store/common';
 import { clearShoppingCart, loadShoppingCart } from '../store/shoppingCart';
 import { Colors } from '../app/theme';
@@ -12,7 +13,6 @@ import { Colors } from '../app/theme';
 /** Badge diameters of one pulse, one step every interval. */
 export const BADGE_PULSE_SIZES: readonly number[] = [15, 16, 18, 15, 17];
 export const BADGE_PULSE_STEP_MS = 900;
-export const CART_BUTTON_A11Y = 'Ver carrito';
 
 /** The number on the badge, or null when the cart holds nothing. */
 export function badgeCount(totalItems: unknown): number | null {
@@ -21,8 +21,8 @@ export function badgeCount(totalItems: unknown): number | null {
 }
 
 export function cartA11yLabel(count: number | null): string {
-  if (count === null) return CART_BUTTON_A11Y;
-  return `${CART_BUTTON_A11Y}, ${count} ${count === 1 ? 'producto' : 'productos'}`;
+  if (count === null) return A11y.cart;
+  return `${A11y.cart}, ${count} ${count === 1 ? 'producto' : 'productos'}`;
 }
 
 type CartSlices = {

@@ -1,10 +1,10 @@
 import { memo, useEffect } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Colors } from '../app/theme';
+import { A11y } from '../app/texts';
 
 /** How long the toast stays up by itself. */
 export const FAVORITE_TOAST_MS = 800;
-export const FAVORITE_TOAST_A11Y_CLOSE = 'Cerrar aviso';
 
 export interface FavoriteToastProps {
   visible: boolean;
@@ -35,7 +35,7 @@ function FavoriteToastView({ visible, text, app, close }: FavoriteToastProps) {
         style={s.backdrop}
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel={FAVORITE_TOAST_A11Y_CLOSE}
+        accessibilityLabel={A11y.closeNotice}
         testID="favorite-toast"
       >
         <View style={[s.box, { width: Math.round((width * 2) / 3) }]} accessibilityLiveRegion="polite">

@@ -14,6 +14,8 @@ export const Colors = {
   grayFontDescription: '#8E8E8E',
   lightBackground: 'rgba(247,247,250,1)',
   drawerOverlay: '#282f2f75',
+  // Green of the side menu's reward bar.
+  rewardBar: 'rgba(136,219,149,1)',
   black: '#000000',
   amber: '#ffa000',
   alertRed: '#e0201c',

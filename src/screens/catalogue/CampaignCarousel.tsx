@@ -17,6 +17,7 @@ import {
 
 import { Routes } from '../../app/navigation/routes';
 import { campaignUntilText, logoOrAppLogo, type CampaignLike } from './campaignRules';
+import { CatalogueA11y } from './catalogueTexts';
 import { useLatest } from './useLatest';
 import { Colors } from '../../app/theme';
 
@@ -45,7 +46,6 @@ export interface CampaignCarouselProps {
   mode?: 'stack';
 }
 
-export const CAMPAIGN_CARD_A11Y = 'Ver campaña';
 
 /** Card and snap sizes per platform: the card may be wider than the step so neighbours overlap a little. */
 export function carouselSizes(screenWidth: number, os: string = Platform.OS) {
@@ -72,7 +72,7 @@ const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, widt
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${CAMPAIGN_CARD_A11Y} ${name}`}
+      accessibilityLabel={CatalogueA11y.openCampaign(name)}
       onPress={() => onOpen(index)}
       style={[s.card, { width, height }]}
       testID={`campaign-card-${campaign.campaign_id ?? index}`}

@@ -21,10 +21,9 @@ import { ImageViewer } from '../../app/widgets/ImageViewer';
 import type { CampaignProduct, CampaignRecord } from '../../services/api/types';
 import { statusBarHeight } from '../../services/format/statusBar';
 import { loadCampaignAction } from '../../store/catalogue';
-import { CatalogueA11y } from './catalogueTexts';
+import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
-  SHOW_SCHEDULE_TEXT,
   campaignIdToLoad,
   campaignProductPicture,
   campaignUntilText,
@@ -157,13 +156,13 @@ export function CampaignDetail({ campaign, onClose, onOrganization, onProduct }:
       {detail ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={SHOW_SCHEDULE_TEXT}
+          accessibilityLabel={CatalogueTexts.showSchedule}
           accessibilityState={{ expanded: scheduleOpen }}
           onPress={() => setScheduleOpen((o) => !o)}
           style={s.scheduleLink}
           testID="campaign-schedule-link"
         >
-          <Text style={s.link}>{SHOW_SCHEDULE_TEXT}</Text>
+          <Text style={s.link}>{CatalogueTexts.showSchedule}</Text>
         </Pressable>
       ) : null}
       {rows.map((row) =>

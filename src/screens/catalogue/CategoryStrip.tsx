@@ -5,6 +5,7 @@ import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimens
 
 import { Routes } from '../../app/navigation/routes';
 import { logoOrAppLogo } from './campaignRules';
+import { CatalogueA11y } from './catalogueTexts';
 import { moveCategoryToFront } from './homeRules';
 import { useLatest } from './useLatest';
 import { Colors } from '../../app/theme';
@@ -24,7 +25,6 @@ export interface CategoryStripProps {
   onReorder?: (categories: CategoryItem[]) => void;
 }
 
-export const CATEGORY_A11Y = 'Ver categoría';
 const CIRCLE = 100;
 
 function keyOf(item: CategoryItem, index: number): string {
@@ -46,7 +46,7 @@ const CategoryTile = memo(function CategoryTile({ item, index, picture, size, ro
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${CATEGORY_A11Y} ${name}`}
+        accessibilityLabel={CatalogueA11y.openCategory(name)}
         onPress={() => onOpen(index)}
         style={s.circleItem}
         testID={`category-${item.id ?? index}`}
@@ -61,7 +61,7 @@ const CategoryTile = memo(function CategoryTile({ item, index, picture, size, ro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${CATEGORY_A11Y} ${name}`}
+      accessibilityLabel={CatalogueA11y.openCategory(name)}
       onPress={() => onOpen(index)}
       style={[s.tile, { width: size, height: size }]}
       testID={`category-${item.id ?? index}`}

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
-import { ESTIMATED_DELIVERY_TEXT, estimatedDeliveryText, panelStatusLabel, type PanelOrder } from './homeRules';
+import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
+import { estimatedDeliveryText, panelStatusLabel, type PanelOrder } from './homeRules';
 
-export const ORDER_PANEL_A11Y = 'Ver pedido en curso';
 
 export interface OrderPanelProps {
   order: PanelOrder;
@@ -25,12 +25,12 @@ function OrderPanelView({ order, color, onOpen }: OrderPanelProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${ORDER_PANEL_A11Y}: ${status}, ${ESTIMATED_DELIVERY_TEXT} ${estimate}`}
+        accessibilityLabel={`${CatalogueA11y.orderPanel}: ${status}, ${CatalogueTexts.estimatedDelivery} ${estimate}`}
         onPress={onOpen}
         style={s.card}
       >
         <Text style={s.estimate}>{estimate}</Text>
-        <Text style={s.caption}>{ESTIMATED_DELIVERY_TEXT}</Text>
+        <Text style={s.caption}>{CatalogueTexts.estimatedDelivery}</Text>
       </Pressable>
     </View>
   );

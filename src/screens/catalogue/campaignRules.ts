@@ -2,11 +2,9 @@
 // text, the schedule list, the pictures and the taps that open an organization's home.
 import { campaignOpensOrganizationHome } from '../../rules/orgRules';
 import { dayjs } from '../../services/format/dates';
+import { CatalogueTexts } from './catalogueTexts';
 
 const LOCALE = 'es';
-
-export const UNTIL_PREFIX = 'Hasta ';
-export const SHOW_SCHEDULE_TEXT = 'Ver los horarios';
 
 export interface CampaignScheduleEntry {
   weekday?: number | string | null;
@@ -48,7 +46,7 @@ export function campaignUntilText(campaign: CampaignLike | null | undefined): st
   const toDate = scheduling?.to_date;
   if (!toDate) return null;
   const long = longSpanishDate(toDate);
-  return long ? `${UNTIL_PREFIX}${long}` : null;
+  return long ? `${CatalogueTexts.untilPrefix}${long}` : null;
 }
 
 /** Weekday 0 is Monday and 6 is Sunday, named as the Spanish locale does, first letter upper case. */

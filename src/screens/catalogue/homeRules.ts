@@ -13,7 +13,6 @@ const LOCALE = 'es';
 export const HOME_CAMPAIGN_DISTANCE = 60000;
 export const HOME_CAMPAIGN_PAGE = 1;
 
-export const ESTIMATED_DELIVERY_TEXT = 'Entrega estimada';
 
 /**
  * The time the campaign list is asked for. The service parses exactly this form (month name, year and a

@@ -23,7 +23,6 @@ import { logOutAction, userKeyOf } from '../../store/user';
 import { Texts } from '../../app/texts';
 import { openExternalLink } from '../../platform/links';
 import {
-  REWARD_BAR_COLOR,
   SideMenuTexts,
   creditRewardLine,
   displayName,
@@ -145,7 +144,7 @@ export function SideMenu(props: Partial<DrawerContentComponentProps>) {
             </View>
             <RewardProgressBar
               progress={achievement.next_reward_percent}
-              color={REWARD_BAR_COLOR}
+              color={Colors.rewardBar}
               height={10}
               radius={0}
               testID="side-menu-reward-bar"

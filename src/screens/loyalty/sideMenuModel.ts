@@ -27,8 +27,6 @@ export const SideMenuTexts = {
   orders: 'Mis Pedidos',
 } as const;
 
-/** Green of the side menu's reward bar. */
-export const REWARD_BAR_COLOR = 'rgba(136,219,149,1)';
 export const DIRECTORY_LAYOUT = 'DIRECTORY';
 
 export type SideMenuApp = {

@@ -4,19 +4,15 @@ import { Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensio
 
 import { AppButton } from '../../app/widgets/AppButton';
 import {
-  SURVEY_BUTTON_TEXT,
   SURVEY_COMMENT_MAX,
-  SURVEY_COMMENT_PLACEHOLDER,
-  SURVEY_RATE_TEXT,
   SURVEY_STARS,
   limitComment,
   starFilled,
   surveyQuestion,
 } from './surveyRules';
+import { SurveyA11y, SurveyTexts } from './surveyTexts';
 import { Colors } from '../../app/theme';
 
-export const SURVEY_A11Y_COMMENT = 'Comentario sobre tu servicio';
-export const starA11yLabel = (n: number) => `Calificar con ${n} ${n === 1 ? 'estrella' : 'estrellas'}`;
 const STAR_ON = Colors.amber;
 const STAR_OFF = Colors.grey196;
 
@@ -60,8 +56,8 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
           </Text>
           <TextInput
             style={s.comment}
-            placeholder={SURVEY_COMMENT_PLACEHOLDER}
-            accessibilityLabel={SURVEY_A11Y_COMMENT}
+            placeholder={SurveyTexts.commentPlaceholder}
+            accessibilityLabel={SurveyA11y.comment}
             multiline
             numberOfLines={4}
             textAlign="center"
@@ -71,7 +67,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
             onChangeText={(t) => setComment(limitComment(t))}
             testID="survey-comment"
           />
-          <Text style={s.rate}>{SURVEY_RATE_TEXT}</Text>
+          <Text style={s.rate}>{SurveyTexts.rate}</Text>
           <View style={s.stars} accessibilityRole="radiogroup">
             {Array.from({ length: SURVEY_STARS }, (_, i) => i + 1).map((n) => {
               const filled = starFilled(n, rating);
@@ -80,7 +76,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
                   key={n}
                   onPress={() => setRating(n)}
                   accessibilityRole="radio"
-                  accessibilityLabel={starA11yLabel(n)}
+                  accessibilityLabel={SurveyA11y.star(n)}
                   accessibilityState={{ checked: rating === n }}
                   hitSlop={6}
                   testID={`survey-star-${n}`}
@@ -90,7 +86,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
               );
             })}
           </View>
-          <AppButton mensaje={SURVEY_BUTTON_TEXT} onPress={send} testID="survey-send" style={s.button} />
+          <AppButton mensaje={SurveyTexts.button} onPress={send} testID="survey-send" style={s.button} />
         </View>
       </View>
     </Modal>
