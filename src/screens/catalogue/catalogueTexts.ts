@@ -10,7 +10,6 @@ export const CatalogueTexts = {
   noResults: 'No se encontraron resultados',
   inOrganization: 'En ',
   categoryEmpty: 'Están en camino, estamos trayendo más productos para ti.',
-  favoritesTitle: 'Mis Favoritos',
   favoritesEmpty: '¿Aún no tienes favoritos?',
 } as const;
 

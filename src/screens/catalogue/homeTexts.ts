@@ -10,6 +10,7 @@ export const HomeTexts = {
   categories: 'Categorías',
   add: Texts.add,
   favoriteLabel: ' Favorito',
+  favoritesTitle: 'Mis Favoritos',
   favoriteAdded: 'Añadido a tus favoritos',
   favoriteRemoved: 'Eliminado de tus favoritos',
   favoriteSignIn: 'Para poder guardar a favoritos debes iniciar sesión',
