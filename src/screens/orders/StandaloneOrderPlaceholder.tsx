@@ -5,7 +5,7 @@ import { resetToMain } from '../../app/navigation/navigation';
 import { AppButton } from '../../app/widgets/AppButton';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { useAppSelector } from '../../store/hooks';
-import { ESTIMATED_DELIVERY_TEXT, estimatedDeliveryText, hasOrderInProgress, panelStatusLabel } from '../catalogue/homeRules';
+import { estimatedDeliveryText, hasOrderInProgress, panelStatusLabel } from '../catalogue/homeRules';
 import { PaymentTexts } from '../checkout/paymentTexts';
 
 /**
@@ -24,7 +24,7 @@ export function StandaloneOrderPlaceholder() {
           <Text style={s.status} testID="standalone-order-status">
             {panelStatusLabel(order)}
           </Text>
-          <Text style={s.caption}>{ESTIMATED_DELIVERY_TEXT}</Text>
+          <Text style={s.caption}>{PaymentTexts.estimatedDelivery}</Text>
           <Text style={s.estimate}>{estimatedDeliveryText(order).trimEnd()}</Text>
         </View>
       )}
