@@ -11,7 +11,7 @@ import { setStateReader } from '../../services/api/stateReader';
 import { disconnectRealtime } from '../../services/realtime';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer';
 import { FAVORITE_ADDED_TEXT, FAVORITE_SIGN_IN_MESSAGE } from './homeRules';
-import { CATEGORIES_HEADING, HomeScreen } from './HomeScreen';
+import { CATEGORIES_HEADING, HOME_OFFLINE_TEXT, HOME_RETRY_LABEL, HomeScreen } from './HomeScreen';
 import { FEATURED_HEADING } from './FeaturedProductList';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
@@ -174,6 +174,34 @@ describe('Home as a guest', () => {
     await waitFor(() => expect(screen.queryByTestId('placeholder-category')).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('placeholder-campaign')).toBeNull());
     expect(screen.queryByText(CATEGORIES_HEADING)).toBeNull();
+  });
+
+  it('shows the connection message and a retry when neither campaigns nor categories answer, and recovers on retry', async () => {
+    answerAll({
+      categories: { kind: 'text', status: 503, body: 'down' },
+      campaigns: { kind: 'text', status: 503, body: 'down' },
+    });
+    open();
+    expect(await screen.findByText(HOME_OFFLINE_TEXT)).toBeTruthy();
+    expect(HOME_OFFLINE_TEXT).toBe(Texts.connectionProblem);
+    answerAll();
+    fireEvent.press(screen.getByText(HOME_RETRY_LABEL));
+    expect(await screen.findByText('Martes de Panuchos')).toBeTruthy();
+    expect(await screen.findByText(CATEGORIES_HEADING)).toBeTruthy();
+    expect(screen.queryByText(HOME_OFFLINE_TEXT)).toBeNull();
+    expect(screen.queryByText(HOME_RETRY_LABEL)).toBeNull();
+  });
+
+  it.each([
+    ['the campaigns', { campaigns: { kind: 'text', status: 503, body: 'down' } }, CATEGORIES_HEADING],
+    ['the categories', { categories: { kind: 'text', status: 503, body: 'down' } }, 'Martes de Panuchos'],
+  ])('shows no connection message when only %s fail', async (_what, over, shown) => {
+    answerAll(over as never);
+    open();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await waitFor(() => expect(requestsTo(PATHS.campaigns).length + requestsTo(PATHS.categories).length).toBe(2));
+    await screen.findByText(FEATURED_HEADING);
+    expect(screen.queryByText(HOME_OFFLINE_TEXT)).toBeNull();
   });
 
   it('sends a guest who taps a heart to the sign-in stack with the message', async () => {

@@ -52,7 +52,7 @@ export const CATEGORIES_HEADING = 'Categorías';
 export const A11Y_SEARCH = 'Buscar productos';
 /** Shown when neither campaigns nor categories could reach the service. */
 export const HOME_OFFLINE_TEXT = Texts.connectionProblem;
-export const HOME_RETRY_LABEL = 'Reintentar';
+export const HOME_RETRY_LABEL = Texts.retry;
 
 /** Timers of the screen. */
 export const LOYALTY_DELAY_MS = 250;
