@@ -142,6 +142,27 @@ describe('card payments through each engine', () => {
     assert.equal(reused.m.code, '417');
   });
 
+  it("mints a saved card's one-time token only for its owner's session", async () => {
+    const s = sessionFor('MPAGO');
+    const card = (await saveCard(svc, s, 'MPAGO', 302, '4242424242424242')).env.c.obj;
+    const luis = atOrg(await signIn(svc, 'luis@demo.mx', 'demo1234', 'directorio'), 302);
+    const ask = (extra: Record<string, unknown>) =>
+      jsonPost(svc, '/payment/sandbox/mercadopago/card_tokens', { public_key: orgKey(svc, 302), cardId: card.id, securityCode: '123', ...extra });
+    for (const [what, extra] of [
+      ['without a session', {}],
+      ['with an unknown session', { session_token: 'f'.repeat(64) }],
+      ["with another customer's session", { session_token: luis.fields.token }],
+      ['for a row number instead of the card id', { session_token: s.fields.token, cardId: '1' }],
+    ] as const) {
+      const r = await ask(extra);
+      assert.equal(r.status, 400, what);
+      assert.equal(r.body.cause?.[0]?.code, '2062', what);
+    }
+    const mine = await ask({ session_token: s.fields.token });
+    assert.equal(mine.status, 201);
+    assert.equal(mine.body.card_id, card.id);
+  });
+
   it('refuses a GBC security code that does not decrypt with the card’s token', async () => {
     const s = sessionFor('GBC');
     const card = (await saveCard(svc, s, 'GBC', 303, '4242424242424242')).env.c.obj;
