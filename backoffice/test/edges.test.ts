@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect as connectTcp } from 'node:net';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { io } from 'socket.io-client';
@@ -12,6 +12,7 @@ import { TEXT_BAD_AMOUNT } from '../src/core/fields.ts';
 import { TEXT_BAD_SESSION } from '../src/core/identity.ts';
 import { TEXT_BAD_CREDENTIALS, TEXT_TOO_MANY_ATTEMPTS, WRONG_PASSWORD_LIMIT } from '../src/security/index.ts';
 import { encodeForm } from '../src/core/form.ts';
+import { createGuards } from '../src/security/httpGuards.ts';
 import { startServer, type RunningService } from '../src/server.ts';
 import { fillCart, methodNamed } from './checkout-support.ts';
 import { guest, post, signIn, startTestServer, type Session, type TestServer } from './helpers.ts';
@@ -284,6 +285,33 @@ describe('listening, time-outs and headers', () => {
   it('closes a connection that sends nothing', async () => {
     assert.match(await slowClient(''), /^(HTTP\/1\.1 408|$)/);
   });
+});
+
+describe('host and origin rules', () => {
+  const lan = Object.values(networkInterfaces()).flatMap((l) => l ?? []).find((i) => i.family === 'IPv4')!.address;
+  const guards = (listenHost: string) =>
+    createGuards({ listenHost, allowedHosts: ['pedidos.kinich.demo'], allowedOrigins: ['https://pedidos.kinich.demo'], serviceOrigins: [], port: () => 8080 });
+  // [listening on, Host, Origin, allowed]
+  const cases: [string, string, string | undefined, boolean][] = [
+    ['127.0.0.1', '127.0.0.1:8080', undefined, true],
+    ['127.0.0.1', 'localhost:8080', 'http://localhost:8080', true],
+    ['127.0.0.1', '[::1]:8080', 'http://[::1]:8080', true],
+    ['127.0.0.1', 'pedidos.kinich.demo', 'https://pedidos.kinich.demo', true],
+    ['127.0.0.1', '127.0.0.1:8080', 'https://pedidos.kinich.demo', true],
+    ['127.0.0.1', 'rebound.example:8080', 'http://rebound.example:8080', false],
+    ['127.0.0.1', '127.0.0.1:8080', 'http://localhost:8080', false],
+    ['127.0.0.1', '127.0.0.1:8080', 'http://localhost:8081', false],
+    ['127.0.0.1', '127.0.0.1:8080', 'null', false],
+    ['127.0.0.1', `${lan}:8080`, undefined, lan === '127.0.0.1'],
+    ['0.0.0.0', `${lan}:8080`, `http://${lan}:8080`, true],
+    ['0.0.0.0', 'rebound.example:8080', undefined, false],
+    ['192.168.77.5', '192.168.77.5:8080', 'http://192.168.77.5:8080', true],
+  ];
+  for (const [listen, host, origin, allowed] of cases) {
+    it(`${allowed ? 'takes' : 'refuses'} Host ${host}${origin ? ` from ${origin}` : ''} listening on ${listen}`, () => {
+      assert.equal(guards(listen).requestAllowed({ host, origin }), allowed);
+    });
+  }
 });
 
 describe('the documentation', () => {

@@ -3,6 +3,7 @@
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
+import { networkInterfaces } from 'node:os';
 
 export const LOOPBACK_HOSTNAMES = ['localhost', '127.0.0.1', '[::1]'];
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]', '']);
@@ -31,6 +32,12 @@ export interface Guards {
   requestAllowed(headers: IncomingHttpHeaders): boolean;
 }
 
+function interfaceAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .map((i) => i.address.split('%')[0]!);
+}
+
 function hostnameOf(host: string): string {
   const h = host.trim().toLowerCase();
   if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1);
@@ -46,6 +53,9 @@ function normalHostname(name: string): string {
 export function createGuards(settings: GuardSettings): Guards {
   const hostnames = new Set(LOOPBACK_HOSTNAMES);
   if (!WILDCARD_HOSTS.has(settings.listenHost)) hostnames.add(normalHostname(settings.listenHost));
+  // Listening on every interface, the machine's own addresses are its names too (a phone on the same
+  // network opens http://<address>:<port>); an address, unlike a name, cannot be rebound.
+  else for (const address of interfaceAddresses()) hostnames.add(normalHostname(address));
   for (const h of settings.allowedHosts) if (h.trim()) hostnames.add(normalHostname(h));
   const extraOrigins = new Set(settings.allowedOrigins.map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean));
 
