@@ -7,6 +7,8 @@ export const Texts = {
   ohNo: 'Oh no!',
   serverError: 'Error de servidor',
   tryAgain: 'Vuelva a intentarlo',
+  /** The button that loads again what could not reach the service. */
+  retry: 'Reintentar',
 
   // MessageBanner defaults.
   bannerDefaultText: 'No hay mensaje',
