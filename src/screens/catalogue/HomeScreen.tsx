@@ -28,9 +28,9 @@ import { AppButton } from '../../app/widgets/AppButton';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
-import { ApiService } from '../../services/api/ApiService';
 import type { CampaignRecord, CategoryRecord, OrganizationSummary } from '../../services/api/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { loadCampaignsAction, loadCategoriesAction, loadCouponsAction } from '../../store/catalogue';
 import { getCouponFriendDataAction } from '../../store/couponFriend';
 import { currentOrderAction } from '../../store/currentOrder';
 import { currentSurveyAction, saveSurveyAction } from '../../store/currentSurvey';
@@ -146,8 +146,7 @@ export function HomeScreen() {
     };
 
     setCampaignsLoading(true);
-    const c = homeCampaignRequest();
-    ApiService.getBillboard(c.time_zone, c.page, c.distance, c.myDateTime).then(
+    dispatch(loadCampaignsAction(homeCampaignRequest())).then(
       (answer) => {
         if (!mounted.current) return;
         answered();
@@ -162,7 +161,7 @@ export function HomeScreen() {
     );
 
     setCategoriesLoading(true);
-    ApiService.getCategories().then(
+    dispatch(loadCategoriesAction()).then(
       (answer) => {
         if (!mounted.current) return;
         answered();
@@ -187,7 +186,7 @@ export function HomeScreen() {
     void dispatch(currentOrderAction());
 
     setCouponsLoading(true);
-    ApiService.getCoupons().then(
+    dispatch(loadCouponsAction()).then(
       (answer) => {
         if (!mounted.current) return;
         if (answer.m?.code === '203') setCoupons(listOf<CampaignRecord>(answer.c?.obj));
