@@ -10,8 +10,8 @@ import { promisify } from 'node:util';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { answerPendingSurvey, callApi, CUSTOMER, type Session as CustomerSession } from './catalogueApi';
-import { test, type Service } from './fixtures';
-import { dataDirVariable, ROOT, SERVICE_LOG } from './harness/services';
+import type { Service } from './fixtures';
+import { ROOT, SERVICE_LOG } from './harness/services';
 
 export type PlacedOrder = {
   id: number;
@@ -131,15 +131,9 @@ export async function backHomeAfterOrder(page: Page): Promise<void> {
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 }
 
-/** The data folder of the brand's service that this worker talks to. */
-function dataDirOf(brand: string): string | undefined {
-  const vars: Record<string, string | undefined> = { ...process.env };
-  return vars[dataDirVariable(brand, test.info().parallelIndex)];
-}
-
 /** Everything the service printed so far; undefined when the service was started outside this run. */
-export function serviceLog(brand: string): string | undefined {
-  const dir = dataDirOf(brand);
+export function serviceLog(service: Service): string | undefined {
+  const dir = service.dataDir;
   const file = dir ? join(dir, SERVICE_LOG) : '';
   return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 }
@@ -147,10 +141,10 @@ export function serviceLog(brand: string): string | undefined {
 const run = promisify(execFile);
 
 /** The operator's command of the stand-in: moves an order to its next status. */
-export async function advanceOrderAsOperator(brand: string, serviceUrl: string, orderId: number): Promise<void> {
-  const dir = dataDirOf(brand);
+export async function advanceOrderAsOperator(brand: string, service: Service, orderId: number): Promise<void> {
+  const dir = service.dataDir;
   expect(dir, 'the data folder of the service is known').toBeTruthy();
-  const port = new URL(serviceUrl).port;
+  const port = new URL(service.url).port;
   await run('npm', ['run', '--silent', 'backoffice', '--', 'orders', 'advance', String(orderId), '--port', port, '--brand', brand, '--data-dir', dir!], { cwd: ROOT });
 }
 
@@ -180,8 +174,8 @@ type Db = { prepare(sql: string): { all(...args: unknown[]): Record<string, unkn
 type DbOpen = new (file: string, options: { readonly: boolean; fileMustExist: boolean }) => Db;
 
 /** Every text and number cell of the service's database, read while the service runs. */
-function databaseCells(brand: string): string[] {
-  const dir = dataDirOf(brand);
+function databaseCells(brand: string, service: Service): string[] {
+  const dir = service.dataDir;
   if (!dir) return [];
   const Database = createRequire(join(ROOT, 'backoffice', 'package.json'))('better-sqlite3') as DbOpen;
   const db = new Database(join(dir, `${brand}.sqlite`), { readonly: true, fileMustExist: true });
@@ -209,6 +203,7 @@ const standalone = (digits: string) => new RegExp(`(^|[^0-9])${digits}([^0-9]|$)
 export async function expectNoCardSecrets(
   page: Page,
   brand: string,
+  service: Service,
   found: { console: string[]; tokens: string[] },
   card: { number: string; cvv: string },
 ): Promise<void> {
@@ -220,7 +215,7 @@ export async function expectNoCardSecrets(
   // The copy of the choices kept after the order is there, so the stores were read.
   expect(stores).toContain('_preorder');
   const consoleText = found.console.join('\n');
-  const log = serviceLog(brand);
+  const log = serviceLog(service);
   const places: [string, string][] = [
     ['the browser storage', stores],
     ['the console', consoleText],
@@ -232,7 +227,7 @@ export async function expectNoCardSecrets(
     for (const token of found.tokens) expect(text.includes(token), `card token in ${where}`).toBe(false);
   }
   if (log !== undefined) {
-    const cells = databaseCells(brand);
+    const cells = databaseCells(brand, service);
     expect(cells.length).toBeGreaterThan(0);
     expect(cells.filter((c) => c.includes(card.number) || c === card.cvv), 'card number or code in the database').toEqual([]);
   }

@@ -3,13 +3,17 @@
 //   service     that service's address and its test hooks (reset, views)
 //   page        a phone-sized page on the service's web app; every request that leaves the
 //               machine is aborted, and page errors fail the test
-// Before each test the service's data is reset to the "default" scenario.
+// Before each test the service's data is reset to the "default" scenario. The first worker uses
+// the services the global setup started; any further worker (--workers=2) starts its own, since
+// tests that reset one service's data must not run side by side against it.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEFAULT_BRAND, urlVariable } from './harness/services';
+import { DEFAULT_BRAND, dataDirVariable, startService, stopService, urlVariable, type RunningService } from './harness/services';
 
 export type Service = {
   url: string;
+  /** The service's data folder (its database and printout); unknown for a service given by hand. */
+  dataDir: string | undefined;
   /** Reseeds the database with a named scenario. */
   reset(scenario?: string): Promise<void>;
   /** A read-only test view of the service (`GET /__test__/<view>?...`). */
@@ -25,15 +29,18 @@ type Fixtures = {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/** The address of a brand's service for the worker in `slot`, as the global setup published it. */
-export function serviceUrl(brand: string, slot = 0): string | undefined {
+/** The address of a brand's service, as the global setup published it. */
+export function serviceUrl(brand: string): string | undefined {
   const vars: Record<string, string | undefined> = { ...process.env };
-  return vars[urlVariable(brand, slot)] ?? vars[urlVariable(brand)];
+  return vars[urlVariable(brand)];
 }
 
-function makeService(url: string, request: APIRequestContext): Service {
+type Address = { url: string; dataDir: string | undefined };
+
+function makeService({ url, dataDir }: Address, request: APIRequestContext): Service {
   return {
     url,
+    dataDir,
     async reset(scenario = 'default') {
       const res = await request.post(`${url}/__test__/reset`, { data: { scenario } });
       if (!res.ok()) throw new Error(`reset ${scenario} answered ${res.status()}: ${await res.text()}`);
@@ -47,15 +54,36 @@ function makeService(url: string, request: APIRequestContext): Service {
   };
 }
 
+type WorkerFixtures = {
+  /** The address (and data folder) of a brand's service for this worker. */
+  serviceAddress: (brand: string) => Promise<Address | undefined>;
+};
+
 // Playwright hands each fixture a callback that provides its value; it is named `provide` here.
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
   brand: [DEFAULT_BRAND, { option: true }],
 
-  service: async ({ brand, request }, provide, testInfo) => {
-    // Workers side by side each talk to their own service.
-    const url = serviceUrl(brand, testInfo.parallelIndex);
-    if (!url) throw new Error(`No service for ${brand}: the global setup did not start it (is it named in test.use?)`);
-    const service = makeService(url, request);
+  serviceAddress: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const own = new Map<string, Promise<RunningService>>();
+      await provide(async (brand) => {
+        if (workerInfo.parallelIndex === 0) {
+          const url = serviceUrl(brand);
+          return url ? { url, dataDir: { ...process.env }[dataDirVariable(brand)] } : undefined;
+        }
+        if (!own.has(brand)) own.set(brand, startService(brand));
+        return own.get(brand);
+      });
+      await Promise.all([...own.values()].map(async (started) => stopService(await started)));
+    },
+    { scope: 'worker' },
+  ],
+
+  service: async ({ brand, request, serviceAddress }, provide) => {
+    const address = await serviceAddress(brand);
+    if (!address) throw new Error(`No service for ${brand}: the global setup did not start it (is it named in test.use?)`);
+    const service = makeService(address, request);
     await service.reset('default');
     await provide(service);
   },

@@ -81,7 +81,7 @@ test.describe('checkout in the single-store brand', () => {
     // The operator moves the order on: the panel follows without a reload.
     const panel = page.getByTestId('order-panel');
     await expect(panel).toContainText('Pendiente');
-    await advanceOrderAsOperator('demo-tienda', service.url, order!.id);
+    await advanceOrderAsOperator('demo-tienda', service, order!.id);
     await expect(panel).toContainText('Preparando');
   });
 
@@ -137,7 +137,7 @@ test.describe('checkout in the single-store brand', () => {
     expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 } });
     expect(order!.payment_method.name).toContain('4444');
     expect(watched.tokens.length).toBeGreaterThan(0);
-    await expectNoCardSecrets(page, 'demo-tienda', watched, { number: '5555555555554444', cvv: '739' });
+    await expectNoCardSecrets(page, 'demo-tienda', service, watched, { number: '5555555555554444', cvv: '739' });
   });
 
   test('a payment request dropped on the way ends the busy state with the connection message; pressing again places one order', async ({ page, service, request }) => {
@@ -268,7 +268,7 @@ test.describe('checkout in the directory brand', () => {
     await expect(page.getByTestId('standalone-order-status')).toHaveText('Pendiente');
     // The card's token and the one-time token of the payment.
     expect(watched.tokens.length).toBeGreaterThanOrEqual(2);
-    await expectNoCardSecrets(page, 'demo-directorio', watched, { number: '5031755734530604', cvv: '739' });
+    await expectNoCardSecrets(page, 'demo-directorio', service, watched, { number: '5031755734530604', cvv: '739' });
   });
 
   test('a GBC card registered through the gateway, paid with its protected security code', async ({ page, service, request }) => {
@@ -282,6 +282,6 @@ test.describe('checkout in the directory brand', () => {
     const [order] = await newOrders(service, before);
     expect(order).toMatchObject({ organization_id: 303, is_paid: true, payment_method: { code: 1 } });
     expect(watched.tokens.length).toBeGreaterThan(0);
-    await expectNoCardSecrets(page, 'demo-directorio', watched, { number: '4111111111111111', cvv: '739' });
+    await expectNoCardSecrets(page, 'demo-directorio', service, watched, { number: '4111111111111111', cvv: '739' });
   });
 });
