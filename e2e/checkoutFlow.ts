@@ -170,6 +170,20 @@ export function watchCardTokens(page: Page): string[] {
   return tokens;
 }
 
+export type SavedCardTokenAsk = { status: number; withSession: boolean };
+
+/** The one-time tokens of saved MercadoPago cards the page asks for, from now on, with their answers. */
+export function watchSavedCardTokens(page: Page): SavedCardTokenAsk[] {
+  const asks: SavedCardTokenAsk[] = [];
+  page.on('response', (res) => {
+    if (!res.url().includes('/payment/sandbox/mercadopago/card_tokens')) return;
+    const body = res.request().postDataJSON() as Record<string, unknown> | null;
+    if (typeof body?.cardId !== 'string') return;
+    asks.push({ status: res.status(), withSession: typeof body.session_token === 'string' && body.session_token !== '' });
+  });
+  return asks;
+}
+
 type Db = { prepare(sql: string): { all(...args: unknown[]): Record<string, unknown>[] }; close(): void };
 type DbOpen = new (file: string, options: { readonly: boolean; fileMustExist: boolean }) => Db;
 

@@ -21,6 +21,7 @@ import {
   signInThroughScreen,
   watchCardTokens,
   watchConsole,
+  watchSavedCardTokens,
 } from './checkoutFlow';
 import { expect, test, type Service } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -249,8 +250,9 @@ test.describe('checkout in the directory brand', () => {
     return before;
   }
 
-  test('a MercadoPago card in the Colombian store: registered with its document, paid with its security code', async ({ page, service, request }) => {
+  test('a MercadoPago card in the Colombian store: registered with its document, then paid as a saved card with its security code', async ({ page, service, request }) => {
     const watched = { console: watchConsole(page), tokens: watchCardTokens(page) };
+    const savedCardAsks = watchSavedCardTokens(page);
     const before = await toPaymentInStore(page, service, request, 'Combo Arepas Bogotá');
     await registerCard(page, { holder: 'ANA PEREZ', number: '5031755734530604', cvv: '739', document: { type: 'C.C.', number: '10203040' } });
     await chooseSavedCard(page, 'MASTERCARD ****0604');
@@ -264,6 +266,8 @@ test.describe('checkout in the directory brand', () => {
     const [order, ...more] = await newOrders(service, before);
     expect(more).toEqual([]);
     expect(order).toMatchObject({ organization_id: 308, is_paid: true, payment_method: { code: 1 } });
+    // The saved card's one-time token was asked once, for the signed-in customer's session.
+    expect(savedCardAsks).toEqual([{ status: 201, withSession: true }]);
     await page.getByTestId('order-completion-ok').click();
     await expect(page.getByTestId('standalone-order-status')).toHaveText('Pendiente');
     // The card's token and the one-time token of the payment.
