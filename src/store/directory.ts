@@ -1,9 +1,12 @@
 // Calls of the multistore directory. Its lists live in the directory screen; each thunk sends one
 // call with the credentials in the store at that moment and hands back the answer.
 import { ApiService } from '../services/api/ApiService';
-import type { ActivityRecord, CampaignRecord, OrganizationSummary, ResponseEnvelope } from '../services/api/types';
-import { runPushRegistration, type PushRunResult } from '../services/push/registerDevice';
-import { pushPlatform } from '../platform/push';
+import type {
+  ActivityRecord,
+  CampaignRecord,
+  OrganizationSummary,
+  ResponseEnvelope,
+} from '../services/api/types';
 import type { AppThunk } from './common';
 
 type Answer<T> = AppThunk<Promise<ResponseEnvelope<T>>>;
@@ -14,10 +17,8 @@ export type Position = { latitude: number; longitude: number };
 export const DIRECTORY_DISTANCE = 6_000_000;
 export const DIRECTORY_PAGE = 1;
 
-export const loadActivitiesAction =
-  (): Answer<ActivityRecord[]> =>
-  (_dispatch, getState) =>
-    ApiService.getActivityList(getState());
+export const loadActivitiesAction = (): Answer<ActivityRecord[]> => (_dispatch, getState) =>
+  ApiService.getActivityList(getState());
 
 /** "Descubre": organizations taking part in the directory; `activityId` 0 (or none) for all. */
 export const loadInstalledOrganizationsAction =
@@ -28,7 +29,8 @@ export const loadInstalledOrganizationsAction =
       DIRECTORY_PAGE,
       at.latitude,
       at.longitude,
-      activityId ? activityId : undefined,
+      // No activity goes out as the bare key.
+      activityId ? activityId : null,
       DIRECTORY_DISTANCE,
     );
 
@@ -40,7 +42,7 @@ export const loadRecommendedOrganizationsAction =
       DIRECTORY_PAGE,
       at.latitude,
       at.longitude,
-      undefined,
+      null,
       DIRECTORY_DISTANCE,
     );
 
@@ -58,9 +60,3 @@ export const loadDirectoryCampaignsAction =
       myDateTime,
       0,
     );
-
-/** Registers this phone for push notifications under the identity the store holds now. */
-export const registerPushDeviceAction =
-  (): AppThunk<Promise<PushRunResult>> =>
-  (_dispatch, getState) =>
-    runPushRegistration(pushPlatform, getState());

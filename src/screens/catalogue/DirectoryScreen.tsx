@@ -30,10 +30,13 @@ import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { MessageBanner } from '../../app/widgets/MessageBanner';
-import { CampaignPlaceholder, DirectoryOrganizationPlaceholder } from '../../components/placeholders/Placeholders';
+import {
+  CampaignPlaceholder,
+  DirectoryOrganizationPlaceholder,
+} from '../../components/placeholders/Placeholders';
 import { FALLBACK_POSITION, type LatLng } from '../../platform/location.types';
 import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
-import { addNotificationTapListener, takeLaunchNotification, type NotificationData } from '../../platform/push';
+import type { NotificationData } from '../../platform/push';
 import { directoryAsksGuestToSignIn, sameOrganization } from '../../rules/orgRules';
 import type { ActivityRecord, CampaignRecord, OrganizationSummary } from '../../services/api/types';
 import { guessTimeZone } from '../../services/format/timeZone';
@@ -44,10 +47,10 @@ import {
   loadDirectoryCampaignsAction,
   loadInstalledOrganizationsAction,
   loadRecommendedOrganizationsAction,
-  registerPushDeviceAction,
 } from '../../store/directory';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getOrgInfoFilterAction } from '../../store/orgInfo';
+import { registerPushDeviceAction } from '../../store/push';
 import { getAchievementDataAction } from '../../store/userAchievement';
 import { CampaignCarousel } from './CampaignCarousel';
 import {
@@ -59,6 +62,7 @@ import {
   organizationKey,
 } from './directoryRules';
 import { isActionable } from './notificationRouting';
+import { listenForNotificationTaps } from './notificationTaps';
 import { openNotification } from './openNotification';
 import { OrganizationCard } from './OrganizationCard';
 import { useLatest } from './useLatest';
@@ -155,7 +159,6 @@ export function DirectoryScreen() {
       );
       return installedDone;
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [dispatch],
   );
 
@@ -199,18 +202,20 @@ export function DirectoryScreen() {
   const loadActivities = useCallback(() => {
     void dispatch(loadActivitiesAction()).then(
       whenMounted((answer) => {
-        if (ACTIVITY_OK.has(answer.m?.code ?? '')) setActivities(activityChips(listOf<ActivityRecord>(answer.c?.obj)));
+        if (ACTIVITY_OK.has(answer.m?.code ?? ''))
+          setActivities(activityChips(listOf<ActivityRecord>(answer.c?.obj)));
       }),
       () => undefined,
     );
     void permissionStep();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, permissionStep]);
 
   const loyaltyRefresh = useCallback(() => {
     later(LOYALTY_DELAY_MS, () => {
       if (!loggedInRef.current) return;
-      void Promise.resolve(dispatch(getAchievementDataAction())).then(() => dispatch(getCouponFriendDataAction()));
+      void Promise.resolve(dispatch(getAchievementDataAction())).then(() =>
+        dispatch(getCouponFriendDataAction()),
+      );
     });
   }, [dispatch, later, loggedInRef]);
 
@@ -227,6 +232,8 @@ export function DirectoryScreen() {
       if (!loggedInRef.current) navigationRef.current.navigate(Routes.MyModal);
       return;
     }
+    // The lists start loading (and show their placeholders) as the directory opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     loadActivities();
     // Runs once, when the directory opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -266,18 +273,7 @@ export function DirectoryScreen() {
     [appRef, navigationRef],
   );
   const onNotificationRef = useLatest(onNotification);
-  useEffect(() => {
-    let live = true;
-    const remove = addNotificationTapListener((data) => onNotificationRef.current(data));
-    // A tap that launched the app came before any listener: route it once.
-    void takeLaunchNotification().then((data) => {
-      if (live && data) onNotificationRef.current(data);
-    });
-    return () => {
-      live = false;
-      remove();
-    };
-  }, [onNotificationRef]);
+  useEffect(() => listenForNotificationTaps((data) => onNotificationRef.current(data)), [onNotificationRef]);
 
   // --- Gestures ------------------------------------------------------------------------------
 
@@ -327,11 +323,16 @@ export function DirectoryScreen() {
   }, [loadWithPosition, permissionStep]);
 
   const openOrganization = useCallback(
-    (organization: OrganizationSummary) => navigation.navigate(Routes.Home, { organization, multiStore: true }),
+    (organization: OrganizationSummary) =>
+      navigation.navigate(Routes.Home, { organization, multiStore: true }),
     [navigation],
   );
   const openSearch = useCallback(
-    () => navigation.navigate(Routes.SearchMultiStore, { multiStore: true, message: DirectoryTexts.searchMessage }),
+    () =>
+      navigation.navigate(Routes.SearchMultiStore, {
+        multiStore: true,
+        message: DirectoryTexts.searchMessage,
+      }),
     [navigation],
   );
   const openMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
@@ -364,7 +365,12 @@ export function DirectoryScreen() {
       </Pressable>
 
       {activities.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips} testID="activity-chips">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={s.chips}
+          testID="activity-chips"
+        >
           {activities.map((a) => {
             const selected = (a.id ?? ALL_ACTIVITIES_ID) === selectedActivity;
             return (
@@ -376,7 +382,9 @@ export function DirectoryScreen() {
                 style={s.chip}
                 testID={`activity-chip-${a.id ?? ''}`}
               >
-                <Text style={[s.chipText, selected ? { color, fontWeight: 'bold' } : null]}>{a.name ?? ''}</Text>
+                <Text style={[s.chipText, selected ? { color, fontWeight: 'bold' } : null]}>
+                  {a.name ?? ''}
+                </Text>
               </Pressable>
             );
           })}
@@ -417,6 +425,7 @@ export function DirectoryScreen() {
                 appLogo={app.org_logo}
                 onOpen={openOrganization}
                 style={{ width: recommendedWidth, marginHorizontal: 0, marginLeft: 15 }}
+                testIDPrefix="recommended-card"
               />
             )}
             contentContainerStyle={s.recommended}
@@ -444,7 +453,13 @@ export function DirectoryScreen() {
   return (
     <View style={s.screen} testID="directory-screen">
       <View style={[s.header, { backgroundColor: color, paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={A11y.openMenu} onPress={openMenu} style={s.headerIcon} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={A11y.openMenu}
+          onPress={openMenu}
+          style={s.headerIcon}
+          hitSlop={8}
+        >
           <Ionicons name="menu" size={28} color={Colors.white} />
         </Pressable>
         <Text style={s.title} numberOfLines={1} accessibilityRole="header">
@@ -462,13 +477,25 @@ export function DirectoryScreen() {
           renderItem={renderOrganization}
           ListHeaderComponent={header}
           contentContainerStyle={s.bodyContent}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={color}
+              colors={[color]}
+            />
+          }
           testID="discover-list"
         />
       )}
 
       {bannerShown ? (
-        <MessageBanner text={DirectoryTexts.locationBanner} buttonText={DirectoryTexts.locationAllow} buttonColor={color} onClose={onBannerButton} />
+        <MessageBanner
+          text={DirectoryTexts.locationBanner}
+          buttonText={DirectoryTexts.locationAllow}
+          buttonColor={color}
+          onClose={onBannerButton}
+        />
       ) : null}
     </View>
   );
@@ -478,9 +505,22 @@ export default DirectoryScreen;
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.lightBackground },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6, minHeight: 56 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 6,
+    minHeight: 56,
+  },
   headerIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 6 },
+  title: {
+    flex: 1,
+    color: Colors.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginHorizontal: 6,
+  },
   refreshing: { marginTop: 24 },
   bodyContent: { paddingBottom: 90 },
   band: { position: 'absolute', left: 0, right: 0, top: 0, height: 150 },
@@ -507,7 +547,14 @@ const s = StyleSheet.create({
   },
   chipText: { fontSize: 14, color: Colors.grayFontSubTitle },
   campaigns: { marginTop: 4 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginHorizontal: 16, marginTop: 16, marginBottom: 6 },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Colors.blackFont,
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 6,
+  },
   recommended: { paddingRight: 15 },
   empty: { textAlign: 'center', color: Colors.grayFontSubTitle, marginTop: 24, marginHorizontal: 24 },
 });

@@ -5,7 +5,14 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 
 import { Colors } from '../../app/theme/styles';
 import type { OrganizationSummary } from '../../services/api/types';
-import { deliveryLine, DirectoryTexts, distanceText, pickupLine, scoreText, type CardLine } from './directoryRules';
+import {
+  deliveryLine,
+  DirectoryTexts,
+  distanceText,
+  pickupLine,
+  scoreText,
+  type CardLine,
+} from './directoryRules';
 
 export const STAR_COLOR = '#f5b301';
 
@@ -15,6 +22,8 @@ export type OrganizationCardProps = {
   appLogo?: string;
   onOpen: (organization: OrganizationSummary) => void;
   style?: StyleProp<ViewStyle>;
+  /** Prefix of the card's test id, followed by the organization id. */
+  testIDPrefix?: string;
 };
 
 function Line({ line }: { line: CardLine }) {
@@ -26,7 +35,13 @@ function Line({ line }: { line: CardLine }) {
   );
 }
 
-function OrganizationCardView({ organization: o, appLogo, onOpen, style }: OrganizationCardProps) {
+function OrganizationCardView({
+  organization: o,
+  appLogo,
+  onOpen,
+  style,
+  testIDPrefix = 'organization-card',
+}: OrganizationCardProps) {
   const logo = o.organization_logo ? o.organization_logo : appLogo;
   const ownLogo = !!o.organization_logo;
   const delivery = deliveryLine(o);
@@ -43,7 +58,7 @@ function OrganizationCardView({ organization: o, appLogo, onOpen, style }: Organ
         .join(', ')}
       onPress={() => onOpen(o)}
       style={[s.card, style]}
-      testID={`organization-card-${o.organization_id ?? ''}`}
+      testID={`${testIDPrefix}-${o.organization_id ?? ''}`}
     >
       <View style={s.logoBox}>
         {logo ? (
@@ -106,6 +121,12 @@ const s = StyleSheet.create({
   activity: { fontSize: 14, color: Colors.grayFontSubTitle, marginTop: 2 },
   line: { fontSize: 13, color: Colors.grayFontSubTitle, marginTop: 3 },
   outOfZone: { color: Colors.redFont },
-  closed: { borderWidth: 1, borderColor: Colors.grayFontSubTitle, borderRadius: 8, paddingHorizontal: 6, marginLeft: 6 },
+  closed: {
+    borderWidth: 1,
+    borderColor: Colors.grayFontSubTitle,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    marginLeft: 6,
+  },
   closedText: { fontSize: 11, color: Colors.grayFontSubTitle },
 });

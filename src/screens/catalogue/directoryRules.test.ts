@@ -16,7 +16,11 @@ describe('card lines', () => {
     [1, 'A domicilio · ', '25-35 min', false],
     [2, 'A domicilio ·', ' Fuera de zona', true],
   ] as const)('delivery state %s', (state, lead, text, outOfZone) => {
-    expect(deliveryLine(org({ status_localized: state, localized: '25-35 min' }))).toEqual({ lead, text, outOfZone });
+    expect(deliveryLine(org({ status_localized: state, localized: '25-35 min' }))).toEqual({
+      lead,
+      text,
+      outOfZone,
+    });
   });
   it.each([
     [1, 'En sucursal · ', '10 min', false],

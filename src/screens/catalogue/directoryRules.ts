@@ -2,7 +2,6 @@
 import type { ActivityRecord, OrganizationSummary } from '../../services/api/types';
 import { shownInDiscover } from '../../rules/orgRules';
 
-
 export const ALL_ACTIVITIES_ID = 0;
 
 export const DirectoryTexts = {
@@ -17,9 +16,11 @@ export const DirectoryTexts = {
   pickup: 'En sucursal · ',
   pickupOut: ' En sucursal ·',
   outOfZone: ' Fuera de zona',
-  locationBanner: 'Si deseas establecer automáticamente el punto de entrega de tu pedido, permite la localización',
+  locationBanner:
+    'Si deseas establecer automáticamente el punto de entrega de tu pedido, permite la localización',
   locationAllow: 'Permitir',
-  locationDenied: 'Como se denego el permiso de ubicación tendrás que activarlo manualmente desde tu celular.',
+  locationDenied:
+    'Como se denego el permiso de ubicación tendrás que activarlo manualmente desde tu celular.',
   noOrganizations: 'No encontramos negocios cerca de ti',
 } as const;
 
@@ -37,14 +38,17 @@ export function discoverList(list: readonly OrganizationSummary[]): Organization
 export type CardLine = { lead: string; text: string; outOfZone: boolean };
 
 export function deliveryLine(o: OrganizationSummary): CardLine | null {
-  if (o.status_localized === 1) return { lead: DirectoryTexts.delivery, text: o.localized ?? '', outOfZone: false };
-  if (o.status_localized === 2) return { lead: DirectoryTexts.deliveryOut, text: DirectoryTexts.outOfZone, outOfZone: true };
+  if (o.status_localized === 1)
+    return { lead: DirectoryTexts.delivery, text: o.localized ?? '', outOfZone: false };
+  if (o.status_localized === 2)
+    return { lead: DirectoryTexts.deliveryOut, text: DirectoryTexts.outOfZone, outOfZone: true };
   return null;
 }
 
 export function pickupLine(o: OrganizationSummary): CardLine | null {
   if (o.status_pickup === 1) return { lead: DirectoryTexts.pickup, text: o.pickup ?? '', outOfZone: false };
-  if (o.status_pickup === 2) return { lead: DirectoryTexts.pickupOut, text: DirectoryTexts.outOfZone, outOfZone: true };
+  if (o.status_pickup === 2)
+    return { lead: DirectoryTexts.pickupOut, text: DirectoryTexts.outOfZone, outOfZone: true };
   return null;
 }
 

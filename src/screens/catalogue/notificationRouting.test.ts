@@ -6,10 +6,30 @@ const DIRECTORY: AppRecord = { name: 'Directorio', is_multistore: true };
 
 describe('a tapped push notification', () => {
   const cases: [string, Record<string, unknown>, AppRecord, unknown][] = [
-    ['product', { cat: '17', id: 44 }, STORE, { route: 'ProductScreen', params: { productNotification: 44 } }],
-    ['campaign 14', { cat: '14', id: '7' }, STORE, { route: 'CampaignScreen', params: { campaignNotification: '7', app: STORE } }],
-    ['campaign 15', { cat: '15', id: 7 }, STORE, { route: 'CampaignScreen', params: { campaignNotification: 7, app: STORE } }],
-    ['campaign in the directory', { cat: '15', id: 7 }, DIRECTORY, { route: 'CampaignMultiStore', params: { campaignNotification: 7, app: DIRECTORY } }],
+    [
+      'product',
+      { cat: '17', id: 44 },
+      STORE,
+      { route: 'ProductScreen', params: { productNotification: 44 } },
+    ],
+    [
+      'campaign 14',
+      { cat: '14', id: '7' },
+      STORE,
+      { route: 'CampaignScreen', params: { campaignNotification: '7', app: STORE } },
+    ],
+    [
+      'campaign 15',
+      { cat: '15', id: 7 },
+      STORE,
+      { route: 'CampaignScreen', params: { campaignNotification: 7, app: STORE } },
+    ],
+    [
+      'campaign in the directory',
+      { cat: '15', id: 7 },
+      DIRECTORY,
+      { route: 'CampaignMultiStore', params: { campaignNotification: 7, app: DIRECTORY } },
+    ],
     ['coupon', { cat: '21', id: 9 }, STORE, { route: 'MyCoupons', params: { couponNotification: 9 } }],
     ['no action', { cat: '0', id: 9 }, STORE, null],
     ['unknown code', { cat: '16', id: 9 }, STORE, null],
@@ -24,8 +44,20 @@ describe('a tapped push notification', () => {
 describe('a row of the notifications list: both codes must match', () => {
   const cases: [string, string, string, AppRecord, unknown][] = [
     ['17', '1701', '44', STORE, { route: 'ProductScreen', params: { productNotification: '44' } }],
-    ['14', '1401', '7', STORE, { route: 'CampaignScreen', params: { campaignNotification: '7', app: STORE } }],
-    ['15', '1501', '7', DIRECTORY, { route: 'CampaignMultiStore', params: { campaignNotification: '7', app: DIRECTORY } }],
+    [
+      '14',
+      '1401',
+      '7',
+      STORE,
+      { route: 'CampaignScreen', params: { campaignNotification: '7', app: STORE } },
+    ],
+    [
+      '15',
+      '1501',
+      '7',
+      DIRECTORY,
+      { route: 'CampaignMultiStore', params: { campaignNotification: '7', app: DIRECTORY } },
+    ],
     ['21', '2101', '9', STORE, { route: 'MyCoupons', params: { couponNotification: '9' } }],
     ['17', '1702', '44', STORE, null],
     ['14', '1501', '7', STORE, null],

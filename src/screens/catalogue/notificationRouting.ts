@@ -44,7 +44,10 @@ function target(kind: Kind, id: number | string, app: AppRecord): NotificationTa
 }
 
 /** A tapped push notification's destination, or null when it opens nothing. */
-export function pushNotificationTarget(data: Record<string, unknown>, app: AppRecord): NotificationTarget | null {
+export function pushNotificationTarget(
+  data: Record<string, unknown>,
+  app: AppRecord,
+): NotificationTarget | null {
   const cat = code(data.cat);
   const id = objectId(data.id);
   const row = NOTIFICATION_KINDS.find((k) => k.cat === cat);
@@ -64,6 +67,8 @@ export function storedNotificationTarget(
 }
 
 /** True when a push notification asks for anything at all ("0" means no action). */
-export function isActionable(data: Record<string, unknown> | null | undefined): data is Record<string, unknown> {
+export function isActionable(
+  data: Record<string, unknown> | null | undefined,
+): data is Record<string, unknown> {
   return !!data && code(data.cat) !== undefined && code(data.cat) !== '0';
 }

@@ -17,22 +17,33 @@ const ANA: RequestContext = {
 };
 
 describe('registration body', () => {
-  const cases: [string, RequestContext, string, { email: string; organization_id: unknown; kind: 0 | 1 }][] = [
-    ['signed out: the build e-mail and organization', GUEST, 'android', { email: 'invitado@kinich.demo', organization_id: 101, kind: 1 }],
-    ['signed in: usr and the browsed organization', ANA, 'ios', { email: 'ana.usr@demo.mx', organization_id: 205, kind: 0 }],
+  const cases: [string, RequestContext, string, { email: string; organization_id: unknown; kind: 0 | 1 }][] =
     [
-      'signed in with an empty usr: the e-mail',
-      { ...ANA, user: { ...ANA.user, usr: '' } },
-      'android',
-      { email: 'ana@demo.mx', organization_id: 205, kind: 1 },
-    ],
-    [
-      'signed in before any organization record: the build organization, never 0',
-      { ...ANA, orgInfo: { organization_id: 0 } },
-      'android',
-      { email: 'ana.usr@demo.mx', organization_id: 101, kind: 1 },
-    ],
-  ];
+      [
+        'signed out: the build e-mail and organization',
+        GUEST,
+        'android',
+        { email: 'invitado@kinich.demo', organization_id: 101, kind: 1 },
+      ],
+      [
+        'signed in: usr and the browsed organization',
+        ANA,
+        'ios',
+        { email: 'ana.usr@demo.mx', organization_id: 205, kind: 0 },
+      ],
+      [
+        'signed in with an empty usr: the e-mail',
+        { ...ANA, user: { ...ANA.user, usr: '' } },
+        'android',
+        { email: 'ana@demo.mx', organization_id: 205, kind: 1 },
+      ],
+      [
+        'signed in before any organization record: the build organization, never 0',
+        { ...ANA, orgInfo: { organization_id: 0 } },
+        'android',
+        { email: 'ana.usr@demo.mx', organization_id: 101, kind: 1 },
+      ],
+    ];
   it.each(cases)('%s', async (_name, ctx, os, want) => {
     const body = await buildPushRegistration(ctx, 'push-token-1', os);
     expect(body).toEqual({
@@ -93,7 +104,12 @@ describe('one registration run', () => {
     expect(req.path).toBe('/pushserver/api/add-device/');
     expect(req.contentType).toBe(PUSH_CONTENT_TYPE);
     const body = JSON.parse(req.body) as PushRegistration;
-    expect(body).toMatchObject({ device_id: 'push-token-1', email: 'invitado@kinich.demo', device_kind: 1, organization_id: 101 });
+    expect(body).toMatchObject({
+      device_id: 'push-token-1',
+      email: 'invitado@kinich.demo',
+      device_kind: 1,
+      organization_id: 101,
+    });
   });
 
   it('does not ask again when the permission is already granted', async () => {
