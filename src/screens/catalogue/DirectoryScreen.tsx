@@ -13,7 +13,6 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   FlatList,
   Platform,
   Pressable,
@@ -36,6 +35,7 @@ import {
 } from '../../components/placeholders/Placeholders';
 import { FALLBACK_POSITION, type LatLng } from '../../platform/location.types';
 import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
+import { showAlert } from '../../platform/alert';
 import type { NotificationData } from '../../platform/push';
 import { directoryAsksGuestToSignIn, sameOrganization } from '../../rules/orgRules';
 import type { ActivityRecord, CampaignRecord, OrganizationSummary } from '../../services/api/types';
@@ -190,7 +190,7 @@ export function DirectoryScreen() {
       void loadWithPosition();
     } else if (permission === 'denied') {
       void loadAtFallback();
-      Alert.alert('', DirectoryTexts.locationDenied);
+      showAlert(DirectoryTexts.locationDenied);
       setBannerShown(true);
     } else {
       // Neither granted nor refused (the prompt was dismissed): the lists still load, at the
