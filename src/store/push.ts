@@ -1,12 +1,9 @@
-// The phone's push registration, with the identity the store holds at the moment it runs. The
-// registration code loads on first use, so it stays off the first screen's start path.
+// The phone's push registration, with the identity the store holds at the moment it runs.
 import { pushPlatform } from '../platform/push';
-import type { PushRunResult } from '../services/push/registerDevice';
+import { runPushRegistration, type PushRunResult } from '../services/push/registerDevice';
 import type { AppThunk } from './common';
 
 export const registerPushDeviceAction =
   (): AppThunk<Promise<PushRunResult>> =>
-  async (_dispatch, getState) => {
-    const { runPushRegistration } = await import('../services/push/registerDevice');
-    return runPushRegistration(pushPlatform, getState());
-  };
+  (_dispatch, getState) =>
+    runPushRegistration(pushPlatform, getState());
