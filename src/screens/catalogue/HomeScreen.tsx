@@ -40,7 +40,7 @@ import { clearShoppingCart, loadShoppingCart } from '../../store/shoppingCart';
 import { getAchievementDataAction } from '../../store/userAchievement';
 import { SurveyModalHost } from '../orders/SurveyModalHost';
 import { CampaignCarousel } from './CampaignCarousel';
-import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
+import { HomeA11y, HomeTexts } from './homeTexts';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress, homeCampaignRequest, mainStepCase } from './homeRules';
@@ -349,9 +349,9 @@ export function HomeScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />}
       >
         <View style={[s.searchBand, { backgroundColor: color }]}>
-          <Pressable accessibilityRole="search" accessibilityLabel={CatalogueA11y.searchField} onPress={openSearch} style={s.searchBox} testID="home-search">
+          <Pressable accessibilityRole="search" accessibilityLabel={HomeA11y.searchField} onPress={openSearch} style={s.searchBox} testID="home-search">
             <Ionicons name="search" size={18} color={Colors.grayFontDescription} />
-            <Text style={s.searchText}>{CatalogueTexts.homeSearchPrompt}</Text>
+            <Text style={s.searchText}>{HomeTexts.homeSearchPrompt}</Text>
           </Pressable>
         </View>
 
@@ -375,7 +375,7 @@ export function HomeScreen() {
         ) : categories.length > 0 ? (
           <View style={s.section}>
             <Text style={s.heading} accessibilityRole="header">
-              {CatalogueTexts.categories}
+              {HomeTexts.categories}
             </Text>
             <CategoryStrip categories={categories} app={app} navigation={navigation} onReorder={onReorderCategories} />
           </View>
