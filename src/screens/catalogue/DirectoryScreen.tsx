@@ -37,7 +37,8 @@ import { FALLBACK_POSITION, type LatLng } from '../../platform/location.types';
 import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { showAlert } from '../../platform/alert';
 import type { NotificationData } from '../../platform/push';
-import { directoryAsksGuestToSignIn, sameOrganization } from '../../rules/orgRules';
+import { directoryAsksGuestToSignIn } from '../../rules/directoryRules';
+import { sameOrganization } from '../../rules/orgRules';
 import type { ActivityRecord, CampaignRecord, OrganizationSummary } from '../../services/api/types';
 import { guessTimeZone } from '../../services/format/timeZone';
 import { getBuildSettings } from '../../services/settings';
@@ -60,7 +61,7 @@ import {
   DirectoryTexts,
   discoverList,
   organizationKey,
-} from './directoryRules';
+} from './directoryModel';
 import { isActionable } from './notificationRouting';
 import { listenForNotificationTaps } from './notificationTaps';
 import { openNotification } from './openNotification';
