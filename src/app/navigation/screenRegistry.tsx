@@ -34,6 +34,12 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.Home]: HomeScreen,
   [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
+  // Loyalty: the card and its QR, coupons, referral and notifications.
+  [Routes.CardScreen]: lazyScreen(() => import('../../screens/loyalty/loyaltyScreens'), 'CardScreen'),
+  [Routes.QRScreen]: lazyScreen(() => import('../../screens/loyalty/loyaltyScreens'), 'QRScreen'),
+  [Routes.MyCoupons]: lazyScreen(() => import('../../screens/loyalty/loyaltyScreens'), 'MyCoupons'),
+  [Routes.CouponFriendScreen]: lazyScreen(() => import('../../screens/loyalty/loyaltyScreens'), 'CouponFriendScreen'),
+  [Routes.NotificationScreen]: lazyScreen(() => import('../../screens/loyalty/loyaltyScreens'), 'NotificationScreen'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */
