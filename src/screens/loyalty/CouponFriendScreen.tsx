@@ -23,9 +23,10 @@ export function CouponFriendScreen() {
   const { width } = useWindowDimensions();
   const app = useAppSelector((s) => s.app);
   const organizationId = useAppSelector((s) => s.orgInfo.organization_id);
-  // Opened from its address the screen has no record in memory: the store's copy stands in.
+  // The callers pass the store's record as it was at the tap; the store's copy is the same record,
+  // redrawn when a refresh (such as the one after signing in) brings the customer's code.
   const stored = useAppSelector((s) => s.couponFriend);
-  const referral: ReferralRecord | undefined = params.couponFriend ?? (stored.code_user ? stored : undefined);
+  const referral: ReferralRecord | undefined = stored.code_user ? stored : (params.couponFriend ?? undefined);
   const color = app.color || Colors.grey51;
 
   const goBack = () => {

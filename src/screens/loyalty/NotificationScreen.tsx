@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { SkeletonPlaceholder, type PlaceholderBox } from '../../components/placeholders/SkeletonPlaceholder';
-import { dayjs } from '../../services/format/dates';
+import { DATE_LOCALE, dayjs } from '../../services/format/dates';
 import type { NotificationRecord } from '../../services/api/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadNotificationsAction } from '../../store/loyalty';
@@ -27,7 +27,7 @@ const ROW_PLACEHOLDER: PlaceholderBox[] = [
 /** "Hace 2 Horas": the time since the notification, every word capitalised. */
 export function elapsedText(date: string | undefined): string {
   if (!date) return '';
-  const d = dayjs(date);
+  const d = dayjs(date).locale(DATE_LOCALE);
   return d.isValid() ? capitalizeWords(d.fromNow()) : '';
 }
 
