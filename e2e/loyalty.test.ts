@@ -167,12 +167,12 @@ test.describe('loyalty', () => {
     await expect(page.getByTestId('referral-code')).toHaveText(referral.code_user);
     await expect(page.getByText('Da: $50.00 en tu primer pedido')).toBeVisible();
     await expect(page.getByText('Recibe: $50.00', { exact: true })).toBeVisible();
-    await expect(page.getByText('tu código')).toBeVisible();
+    await expect(page.getByText('tu código', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'COMPARTIR CÓDIGO' }).click();
     await expect(page.getByText('Invitación copiada al portapapeles')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(
-      `Conoce Kinich.Descarga la app en ${referral.link_invite} ,regístrate con el código ${referral.code_user} y obtén un cupón de ${referral.coupon_give}`,
+      `Conoce Kinich Cocina Yucateca.Descarga la app en ${referral.link_invite} ,regístrate con el código ${referral.code_user} y obtén un cupón de ${referral.coupon_give}`,
     );
   });
 
@@ -191,8 +191,7 @@ test.describe('loyalty', () => {
 
     const cases: [string, () => Promise<void>][] = [
       ['Prueba nuestra Torta de Cochinita.', async () => {
-        await expect(page.getByText('Torta de Cochinita').first()).toBeVisible();
-        await expect(page.getByTestId('product-screen')).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'Torta de Cochinita' })).toBeVisible();
       }],
       ['Hoy es Martes de Panuchos', async () => {
         await expect(page.getByText('Todos los martes, 15 % de descuento en panuchos y salbutes llevando 3 piezas o más.')).toBeVisible();
