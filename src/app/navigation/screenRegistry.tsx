@@ -15,6 +15,9 @@ import { HomeScreen } from '../../screens/catalogue/HomeScreen';
 
 export type ScreenRegistry = Partial<Record<RouteName, ScreenComponent>>;
 
+// One import site per bundle keeps the start bundle's table of lazy files short.
+const loyaltyScreens = () => import('../../screens/loyalty/loyaltyScreens');
+
 export const screenRegistry: ScreenRegistry = {
   // The multistore directory (the first screen of that layout only, so lazy for the single store).
   [Routes.Multistore]: lazyScreen(() => import('../../screens/catalogue/DirectoryScreen'), 'DirectoryScreen'),
@@ -35,11 +38,11 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
   // Loyalty: the card and its QR, coupons, referral and notifications.
-  [Routes.CardScreen]: lazyScreen(() => import('../../screens/loyalty/loyaltyScreens'), 'CardScreen'),
-  [Routes.QRScreen]: lazyScreen(() => import('../../screens/loyalty/loyaltyScreens'), 'QRScreen'),
-  [Routes.MyCoupons]: lazyScreen(() => import('../../screens/loyalty/loyaltyScreens'), 'MyCoupons'),
-  [Routes.CouponFriendScreen]: lazyScreen(() => import('../../screens/loyalty/loyaltyScreens'), 'CouponFriendScreen'),
-  [Routes.NotificationScreen]: lazyScreen(() => import('../../screens/loyalty/loyaltyScreens'), 'NotificationScreen'),
+  [Routes.CardScreen]: lazyScreen(loyaltyScreens, 'CardScreen'),
+  [Routes.QRScreen]: lazyScreen(loyaltyScreens, 'QRScreen'),
+  [Routes.MyCoupons]: lazyScreen(loyaltyScreens, 'MyCoupons'),
+  [Routes.CouponFriendScreen]: lazyScreen(loyaltyScreens, 'CouponFriendScreen'),
+  [Routes.NotificationScreen]: lazyScreen(loyaltyScreens, 'NotificationScreen'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */

@@ -46,9 +46,11 @@ export interface HomeSection {
   when?: (home: HomeSectionContext) => boolean;
 }
 
+const loyaltyScreens = () => import('../loyalty/loyaltyScreens');
+
 /** A section drawn by a component of the loyalty screens' bundle, fetched when it first shows. */
 function loyaltySection(name: 'RewardsList' | 'HomeCoupons' | 'ReferralBanner') {
-  return lazy(() => import('../loyalty/loyaltyScreens').then((m) => ({ default: m[name] as ComponentType<HomeSectionProps> })));
+  return lazy(() => loyaltyScreens().then((m) => ({ default: m[name] as ComponentType<HomeSectionProps> })));
 }
 
 export const HOME_SECTIONS: readonly HomeSection[] = [
