@@ -6,12 +6,12 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
-import { LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from '../store/actionTypes';
+import { ADD_INFO_TO_PRE_ORDER, LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from '../store/actionTypes';
 import { getAppDataAction } from '../store/app';
 import { fieldsOf, type GetState, type StoreDispatch } from '../store/common';
 import { getCouponFriendDataAction } from '../store/couponFriend';
 import { getOrgInfoDataAction } from '../store/orgInfo';
-import { loadPreOrder } from '../store/preOrder';
+import { loadPreOrder, savePreOrderChoices } from '../store/preOrder';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { saveSessionAction } from '../store/user';
 
@@ -26,6 +26,7 @@ function openRealtime(payload: unknown, dispatch: StoreDispatch): void {
   const user = {
     email: typeof record.email === 'string' ? record.email : undefined,
     usr: typeof record.usr === 'string' ? record.usr : undefined,
+    tkn: typeof record.tkn === 'string' ? record.tkn : undefined,
   };
   try {
     connectRealtime(user, dispatch);
@@ -46,6 +47,14 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
       const dispatch = api.dispatch as StoreDispatch;
       openRealtime((action as { payload?: unknown }).payload, dispatch);
       void dispatch(loadPreOrder());
+    },
+  });
+
+  // Every checkout choice of a signed-in user is kept on the phone as it is made.
+  effects.startListening({
+    predicate: (action) => action.type === ADD_INFO_TO_PRE_ORDER,
+    effect: (_action, api) => {
+      void (api.dispatch as StoreDispatch)(savePreOrderChoices());
     },
   });
 

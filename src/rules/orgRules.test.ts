@@ -1,12 +1,7 @@
-import {
-  campaignOpensOrganizationHome,
-  checkoutPhoneLength,
-  directoryAsksGuestToSignIn,
-  forcedButtonBackground,
-  referralSentenceByApplyDays,
-  sameOrganization,
-  shownInDiscover,
-} from './orgRules';
+import { checkoutPhoneLength } from './checkoutRules';
+import { directoryAsksGuestToSignIn, shownInDiscover } from './directoryRules';
+import { referralSentenceByApplyDays } from './loyaltyRules';
+import { campaignOpensOrganizationHome, forcedButtonBackground, sameOrganization } from './orgRules';
 
 describe('organization ids', () => {
   it.each([

@@ -17,7 +17,7 @@ import {
 
 import { Routes } from '../../app/navigation/routes';
 import { campaignUntilText, logoOrAppLogo, type CampaignLike } from './campaignRules';
-import { CatalogueA11y } from './catalogueTexts';
+import { HomeA11y } from './homeTexts';
 import { useLatest } from './useLatest';
 import { Colors } from '../../app/theme';
 
@@ -72,7 +72,7 @@ const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, widt
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={CatalogueA11y.openCampaign(name)}
+      accessibilityLabel={HomeA11y.openCampaign(name)}
       onPress={() => onOpen(index)}
       style={[s.card, { width, height }]}
       testID={`campaign-card-${campaign.campaign_id ?? index}`}

@@ -5,7 +5,7 @@ import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimens
 
 import { Routes } from '../../app/navigation/routes';
 import { logoOrAppLogo } from './campaignRules';
-import { CatalogueA11y } from './catalogueTexts';
+import { HomeA11y } from './homeTexts';
 import { moveCategoryToFront } from './homeRules';
 import { useLatest } from './useLatest';
 import { Colors } from '../../app/theme';
@@ -46,7 +46,7 @@ const CategoryTile = memo(function CategoryTile({ item, index, picture, size, ro
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={CatalogueA11y.openCategory(name)}
+        accessibilityLabel={HomeA11y.openCategory(name)}
         onPress={() => onOpen(index)}
         style={s.circleItem}
         testID={`category-${item.id ?? index}`}
@@ -61,7 +61,7 @@ const CategoryTile = memo(function CategoryTile({ item, index, picture, size, ro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={CatalogueA11y.openCategory(name)}
+      accessibilityLabel={HomeA11y.openCategory(name)}
       onPress={() => onOpen(index)}
       style={[s.tile, { width: size, height: size }]}
       testID={`category-${item.id ?? index}`}

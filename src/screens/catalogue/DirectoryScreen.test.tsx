@@ -209,8 +209,9 @@ describe('opening', () => {
     await loaded();
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(Alert.alert).toHaveBeenCalledWith(
-      '',
       'Como se denego el permiso de ubicación tendrás que activarlo manualmente desde tu celular.',
+      undefined,
+      undefined,
     );
     expect(
       screen.getByText(

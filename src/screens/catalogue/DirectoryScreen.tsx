@@ -13,7 +13,6 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   FlatList,
   Platform,
   Pressable,
@@ -36,8 +35,10 @@ import {
 } from '../../components/placeholders/Placeholders';
 import { FALLBACK_POSITION, type LatLng } from '../../platform/location.types';
 import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
+import { showAlert } from '../../platform/alert';
 import type { NotificationData } from '../../platform/push';
-import { directoryAsksGuestToSignIn, sameOrganization } from '../../rules/orgRules';
+import { directoryAsksGuestToSignIn } from '../../rules/directoryRules';
+import { sameOrganization } from '../../rules/orgRules';
 import type { ActivityRecord, CampaignRecord, OrganizationSummary } from '../../services/api/types';
 import { guessTimeZone } from '../../services/format/timeZone';
 import { getBuildSettings } from '../../services/settings';
@@ -60,7 +61,7 @@ import {
   DirectoryTexts,
   discoverList,
   organizationKey,
-} from './directoryRules';
+} from './directoryModel';
 import { isActionable } from './notificationRouting';
 import { listenForNotificationTaps } from './notificationTaps';
 import { openNotification } from './openNotification';
@@ -190,7 +191,7 @@ export function DirectoryScreen() {
       void loadWithPosition();
     } else if (permission === 'denied') {
       void loadAtFallback();
-      Alert.alert('', DirectoryTexts.locationDenied);
+      showAlert(DirectoryTexts.locationDenied);
       setBannerShown(true);
     } else {
       // Neither granted nor refused (the prompt was dismissed): the lists still load, at the

@@ -30,7 +30,7 @@ import {
   startFavoriteToggle,
   type FavoriteMarks,
 } from './homeRules';
-import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
+import { HomeA11y, HomeTexts } from './homeTexts';
 import { useLatest } from './useLatest';
 
 const GREY_HEART = Colors.grey185;
@@ -75,7 +75,7 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
       <View style={s.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={CatalogueA11y.openProduct(name)}
+          accessibilityLabel={HomeA11y.openProduct(name)}
           onPress={() => onOpen(product.id as number)}
           style={s.upper}
           testID={`featured-${product.id}`}
@@ -99,7 +99,7 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
         <View style={s.lower}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={liked ? CatalogueA11y.unmarkFavorite : CatalogueA11y.markFavorite}
+            accessibilityLabel={liked ? HomeA11y.unmarkFavorite : HomeA11y.markFavorite}
             accessibilityState={{ busy: waiting, selected: liked }}
             onPress={waiting ? undefined : () => onToggle(product)}
             style={s.favorite}
@@ -109,10 +109,10 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
             <View style={[s.heart, { backgroundColor: liked ? color || Colors.blackFont : GREY_HEART }]}>
               {waiting ? <ActivityIndicator size="small" color={Colors.white} /> : <Ionicons name="heart" size={16} color={Colors.white} />}
             </View>
-            <Text style={s.favoriteText}>{CatalogueTexts.favoriteLabel}</Text>
+            <Text style={s.favoriteText}>{HomeTexts.favoriteLabel}</Text>
           </Pressable>
           <View style={[s.addLabel, { borderColor: color || Colors.blackFont }]}>
-            <Text style={[s.addText, { color: color || Colors.blackFont }]}>{CatalogueTexts.add}</Text>
+            <Text style={[s.addText, { color: color || Colors.blackFont }]}>{HomeTexts.add}</Text>
           </View>
         </View>
       </View>
@@ -161,7 +161,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
   const onToggle = useCallback((product: ProductItem) => {
     const { navigation: nav, loggedIn } = latestRef.current;
     if (!loggedIn) {
-      nav.navigate(Routes.MyModal, { screen: Routes.LoginScreen, params: { message: CatalogueTexts.favoriteSignIn } });
+      nav.navigate(Routes.MyModal, { screen: Routes.LoginScreen, params: { message: HomeTexts.favoriteSignIn } });
       return;
     }
     const id = product.id as number;
@@ -211,7 +211,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
   return (
     <View testID="featured-list">
       <Text style={s.heading} accessibilityRole="header">
-        {CatalogueTexts.featuredHeading}
+        {HomeTexts.featuredHeading}
       </Text>
       <FlatList
         data={products}

@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
+import { AppButton } from '../../app/widgets/AppButton';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
@@ -40,7 +41,7 @@ import { clearShoppingCart, loadShoppingCart } from '../../store/shoppingCart';
 import { getAchievementDataAction } from '../../store/userAchievement';
 import { SurveyModalHost } from '../orders/SurveyModalHost';
 import { CampaignCarousel } from './CampaignCarousel';
-import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
+import { HomeA11y, HomeTexts } from './homeTexts';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress, homeCampaignRequest, mainStepCase } from './homeRules';
@@ -101,6 +102,8 @@ export function HomeScreen() {
   const [coupons, setCoupons] = useState<CampaignRecord[]>([]);
   const [couponsLoading, setCouponsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Set when a reload reached the service for neither campaigns nor categories; any answer clears it.
+  const [serviceDown, setServiceDown] = useState(false);
   // Opened in the multistore layout without an organization, Home keeps the one already in the store.
   const [orgFilterPending, setOrgFilterPending] = useState(
     () => !(isMultistore && (params.organization?.organization_id === undefined || params.organization?.organization_id === null)),
@@ -132,28 +135,42 @@ export function HomeScreen() {
 
   // The six loads of the sections, started together; each writes only its own section.
   const reloadHome = useCallback(() => {
+    let unanswered = 0;
+    const answered = () => {
+      if (mounted.current) setServiceDown(false);
+    };
+    const noAnswer = () => {
+      unanswered += 1;
+      if (unanswered === 2 && mounted.current) setServiceDown(true);
+    };
+
     setCampaignsLoading(true);
     dispatch(loadCampaignsAction(homeCampaignRequest())).then(
       (answer) => {
         if (!mounted.current) return;
+        answered();
         if (answer.m?.code === '203') setCampaigns(listOf<CampaignRecord>(answer.c?.obj));
         setCampaignsLoading(false);
       },
       () => {
         // No answer: end the placeholder instead of leaving it up for good.
         if (mounted.current) setCampaignsLoading(false);
+        noAnswer();
       },
     );
 
     setCategoriesLoading(true);
     dispatch(loadCategoriesAction()).then(
       (answer) => {
-        if (!mounted.current || answer.m?.code !== '203') return;
+        if (!mounted.current) return;
+        answered();
+        if (answer.m?.code !== '203') return;
         setCategories(listOf<CategoryRecord>(answer.c?.obj));
         setCategoriesLoading(false);
       },
       () => {
         if (mounted.current) setCategoriesLoading(false);
+        noAnswer();
       },
     );
 
@@ -349,11 +366,20 @@ export function HomeScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />}
       >
         <View style={[s.searchBand, { backgroundColor: color }]}>
-          <Pressable accessibilityRole="search" accessibilityLabel={CatalogueA11y.searchField} onPress={openSearch} style={s.searchBox} testID="home-search">
+          <Pressable accessibilityRole="search" accessibilityLabel={HomeA11y.searchField} onPress={openSearch} style={s.searchBox} testID="home-search">
             <Ionicons name="search" size={18} color={Colors.grayFontDescription} />
-            <Text style={s.searchText}>{CatalogueTexts.homeSearchPrompt}</Text>
+            <Text style={s.searchText}>{HomeTexts.homeSearchPrompt}</Text>
           </Pressable>
         </View>
+
+        {serviceDown ? (
+          <View style={s.offline} testID="home-offline">
+            <Text style={s.offlineText} accessibilityRole="alert">
+              {HomeTexts.offline}
+            </Text>
+            <AppButton mensaje={HomeTexts.retry} onPress={reloadHome} testID="home-retry" style={s.offlineButton} />
+          </View>
+        ) : null}
 
         {campaigns.length > 0 || campaignsLoading ? (
           <View style={{ height: campaignAreaHeight }}>
@@ -375,7 +401,7 @@ export function HomeScreen() {
         ) : categories.length > 0 ? (
           <View style={s.section}>
             <Text style={s.heading} accessibilityRole="header">
-              {CatalogueTexts.categories}
+              {HomeTexts.categories}
             </Text>
             <CategoryStrip categories={categories} app={app} navigation={navigation} onReorder={onReorderCategories} />
           </View>
@@ -428,4 +454,7 @@ const s = StyleSheet.create({
   section: { marginTop: 14 },
   heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginHorizontal: 16, marginBottom: 10 },
   separator: { height: 8, backgroundColor: Colors.grey236, marginTop: 14 },
+  offline: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  offlineText: { color: Colors.blackFont, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  offlineButton: { alignSelf: 'stretch' },
 });

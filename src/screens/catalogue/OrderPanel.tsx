@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
-import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
+import { HomeA11y, HomeTexts } from './homeTexts';
 import { estimatedDeliveryText, panelStatusLabel, type PanelOrder } from './homeRules';
 
 
@@ -25,12 +25,12 @@ function OrderPanelView({ order, color, onOpen }: OrderPanelProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${CatalogueA11y.orderPanel}: ${status}, ${CatalogueTexts.estimatedDelivery} ${estimate}`}
+        accessibilityLabel={`${HomeA11y.orderPanel}: ${status}, ${HomeTexts.estimatedDelivery} ${estimate}`}
         onPress={onOpen}
         style={s.card}
       >
         <Text style={s.estimate}>{estimate}</Text>
-        <Text style={s.caption}>{CatalogueTexts.estimatedDelivery}</Text>
+        <Text style={s.caption}>{HomeTexts.estimatedDelivery}</Text>
       </Pressable>
     </View>
   );

@@ -12,7 +12,7 @@ import {
   pickupLine,
   scoreText,
   type CardLine,
-} from './directoryRules';
+} from './directoryModel';
 
 export const STAR_COLOR = '#f5b301';
 

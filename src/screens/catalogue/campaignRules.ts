@@ -2,7 +2,7 @@
 // text, the schedule list, the pictures and the taps that open an organization's home.
 import { campaignOpensOrganizationHome } from '../../rules/orgRules';
 import { dayjs } from '../../services/format/dates';
-import { CatalogueTexts } from './catalogueTexts';
+import { HomeTexts } from './homeTexts';
 
 const LOCALE = 'es';
 
@@ -46,7 +46,7 @@ export function campaignUntilText(campaign: CampaignLike | null | undefined): st
   const toDate = scheduling?.to_date;
   if (!toDate) return null;
   const long = longSpanishDate(toDate);
-  return long ? `${CatalogueTexts.untilPrefix}${long}` : null;
+  return long ? `${HomeTexts.untilPrefix}${long}` : null;
 }
 
 /** Weekday 0 is Monday and 6 is Sunday, named as the Spanish locale does, first letter upper case. */

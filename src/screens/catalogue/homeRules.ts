@@ -4,7 +4,7 @@
 import { dayjs } from '../../services/format/dates';
 
 import { guessTimeZone } from '../../services/format/timeZone';
-import { CatalogueTexts } from './catalogueTexts';
+import { HomeTexts } from './homeTexts';
 
 
 const LOCALE = 'es';
@@ -168,10 +168,10 @@ export function finishFavoriteToggle(
 ): ToggleFinish {
   const key = String(productId);
   if ('code' in outcome && outcome.code === '202') {
-    return { marks: { ...marks, [key]: { liked: true, waiting: false } }, toast: CatalogueTexts.favoriteAdded, connectionAlert: false };
+    return { marks: { ...marks, [key]: { liked: true, waiting: false } }, toast: HomeTexts.favoriteAdded, connectionAlert: false };
   }
   if ('code' in outcome && outcome.code === '205') {
-    return { marks: { ...marks, [key]: { liked: false, waiting: false } }, toast: CatalogueTexts.favoriteRemoved, connectionAlert: false };
+    return { marks: { ...marks, [key]: { liked: false, waiting: false } }, toast: HomeTexts.favoriteRemoved, connectionAlert: false };
   }
   return {
     marks: { ...marks, [key]: { liked: before, waiting: false } },

@@ -1,5 +1,9 @@
 // Listening for tapped notifications while a root screen is open.
-import { addNotificationTapListener, takeLaunchNotification, type NotificationData } from '../../platform/push';
+import {
+  addNotificationTapListener,
+  takeLaunchNotification,
+  type NotificationData,
+} from '../../platform/push';
 
 /**
  * Calls `onTap` for each tapped notification, and once for the tap that launched the app (it came

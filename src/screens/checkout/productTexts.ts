@@ -1,5 +1,5 @@
-// Texts of the product screen, defined once; the favourite texts are the catalogue's.
-import { CatalogueA11y, CatalogueTexts } from '../catalogue/catalogueTexts';
+// Texts of the product screen, defined once; the favourite texts are Home's.
+import { HomeA11y, HomeTexts } from '../catalogue/homeTexts';
 
 export const ProductTexts = {
   required: 'Obligatorio',
@@ -8,9 +8,9 @@ export const ProductTexts = {
   summaryNone: 'Seleccionar',
   pickOne: 'Selecciona uno:',
   pickUpTo: (max: number | string) => `Selecciona hasta ${max}:`,
-  favoriteAdded: CatalogueTexts.favoriteAdded,
-  favoriteRemoved: CatalogueTexts.favoriteRemoved,
-  favoriteSignIn: CatalogueTexts.favoriteSignIn,
+  favoriteAdded: HomeTexts.favoriteAdded,
+  favoriteRemoved: HomeTexts.favoriteRemoved,
+  favoriteSignIn: HomeTexts.favoriteSignIn,
   commentFallbackLabel: 'Comentarios',
 } as const;
 
@@ -19,8 +19,8 @@ export const ProductA11y = {
   close: 'Cerrar producto',
   expand: 'Ver imágenes',
   closePicker: 'Cerrar opciones',
-  markFavorite: CatalogueA11y.markFavorite,
-  unmarkFavorite: CatalogueA11y.unmarkFavorite,
+  markFavorite: HomeA11y.markFavorite,
+  unmarkFavorite: HomeA11y.unmarkFavorite,
   favoriteBusy: 'Guardando favorito',
   loading: 'Cargando producto',
   chooseGroup: (name: string, summary: string) => `${name}: ${summary}`,

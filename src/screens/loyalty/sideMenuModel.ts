@@ -2,7 +2,7 @@
 // rules (layouts, guests, the referral wording) can be checked on their own.
 import { Routes, type RouteName } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
-import { CatalogueTexts } from '../catalogue/catalogueTexts';
+import { HomeTexts } from '../catalogue/homeTexts';
 
 export const SideMenuTexts = {
   signIn: 'Iniciar Sesión',
@@ -22,7 +22,7 @@ export const SideMenuTexts = {
   home: 'Home',
   notifications: 'Mis Notificaciones',
   coupons: 'Mis Cupones',
-  favorites: CatalogueTexts.favoritesTitle,
+  favorites: HomeTexts.favoritesTitle,
   branches: 'Sucursales',
   orders: 'Mis Pedidos',
 } as const;

@@ -1,6 +1,6 @@
 // What the multistore directory shows of each organization and how it asks for its lists.
 import type { ActivityRecord, OrganizationSummary } from '../../services/api/types';
-import { shownInDiscover } from '../../rules/orgRules';
+import { shownInDiscover } from '../../rules/directoryRules';
 
 export const ALL_ACTIVITIES_ID = 0;
 

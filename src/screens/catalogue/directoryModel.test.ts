@@ -7,7 +7,7 @@ import {
   distanceText,
   pickupLine,
   scoreText,
-} from './directoryRules';
+} from './directoryModel';
 
 const org = (over: Partial<OrganizationSummary>): OrganizationSummary => ({ organization_id: 1, ...over });
 
