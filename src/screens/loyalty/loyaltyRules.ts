@@ -1,7 +1,8 @@
 // The rules of the loyalty screens, apart from their drawing: which reward comes next, the lines
 // under each reward, the referral sentence and invitation, what the QR code holds and how the
 // coupons screen opens.
-import { referralSentenceByApplyDays, type OrganizationId } from '../../rules/orgRules';
+import { referralSentenceByApplyDays } from '../../rules/loyaltyRules';
+import type { OrganizationId } from '../../rules/orgRules';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
 import type { Achievement, LoyaltyState, ReferralRecord } from '../../services/api/types';
 import { clampProgress } from '../../components/RewardProgressBar';
