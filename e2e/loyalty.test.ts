@@ -100,22 +100,26 @@ test.describe('loyalty', () => {
     await expect(detail).toHaveCount(0);
   });
 
-  test('a coupon applied from "Mis Cupones" is on the service\'s cart', async ({ page, service, request }) => {
+  test('a coupon chosen from the cart is applied on the service and shown on the cart with "Quitar Cupón"', async ({ page, service, request }) => {
     const session = await signInApi(request, service.url);
     await answerPendingSurvey(request, service.url, session);
     await fillWithMainDishes(request, service.url, session, 200);
     await signInUi(page);
-    await openFromMenu(page, 'Mis Cupones');
+    await page.getByTestId('cart-button').first().click();
+    await expect(page.getByTestId('cart-coupon')).toHaveCount(0);
+    await page.getByTestId('cart-choose-coupon').click();
 
     await cardOf(page, 'En cada $200').getByRole('button', { name: 'Utilizar' }).click();
     await expect(page.getByText('¡Excelente!')).toBeVisible();
     await expect(page.getByText('¡Listo! Tu cupón se aplicó a tu carrito.')).toBeVisible();
     const cart = (await cartOf(request, service.url, session)) as Cart;
     expect(cart.coupon?.campaign_name).toBe('10 % en Platos fuertes');
-    // "Aceptar" leaves the screen, back to where it was opened from.
+    // "Aceptar" leaves the coupons, back to the cart, which now carries the coupon.
     await page.getByTestId('alert-modal-accept').click();
     await expect(page.getByTestId('my-coupons')).toHaveCount(0);
-    await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+    const applied = page.getByTestId('cart-coupon');
+    await expect(applied).toContainText('10 % en Platos fuertes');
+    await expect(applied.getByText('Quitar Cupón', { exact: true })).toBeVisible();
   });
 
   test('a coupon the service refuses shows its message', async ({ page, service, request }) => {
@@ -130,6 +134,10 @@ test.describe('loyalty', () => {
     await expect(page.getByText('Agrega productos a tu carrito para usar este cupón.')).toBeVisible();
     const cart = (await cartOf(request, service.url, session)) as Cart;
     expect(cart.coupon?.campaign_id).toBeUndefined();
+    // "Aceptar" goes back to where the coupons were opened from: Home, through the menu.
+    await page.getByTestId('alert-modal-accept').click();
+    await expect(page.getByTestId('my-coupons')).toHaveCount(0);
+    await expect(page.getByText('Populares', { exact: true })).toBeVisible();
   });
 
   test('the loyalty card shows the name, credit and orders, and its QR opens the QR screen', async ({ page, service, request }) => {
