@@ -1,5 +1,4 @@
 // The loyalty card: the customer's card with credit and QR code, orders counted, the next rewards.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -12,6 +11,7 @@ import { RewardsPlaceholder } from '../../components/placeholders/Placeholders';
 import { priceFormatter } from '../../services/format';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAchievementDataAction } from '../../store/userAchievement';
+import { BrandBar } from './BrandBar';
 import { CardQRCode } from './CardQRCode';
 import { CARD_MARGIN, LoyaltyCard, Pulse, ZoomIn } from './LoyaltyCard';
 import { achievementMissingText, achievementProgress, achievementsOf, cardReady, nextRewardFigure, qrContent } from './loyaltyRules';
@@ -42,21 +42,7 @@ export function CardScreen() {
     <View style={s.screen} testID="card-screen">
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
         <View style={[s.band, { backgroundColor: color, height: width / 2, paddingTop: insets.top }]}>
-          <View style={s.bar}>
-            <Pressable
-              onPress={() => navigation.navigate(Routes.Main)}
-              accessibilityRole="button"
-              accessibilityLabel={LoyaltyA11y.back}
-              hitSlop={8}
-              style={s.back}
-            >
-              <Ionicons name="arrow-back" size={26} color={Colors.white} />
-            </Pressable>
-            <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
-              {app.name ?? ''}
-            </Text>
-            <View style={s.back} />
-          </View>
+          <BrandBar onBack={() => navigation.navigate(Routes.Main)} title={app.name ?? ''} style={s.bar} />
         </View>
 
         <View style={[s.cardHolder, { marginTop: -width / 4 }]}>
@@ -133,9 +119,7 @@ export default CardScreen;
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   band: { paddingHorizontal: 8 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: Colors.white, fontWeight: 'bold', fontSize: 18 },
+  bar: { paddingHorizontal: 0 },
   cardHolder: { alignItems: 'center' },
   credit: { color: Colors.white, fontSize: 15, fontWeight: 'bold' },
   figures: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 18 },

@@ -1,5 +1,4 @@
 // Friend referral: what the customer and the friend receive, the customer's code and sharing it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,8 +7,9 @@ import { Routes } from '../../app/navigation/routes';
 import { Colors } from '../../app/theme/styles';
 import type { ReferralRecord } from '../../services/api/types';
 import { useAppSelector } from '../../store/hooks';
+import { BrandBar } from './BrandBar';
 import { referralSentence } from './loyaltyRules';
-import { LoyaltyA11y, LoyaltyTexts } from './loyaltyTexts';
+import { LoyaltyTexts } from './loyaltyTexts';
 import { shareInvitation } from './shareInvitation';
 import { isOn, shownAsText } from './sideMenuModel';
 
@@ -37,11 +37,7 @@ export function CouponFriendScreen() {
 
   return (
     <View style={[s.screen, { backgroundColor: color, paddingTop: insets.top }]} testID="coupon-friend-screen">
-      <View style={s.bar}>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={LoyaltyA11y.back} hitSlop={8} style={s.back}>
-          <Ionicons name="arrow-back" size={26} color={Colors.white} />
-        </Pressable>
-      </View>
+      <BrandBar onBack={goBack} />
       {referral ? (
         <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 24 }]}>
           {!isOn(referral.credit_reward) ? (
@@ -78,8 +74,6 @@ export default CouponFriendScreen;
 
 const s = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
   block: { alignItems: 'center', marginVertical: 14 },
   big: { color: Colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 4 },

@@ -1,16 +1,15 @@
 // The loyalty card once more with its QR code as large as the screen allows and the number under it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../app/theme/styles';
 import type { LoyaltyState } from '../../services/api/types';
 import { useAppSelector } from '../../store/hooks';
+import { BrandBar } from './BrandBar';
 import { CardQRCode } from './CardQRCode';
 import { CARD_MARGIN, LoyaltyCard, Pulse } from './LoyaltyCard';
 import { qrContent } from './loyaltyRules';
-import { LoyaltyA11y } from './loyaltyTexts';
 
 export type QRScreenParams = { card?: LoyaltyState };
 
@@ -36,15 +35,7 @@ export function QRScreen() {
 
   return (
     <View style={[s.screen, { backgroundColor: color, paddingTop: insets.top }]} testID="qr-screen">
-      <View style={s.bar}>
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={LoyaltyA11y.back} hitSlop={8} style={s.back}>
-          <Ionicons name="arrow-back" size={26} color={Colors.white} />
-        </Pressable>
-        <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
-          {app.name ?? ''}
-        </Text>
-        <View style={s.back} />
-      </View>
+      <BrandBar onBack={goBack} title={app.name ?? ''} />
       {!card ? (
         <View style={s.waiting}>
           <ActivityIndicator size="small" color={Colors.grey185} />
@@ -82,9 +73,6 @@ export default QRScreen;
 
 const s = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: Colors.white, fontWeight: 'bold', fontSize: 18 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingTop: 16 },
   logo: { width: QR_LOGO_SIZE, height: QR_LOGO_SIZE, borderRadius: 10 },
