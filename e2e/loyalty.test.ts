@@ -244,3 +244,47 @@ test.describe('loyalty', () => {
     await expect(page.getByText('¡Comparte y gana!')).toBeVisible();
   });
 });
+
+test.describe('loyalty in the multistore layout', () => {
+  test.use({ brand: 'demo-directorio' });
+  const LUIS = { email: 'luis@demo.mx', password: 'demo1234' };
+
+  test("a shop's Home shows the customer's coupons of that shop, and using one there stays on that Home", async ({ page }) => {
+    // A guest sees no coupon row.
+    await openApp(page, '/');
+    await page.getByTestId('organization-card-302').click();
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByRole('heading', { name: 'Café Montejo' })).toBeVisible();
+    await expect(home.getByText('Café americano').first()).toBeVisible();
+    await expect(page.getByTestId('home-coupons')).toHaveCount(0);
+
+    await openApp(page, '/entrar');
+    await page.getByTestId('login-email').fill(LUIS.email);
+    await page.getByTestId('login-password').fill(LUIS.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-email')).toHaveCount(0);
+    await openApp(page, '/');
+    await page.getByTestId('organization-card-302').click();
+    await expect(home.getByRole('heading', { name: 'Café Montejo' })).toBeVisible();
+
+    const section = page.getByTestId('home-coupons');
+    await expect(section.getByRole('heading', { name: 'Mis cupones' })).toBeVisible();
+    const card = section.getByTestId('coupon-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('20 % de descuento.');
+    await card.getByRole('button', { name: 'Utilizar' }).click();
+    // Applied or refused (the coupon holds only in the morning), the dialog closes onto the same Home.
+    await expect(page.getByText(/^(¡Excelente!|Oh no!)$/)).toBeVisible();
+    await page.getByTestId('alert-modal-accept').click();
+    await expect(page.getByTestId('alert-modal-accept')).toHaveCount(0);
+    await expect(home.getByRole('heading', { name: 'Café Montejo' })).toBeVisible();
+    await expect(section.getByTestId('coupon-card')).toHaveCount(1);
+
+    // Another shop's Home does not show this shop's coupon.
+    await page.goBack();
+    await page.getByTestId('organization-card-301').click();
+    await expect(home.getByRole('heading', { name: 'Taquería El Paisa' })).toBeVisible();
+    await expect(home.getByText('Especialidades').first()).toBeVisible();
+    await expect(page.getByTestId('home-coupons')).toHaveCount(0);
+  });
+});
