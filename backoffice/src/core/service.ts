@@ -1,6 +1,5 @@
 // Puts the service together: one HTTP port for the API, the realtime namespace, the push server
 // stand-in, pictures, test hooks and the web app.
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
@@ -11,6 +10,7 @@ import { FormDecodeError, fieldsFromJson, parseForm, type FormFields } from './f
 import { resolveClient, resolveIdentity, TEXT_SIGN_IN } from './identity.ts';
 import { placeholderPicture } from './media.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
+import { registerWebApp } from '../web/staticFiles.ts';
 
 export const TEXT_BAD_INPUT = 'Los datos enviados no son válidos.';
 export const TEXT_SERVER_ERROR = 'Ocurrió un error, intenta de nuevo.';
@@ -270,15 +270,11 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
   // The web app, with index.html for every other GET so that deep links load the app.
   const webDir = opts.webDir ? resolve(opts.webDir) : null;
   const hasWeb = !!webDir && existsSync(join(webDir, 'index.html'));
-  if (hasWeb && webDir) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
+  const web = hasWeb && webDir ? await registerWebApp(app, { webDir }) : null;
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const appPath = !NON_APP_PREFIXES.some((p) => path.startsWith(p));
-    if (hasWeb && (req.method === 'GET' || req.method === 'HEAD') && appPath) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
+    if (web && (req.method === 'GET' || req.method === 'HEAD') && appPath) return web.serveIndex(req, reply);
     if (path.startsWith('/api/')) return reply.code(404).send(refused('Ruta desconocida.'));
     return reply.code(404).send({ error: 'not found' });
   });
