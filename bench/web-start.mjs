@@ -16,6 +16,8 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, 
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { precompressWebDir } from '../scripts/precompress.mjs';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
@@ -108,7 +110,7 @@ function serveBlank(distDir) {
   writeFileSync(
     helper,
     [
-      "import Fastify from 'fastify';",
+      `import Fastify from ${JSON.stringify(path.join(ROOT, 'backoffice', 'node_modules', 'fastify', 'fastify.js'))};`,
       `import { registerWebApp } from ${JSON.stringify(WEB_SERVING)};`,
       'const app = Fastify({ logger: false });',
       `const web = await registerWebApp(app, { webDir: ${JSON.stringify(distDir)} });`,
@@ -331,6 +333,8 @@ async function main() {
     const t2 = exportWeb(BLANK_DIR, BLANK_DIST);
     log(`blank app exported in ${(t2 / 1000).toFixed(1)} s`);
   }
+  // The brotli and gzip copies that `npm start` writes after its export.
+  for (const dir of [HOME_DIST, BLANK_DIST]) await precompressWebDir(dir);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -10,6 +10,7 @@ import { FormDecodeError, fieldsFromJson, parseForm, type FormFields } from './f
 import { resolveClient, resolveIdentity, TEXT_SIGN_IN } from './identity.ts';
 import { placeholderPicture } from './media.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
+import { guestFieldsOf, startupPageFiller } from '../web/startupAnswers.ts';
 import { registerWebApp } from '../web/staticFiles.ts';
 
 export const TEXT_BAD_INPUT = 'Los datos enviados no son válidos.';
@@ -270,7 +271,11 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
   // The web app, with index.html for every other GET so that deep links load the app.
   const webDir = opts.webDir ? resolve(opts.webDir) : null;
   const hasWeb = !!webDir && existsSync(join(webDir, 'index.html'));
-  const web = hasWeb && webDir ? await registerWebApp(app, { webDir }) : null;
+  const guest = guestFieldsOf(opts.brand);
+  const web =
+    hasWeb && webDir
+      ? await registerWebApp(app, { webDir, fillPage: guest ? startupPageFiller(app, { guest, now }) : undefined })
+      : null;
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const appPath = !NON_APP_PREFIXES.some((p) => path.startsWith(p));
