@@ -1,3 +1,4 @@
+import { startupAnswerFor } from '../../app/startupData';
 import { guessTimeZone } from '../format/timeZone';
 import { getBuildSettings, getServiceAddress, InsecureAddressError } from '../settings';
 import { generateTokenVelmora } from '../tokens';
@@ -168,7 +169,11 @@ async function post<T>(
 
 /** The call's own fields laid over the common ones: an own field replaces a common one. */
 function call<T>(path: string, own: FormFields = {}, options?: RequestOptions): Promise<ResponseEnvelope<T>> {
-  const fields: FormFields = { ...getBaseRequestApp(), ...own };
+  const common = getBaseRequestApp();
+  // A guest's first requests may already be answered by the page the web app came with.
+  const fromPage = startupAnswerFor(path, own, common);
+  if (fromPage) return Promise.resolve(fromPage as ResponseEnvelope<T>);
+  const fields: FormFields = { ...common, ...own };
   return post<T>(path, fields, options);
 }
 

@@ -1,0 +1,80 @@
+// The first view's data comes inside the page: Home opens with it and asks the service only for the
+// rest; data that is stale is ignored; a signed-in user still gets the user's own answers.
+import type { Page, Request } from '@playwright/test';
+
+import { answerPendingSurvey, CUSTOMER, signInApi } from './catalogueApi';
+import { expect, openApp, test } from './fixtures';
+
+// What the page carries for a guest of the single-store build.
+const EMBEDDED = [
+  '/api/appstore/app/info/',
+  '/api/business/organization/info/',
+  '/api/campaign/list/',
+  '/api/store/product/categories/',
+  '/api/store/products/list/top/',
+];
+// Home's other start requests, each sent once.
+const ONCE = ['/api/store/current/user/order/', '/api/campaign/my/coupons/'];
+
+type Sent = { path: string; form: Record<string, string> };
+
+/** Records the service requests the page sends from now on. */
+function recordApi(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (req: Request) => {
+    const url = new URL(req.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    sent.push({ path: url.pathname, form: Object.fromEntries(new URLSearchParams(req.postData() ?? '')) });
+  });
+  return sent;
+}
+
+const countOf = (sent: Sent[], path: string) => sent.filter((s) => s.path === path).length;
+
+/** Home has drawn its sections and the requests of its start have been answered. */
+async function homeSettled(page: Page) {
+  await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+  await expect(page.getByText('Categorías', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-screen').getByText('Martes de Panuchos').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+test.describe('first view data in the page', () => {
+  test('Home opens with it and sends none of those requests, and each other start request once', async ({ page }) => {
+    const sent = recordApi(page);
+    await openApp(page, '/');
+    await homeSettled(page);
+    for (const path of EMBEDDED) expect(countOf(sent, path), path).toBe(0);
+    for (const path of ONCE) expect(countOf(sent, path), path).toBe(1);
+  });
+
+  test('stale data in the page is ignored: Home sends every one of those requests', async ({ page, service, request }) => {
+    // The service writes its page as of an hour ago.
+    const res = await request.post(`${service.url}/__test__/clock`, { data: { now: new Date(Date.now() - 3_600_000).toISOString() } });
+    expect(res.ok()).toBe(true);
+    const sent = recordApi(page);
+    await openApp(page, '/');
+    await homeSettled(page);
+    for (const path of EMBEDDED) expect(countOf(sent, path), path).toBeGreaterThanOrEqual(1);
+    for (const path of [...EMBEDDED, ...ONCE]) {
+      expect(sent.filter((s) => s.path === path).every((s) => s.form.token === 'guest-tienda-5f2c9a'), path).toBe(true);
+    }
+  });
+
+  test("after a reload a signed-in customer still gets the customer's own lists", async ({ page, service, request }) => {
+    await answerPendingSurvey(request, service.url, await signInApi(request, service.url));
+    await openApp(page, '/entrar');
+    await page.getByTestId('login-email').fill(CUSTOMER.email);
+    await page.getByTestId('login-password').fill(CUSTOMER.password);
+    await page.getByTestId('login-submit').click();
+    await expect.poll(() => page.evaluate(() => Object.keys(window.localStorage).some((k) => /usr|user/.test(k)))).toBe(true);
+
+    const sent = recordApi(page);
+    await page.goto('/', { waitUntil: 'load' });
+    await homeSettled(page);
+    const mine = (path: string) => sent.filter((s) => s.path === path && s.form.email === CUSTOMER.email && s.form.token !== 'guest-tienda-5f2c9a');
+    for (const path of ['/api/campaign/list/', '/api/store/product/categories/', '/api/store/products/list/top/', ...ONCE]) {
+      expect(mine(path).length, path).toBeGreaterThanOrEqual(1);
+    }
+  });
+});

@@ -1,0 +1,4 @@
+// A phone's app is not loaded from a web page.
+export function readPageData(_id: string): string | null {
+  return null;
+}
