@@ -3,7 +3,6 @@
 import Constants from 'expo-constants';
 
 import { readStartupData, startupAnswerFor, clearStartupData, STARTUP_DATA_MAX_AGE_MS } from './startupData';
-import { setStateReader } from '../services/api/stateReader';
 import { ApiService } from '../services/api/ApiService';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer';
 import * as T from '../store/actionTypes';
@@ -48,7 +47,6 @@ const paths = () => server.requests.map((r) => r.path);
 
 function harness() {
   const store = createAppStore();
-  setStateReader(store.getState);
   const types: string[] = [];
   const dispatch: any = (action: any) => {
     if (typeof action === 'function') return action(dispatch, store.getState);
@@ -78,13 +76,13 @@ describe('start with the page data', () => {
 
   it("answers Home's guest requests from the page once, then asks the service", async () => {
     readStartupData(pageData());
-    setStateReader(createAppStore().getState);
-    const first = await ApiService.getCategories();
+    const ctx = createAppStore().getState();
+    const first = await ApiService.getCategories(ctx);
     expect(first.c.obj).toEqual([{ id: 1, name: 'Tortas' }]);
-    const campaigns = await ApiService.getBillboard('America/Merida', 1, 60000, 'diciembre 2026, 2:00:00');
+    const campaigns = await ApiService.getBillboard(ctx, 'America/Merida', 1, 60000, 'diciembre 2026, 2:00:00');
     expect(campaigns.c.obj).toEqual([{ id: 7, campaign_name: 'Martes' }]);
     expect(paths()).toEqual([]);
-    await ApiService.getCategories();
+    await ApiService.getCategories(ctx);
     expect(paths()).toEqual(['/api/store/product/categories/']);
   });
 });

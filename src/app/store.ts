@@ -6,7 +6,6 @@ import {
   createListenerMiddleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { setStateReader } from '../services/api/stateReader';
 import { readStartupData, takeStartupAnswer } from './startupData';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import {
@@ -113,7 +112,6 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
 }
 
 export const store = createAppStore();
-setStateReader(store.getState);
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
@@ -148,7 +146,6 @@ export function runStartActions(dispatch: StoreDispatch, getState: GetState): vo
 
 /** Starts the first loads of the app; called once, before the root view first shows. */
 export function initStore(): typeof store {
-  setStateReader(store.getState);
   if (started) return store;
   started = true;
   readStartupData();
