@@ -39,6 +39,40 @@ async function homeSettled(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
+test.describe("Home's first screenful in the page", () => {
+  test('paints from the HTML alone, before any script has run', async ({ page }) => {
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/', { waitUntil: 'load' });
+    const view = page.locator('#first-view');
+    await expect(view.getByText('Kinich Cocina Yucateca')).toBeVisible();
+    await expect(view.getByText('Buscar...')).toBeVisible();
+    await expect(view.getByText('Martes de Panuchos')).toBeVisible();
+    await expect.poll(() => view.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
+  test('gives way to the app once Home shows its own, with nothing on the page shifting', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openApp(page, '/');
+    await homeSettled(page);
+    await expect(page.locator('#first-view')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+    // The app's own controls answer.
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+  });
+
+  test('is not drawn for an address that opens another screen', async ({ page }) => {
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/entrar', { waitUntil: 'load' });
+    await expect(page.locator('#first-view')).toHaveCount(0);
+  });
+});
+
 test.describe('first view data in the page', () => {
   test('Home opens with it and sends none of those requests, and each other start request once', async ({ page }) => {
     const sent = recordApi(page);

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressWebDir } from '../../scripts/precompress.mjs';
 import { isHashedFile, pickEncoding } from '../src/web/staticFiles.ts';
+import { safeColor } from '../src/web/firstView.ts';
 import { scriptSafeJson } from '../src/web/startupAnswers.ts';
 import { guest, post, startTestServer, type TestServer } from './helpers.ts';
 
@@ -137,6 +138,27 @@ describe('web app serving', () => {
     assert.ok(html.indexOf('id="startup-data"') < html.indexOf('<script src='));
   });
 
+  it("draws Home's first screenful in HTML at the root address only: brand colour, name, search box and first campaign card", async () => {
+    const html = decoded(await rawGet(`${svc.url}/`));
+    const data = startupDataOf(html);
+    const app = data.answers.app.answer.c.obj;
+    const first = data.answers.campaigns.answer.c.obj[0];
+    const view = /<div id="first-view"[\s\S]*?<\/div><\/div><\/div><\/div>/.exec(html)?.[0] ?? '';
+    assert.ok(view, 'the page holds the first view');
+    assert.ok(view.includes(`background:${app.color}`));
+    assert.ok(view.includes(`<div class="t">${app.name}</div>`));
+    assert.ok(view.includes('<span>Buscar...</span>'));
+    assert.ok(view.includes(`<img src="${first.campaign_image}"`));
+    assert.ok(view.includes(`<b>${first.campaign_name}</b>`));
+    // Above the app's root, which the app draws into while the first view still shows.
+    assert.ok(html.indexOf('id="first-view"') < html.indexOf('<div id="root">'));
+    for (const path of ['/perfil', '/entrar?x=1']) {
+      const other = decoded(await rawGet(svc.url + path));
+      assert.ok(!other.includes('id="first-view"'), path);
+      assert.ok(other.includes('id="startup-data"'), path);
+    }
+  });
+
   it('keeps markup in the service texts from closing or changing the script element', async () => {
     const name = 'Promo </script><script>alert(1)</script><!-- & \u2028';
     svc.db().prepare('UPDATE campaigns SET name = ? WHERE in_billboard = 1').run(name);
@@ -145,6 +167,7 @@ describe('web app serving', () => {
     assert.equal(html.split('</script>').length, BUILT_PAGE.split('</script>').length + 1);
     const data = startupDataOf(html);
     assert.equal(data.answers.campaigns.answer.c.obj[0].campaign_name, name);
+    assert.ok(html.includes('<b>Promo &lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;!-- &amp; \u2028</b>'));
     await svc.reset('default');
   });
 });
@@ -161,10 +184,11 @@ describe('web app serving of a directory brand', () => {
     rmSync(web, { recursive: true, force: true });
   });
 
-  it('embeds only the app and organization records, and no picture', async () => {
+  it('embeds only the app and organization records, and no picture or first view', async () => {
     const html = decoded(await rawGet(`${svc.url}/`));
     assert.deepEqual(Object.keys(startupDataOf(html).answers).sort(), ['app', 'orgInfo']);
     assert.ok(!html.includes('rel="preload"'));
+    assert.ok(!html.includes('id="first-view"'));
   });
 });
 
@@ -196,6 +220,20 @@ describe('web serving rules', () => {
   for (const [name, hashed] of names) {
     it(`${name} ${hashed ? 'has' : 'has no'} content hash`, () => {
       assert.equal(isHashedFile(name), hashed);
+    });
+  }
+
+  const colors: [unknown, string][] = [
+    ['#C8102E', '#C8102E'],
+    ['#abc', '#abc'],
+    ['teal', 'teal'],
+    ['red;background:url(x)', '#1e1e1e'],
+    ['"><script>', '#1e1e1e'],
+    [null, '#1e1e1e'],
+  ];
+  for (const [value, expected] of colors) {
+    it(`lets the brand colour ${JSON.stringify(value)} into the first view's styles as ${expected}`, () => {
+      assert.equal(safeColor(value), expected);
     });
   }
 

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../platform/crashReports';
+import { releaseFirstView } from '../platform/pageData';
 import { A11y, Texts } from './texts';
 
 type Props = { children: ReactNode };
@@ -17,6 +18,7 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     reportError(error, { componentStack: info.componentStack ?? '' });
+    releaseFirstView();
   }
 
   private retry = () => this.setState({ failed: false });

@@ -2,3 +2,7 @@
 export function readPageData(_id: string): string | null {
   return null;
 }
+
+export function releaseFirstView(): void {}
+
+export function releaseFirstViewWithin(_ms: number): void {}

@@ -5,3 +5,19 @@ export function readPageData(id: string): string | null {
   if (!el || el.tagName !== 'SCRIPT' || (el as HTMLScriptElement).type !== 'application/json') return null;
   return el.textContent;
 }
+
+export const FIRST_VIEW_ELEMENT_ID = 'first-view';
+
+export function releaseFirstView(): void {
+  if (typeof document === 'undefined') return;
+  const el = document.getElementById(FIRST_VIEW_ELEMENT_ID);
+  if (!el) return;
+  // After the frame in progress, so that the app's own view is painted before this one goes.
+  requestAnimationFrame(() => requestAnimationFrame(() => el.remove()));
+}
+
+/** Removes the first view after `ms` at the latest (no timer when the page has none). */
+export function releaseFirstViewWithin(ms: number): void {
+  if (typeof document === 'undefined' || !document.getElementById(FIRST_VIEW_ELEMENT_ID)) return;
+  setTimeout(releaseFirstView, ms);
+}

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { firstViewMarkup } from './firstView.ts';
 import type { PageAdditions } from './staticFiles.ts';
 
 /** Bumped when the shape changes; the app ignores data of another version. */
@@ -98,11 +99,14 @@ function objOf(answer: unknown): unknown {
   return isRecord(answer) && isRecord(answer.c) ? answer.c.obj : undefined;
 }
 
+function firstCampaign(answer: unknown): Record<string, unknown> | null {
+  const list = objOf(answer);
+  return Array.isArray(list) && list.length > 0 && isRecord(list[0]) ? list[0] : null;
+}
+
 /** The picture the first campaign card shows: only a web address of this page's origin or https. */
 function firstCampaignPicture(answer: unknown, origin: string): string | null {
-  const list = objOf(answer);
-  if (!Array.isArray(list) || list.length === 0 || !isRecord(list[0])) return null;
-  const url = list[0].campaign_image;
+  const url = firstCampaign(answer)?.campaign_image;
   if (typeof url !== 'string' || url === '') return null;
   try {
     const u = new URL(url, origin);
@@ -111,6 +115,14 @@ function firstCampaignPicture(answer: unknown, origin: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The placeholder of Home's search box, as the app shows it. */
+const HOME_SEARCH_TEXT = 'Buscar...';
+
+/** Home opens at the root address (with or without a query). */
+function isHomeAddress(url: string): boolean {
+  return /^\/(?:index\.html)?(?:[?#]|$)/.test(url);
 }
 
 export interface StartupFillerOptions {
@@ -155,12 +167,29 @@ export function startupPageFiller(app: FastifyInstance, opts: StartupFillerOptio
     const appRecord = objOf(records[0]);
     const singleStore = isRecord(appRecord) && appRecord.is_multistore !== true;
     let preload = '';
+    let body = '';
     if (singleStore) {
       const lists = await Promise.all(HOME_LISTS.map((r) => ask(req, r)));
       HOME_LISTS.forEach((r, i) => keep(r, lists[i]));
       const proto = String(req.headers['x-forwarded-proto'] ?? req.protocol).split(',')[0]?.trim() || 'http';
       const picture = answers.campaigns ? firstCampaignPicture(answers.campaigns.answer, `${proto}://${req.headers.host ?? 'localhost'}`) : null;
       if (picture) preload = `<link rel="preload" as="image" href="${htmlAttribute(picture)}" fetchpriority="high">`;
+      // Home's first screenful in HTML, only where Home is the page that opens.
+      if (isRecord(appRecord) && isHomeAddress(req.url)) {
+        const campaign = answers.campaigns ? firstCampaign(answers.campaigns.answer) : null;
+        const organization = isRecord(campaign?.organization) ? campaign.organization : {};
+        body = firstViewMarkup(
+          {
+            color: String(appRecord.color ?? ''),
+            title: String(appRecord.name ?? ''),
+            campaign:
+              picture && campaign
+                ? { picture, name: String(campaign.campaign_name ?? ''), organization: String(organization.organization_name ?? '') }
+                : null,
+          },
+          HOME_SEARCH_TEXT,
+        );
+      }
     }
     if (Object.keys(answers).length === 0) return null;
     const data: StartupData = {
@@ -171,6 +200,7 @@ export function startupPageFiller(app: FastifyInstance, opts: StartupFillerOptio
       answers,
     };
     return {
+      body,
       head: `${preload}<script type="application/json" id="${STARTUP_DATA_ELEMENT_ID}">${scriptSafeJson(data)}</script>`,
     };
   };

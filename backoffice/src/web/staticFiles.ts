@@ -17,6 +17,8 @@ export const REVALIDATE = 'no-cache';
 export interface PageAdditions {
   /** Markup placed at the end of <head>. */
   head?: string;
+  /** Markup placed at the start of <body>. */
+  body?: string;
 }
 
 export type PageFiller = (req: FastifyRequest) => PageAdditions | null | Promise<PageAdditions | null>;
@@ -88,6 +90,11 @@ function matchesEtag(header: string | undefined, etag: string): boolean {
   });
 }
 
+function insertIntoBody(html: string, markup: string): string {
+  const m = /<body[^>]*>/i.exec(html);
+  return m ? html.slice(0, m.index + m[0].length) + markup + html.slice(m.index + m[0].length) : html;
+}
+
 function insertIntoHead(html: string, markup: string): string {
   const at = html.search(/<\/head>/i);
   return at < 0 ? markup + html : html.slice(0, at) + markup + html.slice(at);
@@ -125,6 +132,7 @@ export async function registerWebApp(app: FastifyInstance, opts: WebAppOptions):
         try {
           const added = await opts.fillPage(req);
           if (added?.head) html = insertIntoHead(html, added.head);
+          if (added?.body) html = insertIntoBody(html, added.body);
         } catch (e) {
           req.log.warn(e, 'index.html sent without the first view');
         }

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
+import { releaseFirstView } from '../../platform/pageData';
 import { campaignUntilText, logoOrAppLogo, type CampaignLike } from './campaignRules';
 import { useLatest } from './useLatest';
 
@@ -76,7 +77,16 @@ const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, widt
       style={[s.card, { width, height }]}
       testID={`campaign-card-${campaign.campaign_id ?? index}`}
     >
-      {picture ? <Image source={{ uri: picture }} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="cover" /> : null}
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={[StyleSheet.absoluteFill, { width, height }]}
+          resizeMode="cover"
+          // The page's first view shows this picture until the app's own is on screen.
+          onLoad={index === 0 ? releaseFirstView : undefined}
+          onError={index === 0 ? releaseFirstView : undefined}
+        />
+      ) : null}
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.75)']} style={s.gradient} pointerEvents="none" />
       <View style={s.caption} pointerEvents="none">
         <Text style={s.name} numberOfLines={2}>

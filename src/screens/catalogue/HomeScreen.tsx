@@ -28,6 +28,7 @@ import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
 import type { CampaignRecord, CategoryRecord, OrganizationSummary } from '../../services/api/types';
+import { releaseFirstView } from '../../platform/pageData';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadCampaignsAction, loadCategoriesAction, loadCouponsAction } from '../../store/catalogue';
 import { getCouponFriendDataAction } from '../../store/couponFriend';
@@ -237,6 +238,13 @@ export function HomeScreen() {
     /* eslint-enable react-hooks/set-state-in-effect */
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loggedIn, fetchingOrgInfo, organizationId, orgFilterPending]);
+
+  // Without campaigns, the page's first view gives way once the list has answered (with campaigns,
+  // once the first picture is on screen).
+  const noCampaigns = !campaignsLoading && campaigns.length === 0;
+  useEffect(() => {
+    if (noCampaigns) releaseFirstView();
+  }, [noCampaigns]);
 
   // The survey is asked for a while after a signed-in user is seen.
   useEffect(() => {
