@@ -263,6 +263,8 @@ async function measure(browser, url, markerText) {
   const jsRaw = scripts.reduce((n, e) => n + e.decoded, 0);
   const all = figures.before.reduce((n, e) => n + e.encoded, 0) + figures.html.encoded;
   const encodingSeen = [...new Set(scripts.map((e) => encodings.get(e.name) ?? '?'))].join('/');
+  // SHOW_TASKS=1 lists the long tasks of each run (start and length, from the navigation).
+  if (process.env.SHOW_TASKS) log(`${url}: fcp ${Math.round(from)} ms, long tasks ${figures.longTasks.map(([st, d]) => `${Math.round(st)}+${Math.round(d)}`).join(' ')}`);
   return { ...figures, tbt, js, jsRaw, all, scripts: scripts.map((e) => e.name), encodingSeen, errors };
 }
 

@@ -2,15 +2,14 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -110,7 +109,8 @@ function keyOf(item: CarouselCampaign, index: number): string {
 
 /**
  * The campaign pager: snaps one card at a time, advances by itself and starts again from the first
- * card after the last.
+ * card after the last. Home's first page of campaigns is short, so the cards are drawn in a plain
+ * scroll view (no virtualised list on the start path).
  */
 function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: CampaignCarouselProps) {
   const { width: screenWidth } = useWindowDimensions();
@@ -119,7 +119,7 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
   const step = stacked ? screenWidth : sizes.step;
   const cardWidth = stacked ? screenWidth - 32 - 2 * STACK_OFFSET : Math.min(sizes.cardWidth, step - 8);
   const cardHeight = sizes.cardHeight;
-  const listRef = useRef<FlatList<CarouselCampaign>>(null);
+  const listRef = useRef<ScrollView>(null);
   const indexRef = useRef(0);
   const [front, setFront] = useState(0);
   const count = campaigns.length;
@@ -141,7 +141,7 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
       const next = (indexRef.current + 1) % count;
       indexRef.current = next;
       setFront(next);
-      listRef.current?.scrollToOffset({ offset: next * step, animated: next !== 0 });
+      listRef.current?.scrollTo({ x: next * step, y: 0, animated: next !== 0 });
     };
     const first = setTimeout(() => {
       advance();
@@ -162,19 +162,6 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
     [count, step],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<CarouselCampaign>) => (
-      <View style={{ width: step, alignItems: 'center' }}>
-        <CampaignCard campaign={item} index={index} appLogo={app.logo} width={cardWidth} height={cardHeight} onOpen={onOpen} />
-      </View>
-    ),
-    [step, cardWidth, cardHeight, app.logo, onOpen],
-  );
-
-  const getItemLayout = useCallback(
-    (_: ArrayLike<CarouselCampaign> | null | undefined, index: number) => ({ length: step, offset: step * index, index }),
-    [step],
-  );
 
   return (
     <View style={{ height: cardHeight + (stacked ? STACK_OFFSET * 2 : 0) }} testID="campaign-carousel">
@@ -191,12 +178,8 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
           ))}
         </View>
       ) : null}
-      <FlatList
+      <ScrollView
         ref={listRef}
-        data={campaigns as CarouselCampaign[]}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={step}
@@ -205,10 +188,14 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
         contentContainerStyle={{ paddingHorizontal: (screenWidth - step) / 2 }}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={Platform.OS === 'web' ? onScrollEnd : undefined}
-        initialNumToRender={2}
-        windowSize={3}
         accessibilityLabel="Campañas"
-      />
+      >
+        {campaigns.map((item, index) => (
+          <View key={keyOf(item, index)} style={{ width: step, alignItems: 'center' }}>
+            <CampaignCard campaign={item} index={index} appLogo={app.logo} width={cardWidth} height={cardHeight} onOpen={onOpen} />
+          </View>
+        ))}
+      </ScrollView>
       {count > 1 ? (
         <View style={s.dots} pointerEvents="none">
           {campaigns.map((c, i) => (

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   DrawerActions,
   useFocusEffect,
@@ -29,6 +28,7 @@ import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
 import type { CampaignRecord, CategoryRecord, OrganizationSummary } from '../../services/api/types';
 import { releaseFirstView } from '../../platform/pageData';
+import { StartIcon } from '../../platform/startIcons';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadCampaignsAction, loadCategoriesAction, loadCouponsAction } from '../../store/catalogue';
 import { getCouponFriendDataAction } from '../../store/couponFriend';
@@ -317,11 +317,11 @@ export function HomeScreen() {
       <View style={[s.header, { backgroundColor: color, paddingTop: insets.top }]}>
         {isMultistore ? (
           <Pressable accessibilityRole="button" accessibilityLabel={A11y.back} onPress={leaveStore} style={s.headerIcon} hitSlop={8}>
-            <Ionicons name="arrow-back" size={26} color="#ffffff" />
+            <StartIcon name="arrow-back" size={26} color="#ffffff" />
           </Pressable>
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={A11y.openMenu} onPress={openMenu} style={s.headerIcon} hitSlop={8}>
-            <Ionicons name="menu" size={28} color="#ffffff" />
+            <StartIcon name="menu" size={28} color="#ffffff" />
           </Pressable>
         )}
         <Text style={s.title} numberOfLines={1} accessibilityRole="header">
@@ -337,7 +337,7 @@ export function HomeScreen() {
       >
         <View style={[s.searchBand, { backgroundColor: color }]}>
           <Pressable accessibilityRole="search" accessibilityLabel={A11Y_SEARCH} onPress={openSearch} style={s.searchBox} testID="home-search">
-            <Ionicons name="search" size={18} color={Colors.grayFontDescription} />
+            <StartIcon name="search" size={18} color={Colors.grayFontDescription} />
             <Text style={s.searchText}>{SEARCH_PLACEHOLDER_TEXT}</Text>
           </Pressable>
         </View>
