@@ -89,6 +89,14 @@ describe('web app serving', () => {
     });
   }
 
+  it('answers a missing file of the build (a chunk an older page names) with 404, not the page', async () => {
+    for (const path of ['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdee.js', '/assets/gone.png']) {
+      const a = await rawGet(svc.url + path);
+      assert.equal(a.status, 404, path);
+      assert.doesNotMatch(decoded(a), /<html/i, path);
+    }
+  });
+
   it('sends a file without a hash in its name for revalidation only', async () => {
     const a = await rawGet(`${svc.url}/metadata.json`, { 'accept-encoding': 'gzip' });
     assert.equal(a.status, 200);

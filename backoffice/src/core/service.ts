@@ -49,7 +49,9 @@ export interface RunningService {
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/socket.io/', '/pushserver/', '/payment/'];
+// Paths that are never the app's own addresses: a missing file of the web build (a script chunk that
+// a new build replaced) must answer 404, not the page, or the browser would run the page as a script.
+const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/socket.io/', '/pushserver/', '/payment/', '/_expo/', '/assets/'];
 const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
 
 function isLoopback(req: FastifyRequest): boolean {

@@ -1,10 +1,13 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
+import { retryableLazy } from './lazyScreen';
 
-const SideMenu = lazy(() => import('../../screens/account/accountScreens').then((m) => ({ default: m.SideMenu })));
+const SideMenu = retryableLazy<DrawerContentComponentProps>(() =>
+  import('../../screens/account/accountScreens').then((m) => ({ default: m.SideMenu })),
+);
 
 // The panel is hidden when the app opens, so in the browser its code is fetched once the first
 // screen has settled, or at once when the menu is opened first.
