@@ -44,7 +44,7 @@ test.describe("Home's first screenful in the page", () => {
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.goto('/', { waitUntil: 'load' });
     const view = page.locator('#first-view');
-    await expect(view.getByText('Kinich Cocina Yucateca')).toBeVisible();
+    await expect(view.locator('.t')).toHaveText('Kinich Cocina Yucateca');
     await expect(view.getByText('Buscar...')).toBeVisible();
     await expect(view.getByText('Martes de Panuchos')).toBeVisible();
     await expect.poll(() => view.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failedChunkOf, isChunkGone, reloadPage } from '../platform/chunks';
 import { reportError } from '../platform/crashReports';
+import { retryFailedLoads } from './navigation/lazyScreen';
 import { releaseFirstView } from '../platform/pageData';
 import { A11y, Texts } from './texts';
 
@@ -30,6 +31,7 @@ export class RootErrorBoundary extends Component<Props, State> {
       reloadPage();
       return;
     }
+    retryFailedLoads();
     this.setState({ failed: false, error: null });
   };
 

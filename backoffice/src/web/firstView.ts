@@ -1,15 +1,16 @@
 // Home's first screenful as plain HTML, written into index.html from the same answers the page
 // carries: the header bar in the brand's colour with the app's name, the search box, and the first
-// campaign card with its picture. It paints before any script runs; the app draws the same view
-// beneath it and removes it once its own Home shows (or after a while at the latest). It sits above
-// the app with `pointer-events: none`, so a tap already reaches the app's own controls, and it is
-// removed rather than moved, so nothing on the page shifts.
+// campaign card with its picture. It paints before any script runs; the app draws its own Home
+// beneath it, kept hidden meanwhile (so nothing that moves while it settles is seen), and removes
+// both the view and its styles once its Home shows its first picture (or after a while at the
+// latest). The view is removed rather than moved, so nothing on the page shifts.
 //
 // The sizes follow Home's own layout for a window of any width: the header is 56 px high, the search
 // band 48 px, the campaign area half the width plus 50 px with the card (width - 50) x (width - 32) / 1.618
 // in its middle.
 
 export const FIRST_VIEW_ELEMENT_ID = 'first-view';
+export const FIRST_VIEW_STYLE_ID = 'first-view-style';
 
 export interface FirstViewContent {
   color: string;
@@ -31,6 +32,9 @@ export function safeColor(value: unknown, fallback = '#1e1e1e'): string {
 }
 
 const STYLE = [
+  // The app's reset styles come with its scripts: the same margins from the start.
+  'html,body{margin:0}',
+  '#root{visibility:hidden}',
   `#${FIRST_VIEW_ELEMENT_ID}{position:fixed;inset:0;z-index:10;pointer-events:none;background:#f7f7fa;font-family:${FONT};overflow:hidden}`,
   '#first-view .h{display:flex;align-items:center;height:56px;box-sizing:border-box;padding:0 8px 6px}',
   '#first-view .i{width:40px;height:40px;display:flex;align-items:center;justify-content:center}',
@@ -64,7 +68,7 @@ export function firstViewMarkup(content: FirstViewContent, searchText: string): 
       `<div class="n"><b>${htmlText(content.campaign.name)}</b><small>${htmlText(content.campaign.organization)}</small></div></div>`
     : '';
   return (
-    `<style>${STYLE}</style>` +
+    `<style id="${FIRST_VIEW_STYLE_ID}">${STYLE}</style>` +
     `<div id="${FIRST_VIEW_ELEMENT_ID}" aria-hidden="true">` +
     `<div class="h" style="background:${color}"><div class="i">${MENU_ICON}</div><div class="t">${htmlText(content.title)}</div><div class="i">${CART_ICON}</div></div>` +
     `<div class="s" style="background:${color}"><div class="b">${SEARCH_ICON}<span>${htmlText(searchText)}</span></div></div>` +

@@ -4,14 +4,22 @@ import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
 
 export type ScreenComponent = ComponentType<any>;
 
+// Raised by the error screen's "Reintentar": loads that failed before it are started again.
+let retryRound = 0;
+
+/** Lets every component whose load has failed load again the next time it draws. */
+export function retryFailedLoads(): void {
+  retryRound += 1;
+}
+
 /**
  * A component whose code loads the first time it draws. A load that failed (offline, or the file
- * was replaced by a new build) is not kept: the next draw, such as the error screen's "Reintentar",
- * loads it again.
+ * was replaced by a new build) shows its error until `retryFailedLoads()` (the error screen's
+ * "Reintentar"); the next draw then loads it again.
  */
 export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   const make = () => {
-    const attempt = { failed: false, Lazy: null as unknown as ComponentType<P> };
+    const attempt = { failed: false, round: retryRound, Lazy: null as unknown as ComponentType<P> };
     attempt.Lazy = lazy(() =>
       load().catch((error: unknown) => {
         attempt.failed = true;
@@ -22,7 +30,7 @@ export function retryableLazy<P extends object>(load: () => Promise<{ default: C
   };
   let current = make();
   function Retryable(props: P) {
-    if (current.failed) current = make();
+    if (current.failed && current.round < retryRound) current = make();
     const C = current.Lazy;
     return <C {...props} />;
   }

@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
-import { releaseFirstView } from '../../platform/pageData';
 import { campaignUntilText, logoOrAppLogo, type CampaignLike } from './campaignRules';
 import { useLatest } from './useLatest';
 
@@ -42,6 +41,8 @@ export interface CampaignCarouselProps {
   multiStore: boolean;
   /** "stack" draws the cards as a pile. */
   mode?: 'stack';
+  /** Called once the first card's picture has loaded (or failed to). */
+  onFirstPicture?: () => void;
 }
 
 export const CAMPAIGN_CARD_A11Y = 'Ver campaña';
@@ -61,9 +62,10 @@ interface CardProps {
   width: number;
   height: number;
   onOpen: (index: number) => void;
+  onPicture?: () => void;
 }
 
-const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, width, height, onOpen }: CardProps) {
+const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, width, height, onOpen, onPicture }: CardProps) {
   const picture = logoOrAppLogo(campaign.campaign_image, appLogo);
   const until = campaignUntilText(campaign);
   const orgLogo = logoOrAppLogo(campaign.organization?.organization_logo, appLogo);
@@ -81,9 +83,8 @@ const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, widt
           source={{ uri: picture }}
           style={[StyleSheet.absoluteFill, { width, height }]}
           resizeMode="cover"
-          // The page's first view shows this picture until the app's own is on screen.
-          onLoad={index === 0 ? releaseFirstView : undefined}
-          onError={index === 0 ? releaseFirstView : undefined}
+          onLoad={onPicture}
+          onError={onPicture}
         />
       ) : null}
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.75)']} style={s.gradient} pointerEvents="none" />
@@ -112,7 +113,7 @@ function keyOf(item: CarouselCampaign, index: number): string {
  * card after the last. Home's first page of campaigns is short, so the cards are drawn in a plain
  * scroll view (no virtualised list on the start path).
  */
-function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: CampaignCarouselProps) {
+function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode, onFirstPicture }: CampaignCarouselProps) {
   const { width: screenWidth } = useWindowDimensions();
   const stacked = mode === 'stack';
   const sizes = carouselSizes(screenWidth);
@@ -192,7 +193,15 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
       >
         {campaigns.map((item, index) => (
           <View key={keyOf(item, index)} style={{ width: step, alignItems: 'center' }}>
-            <CampaignCard campaign={item} index={index} appLogo={app.logo} width={cardWidth} height={cardHeight} onOpen={onOpen} />
+            <CampaignCard
+              campaign={item}
+              index={index}
+              appLogo={app.logo}
+              width={cardWidth}
+              height={cardHeight}
+              onOpen={onOpen}
+              onPicture={index === 0 ? onFirstPicture : undefined}
+            />
           </View>
         ))}
       </ScrollView>

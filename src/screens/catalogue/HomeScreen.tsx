@@ -239,12 +239,15 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loggedIn, fetchingOrgInfo, organizationId, orgFilterPending]);
 
-  // Without campaigns, the page's first view gives way once the list has answered (with campaigns,
-  // once the first picture is on screen).
-  const noCampaigns = !campaignsLoading && campaigns.length === 0;
+  // The page's first view (web) gives way once the sections have their content and the first
+  // campaign picture (if any) has loaded, so nothing moves once Home is seen.
+  const [firstPicture, setFirstPicture] = useState(false);
+  const onFirstPicture = useCallback(() => setFirstPicture(true), []);
+  const sectionsSettled = !campaignsLoading && !categoriesLoading && featuredProduct.fetching !== true;
+  const firstViewDone = sectionsSettled && (campaigns.length === 0 || firstPicture);
   useEffect(() => {
-    if (noCampaigns) releaseFirstView();
-  }, [noCampaigns]);
+    if (firstViewDone) releaseFirstView();
+  }, [firstViewDone]);
 
   // The survey is asked for a while after a signed-in user is seen.
   useEffect(() => {
@@ -347,7 +350,7 @@ export function HomeScreen() {
             <View style={[s.band, { backgroundColor: color, height: campaignAreaHeight / 2 }]} />
             <View style={s.campaignInner}>
               {campaigns.length > 0 ? (
-                <CampaignCarousel campaigns={campaigns} app={app} navigation={navigation} multiStore={false} />
+                <CampaignCarousel campaigns={campaigns} app={app} navigation={navigation} multiStore={false} onFirstPicture={onFirstPicture} />
               ) : (
                 <CampaignPlaceholder isLoading />
               )}
