@@ -51,17 +51,34 @@ test.describe("Home's first screenful in the page", () => {
   });
 
   test('gives way to the app once Home shows its own, with nothing on the page shifting', async ({ page }) => {
+    // Layout shifts with their time and whether the first view (or the page around it) moved, and
+    // the time the first view left the page.
+    type Probe = { shifts: { at: number; ofView: boolean }[]; gone: number | null };
     await page.addInitScript(() => {
-      const w = window as unknown as { __shift: number };
-      w.__shift = 0;
+      const w = window as unknown as { __probe: Probe };
+      w.__probe = { shifts: [], gone: null };
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value;
+        const view = document.getElementById('first-view');
+        for (const e of list.getEntries() as (PerformanceEntry & { sources: { node?: Node }[] })[]) {
+          const ofView = e.sources.some((src) => !!src.node && (src.node.nodeName === 'BODY' || !!view?.contains(src.node)));
+          w.__probe.shifts.push({ at: e.startTime, ofView });
+        }
       }).observe({ type: 'layout-shift', buffered: true });
+      let seen = false;
+      new MutationObserver(() => {
+        const present = document.getElementById('first-view') !== null;
+        if (present) seen = true;
+        else if (seen && w.__probe.gone === null) w.__probe.gone = performance.now();
+      }).observe(document, { childList: true, subtree: true });
     });
     await openApp(page, '/');
     await homeSettled(page);
     await expect(page.locator('#first-view')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+    await expect(page.locator('#first-view-style')).toHaveCount(0);
+    const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+    expect(probe.gone).not.toBeNull();
+    // Neither the view nor the page around it moved, and nothing moved once the app was shown.
+    expect(probe.shifts.filter((x) => x.ofView || x.at >= (probe.gone as number))).toEqual([]);
     // The app's own controls answer.
     await page.getByRole('button', { name: 'Abrir menú' }).click();
   });

@@ -10,9 +10,13 @@ export const DEFAULT_BRAND = 'demo-tienda';
 
 export type RunningService = { brand: string; url: string; child: ChildProcess; dataDir: string; log: string[] };
 
-/** Environment variable that carries a brand's service address to the test workers. */
-export function urlVariable(brand: string): string {
-  return `E2E_URL_${brand.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`;
+/**
+ * Environment variable that carries a brand's service address to the test workers. Each worker
+ * past the first has a service of its own (`E2E_URL_DEMO_TIENDA_2`, ...): every test resets the
+ * service's data, so two tests must never share one at the same time.
+ */
+export function urlVariable(brand: string, worker = 0): string {
+  return `E2E_URL_${brand.toUpperCase().replace(/[^A-Z0-9]/g, '_')}${worker > 0 ? `_${worker + 1}` : ''}`;
 }
 
 /** The brands the test files ask for (`test.use({ brand: '...' })`), plus the default one. */
