@@ -107,7 +107,7 @@ describe('loading', () => {
     const store = createAppStore({
       orgInfo: { organization_id: 101, organization_currency: 'MXN' } as RootState['orgInfo'],
       user: signedIn as RootState['user'],
-      product: { ...torta, id: 3, name: 'Panucho', fetching: false, error: '', serverError: false } as RootState['product'],
+      product: { ...torta, id: 3, name: 'Panucho', fetching: false, failure: null } as unknown as RootState['product'],
     });
     const view = renderWithStore(<ProductScreen />, { store, route: { name: Routes.ProductScreen, params: { productID: 7 } } });
     expect(await screen.findByText(message)).toBeTruthy();
@@ -135,7 +135,7 @@ describe('adding to the cart', () => {
     await screen.findByText('Torta de Cochinita');
     await chooseIn('Tipo de pan', []);
     fireEvent.press(screen.getByTestId('product-quantity-add'));
-    expect(await screen.findByText(ProductTexts.missingTitle)).toBeTruthy();
+    expect(await screen.findByText('Selecciona: ')).toBeTruthy();
     expect(screen.getByText('Tipo de pan')).toBeTruthy();
     expect(requestsTo('/api/store/product/update/shopping/cart/')).toHaveLength(0);
   });
