@@ -49,7 +49,8 @@ const STYLE = [
   '#first-view .g{position:absolute;left:0;right:0;bottom:0;height:60%;background:linear-gradient(transparent,rgba(0,0,0,.75))}',
   '#first-view .n{position:absolute;left:12px;right:12px;bottom:12px;color:#fff}',
   '#first-view .n b{display:block;font-size:18px;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}',
-  '#first-view .n small{display:block;font-size:13px;margin-top:6px}',
+  // The organization line is as high as the app's logo beside it.
+  '#first-view .n small{display:flex;align-items:center;height:22px;font-size:13px;margin-top:6px}',
 ].join('');
 
 // Small drawings of the header's and the search box's icons (the app's icon font comes later).
