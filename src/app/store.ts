@@ -8,6 +8,7 @@ import {
 import { readStartupData, takeStartupAnswer } from './startupData';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import {
+  ADD_INFO_TO_PRE_ORDER,
   LOAD_APP_DATA,
   LOAD_APP_DATA_SUCCESS,
   LOAD_ORG_INFO_DATA,
@@ -20,7 +21,7 @@ import { getAppDataAction } from '../store/app';
 import { fieldsOf, type GetState, type StoreDispatch } from '../store/common';
 import { getCouponFriendDataAction } from '../store/couponFriend';
 import { getOrgInfoDataAction } from '../store/orgInfo';
-import { loadPreOrder } from '../store/preOrder';
+import { loadPreOrder, savePreOrderChoices } from '../store/preOrder';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { saveSessionAction } from '../store/user';
 
@@ -55,6 +56,14 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
       const dispatch = api.dispatch as StoreDispatch;
       openRealtime((action as { payload?: unknown }).payload, dispatch);
       void dispatch(loadPreOrder());
+    },
+  });
+
+  // Every checkout choice of a signed-in user is kept on the phone as it is made.
+  effects.startListening({
+    predicate: (action) => action.type === ADD_INFO_TO_PRE_ORDER,
+    effect: (_action, api) => {
+      void (api.dispatch as StoreDispatch)(savePreOrderChoices());
     },
   });
 

@@ -234,6 +234,19 @@ export function parsePreOrderCopy(text: string | null): Record<string, unknown> 
   return preOrderCopy(copy as OrderInput);
 }
 
+/**
+ * Keeps the signed-in user's current choices on the phone, so a restart (or a reload of the web
+ * app) comes back to them. Without a signed-in user nothing is written.
+ */
+export const savePreOrderChoices =
+  (): AppThunk<Promise<void>> =>
+  async (_dispatch, getState) => {
+    const { user, preOrder } = getState();
+    const key = userKeyOf(user);
+    if (!user.loggedIn || key === '') return;
+    await savePreOrderCopy(key, preOrder);
+  };
+
 /** Lays the given choices over the pre-order. */
 export const addInfoToPreOrder =
   (record: Partial<PreOrderState> | Record<string, unknown>): AppThunk<void> =>
