@@ -10,13 +10,9 @@ export const DEFAULT_BRAND = 'demo-tienda';
 
 export type RunningService = { brand: string; url: string; child: ChildProcess; dataDir: string; log: string[] };
 
-/**
- * Environment variable that carries a brand's service address to the test workers. Each worker
- * past the first has a service of its own (`E2E_URL_DEMO_TIENDA_2`, ...): every test resets the
- * service's data, so two tests must never share one at the same time.
- */
-export function urlVariable(brand: string, worker = 0): string {
-  return `E2E_URL_${brand.toUpperCase().replace(/[^A-Z0-9]/g, '_')}${worker > 0 ? `_${worker + 1}` : ''}`;
+/** Environment variable that carries a brand's service address to the test workers. */
+export function urlVariable(brand: string): string {
+  return `E2E_URL_${brand.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`;
 }
 
 /** The brands the test files ask for (`test.use({ brand: '...' })`), plus the default one. */
@@ -31,11 +27,12 @@ export function brandsUsedByTests(dir = join(ROOT, 'e2e')): string[] {
   return [...brands].sort();
 }
 
-export function startService(brand: string, timeoutMs = 420_000): Promise<RunningService> {
+/** Starts a brand's service; `port` 0 (the default) picks a free one. */
+export function startService(brand: string, timeoutMs = 420_000, port = 0): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), `e2e-${brand}-`));
   const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs'), '--test-mode', '--fresh', '--data-dir', dataDir], {
     cwd: ROOT,
-    env: { ...process.env, BRAND: brand, PORT: '0' },
+    env: { ...process.env, BRAND: brand, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
