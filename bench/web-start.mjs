@@ -3,7 +3,8 @@
 // long Home takes to paint and how long its main thread stays blocked, next to a blank Expo web app
 // built and served the same way in the same run.
 //
-//   node bench/web-start.mjs            (BRAND=demo-tienda by default; RUNS=5; SKIP_BUILD=1 reuses the builds)
+//   node bench/web-start.mjs            (BRAND=demo-tienda by default; RUNS=5; SKIP_BUILD=1 reuses the builds,
+//                                        SKIP_BUILD=blank only the blank app's)
 //
 // It builds both apps with `expo export -p web` (the same settings as `npm start`), serves each through
 // the stand-in service's web-app serving (Home with the service itself in test mode on a fresh seed, the
@@ -326,10 +327,13 @@ async function largestModules(distDir, loaded, top = 20) {
 
 async function main() {
   mkdirSync(WORK, { recursive: true });
-  if (!process.env.SKIP_BUILD) {
+  // SKIP_BUILD=blank builds the app again and reuses the blank app's build.
+  if (!process.env.SKIP_BUILD || process.env.SKIP_BUILD === 'blank') {
     log(`exporting the app for the web (BRAND=${BRAND}) ...`);
     const t1 = exportWeb(ROOT, HOME_DIST, { BRAND }, ['--source-maps', 'external']);
     log(`app exported in ${(t1 / 1000).toFixed(1)} s`);
+  }
+  if (!process.env.SKIP_BUILD) {
     writeBlankApp();
     log('exporting a blank Expo app ...');
     const t2 = exportWeb(BLANK_DIR, BLANK_DIST);
