@@ -115,8 +115,7 @@ const field = (body: string, name: string) => new URLSearchParams(body).get(name
 describe('Home as a guest', () => {
   it('shows the campaigns, the categories and "Populares" from the service', async () => {
     open();
-    // The file's first render also loads the screen's lazy parts: on a busy machine that takes a while.
-    expect(await screen.findByText('Martes de Panuchos', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Martes de Panuchos')).toBeTruthy();
     expect(screen.getByText('Hasta 31 de diciembre de 2026')).toBeTruthy();
     expect(screen.getByText('Siempre Salbutes')).toBeTruthy();
     expect(await screen.findByText(CatalogueTexts.categories)).toBeTruthy();
