@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Colors } from '../../app/theme/styles';
 import { hexToRgbA, icon_coupon } from '../../services/format';
 import { resolvePictureAddress } from '../../services/settings';
-import { estimatedDeliveryText, panelStatusLabel, type PanelOrder } from '../catalogue/homeRules';
+import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderRules';
 import { agregandoPiezas, benefitText, restrictionText, type CouponWordingInput } from '../loyalty/couponWording';
 import { PaymentTexts } from './paymentTexts';
 
@@ -15,7 +15,7 @@ export type OrderCompletionProps = {
   visible: boolean;
   error: boolean;
   errorText: string;
-  order: PanelOrder | null;
+  order: OrderFacts | null;
   rewards: Reward[];
   app: { color?: string; logo?: string | null };
   /** "Ok" in error mode. */
@@ -68,11 +68,11 @@ export function OrderCompletionModal(props: OrderCompletionProps) {
               {logo ? <Image source={{ uri: logo }} style={s.logo} accessibilityIgnoresInvertColors /> : <View style={s.logo} />}
               <View style={s.cardBody}>
                 <Text style={s.caption}>{PaymentTexts.estimatedDelivery}</Text>
-                <Text style={s.estimate}>{estimatedDeliveryText(props.order).trimEnd()}</Text>
+                <Text style={s.estimate}>{estimatedDelivery(props.order)}</Text>
               </View>
-              {panelStatusLabel(props.order) !== '' && (
+              {orderStatusLabel(props.order) !== '' && (
                 <View style={[s.pill, { backgroundColor: color }]}>
-                  <Text style={s.pillText}>{panelStatusLabel(props.order)}</Text>
+                  <Text style={s.pillText}>{orderStatusLabel(props.order)}</Text>
                 </View>
               )}
             </View>
