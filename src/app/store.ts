@@ -11,7 +11,7 @@ import { ADD_INFO_TO_PRE_ORDER, LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from 
 import { appReducer, getAppDataAction } from '../store/app';
 import { fieldsOf, type GetState, type StoreDispatch } from '../store/common';
 import { couponFriendReducer, getCouponFriendDataAction } from '../store/couponFriend';
-import { currentOrderReducer } from '../store/currentOrder';
+import { currentOrderAction, currentOrderReducer } from '../store/currentOrder';
 import { currentSurveyReducer } from '../store/currentSurvey';
 import { featuredProductReducer } from '../store/featuredProduct';
 import { getOrgInfoDataAction, orgInfoReducer } from '../store/orgInfo';
@@ -57,7 +57,9 @@ function openRealtime(payload: unknown, dispatch: StoreDispatch): void {
     usr: typeof record.usr === 'string' ? record.usr : undefined,
   };
   try {
-    connectRealtime(user, dispatch);
+    // Back after a loss of the connection: the order in progress is reloaded once, so a change
+    // pushed meanwhile is not missed.
+    connectRealtime(user, dispatch, () => void dispatch(currentOrderAction()));
   } catch {
     // A channel that cannot open must not stop the sign-in.
   }

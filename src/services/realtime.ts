@@ -28,9 +28,10 @@ export function realtimeRegistration(user: RealtimeUser): string {
 
 /**
  * Opens the order channel for this user, closing any earlier one first. Connection errors and
- * losses are left to the Socket.IO client, which keeps trying to reconnect.
+ * losses are left to the Socket.IO client, which keeps trying to reconnect; each time it is back
+ * after a loss, `onReconnect` runs once, so that the caller can fetch what it missed meanwhile.
  */
-export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch): void {
+export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch, onReconnect?: () => void): void {
   disconnectRealtime();
   const mine = generation;
   let address: string;
@@ -56,6 +57,19 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch):
       wanted = false;
       return;
     }
+    let connectedBefore = false;
+    socket.on('connect', () => {
+      if (channel !== socket) return;
+      // Updates pushed while the connection was down are lost: the caller reloads the order once.
+      if (connectedBefore && onReconnect) {
+        try {
+          onReconnect();
+        } catch {
+          // A reload that cannot start leaves the order as it was.
+        }
+      }
+      connectedBefore = true;
+    });
     socket.on(DISPATCH_ACTION_EVENT, (event: DispatchedEvent) => {
       // Events of a channel that has been replaced or closed are dropped.
       if (channel !== socket) return;
