@@ -45,11 +45,14 @@ export const screenRegistry: ScreenRegistry = {
   // Branches.
   [Routes.BranchOffices]: lazyScreen(() => import('../../screens/catalogue/branchScreens'), 'BranchOffices'),
   [Routes.Place]: lazyScreen(() => import('../../screens/catalogue/branchScreens'), 'Place'),
-  // Paying for an order, and the order in progress it leads to (a short stand-in for its own screen).
+  // Paying for an order.
   [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'PaymentMethod'),
   [Routes.AddCardScreen]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'AddCardScreen'),
   [Routes.SummaryOrderScreen]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'SummaryOrderScreen'),
-  [Routes.StandaloneOrder]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'StandaloneOrderPlaceholder'),
+  // The orders: the history, an order in full, and the order in progress.
+  [Routes.History_ord]: lazyScreen(() => import('../../screens/orders/orderScreens'), 'HistoryOrders'),
+  [Routes.OrderDetail]: lazyScreen(() => import('../../screens/orders/orderScreens'), 'OrderDetail'),
+  [Routes.StandaloneOrder]: lazyScreen(() => import('../../screens/orders/orderScreens'), 'StandaloneOrder'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */

@@ -1,0 +1,30 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+
+import { currentOrderAction } from '../../store/currentOrder';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { isFlagOn, useBackToMainAfterCheckout, type StandaloneOrderParams } from './orderNavigation';
+import { OrderView } from './OrderView';
+
+/**
+ * The order in progress, in full. It always shows the order of the `currentOrder` slice, which the
+ * realtime channel replaces as the order moves on, so the screen follows it without any reload.
+ */
+export function StandaloneOrder() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (useRoute().params ?? {}) as StandaloneOrderParams;
+  const dispatch = useAppDispatch();
+  const order = useAppSelector((s) => s.currentOrder.objects);
+  const back = useBackToMainAfterCheckout(navigation, isFlagOn(params.isCheckOut));
+  const refresh = useCallback(() => dispatch(currentOrderAction()), [dispatch]);
+  const given = params.orderIncomplete !== undefined && params.orderIncomplete !== null;
+
+  useEffect(() => {
+    // Opened with the order in progress: fetch its latest state once.
+    if (given) void refresh();
+  }, [given, refresh]);
+
+  return <OrderView order={order} goBack={back} onRefresh={refresh} testID="standalone-order" />;
+}
+
+export default StandaloneOrder;
