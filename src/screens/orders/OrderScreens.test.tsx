@@ -88,7 +88,7 @@ afterEach(async () => {
 function makeStore(state: Partial<RootState> = {}) {
   return createAppStore({
     app: { color: '#cc3300', logo: 'https://img.test/logo.png', is_multistore: false } as RootState['app'],
-    orgInfo: { organization_id: 101, organization_currency: 'MXN', organization_nearest_place: branch } as RootState['orgInfo'],
+    orgInfo: { organization_id: 101, organization_currency: 'MXN', organization_nearest_place: branch } as unknown as RootState['orgInfo'],
     user: { loggedIn: true, fetching: false, email: 'cliente@demo.mx', usr: 'cliente@demo.mx', tkn: 'tkn' } as RootState['user'],
     ...state,
   });
@@ -153,7 +153,7 @@ describe('order in progress', () => {
     await screen.findByTestId('order-body');
     act(() => goBack(view.navigationRef));
     await waitFor(() => expect(view.currentRoute()?.name).toBe(Routes.Main));
-    expect(view.navigationRef.getRootState().routes.map((r) => r.name)).toEqual([Routes.Main]);
+    expect(view.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Routes.Main]);
   });
 });
 
