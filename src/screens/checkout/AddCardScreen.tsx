@@ -374,7 +374,7 @@ function DocumentTypeSheet({
               <Pressable
                 key={t.id}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: isChosen, selected: isChosen }}
+                aria-checked={isChosen}
                 accessibilityLabel={t.name}
                 onPress={() => onChoose(t)}
                 style={[s.sheetRow, isChosen ? { backgroundColor: brand } : null]}

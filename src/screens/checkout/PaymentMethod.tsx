@@ -115,7 +115,7 @@ export function PaymentMethod() {
           {showsCredit && (
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: preOrder.useCredit === true }}
+              aria-checked={preOrder.useCredit === true}
               accessibilityLabel={`${PaymentA11y.useCredit} ${priceFormatter(balance, orgInfo) ?? ''}`}
               onPress={() => dispatch(addInfoToPreOrder({ useCredit: !preOrder.useCredit }))}
               style={[s.row, s.creditRow, preOrder.useCredit ? s.rowMarked : null]}
@@ -136,7 +136,7 @@ function ChoiceRow({ label, marked, onPress, testID }: { label: string; marked: 
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: marked, selected: marked }}
+      aria-checked={marked}
       accessibilityLabel={label}
       onPress={onPress}
       style={[s.row, marked ? s.rowMarked : null]}

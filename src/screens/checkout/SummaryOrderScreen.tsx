@@ -10,6 +10,7 @@ import { Colors } from '../../app/theme/styles';
 import { MessageModal } from '../../app/widgets/MessageModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { NoticeModal } from '../../components/NoticeModal';
+import { ZoneMap } from '../../platform/map/ZoneMap';
 import { getIpAddress } from '../../platform/network';
 import { WebFrame } from '../../platform/webFrame';
 import type { FrameCommand, FrameMessage } from '../../platform/webFrameRules';
@@ -47,6 +48,14 @@ import {
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
 
 export const CVV_BOX_MAX = 10;
+const MAP_SPAN = 0.002;
+
+function pointOf(lat: unknown, lng: unknown): { latitude: number; longitude: number } | null {
+  if (lat === null || lat === undefined || lat === '' || lng === null || lng === undefined || lng === '') return null;
+  const latitude = Number(lat);
+  const longitude = Number(lng);
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
 
 type Completion = { visible: boolean; error: boolean; text: string; order: Record<string, any> | null; rewards: Reward[] };
 const HIDDEN: Completion = { visible: false, error: false, text: '', order: null, rewards: [] };
@@ -83,6 +92,9 @@ export function SummaryOrderScreen() {
   const live = useRef(true);
   // One press, one payment: set from the press until its answer or failure.
   const paying = useRef(false);
+  // After a payment without answer: the order in progress held before it (null: none), until a
+  // look at the service has told whether that payment placed an order.
+  const lookBeforeRetry = useRef<number | string | null | undefined>(undefined);
 
   useEffect(() => {
     live.current = true;
@@ -106,6 +118,7 @@ export function SummaryOrderScreen() {
   const totals = amountsOf({ cart, shipping: S, walletBalance: openingBalance, useCredit: preOrder.useCredit === true });
   const asksCvv = isCardMethod(method) && (engine === ENGINE_MPAGO || engine === ENGINE_GBC);
   const kind = Number(shipping?.shipping_type?.code);
+  const mapPoint = pointOf(preOrder.isBranch === true ? preOrder.branchLat : preOrder.lat, preOrder.isBranch === true ? preOrder.branchLong : preOrder.lng);
   const price = (n: unknown) => priceFormatter(n, orgInfo) ?? '';
 
   const fail = (text: string) => {
@@ -125,6 +138,24 @@ export function SummaryOrderScreen() {
     [dispatch],
   );
 
+  /**
+   * Looks at the order in progress after a payment without answer. Until a look gets an answer,
+   * every press looks again instead of paying, so a payment that did go through is never repeated.
+   */
+  const look = async (): Promise<boolean> => {
+    setCheckingOrder(true);
+    const result = await dispatch(lookForPlacedOrder(lookBeforeRetry.current ?? undefined));
+    if (!live.current) return false;
+    setCheckingOrder(false);
+    if (result.kind === 'unknown') return false;
+    lookBeforeRetry.current = undefined;
+    if (result.kind === 'placed') {
+      placed(result.order, []);
+      return false;
+    }
+    return true;
+  };
+
   const pay = (values: Omit<CheckoutValues, 'phone' | 'engine'>) => {
     setBusy(true);
     const before = orderIdOf(currentOrder);
@@ -136,12 +167,8 @@ export function SummaryOrderScreen() {
       if (isPaymentNoAnswer(result)) {
         // Whether the order went through is unknown: look at the order in progress before any retry.
         fail(Texts.connectionProblem);
-        setCheckingOrder(true);
-        void dispatch(lookForPlacedOrder(before)).then((order) => {
-          if (!live.current) return;
-          setCheckingOrder(false);
-          if (order) placed(order, []);
-        });
+        lookBeforeRetry.current = before ?? null;
+        void look();
         return;
       }
       const outcome = paymentOutcome(result);
@@ -171,6 +198,21 @@ export function SummaryOrderScreen() {
 
   const confirm = () => {
     if (paying.current || busy || checkingOrder || !provider) return;
+    if (lookBeforeRetry.current !== undefined) {
+      paying.current = true;
+      void look().then((mayPay) => {
+        paying.current = false;
+        if (!live.current) return;
+        if (mayPay) startPayment();
+        else if (lookBeforeRetry.current !== undefined) fail(Texts.connectionProblem);
+      });
+      return;
+    }
+    startPayment();
+  };
+
+  const startPayment = () => {
+    if (!provider) return;
     const minimum = minimumPurchaseProblem(cart, shipping, orgInfo);
     if (minimum) {
       setLines([minimum]);
@@ -300,10 +342,18 @@ export function SummaryOrderScreen() {
         </Text>
         {(kind === 1 || kind === 2) && (
           <View style={s.map} testID="summary-map">
-            {preOrder.lat == null && preOrder.branchLat == null ? (
-              <ActivityIndicator color="gray" />
+            {mapPoint ? (
+              <ZoneMap
+                center={mapPoint}
+                span={MAP_SPAN}
+                height={100}
+                marker={mapPoint}
+                markerColor={color || Colors.blackFont}
+                borderRadius={8}
+                accessibilityLabel={destinationText(preOrder, orgInfo.organization_currency)}
+              />
             ) : (
-              <Ionicons name="location" size={30} color={color || Colors.blackFont} accessibilityLabel={destinationText(preOrder, orgInfo.organization_currency)} />
+              <ActivityIndicator color="gray" accessibilityLabel={A11y.loading} />
             )}
           </View>
         )}
@@ -494,7 +544,7 @@ const s = StyleSheet.create({
   text: { fontSize: 14, color: Colors.blackFont, marginTop: 4 },
   red: { color: '#d40000' },
   green: { color: '#1a8f3c' },
-  map: { height: 100, borderRadius: 8, backgroundColor: Colors.lightBackground, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  map: { height: 100, borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.lightBackground, justifyContent: 'center', marginTop: 8 },
   methodRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   methodText: { flex: 1, marginLeft: 8, fontSize: 15, color: Colors.blackFont },
   box: { borderWidth: 1, borderColor: Colors.grayLineStatus, borderRadius: 8, backgroundColor: '#ffffff', minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, marginTop: 8 },
