@@ -210,7 +210,7 @@ test.describe('checkout in the directory brand', () => {
     expect(more).toEqual([]);
     expect(order).toMatchObject({ organization_id: 308, is_paid: true, payment_method: { code: 1 } });
     await page.getByTestId('order-completion-ok').click();
-    await expect(page.getByTestId('standalone-order-status')).toHaveText('Pendiente');
+    await expect(page.getByTestId('standalone-order').getByTestId('order-status')).toHaveText('Estado: Pendiente');
     // The card's token and the one-time token of the payment.
     expect(watched.tokens.length).toBeGreaterThanOrEqual(2);
     await expectNoCardSecrets(page, 'demo-directorio', watched, { number: '5031755734530604', cvv: '739' });
