@@ -51,8 +51,9 @@ function FitPlaces({ places, zoom }: { places: MapPlace[]; zoom: number }) {
   const key = places.map((p) => `${p.latitude},${p.longitude}`).join(';');
   useEffect(() => {
     const points = key.split(';').map((pair) => pair.split(',').map(Number) as [number, number]);
-    if (points.length === 1) map.setView(points[0]!, zoom);
-    else map.fitBounds(L.latLngBounds(points), { padding: [30, 30], maxZoom: 17 });
+    // Without animation: a screen left while the map still moves would leave Leaflet a removed map.
+    if (points.length === 1) map.setView(points[0]!, zoom, { animate: false });
+    else map.fitBounds(L.latLngBounds(points), { padding: [30, 30], maxZoom: 17, animate: false });
   }, [map, key, zoom]);
   return null;
 }
