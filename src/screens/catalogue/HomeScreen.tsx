@@ -41,7 +41,7 @@ import { SurveyModalHost } from '../orders/SurveyModalHost';
 import { CampaignCarousel } from './CampaignCarousel';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
-import { hasOrderInProgress } from '../orders/orderRules';
+import { hasOrderInProgress } from '../orders/orderStatus';
 import { homeCampaignRequest, mainStepCase } from './homeRules';
 import { homeSlots } from './homeSlots';
 import { OrderPanel } from './OrderPanel';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
-import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderRules';
+import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderStatus';
 import { ESTIMATED_DELIVERY_TEXT } from './homeRules';
 
 export const ORDER_PANEL_A11Y = 'Ver pedido en curso';

@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Colors } from '../../app/theme/styles';
 import { hexToRgbA, icon_coupon } from '../../services/format';
 import { resolvePictureAddress } from '../../services/settings';
-import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderRules';
+import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderStatus';
 import { agregandoPiezas, benefitText, restrictionText, type CouponWordingInput } from '../loyalty/couponWording';
 import { PaymentTexts } from './paymentTexts';
 

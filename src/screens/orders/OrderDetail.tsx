@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Routes } from '../../app/navigation/routes';
 import type { OrderRecord } from '../../services/api/types';
@@ -21,11 +21,13 @@ export function OrderDetail() {
   const fetchId = hasOrderInProgress(params.orderIncomplete) ? params.orderIncomplete.id : undefined;
   const wanted: OrderRecord | null = hasOrderInProgress(params.order) ? params.order : hasOrderInProgress(params.orderIncomplete) ? params.orderIncomplete : null;
   const started = useRef(false);
+  // Only a fetch by id takes time; a failed one ends the spinner and leaves the frame.
+  const [loading, setLoading] = useState(fetchId !== undefined);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (fetchId !== undefined) void dispatch(getOrder(fetchId));
+    if (fetchId !== undefined) void dispatch(getOrder(fetchId)).finally(() => setLoading(false));
     else if (params.order) void dispatch(getOrder(params.order, true));
   }, [dispatch, fetchId, params.order]);
 
@@ -47,7 +49,7 @@ export function OrderDetail() {
 
   // Only the order asked for: the slice may still hold one shown before.
   const order = sameOrder(held, wanted) ? held : null;
-  return <OrderView order={order} goBack={back} onRefresh={refresh} onOpenProduct={isMultistore ? undefined : openProduct} testID="order-detail" />;
+  return <OrderView order={order} goBack={back} onRefresh={refresh} onOpenProduct={isMultistore ? undefined : openProduct} loading={loading} testID="order-detail" />;
 }
 
 export default OrderDetail;

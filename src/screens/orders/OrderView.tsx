@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
@@ -34,6 +34,8 @@ export type OrderViewProps = {
   onRefresh?: () => unknown;
   /** A tap on a line of "Tu pedido"; lines are not tappable without it. */
   onOpenProduct?: (line: OrderLine) => void;
+  /** The order is on its way: a spinner stands in for the body. */
+  loading?: boolean;
   testID: string;
 };
 
@@ -114,7 +116,7 @@ function StatusFooter({ order }: { order: OrderRecord }) {
 }
 
 /** An order in full: map, delivery band, progress, delivery, payment, lines and totals. */
-export function OrderView({ order, goBack, onRefresh, onOpenProduct, testID }: OrderViewProps) {
+export function OrderView({ order, goBack, onRefresh, onOpenProduct, loading, testID }: OrderViewProps) {
   const color = useAppSelector((st) => st.app.color) || FALLBACK_COLOR;
   const logo = useAppSelector((st) => st.app.logo) || '';
   const orgInfo = useAppSelector((st) => st.orgInfo);
@@ -199,6 +201,8 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, testID }: O
             <SummaryLine label={OrderTexts.total} value={price(shown.payment_amount)} bold testID="order-summary-total" />
           </Box>
         </View>
+      ) : loading ? (
+        <ActivityIndicator style={s.loading} color="#ffffff" accessibilityLabel={OrderA11y.loadingOrder} testID="order-loading" />
       ) : null}
     </ScreenFrame>
   );
@@ -207,6 +211,7 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, testID }: O
 export default OrderView;
 
 const s = StyleSheet.create({
+  loading: { marginTop: 40 },
   orderId: { fontSize: 12, color: Colors.grayDetailFontSubTitle, marginBottom: 8 },
   band: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
   bandDate: { flex: 1, color: '#ffffff', fontSize: 15, fontWeight: 'bold' },

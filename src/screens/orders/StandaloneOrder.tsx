@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { currentOrderAction } from '../../store/currentOrder';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -15,16 +15,19 @@ export function StandaloneOrder() {
   const params = (useRoute().params ?? {}) as StandaloneOrderParams;
   const dispatch = useAppDispatch();
   const order = useAppSelector((s) => s.currentOrder.objects);
+
   const back = useBackToMainAfterCheckout(navigation, isFlagOn(params.isCheckOut));
   const refresh = useCallback(() => dispatch(currentOrderAction()), [dispatch]);
   const given = params.orderIncomplete !== undefined && params.orderIncomplete !== null;
+  // The refresh on opening; the order held meanwhile (if any) stays on screen.
+  const [loading, setLoading] = useState(given);
 
   useEffect(() => {
     // Opened with the order in progress: fetch its latest state once.
-    if (given) void refresh();
+    if (given) void refresh().finally(() => setLoading(false));
   }, [given, refresh]);
 
-  return <OrderView order={order} goBack={back} onRefresh={refresh} testID="standalone-order" />;
+  return <OrderView order={order} goBack={back} onRefresh={refresh} loading={loading} testID="standalone-order" />;
 }
 
 export default StandaloneOrder;

@@ -37,5 +37,6 @@ export const OrderA11y = {
   customerPoint: 'Punto de entrega',
   progress: (sentence: string) => `Progreso del pedido: ${sentence}`,
   loadingOrders: 'Cargando pedidos',
+  loadingOrder: 'Cargando pedido',
   openProduct: (name: string) => `Ver producto ${name}`,
 } as const;
