@@ -1,232 +1,243 @@
-// Browser tests of paying for an order against the stand-in service, as the customer does it:
-// cash with change, saved and new cards through each payment engine, loyalty credit, a declined
-// card and a lost answer; each ends with the order (or its absence) on the service.
+// Browser tests of the checkout's first half against the stand-in service (single-store demo brand):
+// the cart with its lines, controls and coupon; "Ir a pagar" to the shipping methods; the map step of
+// a delivery by zone with the fallback position, a refused point and a zone's cost; the address
+// confirmation; a typed address; a branch pick-up; and the choices kept across a reload.
 //
 //   npx playwright test -c e2e/playwright.config.ts e2e/checkout.test.ts
-import { answerPendingSurvey, signInApi } from './catalogueApi';
-import {
-  addFromStoreSearch,
-  addToCart,
-  advanceOrderAsOperator,
-  chooseSavedCard,
-  registerCard,
-  backHomeAfterOrder,
-  chooseMethod,
-  confirmAndExpectPlaced,
-  expectNoCardSecrets,
-  newOrders,
-  ordersOf,
-  pickUpAtBranch,
-  quietDirectoryCustomer,
-  signInThroughScreen,
-  watchCardTokens,
-  watchConsole,
-} from './checkoutFlow';
-import { expect, test, type Service } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-const TIENDA_CART = { email: 'cliente@demo.mx', client_id: '12' };
+import { answerPendingSurvey, cartOf, CUSTOMER, signInApi, type Session } from './catalogueApi';
+import { addToCart, applyCoupon, myCoupons, savedPreOrder, shippingMethods } from './checkoutApi';
+import { expect, openApp, test } from './fixtures';
 
-/** Signed in, survey answered, two "Cochinita pibil" (330.00) in the cart, on the payment screen. */
-async function toPaymentInTienda(page: Page, service: Service, request: APIRequestContext) {
-  const session = await signInApi(request, service.url);
-  await answerPendingSurvey(request, service.url, session);
-  await addToCart(request, service.url, session, 'Platos fuertes', 'Cochinita pibil', 2);
-  const before = await ordersOf(service);
-  await signInThroughScreen(page);
-  await page.goto('/carrito');
-  await pickUpAtBranch(page);
-  return before;
+async function signInUi(page: Page) {
+  await page.getByRole('button', { name: 'Abrir menú' }).first().click();
+  await page.getByText('Iniciar Sesión').first().click();
+  await page.getByTestId('login-email').fill(CUSTOMER.email);
+  await page.getByTestId('login-password').fill(CUSTOMER.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Populares', { exact: true })).toBeVisible();
 }
 
-async function cartItems(service: Service, query: Record<string, string>): Promise<number> {
-  const cart = await service.view<{ total_items?: number }>('cart', query);
-  return Number(cart.total_items ?? 0);
+async function start(page: Page, request: APIRequestContext, url: string): Promise<Session> {
+  const session = await signInApi(request, url);
+  await answerPendingSurvey(request, url, session);
+  await openApp(page);
+  await signInUi(page);
+  return session;
 }
 
-test.describe('checkout in the single-store brand', () => {
-  test('cash with change: the amount is checked, the order is placed with its change, the cart empties and Home shows the order', async ({ page, service, request }) => {
-    const before = await toPaymentInTienda(page, service, request);
-    await chooseMethod(page, 'Efectivo');
-    await expect(page.getByTestId('summary-payment')).toHaveText('Efectivo');
-    await expect(page.getByTestId('summary-phone')).toHaveValue('9991234567');
+async function openCart(page: Page) {
+  await page.getByTestId('cart-button').first().click();
+  await expect(page.getByRole('heading', { name: 'Carrito' })).toBeVisible();
+}
 
-    // Without an amount, the checks name it; nothing is sent.
-    await page.getByTestId('confirm-order').click();
-    await expect(page.getByText('· Falta con cuánto pagarás')).toBeVisible();
-    await page.getByRole('button', { name: 'Aceptar' }).click();
+async function toShippingMethods(page: Page) {
+  await openCart(page);
+  await page.getByTestId('cart-pay').click();
+  await expect(page.getByText('¿Cómo quieres que te lo hagamos llegar?')).toBeVisible();
+}
 
-    // Less than the total stays in the sheet with its reason; enough closes it.
-    await page.getByTestId('summary-cash').click();
-    await page.getByTestId('cash-input').fill('300');
-    await page.getByTestId('cash-save').click();
-    await expect(page.getByText(/La cantidad debe ser mayor a/)).toBeVisible();
-    await page.getByTestId('cash-input').fill('500');
-    await page.getByTestId('cash-save').click();
-    await expect(page.getByTestId('cash-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('summary-cash')).toContainText('500.00');
-    expect(await newOrders(service, before)).toEqual([]);
+/** A tap on the map, `dy` points below (positive) or above (negative) its centre. */
+async function tapMap(page: Page, dy: number) {
+  const box = await page.getByTestId('location-map').boundingBox();
+  if (!box) throw new Error('the map is not on screen');
+  await page.mouse.click(box.x + box.width / 2 + 40, box.y + box.height / 2 + dy);
+}
 
-    await confirmAndExpectPlaced(page);
-    const [order, ...more] = await newOrders(service, before);
-    expect(more).toEqual([]);
-    expect(order).toMatchObject({ payment_method: { code: 0, name: 'Efectivo' }, payment_amount: 330, customer_money: 500, change: 170, status: 0 });
-    expect(order!.products).toEqual([expect.objectContaining({ name: 'Cochinita pibil', quantity: 2 })]);
-    // Over 200 in the organization: the dialog shows the coupon won.
-    await expect(page.getByTestId('order-completion-coupon')).toBeVisible();
+test.describe('cart', () => {
+  test('shows the service’s lines with options, comment and total; "+", "-" and "x" change the service’s cart', async ({ page, service, request }) => {
+    const session = await start(page, request, service.url);
+    await addToCart(request, service.url, session, 'Torta de Cochinita', 2, 'picante');
+    await addToCart(request, service.url, session, 'Horchata', 1);
+    await page.reload();
+    await openCart(page);
 
-    await backHomeAfterOrder(page);
-    expect(await cartItems(service, TIENDA_CART)).toBe(0);
+    const torta = page.getByTestId('cart-line-0');
+    await expect(torta.getByText('2 Torta de Cochinita')).toBeVisible();
+    await expect(torta.getByText('Comentario:picante')).toBeVisible();
+    await expect(torta.getByText('Tipo de pan: Pan francés')).toBeVisible();
+    await expect(page.getByTestId('cart-line-1').getByText('1 Horchata')).toBeVisible();
+    const before = (await cartOf(request, service.url, session)) as { total_amount?: number };
+    await expect(page.getByTestId('cart-total')).toHaveText(`Total: MXN$ ${Number(before.total_amount).toFixed(2)}`);
 
-    // The operator moves the order on: the panel follows without a reload.
-    const panel = page.getByTestId('order-panel');
-    await expect(panel).toContainText('Pendiente');
-    await advanceOrderAsOperator('demo-tienda', service.url, order!.id);
-    await expect(panel).toContainText('Preparando');
+    await torta.getByTestId('cart-line-0-quantity-plus').click();
+    await expect(torta.getByText('3 Torta de Cochinita')).toBeVisible();
+    expect((await cartOf(request, service.url, session)).detail?.[0]?.quantity).toBe(3);
+
+    await torta.getByTestId('cart-line-0-quantity-minus').click();
+    await expect(torta.getByText('2 Torta de Cochinita')).toBeVisible();
+    expect((await cartOf(request, service.url, session)).detail?.[0]?.quantity).toBe(2);
+
+    // "x" takes the whole line away in one request.
+    await torta.getByTestId('cart-line-0-quantity-remove').click();
+    await expect(page.getByTestId('shopping-cart').getByText('Torta de Cochinita')).toHaveCount(0);
+    const after = await cartOf(request, service.url, session);
+    expect(after.detail?.map((l) => l.name)).toEqual(['Horchata']);
+
+    // "-" at 1 removes the last line; the cart is then empty.
+    await page.getByTestId('cart-line-0-quantity-minus').click();
+    await expect(page.getByText('El carrito esta vacío')).toBeVisible();
+    await expect(page.getByTestId('cart-total')).toHaveText('Total: MXN$ 0.00');
+    await page.getByTestId('cart-pay').click();
+    await expect(page.getByText('Tienes que agregar algo al carrito')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Carrito' })).toBeVisible();
   });
 
-  test('a saved Conekta card pays the order', async ({ page, service, request }) => {
-    const before = await toPaymentInTienda(page, service, request);
-    await chooseSavedCard(page, 'VISA ****4242');
-    await expect(page.getByTestId('summary-payment')).toHaveText('Tarjeta VISA****4242');
-    // Conekta asks for no security code at checkout.
-    await expect(page.getByTestId('summary-cvv')).toHaveCount(0);
-    await confirmAndExpectPlaced(page);
-    const [order, ...more] = await newOrders(service, before);
-    expect(more).toEqual([]);
-    expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 }, amount_charged: 330 });
-    expect(order!.payment_method.name).toContain('4242');
-    await backHomeAfterOrder(page);
-  });
+  test('a coupon on the cart shows "Quitar Cupón"; removing it restores the row to choose one', async ({ page, service, request }) => {
+    const session = await start(page, request, service.url);
+    const coupon = (await myCoupons(request, service.url, session)).find((c) => c.campaign_name === 'Martes de Panuchos');
+    expect(coupon?.campaign_id, 'the customer holds the panuchos coupon').toBeTruthy();
+    await addToCart(request, service.url, session, 'Panuchos de cochinita', 3);
+    const applied = await applyCoupon(request, service.url, session, coupon!.campaign_id!);
+    expect(applied.m.code, applied.c.message).toBe('202');
 
-  test('a new card registered through the provider page, with a holder name full of quotes and tags, then pays', async ({ page, service, request }) => {
-    const watched = { console: watchConsole(page), tokens: watchCardTokens(page) };
-    const before = await toPaymentInTienda(page, service, request);
-    await registerCard(page, { holder: `O'BRIEN "X" </script>`, number: '5555555555554444', cvv: '739' });
-    await chooseSavedCard(page, 'MASTERCARD ****4444');
-    await confirmAndExpectPlaced(page);
-    const [order] = await newOrders(service, before);
-    expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 } });
-    expect(order!.payment_method.name).toContain('4444');
-    expect(watched.tokens.length).toBeGreaterThan(0);
-    await expectNoCardSecrets(page, 'demo-tienda', watched, { number: '5555555555554444', cvv: '739' });
-  });
-
-  test('a payment request dropped on the way ends the busy state with the connection message; pressing again places one order', async ({ page, service, request }) => {
-    const before = await toPaymentInTienda(page, service, request);
-    await chooseSavedCard(page, 'VISA ****4242');
-    let calls = 0;
-    await page.route('**/api/store/pay/user/shopping-cart/v2/', (route) => (++calls === 1 ? route.abort('connectionreset') : route.continue()));
-
-    await page.getByTestId('confirm-order').click();
-    await expect(page.getByTestId('order-completion-error')).toBeVisible();
-    await expect(page.getByText('Problemas con la conexión, asegúrate de estar conectado a internet')).toBeVisible();
-    await page.getByTestId('order-completion-ok').click();
-    await expect(page.getByTestId('confirm-order')).toBeVisible();
-    expect(await newOrders(service, before)).toEqual([]);
-
-    await confirmAndExpectPlaced(page);
-    expect(await newOrders(service, before)).toHaveLength(1);
-    expect(calls).toBe(2);
-  });
-
-  test('a payment whose answer is lost after the order was placed shows that order, and never pays twice', async ({ page, service, request }) => {
-    const before = await toPaymentInTienda(page, service, request);
-    await chooseSavedCard(page, 'VISA ****4242');
-    let calls = 0;
-    await page.route('**/api/store/pay/user/shopping-cart/v2/', async (route) => {
-      calls += 1;
-      // The service places the order; its answer never reaches the phone.
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-
-    await page.getByTestId('confirm-order').click();
-    // The look at the order in progress finds it: the completion dialog of the placed order.
-    await expect(page.getByTestId('order-completion')).toBeVisible();
-    await expect(page.getByText('¡Pedido Completado!')).toBeVisible();
-    expect(await newOrders(service, before)).toHaveLength(1);
-    expect(calls).toBe(1);
-    await backHomeAfterOrder(page);
-  });
-
-  test('a declined card shows the service\'s reason, places nothing and keeps the cart', async ({ page, service, request }) => {
-    const before = await toPaymentInTienda(page, service, request);
-    await registerCard(page, { holder: 'ANA PEREZ', number: '4000000000000002', cvv: '739' });
-    await chooseSavedCard(page, 'VISA ****0002');
-    await page.getByTestId('confirm-order').click();
-    await expect(page.getByTestId('order-completion-error')).toBeVisible();
-    await expect(page.getByText('Tu tarjeta fue rechazada por el banco, intenta con otra tarjeta.')).toBeVisible();
-    await page.getByTestId('order-completion-ok').click();
-    // Back on the summary, ready for another try.
-    await expect(page.getByTestId('confirm-order')).toBeVisible();
-    expect(await newOrders(service, before)).toEqual([]);
-    expect(await cartItems(service, TIENDA_CART)).toBe(2);
-  });
-
-  test('loyalty credit pays part of the order and the rest is paid in cash', async ({ page, service, request }) => {
-    const before = await toPaymentInTienda(page, service, request);
-    // The demo customer holds 150.00 of credit.
-    await page.getByTestId('payment-use-credit').click();
-    await expect(page.getByTestId('payment-use-credit')).toBeChecked();
-    await chooseMethod(page, 'Efectivo');
-    await expect(page.getByTestId('summary-costs')).toContainText('150.00');
-    await page.getByTestId('summary-cash').click();
-    await page.getByTestId('cash-input').fill('200');
-    await page.getByTestId('cash-save').click();
-    await confirmAndExpectPlaced(page);
-    const [order] = await newOrders(service, before);
-    expect(order).toMatchObject({ payment_amount: 330, credit_used: 150, amount_charged: 180, customer_money: 200, change: 20 });
+    await openCart(page);
+    const card = page.getByTestId('cart-coupon');
+    await expect(card.getByText('Martes de Panuchos')).toBeVisible();
+    await card.getByText('Quitar Cupón').click();
+    await expect(page.getByText('Agregar Cupón')).toBeVisible();
+    await expect(page.getByTestId('cart-coupon')).toHaveCount(0);
+    const cart = (await cartOf(request, service.url, session)) as { coupon?: unknown };
+    expect(cart.coupon).toEqual({});
   });
 });
 
-test.describe('checkout in the directory brand', () => {
-  test.use({ brand: 'demo-directorio' });
+test.describe('delivery to a point on the map (location refused)', () => {
+  test.use({ permissions: [] });
 
-  /** Signed in, one product of the store in the cart, picked up at its branch, on the payment screen. */
-  async function toPaymentInStore(page: Page, service: Service, request: APIRequestContext, product: string) {
-    await quietDirectoryCustomer(request, service.url);
-    const before = await ordersOf(service);
-    await signInThroughScreen(page);
-    await addFromStoreSearch(page, product);
-    await page.getByRole('button', { name: /^Ver carrito/ }).first().click();
-    await pickUpAtBranch(page);
-    return before;
-  }
+  test('opens on the fallback point, refuses a point outside the zones, prices the north zone, confirms the address and keeps it across a reload', async ({ page, service, request }) => {
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    const session = await start(page, request, service.url);
+    await addToCart(request, service.url, session, 'Torta de Cochinita', 2);
+    const zoneMethod = (await shippingMethods(request, service.url, session)).find((m) => m.name === 'Entrega en Mérida')!;
+    const north = zoneMethod.zones?.[1];
 
-  test('a MercadoPago card in the Colombian store: registered with its document, paid with its security code', async ({ page, service, request }) => {
-    const watched = { console: watchConsole(page), tokens: watchCardTokens(page) };
-    const before = await toPaymentInStore(page, service, request, 'Combo Arepas Bogotá');
-    await registerCard(page, { holder: 'ANA PEREZ', number: '5031755734530604', cvv: '739', document: { type: 'C.C.', number: '10203040' } });
-    await chooseSavedCard(page, 'MASTERCARD ****0604');
-    // Without the code, nothing is asked of the provider.
-    await page.getByTestId('confirm-order').click();
-    await expect(page.getByText('· Ingrese el CVV por favor')).toBeVisible();
-    await page.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(page.getByTestId('summary-cvv')).toHaveAttribute('type', 'password');
-    await page.getByTestId('summary-cvv').fill('739');
-    await confirmAndExpectPlaced(page);
-    const [order, ...more] = await newOrders(service, before);
-    expect(more).toEqual([]);
-    expect(order).toMatchObject({ organization_id: 308, is_paid: true, payment_method: { code: 1 } });
-    await page.getByTestId('order-completion-ok').click();
-    await expect(page.getByTestId('standalone-order').getByTestId('order-status')).toHaveText('Estado: Pendiente');
-    // The card's token and the one-time token of the payment.
-    expect(watched.tokens.length).toBeGreaterThanOrEqual(2);
-    await expectNoCardSecrets(page, 'demo-directorio', watched, { number: '5031755734530604', cvv: '739' });
+    await toShippingMethods(page);
+    await page.getByRole('button', { name: 'Elegir Entrega en Mérida' }).click();
+    await expect(page.getByTestId('location-map')).toBeVisible();
+    await expect(page.getByText('Tiempo estimado de llegada: 40 minutos')).toBeVisible();
+    await expect.poll(() => alerts).toContain('Como se denego el permiso de ubicación tendrás que activarlo manualmente desde tu celular.');
+    await expect(page.getByText('Si deseas establecer automáticamente el punto de entrega de tu pedido, permite la localización')).toBeVisible();
+    // The fallback point lies in the centre zone, which costs nothing extra: no cost line.
+    await expect(page.getByTestId('location-cost')).toHaveCount(0);
+
+    // Far south of the centre zone: refused.
+    await tapMap(page, 290);
+    await expect(page.getByText('Zona no alcanzable').first()).toBeVisible();
+    await page.getByTestId('location-confirm').click();
+    await expect(page.getByRole('heading', { name: 'Confirma tu dirección' })).toHaveCount(0);
+
+    // North of the centre: the north zone, 15 on top of the method's 25.
+    await tapMap(page, -250);
+    await expect(page.getByTestId('location-cost')).toHaveText('Costo de envío en esta zona: MXN$ 40.00');
+    await page.getByTestId('location-confirm').click();
+
+    await expect(page.getByRole('heading', { name: 'Confirma tu dirección' })).toBeVisible();
+    await page.getByTestId('confirm-next').click();
+    await expect(page.getByText('· Tus cruzamientoss')).toBeVisible();
+    await page.getByTestId('message-modal-accept').click();
+    await page.getByTestId('confirm-street').fill('60');
+    await page.getByTestId('confirm-number').fill('512');
+    await page.getByTestId('confirm-crossings').fill('63 y 65');
+    await page.getByTestId('confirm-parking').fill('Itzimná');
+    await page.getByTestId('confirm-next').click();
+    await expect(page.getByTestId('payment-method')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/checkout-map.png' });
+
+    const saved = await savedPreOrder(page);
+    expect(saved).toMatchObject({
+      isBranch: false,
+      place: null,
+      zone: { id: north?.id },
+      additionalCost: 15,
+      reference: 'Calle: 60\nNúmero: 512\nCruzamientos:63 y 65\nColonia/Barrio/Urbanización: Itzimná',
+    });
+    expect(Number(saved?.lat)).toBeGreaterThan(20.985);
+
+    // After a reload the saved point and address come back: the method leads straight to the
+    // confirmation, with the fields locked.
+    await openApp(page, '/');
+    await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+    await toShippingMethods(page);
+    await page.getByRole('button', { name: 'Elegir Entrega en Mérida' }).click();
+    await expect(page.getByRole('heading', { name: 'Confirma tu dirección' })).toBeVisible();
+    await expect(page.getByTestId('confirm-street')).toHaveValue('60');
+    await expect(page.getByTestId('confirm-street')).not.toBeEditable();
+    await expect(page.getByText('CAMBIAR DIRECCIÓN')).toBeVisible();
   });
 
-  test('a GBC card registered through the gateway, paid with its protected security code', async ({ page, service, request }) => {
-    const watched = { console: watchConsole(page), tokens: watchCardTokens(page) };
-    const before = await toPaymentInStore(page, service, request, 'Pastel de tres leches');
-    await registerCard(page, { holder: 'ANA PEREZ', number: '4111111111111111', cvv: '739' });
-    await chooseSavedCard(page, 'VISA 411111******1111');
-    await expect(page.getByTestId('summary-payment')).toHaveText('Tarjeta VISA 411111******1111');
-    await page.getByTestId('summary-cvv').fill('739');
-    await confirmAndExpectPlaced(page);
-    const [order] = await newOrders(service, before);
-    expect(order).toMatchObject({ organization_id: 303, is_paid: true, payment_method: { code: 1 } });
-    expect(watched.tokens.length).toBeGreaterThan(0);
-    await expectNoCardSecrets(page, 'demo-directorio', watched, { number: '4111111111111111', cvv: '739' });
+  test('a method priced by distance shows the tier’s cost and stores it without a zone', async ({ page, service, request }) => {
+    page.on('dialog', (d) => void d.dismiss());
+    const session = await start(page, request, service.url);
+    await addToCart(request, service.url, session, 'Horchata', 1);
+    await toShippingMethods(page);
+    await page.getByRole('button', { name: 'Elegir Envío por distancia' }).click();
+    await expect(page.getByTestId('location-map')).toBeVisible();
+    // The fallback point lies a little over 3 km from the distance origin: the second tier.
+    await expect(page.getByTestId('location-cost')).toHaveText('Costo: MXN$ 35.00');
+    await page.getByTestId('location-confirm').click();
+    await expect(page.getByRole('heading', { name: 'Confirma tu dirección' })).toBeVisible();
+    expect(await savedPreOrder(page)).toMatchObject({ zone: null, additionalCost: 35, isBranch: false, place: null, reference: null });
+  });
+});
+
+test.describe('delivery to a typed address and pick-up', () => {
+  test('a typed address is checked, stored and leads to the payment step', async ({ page, service, request }) => {
+    const session = await start(page, request, service.url);
+    await addToCart(request, service.url, session, 'Torta de Cochinita', 2);
+    await toShippingMethods(page);
+    await page.getByRole('button', { name: 'Elegir Entrega a domicilio' }).click();
+    await expect(page.getByText('Captura tu dirección')).toBeVisible();
+
+    await page.getByTestId('address-street').fill('60');
+    await page.getByTestId('address-next').click();
+    await expect(page.getByText('· Tienes varios campos vacíos')).toBeVisible();
+    await page.getByTestId('message-modal-accept').click();
+
+    await page.getByTestId('address-outdoorNumber').fill('512');
+    await page.getByTestId('address-crossings').fill('63 y 65');
+    await page.getByTestId('address-suburb').fill('Centro');
+    await page.getByTestId('address-town').fill('Mérida');
+    await page.getByTestId('address-municipality').fill('Mérida');
+    await page.getByTestId('address-state').fill('YUC');
+    await page.getByTestId('address-zipcode').fill('97000');
+    await page.getByTestId('address-next').click();
+    await expect(page.getByTestId('payment-method')).toBeVisible();
+
+    expect(await savedPreOrder(page)).toMatchObject({
+      isBranch: false,
+      place: null,
+      selectedShipping: { name: 'Entrega a domicilio' },
+      address: { street: '60', outdoorNumber: '512', interiorNumber: '', country: 'MX', zipcode: '97000' },
+    });
+  });
+
+  test('a branch from the list is stored and leads to the payment step; the cart’s minimum refuses a method first', async ({ page, service, request }) => {
+    const session = await start(page, request, service.url);
+    // 35: below the 100 of the typed-address delivery.
+    await addToCart(request, service.url, session, 'Horchata', 1);
+    await toShippingMethods(page);
+    await expect(page.getByText('Compra mínima: MXN$ 100.00')).toBeVisible();
+    await page.getByRole('button', { name: 'Elegir Entrega a domicilio' }).click();
+    await expect(page.getByText('¡Ups!')).toBeVisible();
+    await page.getByTestId('alert-modal-accept').click();
+
+    await page.getByRole('button', { name: 'Elegir Recoger en sucursal' }).click();
+    await expect(page.getByText('Recoger en sucursal:')).toBeVisible();
+    const first = page.getByRole('button', { name: /^Elegir sucursal / }).first();
+    await expect(first).toBeVisible();
+    await expect(page.getByText(/^A \d+\.\d{2} Km\. de ti$/).first()).toBeVisible();
+    const name = ((await first.getAttribute('aria-label')) ?? '').replace('Elegir sucursal ', '');
+    await first.click();
+    await expect(page.getByTestId('payment-method')).toBeVisible();
+
+    const saved = await savedPreOrder(page);
+    expect(saved).toMatchObject({ isBranch: true, accuracy: 2.5, place: { place_name: name } });
+    expect(saved?.branchLat).toEqual((saved?.place as { place_latitude?: unknown }).place_latitude);
   });
 });

@@ -21,6 +21,7 @@ export type PlacedOrder = {
   is_paid: boolean;
   payment_method: { code: number; name: string };
   payment_amount: number;
+  coupon_discount: number;
   credit_used: number;
   amount_charged: number;
   customer_money: number | null;
@@ -57,27 +58,6 @@ export async function quietDirectoryCustomer(request: APIRequestContext, url: st
   expect(answer.m.code).toBe('201');
   const session: CustomerSession = { ...DIRECTORY_GUEST, email: CUSTOMER.email, token: answer.c.obj.tkn as string };
   await answerPendingSurvey(request, url, session);
-}
-
-type Session = { client_id: number; organization_id: number; token: string; email: string; device_id?: number };
-
-/** Puts one plain product (no options) of a category in the customer's cart, as the product screen does. */
-export async function addToCart(request: APIRequestContext, url: string, session: Session, category: string, product: string, quantity = 1): Promise<void> {
-  const categories = await callApi<{ id: number; name: string }[]>(request, url, '/api/store/product/categories/', session);
-  const found = categories.c.obj.find((c) => c.name === category);
-  expect(found, `the organization has the category "${category}"`).toBeTruthy();
-  const products = await callApi<{ id: number; name: string }[]>(request, url, '/api/store/products/', { ...session, category_id: found!.id, page: 1, num_products: '50' });
-  const item = products.c.obj.find((p) => p.name === product);
-  expect(item, `the category "${category}" has "${product}"`).toBeTruthy();
-  const added = await callApi(request, url, '/api/store/product/update/shopping/cart/', {
-    ...session,
-    product_id: item!.id,
-    org_classifiers: '',
-    user_comment: '',
-    quantity,
-    action: 1,
-  });
-  expect(added.m.code).toBe('202');
 }
 
 /** From the cart to the payment screen, picking the order up at the first branch listed. */

@@ -14,9 +14,13 @@ export type PlacesAnswer<T> = ResponseEnvelope<T> | FailureInfo;
 export const loadNearbyPlaces =
   (latitude: number, longitude: number): AppThunk<Promise<PlacesAnswer<PlaceRecord[]>>> =>
   (_dispatch, getState) =>
-    ApiService.getNearbyPlaces(getState(), NEARBY_PLACES_DISTANCE, latitude, longitude, NEARBY_PLACES_PAGE).catch(
-      (error: unknown) => toFailureInfo(error),
-    );
+    ApiService.getNearbyPlaces(
+      getState(),
+      NEARBY_PLACES_DISTANCE,
+      latitude,
+      longitude,
+      NEARBY_PLACES_PAGE,
+    ).catch((error: unknown) => toFailureInfo(error));
 
 /** One branch with its details. Hands back the answer, or the failure. */
 export const loadPlace =

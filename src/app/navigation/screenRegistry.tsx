@@ -36,19 +36,19 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
   // Checkout, from the cart to the delivery choice.
-  [Routes.ShoppingCart]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShoppingCart'),
-  [Routes.ShippingMethods]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingMethods'),
-  [Routes.ShippingAddressScreen]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingAddressScreen'),
-  [Routes.ShippingLocationScreen]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingLocationScreen'),
-  [Routes.ConfirmAddressScreen]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ConfirmAddressScreen'),
-  [Routes.ShippingBranch]: lazyScreen(() => import('../../screens/checkout/checkoutScreens'), 'ShippingBranch'),
-  // Branches.
-  [Routes.BranchOffices]: lazyScreen(() => import('../../screens/catalogue/branchScreens'), 'BranchOffices'),
-  [Routes.Place]: lazyScreen(() => import('../../screens/catalogue/branchScreens'), 'Place'),
+  [Routes.ShoppingCart]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShoppingCart'),
+  [Routes.ShippingMethods]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingMethods'),
+  [Routes.ShippingAddressScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingAddressScreen'),
+  [Routes.ShippingLocationScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingLocationScreen'),
+  [Routes.ConfirmAddressScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ConfirmAddressScreen'),
+  [Routes.ShippingBranch]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingBranch'),
   // Paying for an order.
-  [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'PaymentMethod'),
-  [Routes.AddCardScreen]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'AddCardScreen'),
-  [Routes.SummaryOrderScreen]: lazyScreen(() => import('../../screens/checkout/paymentScreens'), 'SummaryOrderScreen'),
+  [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'PaymentMethod'),
+  [Routes.AddCardScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'AddCardScreen'),
+  [Routes.SummaryOrderScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'SummaryOrderScreen'),
+  // Branches.
+  [Routes.BranchOffices]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'BranchOffices'),
+  [Routes.Place]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'Place'),
   // The orders: the history, an order in full, and the order in progress.
   [Routes.History_ord]: lazyScreen(() => import('../../screens/orders/orderScreens'), 'HistoryOrders'),
   [Routes.OrderDetail]: lazyScreen(() => import('../../screens/orders/orderScreens'), 'OrderDetail'),

@@ -1,16 +1,8 @@
 // Pure helpers of the branch lists and details.
 import type { PlaceRecord } from '../../services/api/types';
 import type { LatLng } from '../../platform/location.types';
+import { numberOf } from '../../services/format/number';
 import { BranchTexts } from './branchTexts';
-
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 /** "A 1.23 Km. de ti" for a branch 1234 m away; null without a distance. */
 export function branchDistanceText(distanceMetres: unknown): string | null {

@@ -34,15 +34,13 @@ import {
   normalizeHolder,
   providerErrorText,
   providerTokenOf,
+  TOKEN_VIEW_TIMEOUT_MS,
   usesDocument,
   type CardForm,
   type DocumentType,
 } from './cardForm';
 import { ENGINE_CONEKTA, ENGINE_GBC, ENGINE_MPAGO } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
-
-/** A token view that has not answered after this long gives up. */
-export const TOKEN_VIEW_TIMEOUT_MS = 45_000;
 
 const emptyForm = (): CardForm => ({
   holder: '',

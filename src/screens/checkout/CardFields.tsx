@@ -17,7 +17,7 @@ export function SecurityCodeInput(props: Omit<TextInputProps, 'secureTextEntry' 
       secureTextEntry
       autoComplete="off"
       autoCorrect={false}
-      textContentType="oneTimeCode"
+      textContentType="none"
       importantForAutofill="no"
       keyboardType="number-pad"
       inputMode="numeric"

@@ -6,10 +6,11 @@ import { Colors } from '../../app/theme/styles';
 import { hexToRgbA, icon_coupon } from '../../services/format';
 import { resolvePictureAddress } from '../../services/settings';
 import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderStatus';
-import { agregandoPiezas, benefitText, restrictionText, type CouponWordingInput } from '../loyalty/couponWording';
+import { agregandoPiezas, benefitText, restrictionText } from '../loyalty/couponWording';
+import type { Reward } from './paymentRules';
 import { PaymentTexts } from './paymentTexts';
 
-export type Reward = CouponWordingInput & { id?: number | string; restriction_amount?: unknown };
+export type { Reward };
 
 export type OrderCompletionProps = {
   visible: boolean;

@@ -38,6 +38,7 @@ export function ShippingBranch() {
   const [denied, setDenied] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [detail, setDetail] = useState<PlaceRecord | null>(null);
+  const [detailFailed, setDetailFailed] = useState(false);
   const alive = useRef(true);
   const detailRequest = useRef(0);
   useEffect(
@@ -87,11 +88,14 @@ export function ShippingBranch() {
   const more = (place: PlaceRecord) => {
     if (place.place_id === undefined) return;
     setDetail(null);
+    setDetailFailed(false);
     setDialogOpen(true);
     const ticket = ++detailRequest.current;
     void Promise.resolve(dispatch(loadPlace(place.place_id))).then((answer) => {
-      if (!alive.current || ticket !== detailRequest.current || isFailureInfo(answer)) return;
-      if (answer.m?.code === '203' && answer.c?.obj) setDetail(answer.c.obj);
+      if (!alive.current || ticket !== detailRequest.current) return;
+      // A failed request ends the placeholder; another answer keeps it, as the list does.
+      if (isFailureInfo(answer)) setDetailFailed(true);
+      else if (answer.m?.code === '203' && answer.c?.obj) setDetail(answer.c.obj);
     });
   };
 
@@ -132,6 +136,8 @@ export function ShippingBranch() {
                     </View>
                   ) : null}
                 </View>
+              ) : detailFailed ? (
+                <Text style={s.failed}>{Texts.connectionProblem}</Text>
               ) : (
                 <PlacePlaceholder isLoading />
               )}
@@ -151,4 +157,5 @@ const s = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 17, color: '#1e1e1e' },
   address: { color: '#444444', marginTop: 4 },
   map: { marginTop: 12, borderRadius: 10, overflow: 'hidden' },
+  failed: { textAlign: 'center', padding: 24, color: '#1e1e1e' },
 });

@@ -27,8 +27,8 @@ import { clearShoppingCart, deactivateCoupon, loadShoppingCart } from '../../sto
 import { getAchievementDataAction } from '../../store/userAchievement';
 import { SecurityCodeInput } from './CardFields';
 import { CashSheet } from './CashSheet';
-import { providerTokenOf, savedCardTokenCommand } from './cardForm';
-import { OrderCompletionModal, type Reward } from './OrderCompletionModal';
+import { providerTokenOf, savedCardTokenCommand, TOKEN_VIEW_TIMEOUT_MS } from './cardForm';
+import { OrderCompletionModal } from './OrderCompletionModal';
 import {
   ENGINE_GBC,
   ENGINE_MPAGO,
@@ -44,6 +44,8 @@ import {
   shippingCost,
   summaryCardLabel,
   type CheckoutValues,
+  type PlacedOrderRecord,
+  type Reward,
 } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
 
@@ -57,7 +59,7 @@ function pointOf(lat: unknown, lng: unknown): { latitude: number; longitude: num
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
-type Completion = { visible: boolean; error: boolean; text: string; order: Record<string, any> | null; rewards: Reward[] };
+type Completion = { visible: boolean; error: boolean; text: string; order: PlacedOrderRecord | null; rewards: Reward[] };
 const HIDDEN: Completion = { visible: false, error: false, text: '', order: null, rewards: [] };
 
 /** The last step of an order: what, where, how it is paid and what it costs; then the order is placed. */
@@ -128,7 +130,7 @@ export function SummaryOrderScreen() {
   };
 
   const placed = useCallback(
-    (order: Record<string, any>, rewards: Reward[]) => {
+    (order: PlacedOrderRecord, rewards: Reward[]) => {
       paying.current = false;
       setBusy(false);
       setCompletion({ visible: true, error: false, text: '', order, rewards });
@@ -172,7 +174,7 @@ export function SummaryOrderScreen() {
         return;
       }
       const outcome = paymentOutcome(result);
-      if (outcome.placed) placed(outcome.order, outcome.rewards as Reward[]);
+      if (outcome.placed) placed(outcome.order, outcome.rewards);
       else fail(outcome.text);
     };
     void dispatch(processShoppingCart(input, onAnswer));
@@ -189,12 +191,19 @@ export function SummaryOrderScreen() {
     setBusy(false);
     setNotice(typeof message.data === 'string' && message.data !== '' ? message.data : PaymentTexts.tryLater);
   };
-  const onTokenFailure = () => {
+  const onTokenFailure = useCallback(() => {
     setTokenCommand(null);
     paying.current = false;
     setBusy(false);
     setNotice(PaymentTexts.tryLater);
-  };
+  }, []);
+
+  // A provider page that never answers must not leave the checkout busy.
+  useEffect(() => {
+    if (!tokenCommand) return undefined;
+    const timer = setTimeout(onTokenFailure, TOKEN_VIEW_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [tokenCommand, onTokenFailure]);
 
   const confirm = () => {
     if (paying.current || busy || checkingOrder || !provider) return;
@@ -264,8 +273,11 @@ export function SummaryOrderScreen() {
     void dispatch(currentOrderAction());
   };
 
-  const coupon = cart.coupon && typeof cart.coupon === 'object' ? (cart.coupon as Record<string, any>) : null;
+  const coupon = cart.coupon && typeof cart.coupon === 'object' ? (cart.coupon as { campaign_name?: unknown; campaign_id?: number | string }) : null;
   const hasCoupon = !!coupon?.campaign_name;
+  const removeCoupon = () => {
+    if (coupon?.campaign_id !== undefined) void dispatch(deactivateCoupon(coupon.campaign_id));
+  };
   const showsShippingCost = Number(shipping?.cost) !== 0 || (kind === 1 && Number(preOrder.additionalCost ?? 0) !== 0);
   const waiting = busy || checkingOrder;
   const red = (on: boolean) => (on ? s.red : null);
@@ -457,7 +469,7 @@ export function SummaryOrderScreen() {
           <>
             <View style={s.headRow}>
               <Text style={s.text}>{PaymentTexts.promoCoupon}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel={PaymentTexts.removeCoupon} onPress={() => void dispatch(deactivateCoupon(coupon?.campaign_id))}>
+              <Pressable accessibilityRole="button" accessibilityLabel={PaymentTexts.removeCoupon} onPress={removeCoupon}>
                 <Text style={[s.change, { color: color || Colors.blackFont }]}>{PaymentTexts.removeCoupon}</Text>
               </Pressable>
             </View>

@@ -116,6 +116,9 @@ export function identificationTypesCommand(publicKey: string): FrameCommand {
   return { command: 'mercadopago.getIdentificationTypes', publicKey };
 }
 
+/** A token view that has not answered after this long gives up. */
+export const TOKEN_VIEW_TIMEOUT_MS = 45_000;
+
 /** The provider's reason for a refused card token. */
 export function providerErrorText(engine: string, data: unknown): string {
   const d = (data && typeof data === 'object' ? data : {}) as Record<string, any>;

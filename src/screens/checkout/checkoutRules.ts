@@ -10,6 +10,7 @@ import type {
   ValidationRecord,
 } from '../../services/api/types';
 import type { PreOrderAddress, PreOrderState } from '../../store/preOrder';
+import { numberOf } from '../../services/format/number';
 import { isOutsideSchedule } from './productOptions';
 
 /** Stored with every delivery point and branch. */
@@ -17,15 +18,7 @@ export const POINT_ACCURACY = 2.5;
 
 export const SHIPPING_KIND = { address: 0, zones: 1, pickup: 2 } as const;
 
-/** A number of the service, which may come as a text; anything else gives null. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export { numberOf };
 
 export function shippingKind(method: ShippingMethodRecord | null | undefined): number | null {
   return numberOf(method?.shipping_type?.code);

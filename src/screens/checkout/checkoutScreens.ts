@@ -1,5 +1,5 @@
-// The checkout steps from the cart to the delivery choice load together in the browser: they share
-// their rules, texts and widgets. The map's library loads apart, when a map first shows.
+// The checkout steps from the cart to the delivery choice. In the browser they load with the
+// catalogue screens (see storeScreens.ts); the map's library loads apart, when a map first shows.
 export { ShoppingCart } from './ShoppingCart';
 export { ShippingMethods } from './ShippingMethods';
 export { ShippingAddressScreen } from './ShippingAddressScreen';

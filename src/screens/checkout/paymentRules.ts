@@ -7,6 +7,8 @@ import { ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
 import { phoneProblem } from '../../rules/checkoutPhone';
 import type { OrderInput } from '../../store/preOrder';
 import type { OrganizationId } from '../../rules/orgRules';
+import type { OrderFacts } from '../orders/orderStatus';
+import type { CouponWordingInput } from '../loyalty/couponWording';
 import { PaymentTexts } from './paymentTexts';
 
 export { ENGINE_CONEKTA, ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
@@ -85,7 +87,7 @@ const isNumberLike = (value: unknown): boolean =>
 const cents = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 
 export type ShippingCostInput = {
-  selectedShipping?: ShippingMethodRecord | Record<string, any> | null;
+  selectedShipping?: ShippingMethodRecord | null;
   additionalCost?: unknown;
   zone?: { additionalCost?: unknown; additional_cost?: unknown; [key: string]: unknown } | null;
 };
@@ -212,13 +214,18 @@ export function checkoutChecks(input: {
 
 // ---- The payment answer ------------------------------------------------------------------------
 
-export type PaymentOutcome = { placed: true; order: Record<string, any>; rewards: any[] } | { placed: false; text: string };
+/** A coupon won with an order, as the payment's answer lists it. */
+export type Reward = CouponWordingInput & { id?: number | string; restriction_amount?: unknown };
+export type PlacedOrderRecord = OrderFacts & Record<string, unknown>;
+export type PaymentOutcome = { placed: true; order: PlacedOrderRecord; rewards: Reward[] } | { placed: false; text: string };
 
-export function paymentOutcome(answer: ResponseEnvelope<any>): PaymentOutcome {
+export function paymentOutcome(answer: ResponseEnvelope<unknown>): PaymentOutcome {
   const code = answer.m?.code;
   if (code === '208') {
-    const order = (answer.c?.obj ?? {}) as Record<string, any>;
-    return { placed: true, order, rewards: Array.isArray(order.rewards) ? order.rewards : [] };
+    const obj = answer.c?.obj;
+    const order: PlacedOrderRecord = obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj as PlacedOrderRecord) : {};
+    const rewards = Array.isArray(order.rewards) ? (order.rewards.filter((r: unknown) => !!r && typeof r === 'object') as Reward[]) : [];
+    return { placed: true, order, rewards };
   }
   if (code === '417') return { placed: false, text: answer.m?.detail ?? '' };
   if (code === '207') return { placed: false, text: PaymentTexts.refused207 };
@@ -292,7 +299,7 @@ export function addressText(address: AddressParts | null | undefined, currency: 
 
 /** The destination line of checkout for the chosen shipping method's kind. */
 export function destinationText(
-  preOrder: { selectedShipping?: ShippingMethodRecord | Record<string, any> | null; address?: AddressParts | null; reference?: string | null; place?: { place_name?: string } | Record<string, any> | null },
+  preOrder: { selectedShipping?: ShippingMethodRecord | null; address?: AddressParts | null; reference?: string | null; place?: { place_name?: unknown } | null },
   currency: string | null | undefined,
 ): string {
   const kind = numberOr(preOrder.selectedShipping?.shipping_type?.code, -1);
