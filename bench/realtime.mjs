@@ -124,7 +124,7 @@ async function bareRoundTrips(url, count) {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ r_var: rVar, action: 'BENCH_PING', obj: { i } }),
     });
-    if (!res.ok) throw new Error(`dispatch answered ${res.status}`);
+    if (!res.ok) throw new Error(`dispatch answered ${res.status}: ${await res.text()}`);
     await heard;
     times.push(performance.now() - t0);
   }
