@@ -6,7 +6,8 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { answerPendingSurvey, callApi, CUSTOMER, signInApi, type Session } from './catalogueApi';
-import { addToCart, advanceOrderAsOperator, signInThroughScreen } from './checkoutFlow';
+import { addToCart, shippingMethods } from './checkoutApi';
+import { advanceOrderAsOperator, signInThroughScreen } from './checkoutFlow';
 import { expect, openApp, test } from './fixtures';
 
 const BRAND = 'demo-tienda';
@@ -57,9 +58,8 @@ function watchHistoryPages(page: Page): number[] {
 
 /** Places a pick-up order paid in cash over the API, as the checkout does; answers its id. */
 async function placeOrder(request: APIRequestContext, url: string, session: Session): Promise<number> {
-  await addToCart(request, url, session, 'Platos fuertes', 'Cochinita pibil', 1);
-  const methods = await callApi<{ id: number; name: string }[]>(request, url, '/api/store/shipping/methods/', { ...session, ignore_schedule: 'false', time_zone: 'America/Merida' });
-  const pickup = methods.c.obj.find((m) => m.name === 'Recoger en sucursal');
+  await addToCart(request, url, session, 'Cochinita pibil', 1);
+  const pickup = (await shippingMethods(request, url, session)).find((m) => m.name === 'Recoger en sucursal');
   expect(pickup, 'the organization offers pick-up now').toBeTruthy();
   const paid = await callApi<{ id: number }>(request, url, '/api/store/pay/user/shopping-cart/v2/', {
     ...session,
