@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
-import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { LIGHT_BACKGROUND, ScreenFrame } from '../../app/widgets/ScreenFrame';
 import type { OrderRecord } from '../../services/api/types';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
 import { resolvePictureAddress } from '../../services/settings';
@@ -138,6 +138,9 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, loading, te
       noRefresh={!onRefresh}
       footerContent={shown ? <StatusFooter order={shown} /> : undefined}
       footerBgColor={color}
+      // A light page, so that the brand-coloured band and steps stand out.
+      tint="light"
+      style={s.page}
       testID={testID}
     >
       {shown && shipping ? (
@@ -156,7 +159,9 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, loading, te
               <Text style={s.bandCaption}>{OrderTexts.approximateDelivery}</Text>
             </View>
           </View>
-          <ProgressTracker order={shown} color={color} />
+          <View style={s.tracker}>
+            <ProgressTracker order={shown} color={color} />
+          </View>
           <Box testID="order-delivery">
             <Text style={s.boxTitle}>{OrderTexts.delivery}</Text>
             <View style={s.thinLine} />
@@ -202,7 +207,7 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, loading, te
           </Box>
         </View>
       ) : loading ? (
-        <ActivityIndicator style={s.loading} color="#ffffff" accessibilityLabel={OrderA11y.loadingOrder} testID="order-loading" />
+        <ActivityIndicator style={s.loading} color={color} accessibilityLabel={OrderA11y.loadingOrder} testID="order-loading" />
       ) : null}
     </ScreenFrame>
   );
@@ -211,6 +216,8 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, loading, te
 export default OrderView;
 
 const s = StyleSheet.create({
+  page: { backgroundColor: LIGHT_BACKGROUND },
+  tracker: { backgroundColor: '#ffffff', borderRadius: 12, marginVertical: 12 },
   loading: { marginTop: 40 },
   orderId: { fontSize: 12, color: Colors.grayDetailFontSubTitle, marginBottom: 8 },
   band: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
