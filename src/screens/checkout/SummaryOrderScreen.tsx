@@ -15,7 +15,7 @@ import { getIpAddress } from '../../platform/network';
 import { WebFrame } from '../../platform/webFrame';
 import type { FrameCommand, FrameMessage } from '../../platform/webFrameRules';
 import { phoneBoxLength } from '../../rules/checkoutPhone';
-import type { CardRecord, CartLine } from '../../services/api/types';
+import type { CardRecord, CartLine, ShippingMethodRecord } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
 import { protectSecurityCode } from '../../services/payments/securityCode';
 import { getProviderPageUrl, resolvePictureAddress } from '../../services/settings';
@@ -44,6 +44,7 @@ import {
   shippingCost,
   summaryCardLabel,
   type CheckoutValues,
+  type PaymentMethodRecord,
   type PlacedOrderRecord,
   type Reward,
 } from './paymentRules';
@@ -112,8 +113,9 @@ export function SummaryOrderScreen() {
     };
   }, [dispatch]);
 
-  const shipping = preOrder.selectedShipping;
-  const method = preOrder.paymentSelected ?? null;
+  // The pre-order keeps the records as the steps chose them.
+  const shipping = preOrder.selectedShipping as ShippingMethodRecord | null;
+  const method = (preOrder.paymentSelected ?? null) as PaymentMethodRecord | null;
   const card = (preOrder.card ?? null) as CardRecord | null;
   const engine = provider?.engine ?? '';
   const S = shippingCost(preOrder);

@@ -17,7 +17,8 @@ export interface OrderFacts {
 // Status.
 
 const DELIVERY_STATUS_LABELS = ['Cancelado', 'Pendiente', 'Preparando', 'Listo para envío', 'Enviado', 'Entregado'] as const;
-const PICKUP_STATUS_LABELS = ['Cancelado', 'Pendiente', 'Preparando', 'Listo para envío', 'Listo para entregar', 'Entregado'] as const;
+// A pick-up is not sent: its fourth step reads differently.
+const PICKUP_STATUS_LABELS = DELIVERY_STATUS_LABELS.map((label, i) => (i === 4 ? 'Listo para entregar' : label));
 
 /** The shipping-type code of the order, or null when it has none. */
 export function shippingCode(order: OrderFacts | null | undefined): number | null {
