@@ -50,9 +50,9 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.BranchOffices]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'BranchOffices'),
   [Routes.Place]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'Place'),
   // The orders: the history, an order in full, and the order in progress.
-  [Routes.History_ord]: lazyScreen(() => import('../../screens/orders/orderScreens'), 'HistoryOrders'),
-  [Routes.OrderDetail]: lazyScreen(() => import('../../screens/orders/orderScreens'), 'OrderDetail'),
-  [Routes.StandaloneOrder]: lazyScreen(() => import('../../screens/orders/orderScreens'), 'StandaloneOrder'),
+  [Routes.History_ord]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'HistoryOrders'),
+  [Routes.OrderDetail]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'OrderDetail'),
+  [Routes.StandaloneOrder]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'StandaloneOrder'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */

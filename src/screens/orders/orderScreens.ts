@@ -1,4 +1,4 @@
-// The order screens load together in the browser: they share the order's layout, its rules and the map.
+// The order screens; in the browser they load with the catalogue and checkout screens (storeScreens).
 export { HistoryOrders } from './HistoryOrders';
 export { OrderDetail } from './OrderDetail';
 export { StandaloneOrder } from './StandaloneOrder';
