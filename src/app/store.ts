@@ -27,6 +27,7 @@ function openRealtime(payload: unknown, dispatch: StoreDispatch): void {
   const user = {
     email: typeof record.email === 'string' ? record.email : undefined,
     usr: typeof record.usr === 'string' ? record.usr : undefined,
+    tkn: typeof record.tkn === 'string' ? record.tkn : undefined,
   };
   try {
     // Back after a loss of the connection: the order in progress is reloaded once, so a change

@@ -8,6 +8,8 @@ export const Texts = {
   add: 'Agregar',
   signOut: 'Cerrar sesión',
   tryAgain: 'Vuelva a intentarlo',
+  /** The button that loads again what could not reach the service. */
+  retry: 'Reintentar',
 
   // MessageBanner defaults.
   bannerDefaultText: 'No hay mensaje',

@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
+import { AppButton } from '../../app/widgets/AppButton';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
@@ -98,6 +99,8 @@ export function HomeScreen() {
   const [coupons, setCoupons] = useState<CampaignRecord[]>([]);
   const [couponsLoading, setCouponsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Set when a reload reached the service for neither campaigns nor categories; any answer clears it.
+  const [serviceDown, setServiceDown] = useState(false);
   // Opened in the multistore layout without an organization, Home keeps the one already in the store.
   const [orgFilterPending, setOrgFilterPending] = useState(
     () => !(isMultistore && (params.organization?.organization_id === undefined || params.organization?.organization_id === null)),
@@ -127,28 +130,42 @@ export function HomeScreen() {
 
   // The six loads of the sections, started together; each writes only its own section.
   const reloadHome = useCallback(() => {
+    let unanswered = 0;
+    const answered = () => {
+      if (mounted.current) setServiceDown(false);
+    };
+    const noAnswer = () => {
+      unanswered += 1;
+      if (unanswered === 2 && mounted.current) setServiceDown(true);
+    };
+
     setCampaignsLoading(true);
     dispatch(loadCampaignsAction(homeCampaignRequest())).then(
       (answer) => {
         if (!mounted.current) return;
+        answered();
         if (answer.m?.code === '203') setCampaigns(listOf<CampaignRecord>(answer.c?.obj));
         setCampaignsLoading(false);
       },
       () => {
         // No answer: end the placeholder instead of leaving it up for good.
         if (mounted.current) setCampaignsLoading(false);
+        noAnswer();
       },
     );
 
     setCategoriesLoading(true);
     dispatch(loadCategoriesAction()).then(
       (answer) => {
-        if (!mounted.current || answer.m?.code !== '203') return;
+        if (!mounted.current) return;
+        answered();
+        if (answer.m?.code !== '203') return;
         setCategories(listOf<CategoryRecord>(answer.c?.obj));
         setCategoriesLoading(false);
       },
       () => {
         if (mounted.current) setCategoriesLoading(false);
+        noAnswer();
       },
     );
 
@@ -341,6 +358,15 @@ export function HomeScreen() {
           </Pressable>
         </View>
 
+        {serviceDown ? (
+          <View style={s.offline} testID="home-offline">
+            <Text style={s.offlineText} accessibilityRole="alert">
+              {HomeTexts.offline}
+            </Text>
+            <AppButton mensaje={HomeTexts.retry} onPress={reloadHome} testID="home-retry" style={s.offlineButton} />
+          </View>
+        ) : null}
+
         {campaigns.length > 0 || campaignsLoading ? (
           <View style={{ height: campaignAreaHeight }}>
             <View style={[s.band, { backgroundColor: color, height: campaignAreaHeight / 2 }]} />
@@ -414,4 +440,7 @@ const s = StyleSheet.create({
   section: { marginTop: 14 },
   heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginHorizontal: 16, marginBottom: 10 },
   separator: { height: 8, backgroundColor: Colors.grey236, marginTop: 14 },
+  offline: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  offlineText: { color: Colors.blackFont, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  offlineButton: { alignSelf: 'stretch' },
 });
