@@ -108,9 +108,9 @@ const summary = (values) => {
 };
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
 
-async function bareRoundTrips(url, count) {
-  const rVar = `bench...roundtrip-${Date.now()}`;
-  const socket = io(`${url}/hb`, { query: { r_var: rVar }, transports: ['websocket'], forceNew: true });
+/** A plain Socket.IO client on the customer's own registration (the service checks its token). */
+async function bareRoundTrips(url, count, rVar, token) {
+  const socket = io(`${url}/hb`, { query: { r_var: rVar }, auth: { token }, transports: ['websocket'], forceNew: true });
   await new Promise((resolve, reject) => {
     socket.on('connect', resolve);
     socket.on('connect_error', reject);
@@ -195,7 +195,7 @@ async function main() {
     }
     await context.close();
 
-    const bare = await bareRoundTrips(url, CHANGES);
+    const bare = await bareRoundTrips(url, CHANGES, `${GUEST.organization_id}...${CUSTOMER.email}`, session.token);
     const a = summary(app);
     const b = summary(bare);
     console.log(`Realtime order status, ${a.n} changes (service change → status text on screen, Chromium):`);
