@@ -107,13 +107,19 @@ test.describe('checkout in the single-store brand', () => {
     expect(cart.coupon ?? {}).toEqual({});
   });
 
-  test('a saved Conekta card pays the order', async ({ page, service, request }) => {
+  test('a saved Conekta card pays the order, once for a double tap', async ({ page, service, request }) => {
     const before = await toPaymentInTienda(page, service, request);
     await chooseSavedCard(page, 'VISA ****4242');
     await expect(page.getByTestId('summary-payment')).toHaveText('Tarjeta VISA****4242');
     // Conekta asks for no security code at checkout.
     await expect(page.getByTestId('summary-cvv')).toHaveCount(0);
-    await confirmAndExpectPlaced(page);
+    const payments: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/store/pay/user/shopping-cart/v2/')) payments.push(r.url());
+    });
+    await page.getByTestId('confirm-order').dblclick();
+    await expect(page.getByTestId('order-completion')).toBeVisible();
+    expect(payments).toHaveLength(1);
     const [order, ...more] = await newOrders(service, before);
     expect(more).toEqual([]);
     expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 }, amount_charged: 330 });
@@ -150,6 +156,33 @@ test.describe('checkout in the single-store brand', () => {
     await confirmAndExpectPlaced(page);
     expect(await newOrders(service, before)).toHaveLength(1);
     expect(calls).toBe(2);
+  });
+
+  test('when the look at the order in progress is lost too, the next press looks again before it pays', async ({ page, service, request }) => {
+    const before = await toPaymentInTienda(page, service, request);
+    await chooseSavedCard(page, 'VISA ****4242');
+    const sent: string[] = [];
+    let payCalls = 0;
+    let lookCalls = 0;
+    await page.route('**/api/store/pay/user/shopping-cart/v2/', (route) => {
+      sent.push('pay');
+      return ++payCalls === 1 ? route.abort('connectionreset') : route.continue();
+    });
+    await page.route('**/api/store/current/user/order/', (route) => {
+      sent.push('look');
+      return ++lookCalls === 1 ? route.abort('connectionreset') : route.continue();
+    });
+
+    await page.getByTestId('confirm-order').click();
+    await expect(page.getByText('Problemas con la conexión, asegúrate de estar conectado a internet')).toBeVisible();
+    await page.getByTestId('order-completion-ok').click();
+    await expect(page.getByTestId('confirm-order')).toBeVisible();
+    expect(await newOrders(service, before)).toEqual([]);
+
+    await confirmAndExpectPlaced(page);
+    // Lost payment, lost look; then a look that answers, and only then the second payment.
+    expect(sent.slice(0, 4)).toEqual(['pay', 'look', 'look', 'pay']);
+    expect(await newOrders(service, before)).toHaveLength(1);
   });
 
   test('a payment whose answer is lost after the order was placed shows that order, and never pays twice', async ({ page, service, request }) => {

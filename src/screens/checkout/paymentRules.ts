@@ -9,6 +9,8 @@ import type { OrderInput } from '../../store/preOrder';
 import type { OrganizationId } from '../../rules/orgRules';
 import type { OrderFacts } from '../orders/orderStatus';
 import type { CouponWordingInput } from '../loyalty/couponWording';
+import { shippingCost as shippingStepsCost } from './checkoutRules';
+import { numberOf } from '../../services/format/number';
 import { PaymentTexts } from './paymentTexts';
 
 export { ENGINE_CONEKTA, ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
@@ -75,14 +77,7 @@ export function cardChoice(card: CardRecord, cardMethod: PaymentMethodRecord | u
 
 // ---- Amounts -----------------------------------------------------------------------------------
 
-const numberOr = (value: unknown, fallback = 0): number => {
-  if (value === null || value === undefined || value === '') return fallback;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : fallback;
-};
-
-const isNumberLike = (value: unknown): boolean =>
-  value !== null && value !== undefined && value !== '' && Number.isFinite(typeof value === 'number' ? value : Number(value));
+const numberOr = (value: unknown, fallback = 0): number => numberOf(value) ?? fallback;
 
 const cents = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 
@@ -92,16 +87,9 @@ export type ShippingCostInput = {
   zone?: { additionalCost?: unknown; additional_cost?: unknown; [key: string]: unknown } | null;
 };
 
-/**
- * The shipping cost S with its decimals: the method's cost, and for delivery to a map point the
- * first extra cost that is a number (the pre-order's, its zone's, the zone record's own).
- */
+/** The shipping cost S with its decimals (the rule of the shipping steps), to the cent. */
 export function shippingCost(preOrder: ShippingCostInput): number {
-  const shipping = preOrder.selectedShipping ?? null;
-  const base = numberOr(shipping?.cost);
-  if (numberOr(shipping?.shipping_type?.code, -1) !== 1) return cents(base);
-  const extra = [preOrder.additionalCost, preOrder.zone?.additionalCost, preOrder.zone?.additional_cost].find(isNumberLike);
-  return cents(base + numberOr(extra));
+  return cents(shippingStepsCost({ selectedShipping: null, zone: null, ...preOrder } as Parameters<typeof shippingStepsCost>[0]));
 }
 
 export type Amounts = {
