@@ -36,6 +36,7 @@ import { currentOrderAction } from '../../store/currentOrder';
 import { currentSurveyAction, saveSurveyAction } from '../../store/currentSurvey';
 import { getFeaturedProductsAction } from '../../store/featuredProduct';
 import { getOrgInfoFilterAction } from '../../store/orgInfo';
+import { registerPushDeviceAction } from '../../store/push';
 import { clearShoppingCart, loadShoppingCart } from '../../store/shoppingCart';
 import { getAchievementDataAction } from '../../store/userAchievement';
 import { SurveyModalHost } from '../orders/SurveyModalHost';
@@ -45,7 +46,10 @@ import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress } from '../orders/orderStatus';
 import { homeCampaignRequest, mainStepCase } from './homeRules';
-import { HOME_PUSH, HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
+import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
+import { isActionable } from './notificationRouting';
+import { listenForNotificationTaps } from './notificationTaps';
+import { openNotification } from './openNotification';
 import { OrderPanel } from './OrderPanel';
 import { useLatest } from './useLatest';
 
@@ -127,6 +131,8 @@ export function HomeScreen() {
 
   const loggedInRef = useLatest(loggedIn);
   const navigationRef = useLatest(navigation);
+  const appRef = useLatest(app);
+  const notificationRouted = useRef(false);
 
   // The six loads of the sections, started together; each writes only its own section.
   const reloadHome = useCallback(() => {
@@ -194,8 +200,12 @@ export function HomeScreen() {
 
   // Start-up, once.
   useEffect(() => {
-    let removeListeners: (() => void) | undefined;
-    if (!isMultistore && HOME_PUSH.installListeners) removeListeners = HOME_PUSH.installListeners(navigationRef.current);
+    // In the single-store layout Home is the root screen: it hears tapped notifications for as long as the app runs.
+    const removeListeners = isMultistore
+      ? undefined
+      : listenForNotificationTaps((data) => {
+          if (isActionable(data)) openNotification(navigationRef.current, data, appRef.current);
+        });
 
     if (isMultistore) {
       const organization = params.organization;
@@ -238,14 +248,19 @@ export function HomeScreen() {
       void dispatch(getFeaturedProductsAction());
       reloadHome();
       void dispatch(loadShoppingCart());
-      if (params.notification) HOME_PUSH.routeNotification?.(params.notification, navigationRef.current);
+      // A notification of this organization, tapped in the directory: routed once its record is here.
+      const notification = params.notification;
+      if (!notificationRouted.current && isActionable(notification as Record<string, unknown> | undefined)) {
+        notificationRouted.current = true;
+        openNotification(navigationRef.current, notification as Record<string, unknown>, appRef.current);
+      }
     } else if (step === 'signedOut') {
       reloadHome();
     } else if (step === 'fallback') {
       reloadHome();
       // The cart state was just emptied: load it again so the badge matches the service's cart.
       if (loggedIn) void dispatch(loadShoppingCart());
-      HOME_PUSH.registerPushDevice?.();
+      void dispatch(registerPushDeviceAction());
     }
     /* eslint-enable react-hooks/set-state-in-effect */
     // eslint-disable-next-line react-hooks/exhaustive-deps
