@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { answerPendingSurvey, callApi, CUSTOMER, type Session as CustomerSession } from './catalogueApi';
-import { test, type Service } from './fixtures';
+import type { Service } from './fixtures';
 import { dataDirVariable, ROOT, SERVICE_LOG } from './harness/services';
 
 export type PlacedOrder = {
@@ -135,7 +135,7 @@ export async function backHomeAfterOrder(page: Page): Promise<void> {
 /** The data folder of the brand's service that this worker talks to. */
 function dataDirOf(brand: string): string | undefined {
   const vars: Record<string, string | undefined> = { ...process.env };
-  return vars[dataDirVariable(brand, test.info().parallelIndex)];
+  return vars[dataDirVariable(brand)];
 }
 
 /** Everything the service printed so far; undefined when the service was started outside this run. */

@@ -8,7 +8,7 @@
 // tests that reset one service's data must not run side by side against it.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEFAULT_BRAND, startService, stopService, urlVariable, type RunningService } from './harness/services';
+import { DEFAULT_BRAND, dataDirVariable, startService, stopService, urlVariable, type RunningService } from './harness/services';
 
 export type Service = {
   url: string;
@@ -65,7 +65,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await provide(async (brand) => {
         if (workerInfo.parallelIndex === 0) return serviceUrl(brand);
         if (!own.has(brand)) own.set(brand, startService(brand));
-        return (await own.get(brand))?.url;
+        const started = await own.get(brand);
+        // This worker's own service keeps its data here (the variable lives in this worker only).
+        if (started) process.env[dataDirVariable(brand)] = started.dataDir;
+        return started?.url;
       });
       await Promise.all([...own.values()].map(async (started) => stopService(await started)));
     },

@@ -11,24 +11,18 @@ export const DEFAULT_BRAND = 'demo-tienda';
 export type RunningService = { brand: string; url: string; child: ChildProcess; dataDir: string; log: string[] };
 
 const brandKey = (brand: string) => brand.toUpperCase().replace(/[^A-Z0-9]/g, '_');
-// Slot 0 keeps the plain name, so an address given by hand (E2E_URL_DEMO_TIENDA=...) still works.
-const slotSuffix = (slot: number) => (slot > 0 ? `_${slot + 1}` : '');
 
-/**
- * Environment variable that carries a brand's service address to the test workers. Each worker
- * running side by side (`slot`, Playwright's parallel index) has a service of its own, since
- * every test resets the service's data.
- */
-export function urlVariable(brand: string, slot = 0): string {
-  return `E2E_URL_${brandKey(brand)}${slotSuffix(slot)}`;
+/** Environment variable that carries a brand's service address to the test workers. */
+export function urlVariable(brand: string): string {
+  return `E2E_URL_${brandKey(brand)}`;
 }
 
 /**
  * Environment variable that carries the data folder of a brand's service to the test workers: its
  * database (`<brand>.sqlite`) and everything the service printed (`service.log`).
  */
-export function dataDirVariable(brand: string, slot = 0): string {
-  return `E2E_DATA_${brandKey(brand)}${slotSuffix(slot)}`;
+export function dataDirVariable(brand: string): string {
+  return `E2E_DATA_${brandKey(brand)}`;
 }
 
 export const SERVICE_LOG = 'service.log';
