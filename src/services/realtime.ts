@@ -18,7 +18,6 @@ type DispatchedEvent = { action?: unknown; obj?: unknown } | null | undefined;
 let channel: Socket | null = null;
 // Counts connects and disconnects, so that a client still loading for an earlier request opens nothing.
 let generation = 0;
-let wanted = false;
 
 /** The registration value: the build's own organization, "...", then the e-mail (else `usr`). */
 export function realtimeRegistration(user: RealtimeUser): string {
@@ -45,7 +44,6 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch, 
     return;
   }
   const registration = realtimeRegistration(user);
-  wanted = true;
   const open = (io: SocketIo): void => {
     if (mine !== generation) return;
     let socket: Socket;
@@ -58,7 +56,6 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch, 
         forceNew: true,
       });
     } catch {
-      wanted = false;
       return;
     }
     let connectedBefore = false;
@@ -85,7 +82,6 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch, 
       // The client stops trying only when the service refused the registration itself.
       if (channel !== socket || socket.active) return;
       channel = null;
-      wanted = false;
       socket.removeAllListeners();
       socket.disconnect();
     });
@@ -95,14 +91,13 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch, 
   if (typeof loaded === 'function') open(loaded);
   else
     loaded.then(open, () => {
-      if (mine === generation) wanted = false;
+      // Without the client there are no live order updates; the screens load orders themselves.
     });
 }
 
 /** Closes the order channel, if one is open, and forgets it. */
 export function disconnectRealtime(): void {
   generation += 1;
-  wanted = false;
   const open = channel;
   channel = null;
   if (open !== null) {
@@ -111,7 +106,11 @@ export function disconnectRealtime(): void {
   }
 }
 
-/** Whether an order channel is open (or opening) now. */
+/**
+ * Whether order updates can arrive now: a channel is open and connected. While it is opening,
+ * was refused, or has lost its connection (and is trying again), this is false, and the screens
+ * that show an order load it themselves.
+ */
 export function isRealtimeConnected(): boolean {
-  return wanted;
+  return channel !== null && channel.connected;
 }

@@ -8,10 +8,11 @@ import { getOrder } from '../../store/order';
 import type { OrderDetailParams } from './orderNavigation';
 import { hasOrderInProgress, sameOrder } from './orderRules';
 import { OrderView } from './OrderView';
+import { useReloadWhileOffline } from './useReloadWhileOffline';
 
 type OrderLine = NonNullable<OrderRecord['products']>[number];
 
-/** One order of the history, in full. */
+/** One order of the history, in full; without the realtime channel it reloads whenever the customer comes back to it. */
 export function OrderDetail() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (useRoute().params ?? {}) as OrderDetailParams;
@@ -37,6 +38,8 @@ export function OrderDetail() {
   }, [navigation]);
   const wantedId = wanted?.id;
   const refresh = useCallback(() => (wantedId !== undefined ? dispatch(getOrder(wantedId)) : undefined), [dispatch, wantedId]);
+  // Its status moves on only through the channel's pushes, or through a reload when they cannot come.
+  useReloadWhileOffline(refresh);
 
   // In the single-store layout a line opens its product; the order names no organization, so the
   // multistore layout could not open it safely.

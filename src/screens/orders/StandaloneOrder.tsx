@@ -5,10 +5,12 @@ import { currentOrderAction } from '../../store/currentOrder';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { isFlagOn, useBackToMainAfterCheckout, type StandaloneOrderParams } from './orderNavigation';
 import { OrderView } from './OrderView';
+import { useReloadWhileOffline } from './useReloadWhileOffline';
 
 /**
  * The order in progress, in full. It always shows the order of the `currentOrder` slice, which the
  * realtime channel replaces as the order moves on, so the screen follows it without any reload.
+ * Without the channel, it reloads the order whenever the customer comes back to it.
  */
 export function StandaloneOrder() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -26,6 +28,8 @@ export function StandaloneOrder() {
     // Opened with the order in progress: fetch its latest state once.
     if (given) void refresh().finally(() => setLoading(false));
   }, [given, refresh]);
+  // Opened without it, the order held is fresh only while the channel brings its changes.
+  useReloadWhileOffline(refresh, { onFirstFocus: !given });
 
   return <OrderView order={order} goBack={back} onRefresh={refresh} loading={loading} testID="standalone-order" />;
 }
