@@ -2,6 +2,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server as IoServer } from 'socket.io';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
@@ -9,12 +12,22 @@ import { renderWithStore } from '../../app/test-utils';
 import { withNodeFetch } from '../../services/api/testServer';
 import type { OrderRecord } from '../../services/api/types';
 import { RT_ORDER_UPDATE } from '../../store/actionTypes';
+import { connectRealtime, disconnectRealtime, isRealtimeConnected } from '../../services/realtime';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedRequest, type ScriptedServer } from '../catalogue/scriptedServer';
 import { OrderDetail } from './OrderDetail';
 import { StandaloneOrder } from './StandaloneOrder';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+// The phone's foreground changes cannot happen here: the test brings the app back by hand.
+const mockAppFocus = new Set<() => void>();
+jest.mock('../../platform/appFocus', () => ({
+  onAppFocus: (handler: () => void) => {
+    mockAppFocus.add(handler);
+    return () => mockAppFocus.delete(handler);
+  },
+}));
+const backToApp = () => act(() => mockAppFocus.forEach((handler) => handler()));
 withNodeFetch();
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
@@ -124,7 +137,8 @@ describe('order in progress', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('order-body')).toBeNull();
     expect(screen.queryByTestId('order-footer')).toBeNull();
-    expect(server.to(CURRENT)).toHaveLength(0);
+    // With no live channel, the screen asks once whether an order is in progress after all.
+    expect(server.to(CURRENT)).toHaveLength(1);
   });
 
   it.each([
@@ -245,5 +259,127 @@ describe('order in full', () => {
     fireEvent.press(await screen.findByLabelText('Ver producto Torta de Cochinita'));
     expect(view.currentRoute()?.name).toBe(Routes.ProductScreen);
     expect(view.currentRoute()?.params).toEqual({ productID: 7 });
+  });
+});
+
+describe('with or without the live order channel', () => {
+  let http: HttpServer;
+  let io: IoServer;
+  /** While true, the channel's connections are turned away before any handshake, as by a network that is down. */
+  let unreachable = false;
+
+  beforeAll(async () => {
+    http = createServer();
+    io = new IoServer(http, { allowRequest: (_req, cb) => cb(null, !unreachable) });
+    // The service refuses a registration whose session is not the user's (or has expired).
+    io.of('/hb').use((socket, next) => ((socket.handshake.auth as { token?: unknown }).token === 'expired' ? next(new Error('registration refused')) : next()));
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    extra.realtime_base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    disconnectRealtime();
+    io.close();
+    await new Promise((resolve) => http.close(resolve));
+  });
+  afterEach(() => {
+    disconnectRealtime();
+    unreachable = false;
+  });
+
+  const until = async (cond: () => boolean) => {
+    while (!cond()) await act(() => new Promise((r) => setTimeout(r, 5)));
+  };
+  const channels: [string, () => Promise<void>, boolean][] = [
+    ['never opened', async () => undefined, false],
+    [
+      'refused by the service',
+      async () => {
+        connectRealtime({ email: 'cliente@demo.mx', tkn: 'expired' }, jest.fn());
+        await act(() => new Promise((r) => setTimeout(r, 100)));
+      },
+      false,
+    ],
+    [
+      'down after a loss',
+      async () => {
+        connectRealtime({ email: 'cliente@demo.mx', tkn: 'tkn' }, jest.fn());
+        await until(isRealtimeConnected);
+        unreachable = true;
+        io.of('/hb').sockets.forEach((socket) => socket.conn.close());
+        await until(() => !isRealtimeConnected());
+      },
+      false,
+    ],
+    [
+      'live',
+      async () => {
+        connectRealtime({ email: 'cliente@demo.mx', tkn: 'tkn' }, jest.fn());
+        await until(isRealtimeConnected);
+      },
+      true,
+    ],
+  ];
+
+  /** Leaves the screen for another one and comes back to it. */
+  async function leaveAndReturn(view: ReturnType<typeof renderWithStore>) {
+    act(() => view.navigationRef.navigate(Routes.History_ord));
+    await screen.findByTestId(`route-${Routes.History_ord}`);
+    act(() => view.navigationRef.goBack());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
+
+  it.each(channels)('channel %s: the order in progress reloads on every return only without it; a pull always reloads', async (_name, open, live) => {
+    await open();
+    expect(isRealtimeConnected()).toBe(live);
+    const store = makeStore({ currentOrder: { fetching: false, objects: order({ status: 0 }) } });
+    const view = renderWithStore(<StandaloneOrder />, { store, route: { name: Routes.StandaloneOrder, params: { orderIncomplete: order({ status: 0 }) } } });
+    await waitFor(() => expect(textOf('order-status')).toBe('Estado: Preparando'));
+    expect(server.to(CURRENT)).toHaveLength(1);
+
+    // The service moves the order on; no update reaches the screen.
+    current = order({ status: 3 });
+    await leaveAndReturn(view);
+    await backToApp();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(server.to(CURRENT)).toHaveLength(live ? 1 : 3);
+    expect(textOf('order-status')).toBe(live ? 'Estado: Preparando' : 'Estado: Enviado');
+
+    current = order({ status: 4 });
+    await act(() => screen.getByTestId('screen-frame-scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(textOf('order-status')).toBe('Estado: Entregado'));
+    expect(server.to(CURRENT)).toHaveLength(live ? 2 : 4);
+  });
+
+  it('opened without the order, it loads the order held at once when there is no channel', async () => {
+    current = order({ status: 2 });
+    const store = makeStore({ currentOrder: { fetching: false, objects: order({ status: 0 }) } });
+    renderWithStore(<StandaloneOrder />, { store, route: { name: Routes.StandaloneOrder } });
+    await waitFor(() => expect(textOf('order-status')).toBe('Estado: Listo para envío'));
+    expect(server.to(CURRENT)).toHaveLength(1);
+  });
+
+  it.each(channels)('channel %s: an order in full reloads on every return only without it', async (_name, open, live) => {
+    await open();
+    const view = renderWithStore(<OrderDetail />, { store: makeStore(), route: { name: Routes.OrderDetail, params: { order: order({ id: 640, status: 1 }), orderIncomplete: null } } });
+    await screen.findByTestId('order-body');
+    expect(textOf('order-status')).toBe('Estado: Preparando');
+    expect(server.to(DETAIL)).toHaveLength(0);
+
+    await leaveAndReturn(view);
+    await backToApp();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(server.to(DETAIL).map((r) => r.fields.order_id)).toEqual(live ? [] : ['640', '640']);
+    expect(textOf('order-status')).toBe(live ? 'Estado: Preparando' : 'Estado: Entregado');
+  });
+
+  it('once the screen is gone, a return to the app reloads nothing', async () => {
+    const view = renderWithStore(<StandaloneOrder />, { store: makeStore(), route: { name: Routes.StandaloneOrder, params: { orderIncomplete: order() } } });
+    await screen.findByTestId('order-body');
+    act(() => view.navigationRef.navigate(Routes.History_ord));
+    await screen.findByTestId(`route-${Routes.History_ord}`);
+    const before = server.to(CURRENT).length;
+    await backToApp();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(server.to(CURRENT)).toHaveLength(before);
   });
 });
