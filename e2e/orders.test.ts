@@ -214,6 +214,50 @@ test.describe('order in progress', () => {
     }
   });
 
+  // Without the live channel the screen cannot be told of a change: it reloads the order when the
+  // customer comes back to it (here, back to the browser window).
+  const withoutChannel: [string, (page: Page) => Promise<void>, string | null][] = [
+    [
+      'refused by the service',
+      // The handshake carries a session the service does not know, as an expired one.
+      (page) =>
+        page.routeWebSocket(/\/socket\.io\//, (ws) => {
+          const server = ws.connectToServer();
+          ws.onMessage((m) => server.send(typeof m === 'string' && m.startsWith('40/hb,') ? '40/hb,{"token":"sesion-vencida"}' : m));
+        }),
+      'registration refused',
+    ],
+    ['down', (page) => page.routeWebSocket(/\/socket\.io\//, (ws) => ws.close()), null],
+  ];
+  for (const [name, cutChannel, refusal] of withoutChannel) {
+    test(`with the live channel ${name}, the order in progress shows its current status when the customer comes back to it`, async ({ page, service, request }) => {
+      const ana = await signInApi(request, service.url);
+      await answerPendingSurvey(request, service.url, ana);
+      const orderId = await placeOrder(request, service.url, ana);
+      const frames: string[] = [];
+      page.on('websocket', (ws) => ws.on('framereceived', (f) => frames.push(String(f.payload))));
+      await cutChannel(page);
+
+      await signInThroughScreen(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: /^Ver pedido en curso/ }).click();
+      const screen = page.getByTestId('standalone-order');
+      await expect(screen.getByTestId('order-status')).toHaveText('Estado: Pendiente');
+      if (refusal) await expect.poll(() => frames.some((f) => f.includes(refusal))).toBe(true);
+      expect((await service.view<{ r_var: string }[]>('realtime')).map((r) => r.r_var)).toEqual([]);
+
+      await advanceOrderAsOperator(BRAND, service.url, orderId);
+      await expect(screen.getByTestId('order-status')).toHaveText('Estado: Pendiente');
+      // The customer switches to another window and back.
+      await page.evaluate(() => {
+        window.dispatchEvent(new Event('blur'));
+        window.dispatchEvent(new Event('focus'));
+      });
+      await expect(screen.getByTestId('order-status')).toHaveText('Estado: Preparando');
+      await expect(screen.getByTestId('order-tracker-sentence')).toHaveText('Tu pedido ya está siendo preparado');
+    });
+  }
+
   test('a guest has no order in progress on its screen', async ({ page }) => {
     await openApp(page, '/pedido-en-curso');
     await expect(page.getByTestId('standalone-order')).toBeVisible();
