@@ -1,5 +1,5 @@
 import { gbcExpiry } from '../../services/payments/gbcGateway';
-import { cardFormProblem, documentTypesOf, expiryMonths, expiryYears, mercadoPagoTokenCommand, providerErrorText, type CardForm } from './cardForm';
+import { cardFormProblem, documentTypesOf, expiryMonths, expiryYears, mercadoPagoTokenCommand, providerErrorText, savedCardTokenCommand, type CardForm } from './cardForm';
 
 const complete: CardForm = { holder: 'ANA PÉREZ', number: '4242424242424242', documentType: null, documentNumber: '', month: 3, year: 2030, cvv: '123' };
 const cc = { id: 'CC', name: 'C.C.', min_length: 6, max_length: 10 };
@@ -36,6 +36,15 @@ describe('the card form', () => {
     const form = { ...complete, documentType: cc, documentNumber: '1234567' };
     expect(mercadoPagoTokenCommand('TEST-1', form, true).form).toMatchObject({ docType: 'C.C.', docNumber: '1234567' });
     expect(mercadoPagoTokenCommand('TEST-1', form, false).form).not.toHaveProperty('docType');
+  });
+
+  it("asks a saved card's one-time token with its trimmed code and the owner's session", () => {
+    expect(savedCardTokenCommand('TEST-1', 'card_ab12', ' 739 ', 'tkn-ana')).toEqual({
+      command: 'mercadopago.createToken',
+      publicKey: 'TEST-1',
+      form: { cardId: 'card_ab12', securityCode: '739', sessionToken: 'tkn-ana' },
+      failureData: 'Intente más tarde.',
+    });
   });
 
   it('reads the provider lists and reasons defensively', () => {

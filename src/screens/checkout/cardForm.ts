@@ -102,12 +102,15 @@ export function mercadoPagoTokenCommand(publicKey: string, form: CardForm, withD
   return { command: 'mercadopago.createToken', publicKey, form: card };
 }
 
-/** A one-time token of a saved MercadoPago card and its security code. */
-export function savedCardTokenCommand(publicKey: string, cardId: number | string, securityCode: string): FrameCommand {
+/**
+ * A one-time token of a saved MercadoPago card and its security code. The provider makes it only
+ * for the card's owner, so the customer's session goes along.
+ */
+export function savedCardTokenCommand(publicKey: string, cardId: number | string, securityCode: string, sessionToken: string): FrameCommand {
   return {
     command: 'mercadopago.createToken',
     publicKey,
-    form: { cardId: String(cardId), securityCode: securityCode.trim() },
+    form: { cardId: String(cardId), securityCode: securityCode.trim(), sessionToken },
     failureData: PaymentTexts.tryLater,
   };
 }
