@@ -11,7 +11,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { answerPendingSurvey, callApi, CUSTOMER, type Session as CustomerSession } from './catalogueApi';
 import type { Service } from './fixtures';
-import { dataDirVariable, ROOT, SERVICE_LOG } from './harness/services';
+import { ROOT, SERVICE_LOG } from './harness/services';
 
 export type PlacedOrder = {
   id: number;
@@ -126,21 +126,14 @@ export async function confirmAndExpectPlaced(page: Page): Promise<void> {
 /** "Ok" of the completion dialog, then back to Home: the order panel shows and the badge is gone. */
 export async function backHomeAfterOrder(page: Page): Promise<void> {
   await page.getByTestId('order-completion-ok').click();
-  // Right after checkout, the back arrow of the order in progress leads to the start.
-  await page.getByTestId('standalone-order').getByTestId('screen-frame-back').click();
+  await page.getByTestId('standalone-order-home').click();
   await expect(page.getByTestId('order-panel')).toBeVisible();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 }
 
-/** The data folder of the brand's service that this worker talks to. */
-function dataDirOf(brand: string): string | undefined {
-  const vars: Record<string, string | undefined> = { ...process.env };
-  return vars[dataDirVariable(brand)];
-}
-
 /** Everything the service printed so far; undefined when the service was started outside this run. */
-export function serviceLog(brand: string): string | undefined {
-  const dir = dataDirOf(brand);
+export function serviceLog(service: Service): string | undefined {
+  const dir = service.dataDir;
   const file = dir ? join(dir, SERVICE_LOG) : '';
   return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 }
@@ -148,10 +141,10 @@ export function serviceLog(brand: string): string | undefined {
 const run = promisify(execFile);
 
 /** The operator's command of the stand-in: moves an order to its next status. */
-export async function advanceOrderAsOperator(brand: string, serviceUrl: string, orderId: number): Promise<void> {
-  const dir = dataDirOf(brand);
+export async function advanceOrderAsOperator(brand: string, service: Service, orderId: number): Promise<void> {
+  const dir = service.dataDir;
   expect(dir, 'the data folder of the service is known').toBeTruthy();
-  const port = new URL(serviceUrl).port;
+  const port = new URL(service.url).port;
   await run('npm', ['run', '--silent', 'backoffice', '--', 'orders', 'advance', String(orderId), '--port', port, '--brand', brand, '--data-dir', dir!], { cwd: ROOT });
 }
 
@@ -177,12 +170,26 @@ export function watchCardTokens(page: Page): string[] {
   return tokens;
 }
 
+export type SavedCardTokenAsk = { status: number; withSession: boolean };
+
+/** The one-time tokens of saved MercadoPago cards the page asks for, from now on, with their answers. */
+export function watchSavedCardTokens(page: Page): SavedCardTokenAsk[] {
+  const asks: SavedCardTokenAsk[] = [];
+  page.on('response', (res) => {
+    if (!res.url().includes('/payment/sandbox/mercadopago/card_tokens')) return;
+    const body = res.request().postDataJSON() as Record<string, unknown> | null;
+    if (typeof body?.cardId !== 'string') return;
+    asks.push({ status: res.status(), withSession: typeof body.session_token === 'string' && body.session_token !== '' });
+  });
+  return asks;
+}
+
 type Db = { prepare(sql: string): { all(...args: unknown[]): Record<string, unknown>[] }; close(): void };
 type DbOpen = new (file: string, options: { readonly: boolean; fileMustExist: boolean }) => Db;
 
 /** Every text and number cell of the service's database, read while the service runs. */
-function databaseCells(brand: string): string[] {
-  const dir = dataDirOf(brand);
+function databaseCells(brand: string, service: Service): string[] {
+  const dir = service.dataDir;
   if (!dir) return [];
   const Database = createRequire(join(ROOT, 'backoffice', 'package.json'))('better-sqlite3') as DbOpen;
   const db = new Database(join(dir, `${brand}.sqlite`), { readonly: true, fileMustExist: true });
@@ -210,6 +217,7 @@ const standalone = (digits: string) => new RegExp(`(^|[^0-9])${digits}([^0-9]|$)
 export async function expectNoCardSecrets(
   page: Page,
   brand: string,
+  service: Service,
   found: { console: string[]; tokens: string[] },
   card: { number: string; cvv: string },
 ): Promise<void> {
@@ -221,7 +229,7 @@ export async function expectNoCardSecrets(
   // The copy of the choices kept after the order is there, so the stores were read.
   expect(stores).toContain('_preorder');
   const consoleText = found.console.join('\n');
-  const log = serviceLog(brand);
+  const log = serviceLog(service);
   const places: [string, string][] = [
     ['the browser storage', stores],
     ['the console', consoleText],
@@ -233,7 +241,7 @@ export async function expectNoCardSecrets(
     for (const token of found.tokens) expect(text.includes(token), `card token in ${where}`).toBe(false);
   }
   if (log !== undefined) {
-    const cells = databaseCells(brand);
+    const cells = databaseCells(brand, service);
     expect(cells.length).toBeGreaterThan(0);
     expect(cells.filter((c) => c.includes(card.number) || c === card.cvv), 'card number or code in the database').toEqual([]);
   }

@@ -3,8 +3,7 @@ import type { FullConfig } from '@playwright/test';
 import { brandsUsedByTests, dataDirVariable, startService, stopService, urlVariable, type RunningService } from './harness/services';
 
 // Starts one service per brand the tests use (one after the other: each may first build its web
-// app) and tells the tests where each keeps its data. An address already given in the environment
-// (E2E_URL_DEMO_TIENDA=...) is used as it is.
+// app). An address already given in the environment (E2E_URL_DEMO_TIENDA=...) is used as it is.
 export default async function globalSetup(_config: FullConfig) {
   const started: RunningService[] = [];
   const wanted = process.env.E2E_BRANDS ? process.env.E2E_BRANDS.split(',').map((b) => b.trim()).filter(Boolean) : brandsUsedByTests();

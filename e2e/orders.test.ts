@@ -196,7 +196,7 @@ test.describe('order in progress', () => {
         ['Entregado', 'Tu pedido se ha entregado', 'tracker-step-4-current'],
       ];
       for (const [status, sentence, dot] of steps) {
-        await advanceOrderAsOperator(BRAND, service.url, orderId);
+        await advanceOrderAsOperator(BRAND, service, orderId);
         await expect(screen.getByTestId('order-status')).toHaveText(`Estado: ${status}`);
         await expect(screen.getByTestId('order-tracker-sentence')).toHaveText(sentence);
         await expect(screen.getByTestId(dot)).toBeVisible();
@@ -246,7 +246,7 @@ test.describe('order in progress', () => {
       if (refusal) await expect.poll(() => frames.some((f) => f.includes(refusal))).toBe(true);
       expect((await service.view<{ r_var: string }[]>('realtime')).map((r) => r.r_var)).toEqual([]);
 
-      await advanceOrderAsOperator(BRAND, service.url, orderId);
+      await advanceOrderAsOperator(BRAND, service, orderId);
       await expect(screen.getByTestId('order-status')).toHaveText('Estado: Pendiente');
       // The customer switches to another window and back.
       await page.evaluate(() => {

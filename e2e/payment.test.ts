@@ -21,6 +21,7 @@ import {
   signInThroughScreen,
   watchCardTokens,
   watchConsole,
+  watchSavedCardTokens,
 } from './checkoutFlow';
 import { expect, test, type Service } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -81,7 +82,7 @@ test.describe('checkout in the single-store brand', () => {
     // The operator moves the order on: the panel follows without a reload.
     const panel = page.getByTestId('order-panel');
     await expect(panel).toContainText('Pendiente');
-    await advanceOrderAsOperator('demo-tienda', service.url, order!.id);
+    await advanceOrderAsOperator('demo-tienda', service, order!.id);
     await expect(panel).toContainText('Preparando');
   });
 
@@ -137,7 +138,7 @@ test.describe('checkout in the single-store brand', () => {
     expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 } });
     expect(order!.payment_method.name).toContain('4444');
     expect(watched.tokens.length).toBeGreaterThan(0);
-    await expectNoCardSecrets(page, 'demo-tienda', watched, { number: '5555555555554444', cvv: '739' });
+    await expectNoCardSecrets(page, 'demo-tienda', service, watched, { number: '5555555555554444', cvv: '739' });
   });
 
   test('a payment request dropped on the way ends the busy state with the connection message; pressing again places one order', async ({ page, service, request }) => {
@@ -249,8 +250,9 @@ test.describe('checkout in the directory brand', () => {
     return before;
   }
 
-  test('a MercadoPago card in the Colombian store: registered with its document, paid with its security code', async ({ page, service, request }) => {
+  test('a MercadoPago card in the Colombian store: registered with its document, then paid as a saved card with its security code', async ({ page, service, request }) => {
     const watched = { console: watchConsole(page), tokens: watchCardTokens(page) };
+    const savedCardAsks = watchSavedCardTokens(page);
     const before = await toPaymentInStore(page, service, request, 'Combo Arepas Bogotá');
     await registerCard(page, { holder: 'ANA PEREZ', number: '5031755734530604', cvv: '739', document: { type: 'C.C.', number: '10203040' } });
     await chooseSavedCard(page, 'MASTERCARD ****0604');
@@ -264,11 +266,13 @@ test.describe('checkout in the directory brand', () => {
     const [order, ...more] = await newOrders(service, before);
     expect(more).toEqual([]);
     expect(order).toMatchObject({ organization_id: 308, is_paid: true, payment_method: { code: 1 } });
+    // The saved card's one-time token was asked once, for the signed-in customer's session.
+    expect(savedCardAsks).toEqual([{ status: 201, withSession: true }]);
     await page.getByTestId('order-completion-ok').click();
     await expect(page.getByTestId('standalone-order').getByTestId('order-status')).toHaveText('Estado: Pendiente');
     // The card's token and the one-time token of the payment.
     expect(watched.tokens.length).toBeGreaterThanOrEqual(2);
-    await expectNoCardSecrets(page, 'demo-directorio', watched, { number: '5031755734530604', cvv: '739' });
+    await expectNoCardSecrets(page, 'demo-directorio', service, watched, { number: '5031755734530604', cvv: '739' });
   });
 
   test('a GBC card registered through the gateway, paid with its protected security code', async ({ page, service, request }) => {
@@ -282,6 +286,6 @@ test.describe('checkout in the directory brand', () => {
     const [order] = await newOrders(service, before);
     expect(order).toMatchObject({ organization_id: 303, is_paid: true, payment_method: { code: 1 } });
     expect(watched.tokens.length).toBeGreaterThan(0);
-    await expectNoCardSecrets(page, 'demo-directorio', watched, { number: '4111111111111111', cvv: '739' });
+    await expectNoCardSecrets(page, 'demo-directorio', service, watched, { number: '4111111111111111', cvv: '739' });
   });
 });

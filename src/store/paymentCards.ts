@@ -21,15 +21,19 @@ import {
 } from './common';
 import { userKeyOf } from './userKey';
 
-/** The user's saved cards, in the order the service numbered them. */
+/** The user's saved cards, in the order the service listed or numbered them. */
 export type PaymentCardsState = LoadState & { cards?: CardRecord[] };
 
 export function paymentCardsDefaults(): PaymentCardsState {
   return { fetching: false, failure: null, cards: [] };
 }
 
+// Numbered cards sort by number; a card named by an opaque id keeps its place, so a new one
+// goes after those already listed.
 function cardOrder(a: CardRecord | undefined, b: CardRecord | undefined): number {
-  return Number(a?.id) - Number(b?.id);
+  const x = Number(a?.id);
+  const y = Number(b?.id);
+  return Number.isFinite(x) && Number.isFinite(y) ? x - y : 0;
 }
 
 export function paymentCardsReducer(

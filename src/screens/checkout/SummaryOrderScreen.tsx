@@ -73,7 +73,7 @@ export function SummaryOrderScreen() {
   const preOrder = useAppSelector((s) => s.preOrder);
   const cart = useAppSelector((s) => s.shoppingCart);
   const userPhone = useAppSelector((s) => s.user.phone_number);
-  const sessionToken = useAppSelector((s) => s.user.tkn);
+  const sessionToken = useAppSelector((s) => String(s.user.tkn ?? ''));
   const walletBalance = useAppSelector((s) => s.userAchievement.wallet_balance);
   const currentOrder = useAppSelector((s) => s.currentOrder.objects);
 
@@ -114,7 +114,6 @@ export function SummaryOrderScreen() {
     };
   }, [dispatch]);
 
-  // The pre-order keeps the records as the steps chose them.
   const shipping = preOrder.selectedShipping as ShippingMethodRecord | null;
   const method = (preOrder.paymentSelected ?? null) as PaymentMethodRecord | null;
   const card = (preOrder.card ?? null) as CardRecord | null;
@@ -246,7 +245,7 @@ export function SummaryOrderScreen() {
     if (isCardMethod(method) && engine === ENGINE_MPAGO) {
       setBusy(true);
       setTokenView((n) => n + 1);
-      setTokenCommand(savedCardTokenCommand(provider.publicKey, card?.id ?? '', cvv, typeof sessionToken === 'string' ? sessionToken : ''));
+      setTokenCommand(savedCardTokenCommand(provider.publicKey, card?.id ?? '', cvv, sessionToken));
       return;
     }
     if (isCardMethod(method) && engine === ENGINE_GBC) {

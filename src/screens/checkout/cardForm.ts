@@ -104,9 +104,14 @@ export function mercadoPagoTokenCommand(publicKey: string, form: CardForm, withD
 
 /**
  * A one-time token of a saved MercadoPago card and its security code. The provider makes it only
- * for the card's owner, so the customer's session goes along.
+ * for the card owner's session, so the session token goes along.
  */
-export function savedCardTokenCommand(publicKey: string, cardId: number | string, securityCode: string, sessionToken: string): FrameCommand {
+export function savedCardTokenCommand(
+  publicKey: string,
+  cardId: number | string,
+  securityCode: string,
+  sessionToken: string,
+): FrameCommand {
   return {
     command: 'mercadopago.createToken',
     publicKey,
