@@ -2,7 +2,7 @@
 import { ApiService } from '../services/api/ApiService';
 import type { CardRecord, ResponseEnvelope } from '../services/api/types';
 import { providerOf } from '../services/payments/engine';
-import { tokenizeGbcCard, type GbcCard, type GbcResult } from '../services/payments/gbcGateway';
+import type { GbcCard, GbcResult } from '../services/payments/gbcGateway';
 import {
   CMG_CARD,
   LOAD_CMG_CARDS_ERROR,
@@ -135,9 +135,14 @@ export const getPaymentSettingsAction =
 
 /**
  * Sends a card to the GBC gateway for a token. The card fields pass straight through: nothing of
- * them is dispatched, kept or logged.
+ * them is dispatched, kept or logged. The gateway's code loads on first use, not with Home.
  */
 export const tokenizeGbcCardAction =
   (card: Omit<GbcCard, 'email'>, publicKey: string): AppThunk<Promise<GbcResult>> =>
-  (_dispatch, getState) =>
-    tokenizeGbcCard({ ...card, email: userKeyOf(getState().user) }, publicKey);
+  (_dispatch, getState) => {
+    const email = userKeyOf(getState().user);
+    return import('../services/payments/gbcGateway').then(
+      ({ tokenizeGbcCard }) => tokenizeGbcCard({ ...card, email }, publicKey),
+      (): GbcResult => ({ kind: 'no-answer' }),
+    );
+  };
