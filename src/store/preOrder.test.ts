@@ -3,13 +3,13 @@ import { storage } from '../platform/storage';
 import { ADD_INFO_TO_PRE_ORDER } from './actionTypes';
 import {
   buildOrderRequest,
-  isPaymentNoAnswer,
   loadPreOrder,
   parsePreOrderCopy,
   preOrderCopy,
   preOrderDefaults,
   type OrderInput,
 } from './preOrder';
+import { isPaymentNoAnswer } from './orderPlacing';
 
 jest.mock('../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 

@@ -1,18 +1,17 @@
 // The `preOrder` slice: the checkout choices gathered on the way to paying, the request fields
-// built from them, and the copy saved on the phone after a placed order.
+// built from them, and the copy saved on the phone after a placed order (the payment itself is in
+// `orderPlacing`).
 import { ApiService } from '../services/api/ApiService';
 import { guessTimeZone } from '../services/format/timeZone';
-import type { PlacedOrderRecord, ResponseEnvelope, ValidationRecord } from '../services/api/types';
+import type { ResponseEnvelope, ValidationRecord } from '../services/api/types';
 import { storage } from '../platform/storage';
-import { ADD_INFO_TO_PRE_ORDER, LOAD_CURRENT_ORDER_SUCCESS, LOG_OUT, PROCESS_SHOPPING_CART_SUCCESS } from './actionTypes';
+import { ADD_INFO_TO_PRE_ORDER, LOG_OUT } from './actionTypes';
 import {
   fieldsOf,
   isRecord,
   parseRecord,
   showConnectionAlert,
-  toFailureInfo,
   type AppThunk,
-  type FailureInfo,
   type PayloadAction,
 } from './common';
 import { preOrderStorageKey, userKeyOf } from './userKey';
@@ -193,7 +192,7 @@ export function preOrderCopy(preOrder: OrderInput): Record<string, unknown> {
   return copy;
 }
 
-async function savePreOrderCopy(userKey: string, preOrder: OrderInput): Promise<void> {
+export async function savePreOrderCopy(userKey: string, preOrder: OrderInput): Promise<void> {
   try {
     await storage.setItem(preOrderStorageKey(userKey), JSON.stringify(preOrderCopy(preOrder)));
   } catch {
@@ -274,19 +273,7 @@ export const loadPreOrder =
     dispatch({ type: ADD_INFO_TO_PRE_ORDER, payload: copy });
   };
 
-/** What the payment's callback receives when no answer came (no connection, time-out, HTTP error). */
-export interface PaymentNoAnswer {
-  noAnswer: true;
-  failure: FailureInfo;
-}
-
-export function isPaymentNoAnswer(value: unknown): value is PaymentNoAnswer {
-  return isRecord(value) && value.noAnswer === true;
-}
-
-export type PaymentCallback = (result: ResponseEnvelope<PlacedOrderRecord> | PaymentNoAnswer) => void;
-
-function callSafely<A>(callback: ((arg: A) => void) | undefined, arg: A): void {
+export function callSafely<A>(callback: ((arg: A) => void) | undefined, arg: A): void {
   if (!callback) return;
   try {
     callback(arg);
@@ -294,34 +281,6 @@ function callSafely<A>(callback: ((arg: A) => void) | undefined, arg: A): void {
     // A failing callback must not undo a placed order.
   }
 }
-
-/**
- * Pays the order. The fields are fixed when the action starts. Every answer reaches the callback;
- * a call that got no answer reaches it too, marked as such, so the checkout never waits forever.
- */
-export const processShoppingCart =
-  (preOrder: OrderInput, callback?: PaymentCallback): AppThunk<Promise<void>> =>
-  (dispatch, getState) => {
-    const fields = buildOrderRequest(preOrder);
-    return ApiService.paymentShoppingCart(getState(), fields).then(
-      (answer) => {
-        if (answer?.m?.code === '208') {
-          const user = getState().user;
-          const key = userKeyOf(user);
-          // Started, not waited for: a slow store must not hold back the placed order.
-          if (user.loggedIn && key !== '') void savePreOrderCopy(key, preOrder);
-          dispatch({ type: PROCESS_SHOPPING_CART_SUCCESS, payload: answer.c?.obj });
-        }
-        callSafely(callback, answer);
-      },
-      (error: unknown) => {
-        callSafely<ResponseEnvelope<PlacedOrderRecord> | PaymentNoAnswer>(callback, {
-          noAnswer: true,
-          failure: toFailureInfo(error),
-        });
-      },
-    );
-  };
 
 /** Asks the service whether the pre-order can be placed; a call without answer shows the connection alert. */
 export const validatePreOrderFun =
@@ -332,35 +291,4 @@ export const validatePreOrderFun =
       (answer) => callSafely(callback, answer),
       () => showConnectionAlert(),
     );
-  };
-
-/** What the look at the order in progress found after a payment without answer. */
-export type PlacedOrderLook =
-  | { kind: 'placed'; order: Record<string, unknown> }
-  | { kind: 'none' }
-  /** The look itself got no answer: whether the payment went through is still unknown. */
-  | { kind: 'unknown' };
-
-/**
- * After a payment that got no answer: looks at the order in progress on the service. 'placed'
- * with that order when it is not the one held before the payment (the payment went through);
- * 'none' when the service answered without a new order; 'unknown' when the look got no answer
- * either, so the checkout must look again before it may pay. Never pays again by itself.
- */
-export const lookForPlacedOrder =
-  (previousOrderId: number | string | undefined): AppThunk<Promise<PlacedOrderLook>> =>
-  async (dispatch, getState) => {
-    let answer: ResponseEnvelope<unknown>;
-    try {
-      answer = await ApiService.currentOrder(getState());
-    } catch {
-      return { kind: 'unknown' };
-    }
-    if (!isRecord(answer) || !isRecord(answer.c)) return { kind: 'unknown' };
-    const order: unknown = answer.c.obj;
-    dispatch({ type: LOAD_CURRENT_ORDER_SUCCESS, payload: order });
-    if (!isRecord(order)) return { kind: 'none' };
-    const id = order.id;
-    const known = typeof id === 'number' || (typeof id === 'string' && id !== '');
-    return known && id !== previousOrderId ? { kind: 'placed', order } : { kind: 'none' };
   };

@@ -19,7 +19,7 @@ import { gbcExpiry } from '../../services/payments/gbcGateway';
 import type { ResponseEnvelope } from '../../services/api/types';
 import { isFailureInfo, type FailureInfo } from '../../store/common';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getPaymentSettingsAction, loadCMGCards, registerCMGCards, tokenizeGbcCardAction } from '../../store/paymentCards';
+import { getPaymentSettingsAction, loadCMGCards, registerCMGCards, tokenizeGbcCardAction } from '../../store/paymentCardActions';
 import { SecurityCodeInput, ValuePicker } from './CardFields';
 import {
   CARD_CVV_MAX,

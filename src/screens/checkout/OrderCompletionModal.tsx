@@ -3,7 +3,9 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowD
 import { StatusBar } from 'expo-status-bar';
 
 import { Colors } from '../../app/theme/styles';
-import { hexToRgbA, icon_coupon } from '../../services/format';
+import { hexToRgbA } from '../../services/format';
+// Straight from its file: the picture is large, and Home's start bundle holds the format module.
+import { icon_coupon } from '../../services/format/iconCoupon';
 import { resolvePictureAddress } from '../../services/settings';
 import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderStatus';
 import { agregandoPiezas, benefitText, restrictionText } from '../loyalty/couponWording';

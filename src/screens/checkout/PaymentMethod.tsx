@@ -10,7 +10,7 @@ import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import type { CardRecord } from '../../services/api/types';
 import { darkerHex, priceFormatter } from '../../services/format';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getPaymentSettingsAction, loadCMGCards } from '../../store/paymentCards';
+import { getPaymentSettingsAction, loadCMGCards } from '../../store/paymentCardActions';
 import { addInfoToPreOrder } from '../../store/preOrder';
 import { cardChoice, cardLabel, methodChoice, offeredMethods, type PaymentMethodRecord } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
