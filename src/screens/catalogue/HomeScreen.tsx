@@ -58,6 +58,8 @@ export const REFRESH_DELAY_MS = 300;
 export const PRODUCT_OPEN_DELAY_MS = 500;
 export const SURVEY_DELAY_MS = 5000;
 export const MULTISTORE_BACK_DELAY_MS = 200;
+/** In the browser, the sections under the featured products show by this time at the latest. */
+export const SECTIONS_AT_LATEST_MS = 4000;
 
 export type HomeParams = {
   organization?: OrganizationSummary;
@@ -276,6 +278,18 @@ export function HomeScreen() {
     if (firstViewDone) releaseFirstView();
   }, [firstViewDone]);
 
+  // In the browser the sections below the featured products (and the code they load) wait until
+  // Home's first screenful is complete, so they stay off the start path; at the latest a while after.
+  const [sectionsDue, setSectionsDue] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (firstViewDone) setSectionsDue(true);
+  }, [firstViewDone]);
+  useEffect(() => {
+    if (sectionsDue) return undefined;
+    const timer = setTimeout(() => setSectionsDue(true), SECTIONS_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [sectionsDue]);
+
   // The survey is asked for a while after a signed-in user is seen.
   useEffect(() => {
     if (!loggedIn) return undefined;
@@ -426,7 +440,7 @@ export function HomeScreen() {
           <FeaturedProductList featuredProduct={featuredProduct} app={app} user={user} orgInfo={orgInfo} navigation={navigation} />
         ) : null}
 
-        {sections.length > 0 ? (
+        {sectionsDue && sections.length > 0 ? (
           <Suspense fallback={null}>
             {sections.map(({ key, component: Section }) => (
               <Section key={key} home={sectionContext} />
