@@ -46,6 +46,7 @@ import { HomeA11y, HomeTexts } from './homeTexts';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress, homeCampaignRequest, mainStepCase } from './homeRules';
+import { HomeSectionBoundary } from './HomeSectionBoundary';
 import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
 import { listenForNotificationTaps, openIfActionable } from './homeNotifications';
 import { OrderPanel } from './OrderPanel';
@@ -281,9 +282,7 @@ export function HomeScreen() {
   // In the browser the sections below the featured products (and the code they load) wait until
   // Home's first screenful is complete, so they stay off the start path; at the latest a while after.
   const [sectionsDue, setSectionsDue] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (firstViewDone) setSectionsDue(true);
-  }, [firstViewDone]);
+  if (firstViewDone && !sectionsDue) setSectionsDue(true);
   useEffect(() => {
     if (sectionsDue) return undefined;
     const timer = setTimeout(() => setSectionsDue(true), SECTIONS_AT_LATEST_MS);
@@ -443,7 +442,9 @@ export function HomeScreen() {
         {sectionsDue && sections.length > 0 ? (
           <Suspense fallback={null}>
             {sections.map(({ key, component: Section }) => (
-              <Section key={key} home={sectionContext} />
+              <HomeSectionBoundary key={key}>
+                <Section home={sectionContext} />
+              </HomeSectionBoundary>
             ))}
           </Suspense>
         ) : null}
