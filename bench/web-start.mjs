@@ -19,6 +19,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompressWebDir } from '../scripts/precompress.mjs';
+import { deferSharedChunk } from '../scripts/sharedChunk.mjs';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
@@ -339,8 +340,12 @@ async function main() {
     const t2 = exportWeb(BLANK_DIR, BLANK_DIST);
     log(`blank app exported in ${(t2 / 1000).toFixed(1)} s`);
   }
-  // The brotli and gzip copies that `npm start` writes after its export.
-  for (const dir of [HOME_DIST, BLANK_DIST]) await precompressWebDir(dir);
+  // The steps that `npm start` takes after its export: the shared script off the page, the brotli
+  // and gzip copies.
+  for (const dir of [HOME_DIST, BLANK_DIST]) {
+    deferSharedChunk(dir);
+    await precompressWebDir(dir);
+  }
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -48,3 +48,25 @@ test.describe('a screen whose code fails to load', () => {
     await expect(page.getByTestId('search-product-screen')).toBeVisible();
   });
 });
+
+test.describe("the screens' shared code", () => {
+  test('is not part of the page: it comes once, with the first part that needs it', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+    });
+    const isShared = (path: string) => /\/__common-[0-9a-f]+\.js$/.test(path);
+    const html = await (await page.request.get('/')).text();
+    const listed = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.filter(isShared)).toEqual([]);
+    await openApp(page, '/');
+    await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+
+    // The sections under Home and the search screen need it; it is fetched for the first of them only.
+    await page.getByTestId('home-search').click();
+    await expect(page.getByTestId('search-product-screen')).toBeVisible();
+    await expect(page.getByTestId('search-input')).toBeVisible();
+    expect(fetched.filter(isShared)).toHaveLength(1);
+  });
+});

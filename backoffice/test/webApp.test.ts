@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressWebDir } from '../../scripts/precompress.mjs';
+import { deferSharedChunkInPage } from '../../scripts/sharedChunk.mjs';
 import { isHashedFile, pickEncoding } from '../src/web/staticFiles.ts';
 import { safeColor } from '../src/web/firstView.ts';
 import { scriptSafeJson } from '../src/web/startupAnswers.ts';
@@ -265,5 +266,18 @@ describe('web serving rules', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it("takes the screens' shared script off the page and names it in the head instead", () => {
+    const shared = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
+    const page = BUILT_PAGE.replace('<script src="/_expo', `<script src="${shared}" defer></script><script src="/_expo`);
+    const { html, src } = deferSharedChunkInPage(page);
+    assert.equal(src, shared);
+    assert.ok(!html.includes(`<script src="${shared}"`));
+    assert.ok(html.includes(`<meta name="shared-chunk" content="${shared}"></head>`));
+    // The entry script stays, and a second pass (or a page without the shared script) changes nothing.
+    assert.ok(html.includes(`<script src="${HASHED_JS}" defer></script>`));
+    assert.deepEqual(deferSharedChunkInPage(html), { html, src: null });
+    assert.deepEqual(deferSharedChunkInPage(BUILT_PAGE), { html: BUILT_PAGE, src: null });
   });
 });

@@ -8,6 +8,7 @@ import { initCrashReports, wrapRoot } from '../platform/crashReports';
 import { GestureRoot } from '../platform/gestureRoot';
 import { releaseFirstViewWithin } from '../platform/pageData';
 import { installForegroundPolicy } from '../platform/push';
+import { installSharedChunkLoader } from '../platform/sharedChunk';
 import { holdSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { AppLayout } from './AppLayout';
@@ -27,6 +28,8 @@ export const FIRST_VIEW_MAX_MS = 4000;
 export function startApp(): void {
   if (started) return;
   started = true;
+  // Before any screen's code is asked for: in the browser it comes with the code the screens share.
+  installSharedChunkLoader();
   initStore();
   initCrashReports();
   releaseFirstViewWithin(FIRST_VIEW_MAX_MS);

@@ -47,6 +47,7 @@ import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress } from '../orders/orderStatus';
 import { homeCampaignRequest, mainStepCase } from './homeRules';
+import { HomeSectionBoundary } from './HomeSectionBoundary';
 import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
 import { listenForNotificationTaps, openIfActionable } from './homeNotifications';
 import { OrderPanel } from './OrderPanel';
@@ -59,6 +60,8 @@ export const REFRESH_DELAY_MS = 300;
 export const PRODUCT_OPEN_DELAY_MS = 500;
 export const SURVEY_DELAY_MS = 5000;
 export const MULTISTORE_BACK_DELAY_MS = 200;
+/** In the browser, the sections under the featured products show by this time at the latest. */
+export const SECTIONS_AT_LATEST_MS = 4000;
 
 export type HomeParams = {
   organization?: OrganizationSummary;
@@ -277,6 +280,16 @@ export function HomeScreen() {
     if (firstViewDone) releaseFirstView();
   }, [firstViewDone]);
 
+  // In the browser the sections below the featured products (and the code they load) wait until
+  // Home's first screenful is complete, so they stay off the start path; at the latest a while after.
+  const [sectionsDue, setSectionsDue] = useState(Platform.OS !== 'web');
+  if (firstViewDone && !sectionsDue) setSectionsDue(true);
+  useEffect(() => {
+    if (sectionsDue) return undefined;
+    const timer = setTimeout(() => setSectionsDue(true), SECTIONS_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [sectionsDue]);
+
   // The survey is asked for a while after a signed-in user is seen.
   useEffect(() => {
     if (!loggedIn) return undefined;
@@ -427,10 +440,12 @@ export function HomeScreen() {
           <FeaturedProductList featuredProduct={featuredProduct} app={app} user={user} orgInfo={orgInfo} navigation={navigation} />
         ) : null}
 
-        {sections.length > 0 ? (
+        {sectionsDue && sections.length > 0 ? (
           <Suspense fallback={null}>
             {sections.map(({ key, component: Section }) => (
-              <Section key={key} home={sectionContext} />
+              <HomeSectionBoundary key={key}>
+                <Section home={sectionContext} />
+              </HomeSectionBoundary>
             ))}
           </Suspense>
         ) : null}
