@@ -9,7 +9,7 @@ import { clearAllData, isEmptyDatabase, migrate, openDatabase, type DB } from '.
 import { Codes, Refusal, envelope, refused, type Envelope } from './envelope.ts';
 import { FormDecodeError, fieldsFromJson, parseForm, type FormFields } from './form.ts';
 import { resolveClient, resolveIdentity, TEXT_SIGN_IN } from './identity.ts';
-import { placeholderPicture } from './media.ts';
+import { placeholderPicture, takesSvg } from './media.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
 
 export const TEXT_BAD_INPUT = 'Los datos enviados no son válidos.';
@@ -48,7 +48,7 @@ export interface RunningService {
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/socket.io/', '/pushserver/', '/payment/'];
+const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/paginas/', '/socket.io/', '/pushserver/', '/payment/'];
 const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
 
 function isLoopback(req: FastifyRequest): boolean {
@@ -210,10 +210,13 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
       reply.header('Cache-Control', 'public, max-age=3600');
       return reply.type(rel.endsWith('.png') ? 'image/png' : 'application/octet-stream').send(readFileSync(full));
     }
-    const png = placeholderPicture(rel);
-    if (!png) return reply.code(404).send({ error: 'not found' });
+    const picture = await placeholderPicture(rel, takesSvg(req.headers.accept));
+    if (!picture) return reply.code(404).send({ error: 'not found' });
     reply.header('Cache-Control', 'public, max-age=86400');
-    return reply.type('image/png').send(png);
+    reply.header('Vary', 'Accept');
+    // A drawing, never a document: nothing in it may load or run.
+    if (picture.type === 'image/svg+xml') reply.header('Content-Security-Policy', "default-src 'none'");
+    return reply.type(picture.type).send(picture.body);
   });
 
   // Test hooks: only in test mode and only from this machine.
