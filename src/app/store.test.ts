@@ -5,7 +5,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import { readMigrationFile } from '../platform/files';
 import { storage } from '../platform/storage';
-import { readState, setStateReader } from '../services/api/stateReader';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import * as T from '../store/actionTypes';
@@ -67,7 +66,6 @@ beforeEach(async () => {
 /** A store whose plain actions are recorded in order, nested ones included. */
 function harness() {
   const store = createAppStore();
-  setStateReader(store.getState);
   const log: { type: string; payload?: unknown }[] = [];
   const dispatch: any = (action: any) => {
     if (typeof action === 'function') return action(dispatch, store.getState);
@@ -176,7 +174,6 @@ describe('initStore', () => {
   it('starts the loads of the app store once and lets the client read that store', async () => {
     expect(initStore()).toBe(appStore);
     expect(initStore()).toBe(appStore);
-    expect(readState().orgInfo).toBe(appStore.getState().orgInfo);
     await until(() => !appStore.getState().app.fetching && !appStore.getState().couponFriend.fetching, 'start answers');
     expect(form('/api/appstore/app/info/')).toHaveLength(1);
     expect(appStore.getState().app.color).toBe('#aa0000');

@@ -16,10 +16,11 @@ import {
 import { Routes } from '../../app/navigation/routes';
 import { Colors, lightShadow } from '../../app/theme/styles';
 import { FavoriteToast } from '../../components/FavoriteToast';
-import { ApiService } from '../../services/api/ApiService';
 import type { FeaturedItem, ProductItem } from '../../services/api/types';
 import { priceFormatter, type PriceOrganization } from '../../services/format/price';
+import { likeProductAction } from '../../store/catalogue';
 import { showConnectionAlert } from '../../store/common';
+import { useAppDispatch } from '../../store/hooks';
 import {
   FAVORITE_SIGN_IN_MESSAGE,
   featuredThumbnail,
@@ -149,6 +150,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
     setMarks({});
   }, [obj]);
 
+  const dispatch = useAppDispatch();
   const latestRef = useLatest({ navigation, loggedIn: user.loggedIn === true });
   const mounted = useRef(true);
   useEffect(
@@ -181,11 +183,11 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
       if (done.toast) setToast(done.toast);
       if (done.connectionAlert) showConnectionAlert();
     };
-    ApiService.likeProduct(id, start.action).then(
+    dispatch(likeProductAction(id, start.action)).then(
       (answer) => settle({ code: String(answer?.m?.code ?? '') }),
       () => settle({ failed: true }),
     );
-  }, [latestRef]);
+  }, [dispatch, latestRef]);
 
   const closeToast = useCallback(() => setToast(null), []);
 
