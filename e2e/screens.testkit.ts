@@ -1,0 +1,207 @@
+// Every screen the browser tests reach, with how to get there and what shows it is ready. The
+// accessibility checks visit each one, and `npm run screenshots` takes a picture of each one.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { answerPendingSurvey, CUSTOMER, signInApi } from './catalogueApi';
+
+export type ScreenVisit = {
+  /** File name of its picture and title of its test. */
+  name: string;
+  brand: 'demo-tienda' | 'demo-directorio';
+  /** The demo customer signs in first (through the sign-in screen). */
+  signedIn?: boolean;
+  open(page: Page): Promise<void>;
+};
+
+const TORTA = 'Torta de Cochinita';
+const CAMPAIGN = 'Martes de Panuchos';
+
+async function home(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Abrir menú' }).first().click();
+  await expect(page.getByText('Aviso de Privacidad')).toBeInViewport();
+}
+
+async function product(page: Page) {
+  await home(page);
+  await page.getByRole('button', { name: `Ver producto ${TORTA}` }).first().click();
+  await expect(page.getByRole('heading', { name: TORTA })).toBeVisible();
+}
+
+async function search(page: Page, text: string) {
+  await home(page);
+  await page.getByText('Buscar...').click();
+  await page.getByPlaceholder('Buscar', { exact: true }).pressSequentially(text, { delay: 30 });
+}
+
+/** Signs the demo customer in through the sign-in screen, with no survey left to cover the screens. */
+export async function signInThroughScreen(page: Page, request: APIRequestContext, url: string): Promise<void> {
+  await answerPendingSurvey(request, url, await signInApi(request, url));
+  await page.goto('/entrar');
+  await page.getByTestId('login-email').fill(CUSTOMER.email);
+  await page.getByTestId('login-password').fill(CUSTOMER.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).not.toHaveURL(/\/entrar$/);
+}
+
+export const SCREENS: ScreenVisit[] = [
+  { name: 'home', brand: 'demo-tienda', open: home },
+  {
+    name: 'side-menu-guest',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await home(page);
+      await openMenu(page);
+    },
+  },
+  {
+    name: 'side-menu-signed-in',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page) => {
+      await home(page);
+      await openMenu(page);
+      await expect(page.getByTestId('side-menu-profile')).toBeVisible();
+    },
+  },
+  {
+    name: 'login',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await page.goto('/entrar');
+      await expect(page.getByTestId('login-email')).toBeVisible();
+    },
+  },
+  {
+    name: 'login-messages',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await page.goto('/entrar');
+      await page.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
+      await expect(page.getByText('· Falta tu correo')).toBeVisible();
+    },
+  },
+  {
+    name: 'register',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await page.goto('/registro');
+      await expect(page.getByTestId('register-name')).toBeVisible();
+    },
+  },
+  {
+    name: 'register-second-step',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await page.goto('/registro');
+      await page.getByTestId('register-name').fill('Lucía');
+      await page.getByTestId('register-lastname').fill('Canul');
+      await page.getByRole('button', { name: 'Continuar' }).click();
+      await expect(page.getByTestId('register-email')).toBeVisible();
+    },
+  },
+  {
+    name: 'recover-password',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await page.goto('/recuperar-contrasena');
+      await expect(page.getByTestId('recover-email')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/perfil');
+      await expect(page.getByText('Ana').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'search',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await search(page, 'Torta');
+      await expect(page.getByRole('button', { name: `Ver producto ${TORTA}` })).toBeVisible();
+    },
+  },
+  {
+    name: 'search-empty',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await search(page, 'zzzqx');
+      await expect(page.getByText('No se encontraron resultados')).toBeVisible();
+    },
+  },
+  { name: 'product', brand: 'demo-tienda', open: product },
+  {
+    name: 'product-gallery',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await product(page);
+      await page.getByRole('button', { name: 'Ver imágenes' }).click();
+      await expect(page.getByRole('button', { name: 'Cerrar imagen' })).toBeVisible();
+    },
+  },
+  {
+    name: 'category',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Ver categoría Antojitos' }).click();
+      await expect(page.getByRole('heading', { name: 'Antojitos' })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Ver producto / }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'campaign',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: `Ver campaña ${CAMPAIGN}` }).click();
+      await expect(page.getByRole('heading', { name: CAMPAIGN })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Ver producto / }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'favorites',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/favoritos');
+      await expect(page.getByText('Mis Favoritos').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'directory',
+    brand: 'demo-directorio',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('pending-directory')).toBeVisible();
+    },
+  },
+  {
+    name: 'directory-store',
+    brand: 'demo-directorio',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Ver tienda' }).click();
+      await expect(page).toHaveURL(/\/tienda$/);
+      await expect(page.getByTestId('pending-directory')).toBeHidden();
+    },
+  },
+  {
+    name: 'directory-side-menu',
+    brand: 'demo-directorio',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('pending-directory')).toBeVisible();
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await expect(page.getByText('Home', { exact: true })).toBeVisible();
+    },
+  },
+];
