@@ -83,6 +83,8 @@ export const SCREENS: ScreenVisit[] = [
       await page.goto('/entrar');
       await page.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
       await expect(page.getByText('· Falta tu correo')).toBeVisible();
+      // The dialog takes its role once it has faded in.
+      await expect(page.getByRole('dialog', { name: 'Oh no!' })).toBeVisible();
     },
   },
   {
@@ -145,6 +147,7 @@ export const SCREENS: ScreenVisit[] = [
       await product(page);
       await page.getByRole('button', { name: 'Ver imágenes' }).click();
       await expect(page.getByRole('button', { name: 'Cerrar imagen' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Visor de imágenes' })).toBeVisible();
     },
   },
   {

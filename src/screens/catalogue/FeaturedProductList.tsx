@@ -32,6 +32,7 @@ import {
   type FavoriteMarks,
 } from './homeRules';
 import { useLatest } from './useLatest';
+import { toggleState } from '../../platform/toggleState';
 
 export const FEATURED_HEADING = 'Populares';
 export const FAVORITE_LABEL = ' Favorito';
@@ -106,7 +107,7 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={liked ? A11Y_REMOVE_FAVORITE : A11Y_ADD_FAVORITE}
-            accessibilityState={{ busy: waiting, selected: liked }}
+            {...toggleState(liked, waiting)}
             onPress={waiting ? undefined : () => onToggle(product)}
             style={s.favorite}
             hitSlop={6}

@@ -179,8 +179,8 @@ export function seedBase(db: DB, ctx: SeedContext): void {
   const insClient = db.prepare(
     'INSERT INTO clients (id, name, guest_token, guest_email, own_org_id, device_id, app_json) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  insClient.run(TIENDA.clientId, TIENDA.name, TIENDA.token, TIENDA.email, TIENDA.orgId, TIENDA.deviceId, JSON.stringify(appRecord(TIENDA.clientId, TIENDA.name, false, '#B5332E', orgLogoPath(TIENDA.name))));
-  insClient.run(DIRECTORIO.clientId, DIRECTORIO.name, DIRECTORIO.token, DIRECTORIO.email, DIRECTORIO.orgId, DIRECTORIO.deviceId, JSON.stringify(appRecord(DIRECTORIO.clientId, DIRECTORIO.name, true, '#1B7F5B', orgLogoPath(DIRECTORIO.name))));
+  insClient.run(TIENDA.clientId, TIENDA.name, TIENDA.token, TIENDA.email, TIENDA.orgId, TIENDA.deviceId, JSON.stringify(appRecord(TIENDA.clientId, TIENDA.name, false, '#8A2622', orgLogoPath(TIENDA.name))));
+  insClient.run(DIRECTORIO.clientId, DIRECTORIO.name, DIRECTORIO.token, DIRECTORIO.email, DIRECTORIO.orgId, DIRECTORIO.deviceId, JSON.stringify(appRecord(DIRECTORIO.clientId, DIRECTORIO.name, true, '#12583F', orgLogoPath(DIRECTORIO.name))));
 
   const insOrg = db.prepare(`INSERT INTO organizations (id, client_id, name, logo, email, activity_id, currency, country, locale, time_zone,
     latitude, longitude, available, status_localized, status_pickup, company_score, company_score_count, payment_engine,
