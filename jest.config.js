@@ -20,6 +20,7 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
       transformIgnorePatterns,
       moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -29,6 +30,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.web.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
       transformIgnorePatterns,
       moduleNameMapper: {
         ...moduleNameMapper,
