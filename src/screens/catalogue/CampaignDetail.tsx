@@ -38,6 +38,8 @@ export const A11Y_OPEN_PRODUCT = 'Ver producto';
 export type CampaignParams = {
   campaign?: CampaignRecord;
   campaignNotification?: number | string;
+  /** The campaign's id, as the web address carries it. */
+  campaignID?: number | string;
   app?: unknown;
   multiStore?: boolean;
 };
