@@ -151,6 +151,34 @@ export const SCREENS: ScreenVisit[] = [
     },
   },
   {
+    name: 'product-required-notice',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page) => {
+      await product(page);
+      await page.getByTestId('product-quantity-add').click();
+      await expect(page.getByTestId('product-notice').getByText('Selecciona: ')).toBeVisible();
+    },
+  },
+  {
+    name: 'product-option-picker',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await product(page);
+      await page.getByRole('button', { name: /^Extras: / }).click();
+      await expect(page.getByRole('checkbox', { name: /^Queso/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'login-reason',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Agregar a favoritos' }).first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
     name: 'category',
     brand: 'demo-tienda',
     open: async (page) => {
