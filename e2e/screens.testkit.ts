@@ -158,6 +158,7 @@ export const SCREENS: ScreenVisit[] = [
       await product(page);
       await page.getByTestId('product-quantity-add').click();
       await expect(page.getByTestId('product-notice').getByText('Selecciona: ')).toBeVisible();
+      await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
   {
@@ -167,6 +168,7 @@ export const SCREENS: ScreenVisit[] = [
       await product(page);
       await page.getByRole('button', { name: /^Extras: / }).click();
       await expect(page.getByRole('checkbox', { name: /^Queso/ })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Extras' })).toBeVisible();
     },
   },
   {
