@@ -135,7 +135,7 @@ describe('adding to the cart', () => {
     await screen.findByText('Torta de Cochinita');
     await chooseIn('Tipo de pan', []);
     fireEvent.press(screen.getByTestId('product-quantity-add'));
-    expect(await screen.findByText(ProductTexts.missingTitle)).toBeTruthy();
+    expect(await screen.findByText('Selecciona: ')).toBeTruthy();
     expect(screen.getByText('Tipo de pan')).toBeTruthy();
     expect(requestsTo('/api/store/product/update/shopping/cart/')).toHaveLength(0);
   });
