@@ -329,6 +329,14 @@ describe('Home of one organization of the directory', () => {
     expect(requestsTo(PATHS.cart)).toHaveLength(0);
   });
 
+  it('opened from its web address alone, loads the organization of the id and takes its name', async () => {
+    open({ ...multi, params: { organizationID: '305', multiStore: true } });
+    expect(await screen.findByText('Tacos Don Beto')).toBeTruthy();
+    expect(field(requestsTo(PATHS.orgInfo)[0]!.body, 'org_filter_id')).toBe('305');
+    await waitFor(() => expect(requestsTo(PATHS.campaigns).length).toBeGreaterThan(0));
+    expect(field(requestsTo(PATHS.campaigns)[0]!.body, 'organization_id')).toBe('305');
+  });
+
   it('opens the product of the organization once its record is in the store', async () => {
     const r = open({ ...multi, params: { organization: summary, multiStore: true, isProOrg: true, productID: 41 } });
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.ProductScreen));

@@ -304,7 +304,8 @@ export function HomeScreen() {
 
   const color = app.color || Colors.blackFont;
   // Opened from its address alone, the name comes with the organization's record.
-  const title = isMultistore ? (params.organization?.organization_name ?? (orgFilterPending ? '' : orgInfo.organization_name) ?? '') : app.name;
+  const fromAddress = !params.organization && organizationOf(params) !== undefined;
+  const title = isMultistore ? (params.organization?.organization_name ?? (fromAddress && !orgFilterPending ? orgInfo.organization_name : '') ?? '') : app.name;
   const campaignAreaHeight = width / 2 + 50;
   const featuredList = featuredProduct.c?.obj;
   const hasFeatured = useMemo(() => featuredProducts(featuredList).length > 0, [featuredList]);
