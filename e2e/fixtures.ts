@@ -25,10 +25,14 @@ type Fixtures = {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/** The address of a brand's service, as the global setup published it. */
-export function serviceUrl(brand: string): string | undefined {
+/**
+ * The address of a brand's service for one worker, as the global setup published it: a list with
+ * one service per worker, so that workers running side by side never share data.
+ */
+export function serviceUrl(brand: string, worker = 0): string | undefined {
   const vars: Record<string, string | undefined> = { ...process.env };
-  return vars[urlVariable(brand)];
+  const urls = (vars[urlVariable(brand)] ?? '').split(',').filter(Boolean);
+  return urls.length > 0 ? urls[worker % urls.length] : undefined;
 }
 
 function makeService(url: string, request: APIRequestContext): Service {
@@ -51,8 +55,8 @@ function makeService(url: string, request: APIRequestContext): Service {
 export const test = base.extend<Fixtures>({
   brand: [DEFAULT_BRAND, { option: true }],
 
-  service: async ({ brand, request }, provide) => {
-    const url = serviceUrl(brand);
+  service: async ({ brand, request }, provide, testInfo) => {
+    const url = serviceUrl(brand, testInfo.parallelIndex);
     if (!url) throw new Error(`No service for ${brand}: the global setup did not start it (is it named in test.use?)`);
     const service = makeService(url, request);
     await service.reset('default');
