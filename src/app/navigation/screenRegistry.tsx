@@ -35,6 +35,18 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.Home]: HomeScreen,
   [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
+  // Checkout, from the cart to the delivery choice.
+  [Routes.ShoppingCart]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShoppingCart'),
+  [Routes.ShippingMethods]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingMethods'),
+  [Routes.ShippingAddressScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingAddressScreen'),
+  [Routes.ShippingLocationScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingLocationScreen'),
+  [Routes.ConfirmAddressScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ConfirmAddressScreen'),
+  [Routes.ShippingBranch]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingBranch'),
+  // Stands for the payment step until its screen is registered here.
+  [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'PaymentMethodPlaceholder'),
+  // Branches.
+  [Routes.BranchOffices]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'BranchOffices'),
+  [Routes.Place]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'Place'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */

@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { SearchEmpty, SearchField, SearchItemRow } from './SearchWidgets';
 import { pickSearchList, TypingSearch, type SearchView } from './typingSearch';
+import { Colors } from '../../app/theme';
 
 export type SearchMultiStoreParams = {
   /** The search is sent only when it is set (a web address carries it as text). */
@@ -92,7 +93,7 @@ export function SearchMultiStore() {
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   placeholder: { paddingHorizontal: 16, paddingVertical: 8 },
 });
 

@@ -6,3 +6,8 @@ export { CategoryScreen } from './CategoryScreen';
 export { FavoritesScreen } from './FavoritesScreen';
 export { CampaignScreen, CampaignMultiStore } from './CampaignScreen';
 export { ProductScreen } from '../checkout/ProductScreen';
+// The checkout and branch screens share the frame, the quantity bar, the option rules and the
+// cart with these, and the web build moves whatever two lazily loaded files share into the start
+// bundle: loading them together here keeps Home's start as it was.
+export * from '../checkout/checkoutScreens';
+export * from './branchScreens';

@@ -1,0 +1,19 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { PaymentPlaceholderTexts } from './checkoutTexts';
+
+/** Stands for the payment step until its own screen is registered under the same route. */
+export function PaymentMethodPlaceholder() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <ScreenFrame title={PaymentPlaceholderTexts.title} tagLine={PaymentPlaceholderTexts.tagLine} goBack={() => navigation.goBack()} noRefresh testID="payment-method">
+      <Text style={s.text}>{PaymentPlaceholderTexts.soon}</Text>
+    </ScreenFrame>
+  );
+}
+
+const s = StyleSheet.create({
+  text: { color: '#ffffff', fontSize: 16, padding: 18 },
+});
