@@ -19,6 +19,7 @@ module.exports = {
     {
       displayName: 'ios',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/nativeEnvironment.js',
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
       transformIgnorePatterns,
@@ -29,6 +30,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/test/webEnvironment.js',
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.web.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
       transformIgnorePatterns,

@@ -40,8 +40,8 @@ const turn = () => new Promise((resolve) => realSetImmediate(resolve));
  * Lets the work that the test left running finish inside act(), so the screen takes it before the
  * test is over: the loopback requests still on their way (src/services/api/testServer.ts; one the
  * test keeps hanging on purpose is waited for one second at most), and, for a test that rendered,
- * the animation frames already started (the animation stand-ins end each one on a 16 ms timer,
- * which fires before the 20 ms pause).
+ * the timers of the views already started (a list renders its next cells after 50 ms at most),
+ * which fire before the 60 ms pause.
  */
 async function settle() {
   const inFlight = globalThis.__requestsInFlight;
@@ -54,7 +54,7 @@ async function settle() {
       await Promise.race([Promise.allSettled([...inFlight]), pause(50)]);
       for (let i = 0; i < 5; i++) await turn();
     }
-    await pause(20);
+    await pause(60);
   });
 }
 
@@ -66,6 +66,10 @@ function failOnPrinted() {
   const shown = messages.map((m) => m.split('\n').slice(0, 3).join('\n')).join('\n\n');
   throw new Error(`Unexpected console output (${messages.length}):\n\n${shown}`);
 }
+
+// Called by the test environment (test/settlingEnvironment.js) as soon as the test's own code is
+// over, before any afterEach hook; the hook below settles again for a hook that started more work.
+globalThis.__settleTest = settle;
 
 afterEach(async () => {
   await settle();
