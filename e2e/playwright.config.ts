@@ -9,9 +9,8 @@ const testFiles = readdirSync(__dirname)
   .filter((name) => name.endsWith('.test.ts'))
   .filter((name) => /from '\.\/fixtures(\.ts)?'/.test(readFileSync(join(__dirname, name), 'utf8')));
 
-// Browser tests of the web app against the stand-in service. One worker unless asked otherwise
-// (`--workers=2`): every test starts by resetting its service's data, so the global setup starts
-// one service per worker and brand, and each worker talks to its own.
+// Browser tests of the web app against the stand-in service. One worker: every test starts by
+// resetting the service's data, so tests must not run side by side against one service.
 export default defineConfig({
   testDir: '.',
   testMatch: testFiles.length > 0 ? testFiles : ['__no_browser_tests__'],

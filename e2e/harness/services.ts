@@ -27,11 +27,12 @@ export function brandsUsedByTests(dir = join(ROOT, 'e2e')): string[] {
   return [...brands].sort();
 }
 
-export function startService(brand: string, timeoutMs = 420_000): Promise<RunningService> {
+/** Starts a brand's service; `port` 0 (the default) picks a free one. */
+export function startService(brand: string, timeoutMs = 420_000, port = 0): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), `e2e-${brand}-`));
   const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs'), '--test-mode', '--fresh', '--data-dir', dataDir], {
     cwd: ROOT,
-    env: { ...process.env, BRAND: brand, PORT: '0' },
+    env: { ...process.env, BRAND: brand, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
