@@ -32,6 +32,8 @@ async function home(page: Page) {
   await expect(page.getByText('Populares', { exact: true })).toBeVisible();
 }
 
+const TAQUERIA = 'Taquería El Paisa';
+
 const VISITS: Visit[] = [
   {
     path: '/producto',
@@ -85,8 +87,39 @@ const VISITS: Visit[] = [
   },
 ];
 
-test.describe('web addresses', () => {
-  for (const visit of VISITS) {
+/** A shop of the multistore directory. */
+const SHOP_VISITS: Visit[] = [
+  {
+    path: '/tienda',
+    query: /organizationID=301/,
+    open: async (page) => {
+      await openApp(page, '/');
+      await page.getByTestId('organization-card-301').click();
+    },
+    content: async (page) => {
+      const home = page.getByTestId('home-screen');
+      await expect(home.getByRole('heading', { name: TAQUERIA })).toBeVisible();
+      await expect(home.getByText('Especialidades').first()).toBeVisible();
+      return [TAQUERIA, ...(await productNames(page))];
+    },
+  },
+  {
+    path: '/buscar-tiendas',
+    query: /multiStore=true/,
+    open: async (page) => {
+      await openApp(page, '/');
+      await page.getByTestId('directory-search').click();
+    },
+    content: async (page) => {
+      const hint = page.getByText('Intente buscando su empresa o producto favorito');
+      await expect(hint).toBeVisible();
+      return [(await hint.textContent()) ?? ''];
+    },
+  },
+];
+
+function reloads(visits: Visit[]) {
+  for (const visit of visits) {
     test(`${visit.path} shows the same content after a reload`, async ({ page }) => {
       await visit.open(page);
       await expect(page).toHaveURL((url) => url.pathname === visit.path && visit.query.test(url.search));
@@ -98,4 +131,13 @@ test.describe('web addresses', () => {
       expect(await visit.content(page)).toEqual(before);
     });
   }
+}
+
+test.describe('web addresses', () => {
+  reloads(VISITS);
+});
+
+test.describe('web addresses of the multistore brand', () => {
+  test.use({ brand: 'demo-directorio' });
+  reloads(SHOP_VISITS);
 });

@@ -21,6 +21,15 @@ async function home(page: Page) {
   await expect(page.getByText('Populares', { exact: true })).toBeVisible();
 }
 
+/** A shop of the multistore demo. */
+export const TAQUERIA = { id: 301, name: 'Taquería El Paisa' };
+
+async function directory(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('directory-screen')).toBeVisible();
+  await expect(page.getByTestId(`organization-card-${TAQUERIA.id}`)).toBeVisible();
+}
+
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Abrir menú' }).first().click();
   await expect(page.getByText('Aviso de Privacidad')).toBeInViewport();
@@ -209,30 +218,32 @@ export const SCREENS: ScreenVisit[] = [
       await expect(page.getByText('Mis Favoritos').first()).toBeVisible();
     },
   },
+  { name: 'directory', brand: 'demo-directorio', open: directory },
   {
-    name: 'directory',
+    name: 'directory-search',
     brand: 'demo-directorio',
     open: async (page) => {
-      await page.goto('/');
-      await expect(page.getByTestId('pending-directory')).toBeVisible();
+      await directory(page);
+      await page.getByTestId('directory-search').click();
+      await page.getByTestId('search-input').fill('pastor');
+      await expect(page.getByText('Orden de tacos al pastor').first()).toBeVisible();
     },
   },
   {
     name: 'directory-store',
     brand: 'demo-directorio',
     open: async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Ver tienda' }).click();
-      await expect(page).toHaveURL(/\/tienda$/);
-      await expect(page.getByTestId('pending-directory')).toBeHidden();
+      await directory(page);
+      await page.getByTestId(`organization-card-${TAQUERIA.id}`).click();
+      await expect(page).toHaveURL(/\/tienda\?/);
+      await expect(page.getByTestId('home-screen').getByRole('heading', { name: TAQUERIA.name })).toBeVisible();
     },
   },
   {
     name: 'directory-side-menu',
     brand: 'demo-directorio',
     open: async (page) => {
-      await page.goto('/');
-      await expect(page.getByTestId('pending-directory')).toBeVisible();
+      await directory(page);
       await page.getByRole('button', { name: 'Abrir menú' }).click();
       await expect(page.getByText('Home', { exact: true })).toBeVisible();
     },
