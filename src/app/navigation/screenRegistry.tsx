@@ -15,6 +15,9 @@ import { HomeScreen } from '../../screens/catalogue/HomeScreen';
 
 export type ScreenRegistry = Partial<Record<RouteName, ScreenComponent>>;
 
+// One import site per bundle keeps the start bundle's table of lazy files short.
+const loyaltyScreens = () => import('../../screens/loyalty/loyaltyScreens');
+
 export const screenRegistry: ScreenRegistry = {
   // The multistore directory (the first screen of that layout only, so lazy for the single store).
   [Routes.Multistore]: lazyScreen(() => import('../../screens/catalogue/DirectoryScreen'), 'DirectoryScreen'),
@@ -34,6 +37,12 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.Home]: HomeScreen,
   [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
+  // Loyalty: the card and its QR, coupons, referral and notifications.
+  [Routes.CardScreen]: lazyScreen(loyaltyScreens, 'CardScreen'),
+  [Routes.QRScreen]: lazyScreen(loyaltyScreens, 'QRScreen'),
+  [Routes.MyCoupons]: lazyScreen(loyaltyScreens, 'MyCoupons'),
+  [Routes.CouponFriendScreen]: lazyScreen(loyaltyScreens, 'CouponFriendScreen'),
+  [Routes.NotificationScreen]: lazyScreen(loyaltyScreens, 'NotificationScreen'),
   // Checkout, from the cart to the delivery choice.
   [Routes.ShoppingCart]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShoppingCart'),
   [Routes.ShippingMethods]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingMethods'),

@@ -10,7 +10,7 @@
 // Every section is a lazy component, so its code stays off Home's start path; Home draws the list
 // inside one Suspense boundary. A section reads the store itself for anything else it needs.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 import type { CampaignRecord } from '../../services/api/types';
 import type { AppState } from '../../store/app';
@@ -46,7 +46,33 @@ export interface HomeSection {
   when?: (home: HomeSectionContext) => boolean;
 }
 
-export const HOME_SECTIONS: readonly HomeSection[] = [];
+const loyaltyScreens = () => import('../loyalty/loyaltyScreens');
+
+/** A section drawn by a component of the loyalty screens' bundle, fetched when it first shows. */
+function loyaltySection(name: 'RewardsList' | 'HomeCoupons' | 'ReferralBanner') {
+  return lazy(() => loyaltyScreens().then((m) => ({ default: m[name] as ComponentType<HomeSectionProps> })));
+}
+
+export const HOME_SECTIONS: readonly HomeSection[] = [
+  {
+    // "Recompensas": the next rewards, for a customer outside the directory layout.
+    key: 'rewards',
+    component: loyaltySection('RewardsList'),
+    when: (home) => home.loggedIn && home.app.layout !== 'DIRECTORY',
+  },
+  {
+    // "Mis cupones": the multistore layout's coupon row, for a customer.
+    key: 'coupons',
+    component: loyaltySection('HomeCoupons'),
+    when: (home) => home.loggedIn && home.isMultistore,
+  },
+  {
+    // The referral banner, once the organization Home was opened for is known.
+    key: 'referral',
+    component: loyaltySection('ReferralBanner'),
+    when: (home) => !(home.isMultistore && home.orgFilterPending),
+  },
+];
 
 /** The sections to draw now, in list order. */
 export function visibleSections(
