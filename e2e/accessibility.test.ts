@@ -14,7 +14,7 @@ function checks(screens: ScreenVisit[]) {
     test(`${screen.name} has no serious accessibility violation`, async ({ page, request, service }) => {
       await openApp(page, '/');
       if (screen.signedIn) await signInThroughScreen(page, request, service.url);
-      await screen.open(page);
+      await screen.open(page, { request, url: service.url });
       await expect(page.locator('html')).toHaveAttribute('lang', 'es-MX');
       const folder = process.env.SCREENSHOTS_DIR;
       if (folder) await page.screenshot({ path: join(folder, `${screen.name}.png`), animations: 'disabled' });

@@ -3,6 +3,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { answerPendingSurvey, CUSTOMER, signInApi } from './catalogueApi';
+import { addToCart } from './checkoutApi';
 
 export type ScreenVisit = {
   /** File name of its picture and title of its test. */
@@ -10,8 +11,11 @@ export type ScreenVisit = {
   brand: 'demo-tienda' | 'demo-directorio';
   /** The demo customer signs in first (through the sign-in screen). */
   signedIn?: boolean;
-  open(page: Page): Promise<void>;
+  open(page: Page, ctx: VisitContext): Promise<void>;
 };
+
+/** What a visit may use besides the page: the service, to prepare data the screen shows. */
+export type VisitContext = { request: APIRequestContext; url: string };
 
 const TORTA = 'Torta de Cochinita';
 const CAMPAIGN = 'Martes de Panuchos';
@@ -33,6 +37,51 @@ async function directory(page: Page) {
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Abrir menú' }).first().click();
   await expect(page.getByText('Aviso de Privacidad')).toBeInViewport();
+}
+
+async function fromMenu(page: Page, label: string) {
+  await openMenu(page);
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The cart of the signed-in demo customer, with two tortas in it. */
+async function cart(page: Page, { request, url }: VisitContext) {
+  await addToCart(request, url, await signInApi(request, url), TORTA, 2);
+  await home(page);
+  await page.getByTestId('cart-button').first().click();
+  await expect(page.getByRole('heading', { name: 'Carrito' })).toBeVisible();
+}
+
+async function shippingMethods(page: Page, ctx: VisitContext) {
+  await cart(page, ctx);
+  await page.getByTestId('cart-pay').click();
+  await expect(page.getByText('¿Cómo quieres que te lo hagamos llegar?')).toBeVisible();
+}
+
+async function shippingBranch(page: Page, ctx: VisitContext) {
+  await shippingMethods(page, ctx);
+  await page.getByRole('button', { name: 'Elegir Recoger en sucursal' }).click();
+  await expect(page.getByText('Recoger en sucursal:')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Elegir sucursal / }).first()).toBeVisible();
+}
+
+async function branches(page: Page) {
+  await page.goto('/sucursales');
+  await expect(page.getByRole('heading', { name: 'Sucursales' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Ver sucursal / }).first()).toBeVisible();
+}
+
+async function myCoupons(page: Page) {
+  await home(page);
+  await fromMenu(page, 'Mis Cupones');
+  await expect(page.getByRole('heading', { name: 'Mis Cupones' })).toBeVisible();
+  await expect(page.getByTestId('coupon-card').first()).toBeVisible();
+}
+
+async function loyaltyCard(page: Page) {
+  await home(page);
+  await page.getByTestId('banner-card').click();
+  await expect(page.getByTestId('card-qr')).toBeVisible();
 }
 
 async function product(page: Page) {
@@ -129,7 +178,7 @@ export const SCREENS: ScreenVisit[] = [
     signedIn: true,
     open: async (page) => {
       await page.goto('/perfil');
-      await expect(page.getByText('Ana').first()).toBeVisible();
+      await expect(page.getByTestId('profile-name')).toContainText('Ana');
     },
   },
   {
@@ -216,6 +265,121 @@ export const SCREENS: ScreenVisit[] = [
     open: async (page) => {
       await page.goto('/favoritos');
       await expect(page.getByText('Mis Favoritos').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cart',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page, ctx) => {
+      await cart(page, ctx);
+    },
+  },
+  {
+    name: 'shipping-methods',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: shippingMethods,
+  },
+  {
+    name: 'shipping-map',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page, ctx) => {
+      await shippingMethods(page, ctx);
+      await page.getByRole('button', { name: 'Elegir Entrega en Mérida' }).click();
+      await expect(page.getByTestId('location-map')).toBeVisible();
+      await expect(page.getByText('Tiempo estimado de llegada: 40 minutos')).toBeVisible();
+    },
+  },
+  {
+    name: 'confirm-address',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page, ctx) => {
+      await shippingMethods(page, ctx);
+      await page.getByRole('button', { name: 'Elegir Entrega en Mérida' }).click();
+      await expect(page.getByTestId('location-map')).toBeVisible();
+      await page.getByTestId('location-confirm').click();
+      await expect(page.getByRole('heading', { name: 'Confirma tu dirección' })).toBeVisible();
+    },
+  },
+  {
+    name: 'shipping-address',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page, ctx) => {
+      await shippingMethods(page, ctx);
+      await page.getByRole('button', { name: 'Elegir Entrega a domicilio' }).click();
+      await expect(page.getByText('Captura tu dirección')).toBeVisible();
+    },
+  },
+  {
+    name: 'shipping-branch',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: shippingBranch,
+  },
+  {
+    name: 'payment',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page, ctx) => {
+      await shippingBranch(page, ctx);
+      await page.getByRole('button', { name: /^Elegir sucursal / }).first().click();
+      await expect(page.getByTestId('payment-method')).toBeVisible();
+    },
+  },
+  { name: 'branches', brand: 'demo-tienda', open: branches },
+  {
+    name: 'branch',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      await branches(page);
+      await page.getByRole('button', { name: /^Ver sucursal / }).first().click();
+      await expect(page.getByTestId('place-map')).toBeVisible();
+    },
+  },
+  { name: 'my-coupons', brand: 'demo-tienda', signedIn: true, open: myCoupons },
+  {
+    name: 'coupon-detail',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page) => {
+      await myCoupons(page);
+      await page.getByTestId('coupon-card').first().getByRole('button', { name: 'Ver más' }).click();
+      await expect(page.getByTestId('coupon-detail')).toBeVisible();
+    },
+  },
+  { name: 'loyalty-card', brand: 'demo-tienda', signedIn: true, open: loyaltyCard },
+  {
+    name: 'loyalty-qr',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page) => {
+      await loyaltyCard(page);
+      await page.getByTestId('card-open-qr').click();
+      await expect(page.getByTestId('qr-screen-code')).toBeVisible();
+    },
+  },
+  {
+    name: 'referral',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'INVITAR AMIGOS' }).click();
+      await expect(page.getByTestId('referral-code')).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page) => {
+      await home(page);
+      await fromMenu(page, 'Mis Notificaciones');
+      await expect(page.getByTestId('notification-row').first()).toBeVisible();
     },
   },
   { name: 'directory', brand: 'demo-directorio', open: directory },
