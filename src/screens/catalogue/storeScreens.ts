@@ -10,4 +10,5 @@ export { ProductScreen } from '../checkout/ProductScreen';
 // cart with these, and the web build moves whatever two lazily loaded files share into the start
 // bundle: loading them together here keeps Home's start as it was.
 export * from '../checkout/checkoutScreens';
+export * from '../checkout/paymentScreens';
 export * from './branchScreens';
