@@ -21,7 +21,7 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/test/nativeEnvironment.js',
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js', '<rootDir>/jest.setup.native.after.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
       transformIgnorePatterns,
       moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
