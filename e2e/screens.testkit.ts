@@ -330,6 +330,18 @@ export const SCREENS: ScreenVisit[] = [
       await expect(page.getByTestId('payment-method')).toBeVisible();
     },
   },
+  {
+    name: 'order-summary',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page, ctx) => {
+      await shippingBranch(page, ctx);
+      await page.getByRole('button', { name: /^Elegir sucursal / }).first().click();
+      await page.getByRole('radio', { name: 'Efectivo', exact: true }).click();
+      await page.getByTestId('payment-continue').click();
+      await expect(page.getByTestId('summary-order')).toBeVisible();
+    },
+  },
   { name: 'branches', brand: 'demo-tienda', open: branches },
   {
     name: 'branch',
