@@ -38,23 +38,29 @@ const turn = () => new Promise((resolve) => realSetImmediate(resolve));
 
 /**
  * Lets the work that the test left running finish inside act(), so the screen takes it before the
- * test is over: the loopback requests still on their way (src/services/api/testServer.ts; one the
- * test keeps hanging on purpose is waited for one second at most), and, for a test that rendered,
+ * test is over: the loopback requests still on their way, and those their answers start
+ * (src/services/api/testServer.ts; one the test keeps hanging on purpose is waited for one second
+ * at most), and, for a test that rendered,
  * the timers of the views already started (a list renders its next cells after 50 ms at most),
  * which fire before the 60 ms pause.
  */
 async function settle() {
   const inFlight = globalThis.__requestsInFlight;
-  const requests = inFlight !== undefined && inFlight.size > 0;
-  if (!requests && !globalThis.IS_REACT_ACT_ENVIRONMENT) return;
+  const pending = () => inFlight !== undefined && inFlight.size > 0;
+  if (!pending() && !globalThis.IS_REACT_ACT_ENVIRONMENT) return;
   const { act } = require('react');
   await act(async () => {
     const until = Date.now() + 1000;
-    while (requests && inFlight.size > 0 && Date.now() < until) {
-      await Promise.race([Promise.allSettled([...inFlight]), pause(50)]);
-      for (let i = 0; i < 5; i++) await turn();
+    // A request's answer may start the next one (the sections that load once the user is known):
+    // after each pause, requests that started meanwhile are waited for as well.
+    for (;;) {
+      while (pending() && Date.now() < until) {
+        await Promise.race([Promise.allSettled([...inFlight]), pause(50)]);
+        for (let i = 0; i < 5; i++) await turn();
+      }
+      await pause(60);
+      if (!pending() || Date.now() >= until) break;
     }
-    await pause(60);
   });
 }
 
