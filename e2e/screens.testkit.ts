@@ -65,6 +65,11 @@ async function shippingBranch(page: Page, ctx: VisitContext) {
   await expect(page.getByRole('button', { name: /^Elegir sucursal / }).first()).toBeVisible();
 }
 
+async function orderHistory(page: Page) {
+  await page.goto('/pedidos');
+  await expect(page.getByTestId('history-list').getByRole('button').first()).toBeVisible();
+}
+
 async function branches(page: Page) {
   await page.goto('/sucursales');
   await expect(page.getByRole('heading', { name: 'Sucursales' })).toBeVisible();
@@ -340,6 +345,22 @@ export const SCREENS: ScreenVisit[] = [
       await page.getByRole('radio', { name: 'Efectivo', exact: true }).click();
       await page.getByTestId('payment-continue').click();
       await expect(page.getByTestId('summary-order')).toBeVisible();
+    },
+  },
+  {
+    name: 'order-history',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: orderHistory,
+  },
+  {
+    name: 'order-detail',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page) => {
+      await orderHistory(page);
+      await page.getByTestId('history-list').getByRole('button').first().click();
+      await expect(page.getByTestId('order-body')).toBeVisible();
     },
   },
   { name: 'branches', brand: 'demo-tienda', open: branches },
