@@ -19,7 +19,9 @@ module.exports = {
     {
       displayName: 'ios',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/nativeEnvironment.js',
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
       transformIgnorePatterns,
       moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -28,7 +30,9 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/test/webEnvironment.js',
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.web.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
       transformIgnorePatterns,
       moduleNameMapper: {
         ...moduleNameMapper,

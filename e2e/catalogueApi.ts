@@ -6,7 +6,7 @@ export const GUEST = { client_id: 12, organization_id: 101, token: 'guest-tienda
 export const CUSTOMER = { email: 'cliente@demo.mx', password: 'demo1234' };
 
 export type Envelope<T> = { m: { code: string }; c: { obj: T; message?: string; paginator?: { has_next?: boolean } } };
-type Fields = Record<string, string | number | null | undefined>;
+type Fields = Record<string, string | number | boolean | null | undefined>;
 export type Session = typeof GUEST & { email: string; token: string };
 export type CartLine = { name?: string; quantity?: number; selected_classifiers?: { name?: string }[] };
 export type Cart = { total_items?: number; detail?: CartLine[] };

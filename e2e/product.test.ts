@@ -100,7 +100,7 @@ test.describe('product screen', () => {
     await openTorta(page);
 
     const heart = page.getByTestId('product-favorite');
-    if ((await heart.getAttribute('aria-selected')) === 'true') {
+    if ((await heart.getAttribute('aria-pressed')) === 'true') {
       // Start from a product that is not a favourite.
       await heart.click();
       await expect(page.getByText('Eliminado de tus favoritos')).toBeVisible();
@@ -108,7 +108,7 @@ test.describe('product screen', () => {
     }
     await heart.click();
     await expect(page.getByText('Añadido a tus favoritos')).toBeVisible();
-    await expect(heart).toHaveAttribute('aria-selected', 'true');
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('Añadido a tus favoritos')).toHaveCount(0);
 
     await page.getByTestId('product-close').click();

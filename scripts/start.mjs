@@ -68,7 +68,7 @@ function stampOf() {
       }
     }
   };
-  for (const part of ['src', 'brands', 'assets']) walk(join(root, part));
+  for (const part of ['src', 'brands', 'assets', 'public']) walk(join(root, part));
   for (const file of ['app.config.ts', 'app.json', 'package-lock.json', 'index.ts', 'metro.config.js', 'babel.config.js']) {
     const full = join(root, file);
     if (existsSync(full)) {

@@ -1,5 +1,6 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, getStateFromPath, type InitialState, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { holdSplash, releaseSplash } from '../platform/splash';
@@ -27,6 +28,26 @@ export const HomeMultiStoreStack = createRootNavigator('multistore');
 // The last navigation state of each tree, kept while the other tree shows (one layout per app).
 const savedStates: Partial<Record<TreeKind, NavigationState>> = {};
 
+// In the browser, the address the page was opened with. The single-store tree shows while the app
+// record loads and reads the address first; an address that only the multistore tree knows
+// (`/tienda?organizationID=…`) is then lost to it, so the tree that replaces it opens that address.
+let openedAddress: string | undefined =
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+    ? `${window.location.pathname}${window.location.search}`
+    : undefined;
+let firstTree: TreeKind | undefined;
+
+/** The state a tree opens with: its own last state, else the opened address for a tree shown in place of the first one. */
+function initialStateOf(tree: TreeKind, linking: ReturnType<typeof linkingFor>): InitialState | undefined {
+  firstTree ??= tree;
+  const saved = savedStates[tree];
+  if (saved) return saved;
+  if (tree === firstTree || openedAddress === undefined) return undefined;
+  const address = openedAddress;
+  openedAddress = undefined;
+  return getStateFromPath(address, linking.config as never) ?? undefined;
+}
+
 /**
  * Holds the splash while the app record loads and shows the tree its layout asks for. Each tree
  * keeps its own navigation state; the first time a tree shows it starts at `Main`.
@@ -46,6 +67,8 @@ export function AppLayout() {
 
   const linking = useMemo(() => linkingFor(tree), [tree]);
   const title = useMemo(() => ({ formatter: () => name || ' ' }), [name]);
+  // Worked out once per tree shown, before its container first renders.
+  const initialState = useMemo(() => initialStateOf(tree, linking), [tree, linking]);
 
   return (
     <NavigationContainer
@@ -53,7 +76,7 @@ export function AppLayout() {
       ref={navigationRef}
       linking={linking}
       theme={theme.navigation}
-      initialState={savedStates[tree]}
+      initialState={initialState}
       onStateChange={(state) => {
         if (state) savedStates[tree] = state;
       }}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import AppRoot from './AppRoot';
@@ -19,12 +19,16 @@ jest.mock('./navigation/screenRegistry', () => {
 
 describe('AppRoot', () => {
   it('starts the store once, before the root view first shows, however often it renders', async () => {
+    // Fake timers, so the stack's opening animation can be finished before the test ends.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] });
     const first = render(<AppRoot />);
     expect(await screen.findByTestId('screen-Home')).toBeOnTheScreen();
     first.unmount();
     render(<AppRoot />);
     expect(await screen.findByTestId('screen-Home')).toBeOnTheScreen();
     expect(initStore).toHaveBeenCalledTimes(1);
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });
 

@@ -17,7 +17,7 @@ function Sample() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Entrar"
-        onPress={() => navigation.dispatch(CommonActions.navigate({ name: Routes.MyModal, params: { message: 'Hola' } }))}
+        onPress={() => navigation.dispatch(CommonActions.navigate(Routes.MyModal, { message: 'Hola' }))}
       >
         <Text>Entrar</Text>
       </Pressable>

@@ -29,6 +29,7 @@ export const A11y = {
   close: 'Cerrar',
   closeImage: 'Cerrar imagen',
   openMenu: 'Abrir menú',
+  closeMenu: 'Cerrar menú',
   accept: Texts.accept,
   refresh: 'Actualizar',
   loading: 'Cargando contenido',

@@ -30,7 +30,7 @@ function FavoriteToastView({ visible, text, app, close }: FavoriteToastProps) {
   if (!visible) return null;
   const logo = app?.logo;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={close}>
+    <Modal transparent animationType="fade" visible onRequestClose={close} accessibilityLabel={text}>
       <Pressable
         style={s.backdrop}
         onPress={close}

@@ -20,7 +20,7 @@ export function NoticeModal({ visible, title, message, onClose, testID }: Notice
   const { color } = useBrand();
   const buttonBackground = brandOr(color, FALLBACK_COLOR);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={s.dim} accessibilityViewIsModal testID={testID}>
         <View style={s.box} accessibilityRole="alert">
           <Text style={[s.title, { color: titleColor(color) }]} accessibilityRole="header">

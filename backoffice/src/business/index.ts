@@ -7,6 +7,7 @@ import { findOrg } from '../core/identity.ts';
 import { FALLBACK_POSITION, distanceMetres } from '../core/geo.ts';
 import type { OrgRow } from '../core/schema.ts';
 import { ACTIVITIES, DIRECTORIO, TIENDA, slug } from '../db/seed/base.ts';
+import { registerPages } from './pages.ts';
 import { findPlace, orgRecord, orgSummary, placeRecord, type PlaceRow } from './records.ts';
 
 export const TEXT_NO_ORG = 'La organización no está disponible.';
@@ -65,6 +66,8 @@ export const area: Area = {
     }
   },
   register(router) {
+    registerPages(router.app, () => router.db());
+
     router.post('/api/appstore/app/info/', noFields, (ctx) => {
       const app = readJson<Record<string, unknown>>(ctx.client.app_json, {});
       return found({
@@ -72,6 +75,8 @@ export const area: Area = {
         logo: ctx.mediaUrl(app.logo as string),
         org_logo: ctx.mediaUrl(app.org_logo as string),
         thumbnail: ctx.mediaUrl(app.thumbnail as string),
+        privacy_url: ctx.mediaUrl(app.privacy_url as string),
+        support_url: ctx.mediaUrl(app.support_url as string),
       });
     });
 

@@ -9,7 +9,7 @@ import { Codes, Refusal, envelope, refused, type Envelope } from './envelope.ts'
 import { FormDecodeError, fieldsFromJson, parseForm, type FormFields } from './form.ts';
 import { createGuards, installHttpGuards } from '../security/httpGuards.ts';
 import { DEFAULT_SESSION_IDLE_DAYS, resolveClient, resolveIdentity, sessionUser, TEXT_SIGN_IN, type SessionPolicy } from './identity.ts';
-import { placeholderPicture } from './media.ts';
+import { placeholderPicture, takesSvg } from './media.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
 import type { ClientRow } from './schema.ts';
 import { guestFieldsOf, startupPageFiller } from '../web/startupAnswers.ts';
@@ -76,7 +76,7 @@ export interface RunningService {
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 // Paths that are never the app's own addresses: a missing file of the web build (a script chunk that
 // a new build replaced) must answer 404, not the page, or the browser would run the page as a script.
-const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/socket.io/', '/pushserver/', '/payment/', '/_expo/', '/assets/'];
+const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/paginas/', '/socket.io/', '/pushserver/', '/payment/', '/_expo/', '/assets/'];
 /** Without a host setting the service answers only on this machine. */
 export const DEFAULT_LISTEN_HOST = '127.0.0.1';
 
@@ -247,10 +247,13 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
       reply.header('Cache-Control', 'public, max-age=3600');
       return reply.type(rel.endsWith('.png') ? 'image/png' : 'application/octet-stream').send(readFileSync(full));
     }
-    const png = placeholderPicture(rel);
-    if (!png) return reply.code(404).send({ error: 'not found' });
+    const picture = await placeholderPicture(rel, takesSvg(req.headers.accept));
+    if (!picture) return reply.code(404).send({ error: 'not found' });
     reply.header('Cache-Control', 'public, max-age=86400');
-    return reply.type('image/png').send(png);
+    reply.header('Vary', 'Accept');
+    // A drawing, never a document: nothing in it may load or run.
+    if (picture.type === 'image/svg+xml') reply.header('Content-Security-Policy', "default-src 'none'");
+    return reply.type(picture.type).send(picture.body);
   });
 
   // Test hooks: only in test mode and only from this machine.

@@ -64,4 +64,36 @@ describe('web addresses', () => {
     const state = { routes: [{ name: Routes.MyModal, params: { screen: Routes.LoginScreen, params: { message: 'Hola', app: { color: '#fff' } } } }] };
     expect(withPlainParams(state).routes[0]?.params).toEqual({ screen: Routes.LoginScreen, params: { message: 'Hola' } });
   });
+
+  it.each([
+    ['a campaign', { campaign: { campaign_id: 31, name: 'Martes' }, multiStore: false }, { campaignID: 31, multiStore: false }],
+    ['a category', { category: { id: 2, name: 'Tortas' }, categories: [{ id: 1 }, { id: 2 }], index: 1 }, { categoryID: 2, index: 1 }],
+    ['an organization', { organization: { organization_id: 305, organization_name: 'Tacos' }, multiStore: true }, { organizationID: 305, multiStore: true }],
+    ['an order', { order: { order_id: 'A-9', total: 10 } }, { orderID: 'A-9' }],
+    ['a campaign without its id', { campaign: { name: 'Martes' } }, {}],
+    ['a campaign whose id is given as well', { campaign: { campaign_id: 31 }, campaignID: 7 }, { campaignID: 7 }],
+  ])('%s: only its id goes into the address', (_name, params, expected) => {
+    expect(withPlainParams({ routes: [{ name: Routes.CampaignScreen, params }] }).routes[0]?.params).toEqual(expected);
+  });
+
+  it.each([
+    [Routes.CampaignScreen, { campaign: { campaign_id: 31 }, multiStore: false }, '/campana?campaignID=31&multiStore=false', { campaignID: '31', multiStore: false }],
+    [Routes.categoryScreenUser, { category: { id: 2 }, index: 1 }, '/categoria?categoryID=2&index=1', { categoryID: '2', index: '1' }],
+    [Routes.ProductScreen, { productID: 42, isCheckOut: true }, '/producto?productID=42&isCheckOut=true', { productID: '42', isCheckOut: true }],
+  ] as const)('%s: the address holds the ids, and opening it gives them back with the flags as booleans', (name, params, path, back) => {
+    const linking = linkingFor('store');
+    const inMain = name !== Routes.ProductScreen;
+    const state = inMain
+      ? { routes: [{ name: Routes.Main, state: { routes: [{ name: Routes.Reservar, state: { routes: [{ name: Routes.Home }, { name, params }], index: 1 } }] } }] }
+      : { routes: [{ name: Routes.Main }, { name, params }], index: 1 };
+    expect(linking.getPathFromState!(state as never, linking.config as never)).toBe(path);
+    let s = getStateFromPath(path, linking.config as never) as { routes: { name: string; params?: object; state?: unknown }[]; index?: number } | undefined;
+    let route: { name: string; params?: object } | undefined;
+    while (s) {
+      route = s.routes[s.index ?? s.routes.length - 1];
+      s = (route as { state?: typeof s }).state;
+    }
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual(back);
+  });
 });

@@ -5,16 +5,35 @@ import { Routes, type TreeKind } from './routes';
 // Web addresses of the screens, so the address bar follows the navigation and browser back works.
 // On phones the same table serves deep links of the brand's scheme.
 
+/**
+ * Records passed between screens, and the id each one is written as in the address: a screen
+ * opened from its address alone gets the id and loads the record itself.
+ */
+export const RECORD_IDS = {
+  campaign: { param: 'campaignID', field: 'campaign_id' },
+  category: { param: 'categoryID', field: 'id' },
+  organization: { param: 'organizationID', field: 'organization_id' },
+  order: { param: 'orderID', field: 'order_id' },
+} as const;
+
+// Addresses carry texts; these parameters are flags and come back as booleans.
+const FLAGS = ['multiStore', 'isCheckOut', 'isProOrg'] as const;
+const flag = (value: string) => value === 'true';
+const parseFlags = Object.fromEntries(FLAGS.map((name) => [name, flag]));
+
+/** A screen whose address carries flags: its path with the parsing of those flags. */
+const withFlags = (path: string) => ({ path, parse: parseFlags });
+
 function mainStackPaths(tree: TreeKind): PathConfigMap<object> {
   const common = {
     [Routes.categoryScreenUser]: 'categoria',
-    [Routes.CampaignScreen]: 'campana',
-    [Routes.CampaignMultiStore]: 'campana-tiendas',
+    [Routes.CampaignScreen]: withFlags('campana'),
+    [Routes.CampaignMultiStore]: withFlags('campana-tiendas'),
     [Routes.SearchMultiStore]: 'buscar-tiendas',
     [Routes.SearchProductScreen]: 'buscar',
   };
   return tree === 'multistore'
-    ? { [Routes.Multistore]: '', [Routes.Home]: 'tienda', ...common }
+    ? { [Routes.Multistore]: '', [Routes.Home]: withFlags('tienda'), ...common }
     : { [Routes.Home]: '', ...common };
 }
 
@@ -38,7 +57,7 @@ export function linkingScreens(tree: TreeKind): PathConfigMap<object> {
     },
     [Routes.MyProfile]: 'perfil',
     [Routes.CardScreen]: {
-      screens: { [Routes.CardScreen]: 'tarjeta', [Routes.QRScreen]: 'tarjeta/qr' },
+      screens: { [Routes.LoyaltyCard]: 'tarjeta', [Routes.QRScreen]: 'tarjeta/qr' },
     },
     [Routes.ModalCart]: {
       screens: {
@@ -53,7 +72,7 @@ export function linkingScreens(tree: TreeKind): PathConfigMap<object> {
         [Routes.SummaryOrderScreen]: 'carrito/resumen',
       },
     },
-    [Routes.ProductScreen]: 'producto',
+    [Routes.ProductScreen]: withFlags('producto'),
     [Routes.CouponFriendScreen]: 'invita',
     [Routes.NotificationScreen]: 'notificaciones',
     [Routes.MyCoupons]: 'cupones',
@@ -68,10 +87,18 @@ export function linkingScreens(tree: TreeKind): PathConfigMap<object> {
   };
 }
 
+const isPlain = (v: unknown): v is string | number | boolean => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+
 function plainParams(params: object): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(params)) {
-    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = v;
+    if (isPlain(v)) out[k] = v;
+    else if (k in RECORD_IDS && v && typeof v === 'object') {
+      // A record is written as its id, unless the screen was given that id already.
+      const { param, field } = RECORD_IDS[k as keyof typeof RECORD_IDS];
+      const id = (v as Record<string, unknown>)[field];
+      if (isPlain(id) && id !== '' && !(param in params)) out[param] = id;
+    }
     // Parameters for a nested screen (`{ screen, params }`) keep their own plain values.
     else if (k === 'params' && v && typeof v === 'object') out[k] = plainParams(v);
   }
@@ -82,7 +109,7 @@ type AnyState = { routes: { params?: object; state?: AnyState }[] } & Record<str
 
 /**
  * Keeps only plain values (texts, numbers, booleans) of the parameters in the address: records
- * passed between screens stay in memory and are not written into the address.
+ * passed between screens stay in memory; the known ones (`RECORD_IDS`) are written as their id.
  */
 export function withPlainParams<S extends object>(state: S): S {
   const s = state as unknown as AnyState;

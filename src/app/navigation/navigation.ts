@@ -27,7 +27,7 @@ export function getCurrentTree(): TreeKind {
  */
 export function navigateTo(name: string, params?: object): boolean {
   if (!isRouteOfTree(currentTree, name) || !navigationRef.isReady()) return false;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
   return true;
 }
 

@@ -35,7 +35,10 @@ export const Routes = {
   RegisterSecondStep: 'RegisterSecondStep',
   recoverPasswordScreen: 'recoverPasswordScreen',
 
-  // Loyalty stack (`CardScreen`; its first screen carries the same name).
+  // Loyalty stack (`CardScreen`). Its first screen has a name of its own: a screen named like the
+  // stack that holds it would make `navigate(CardScreen)` ambiguous; that request opens the stack
+  // on `LoyaltyCard`.
+  LoyaltyCard: 'LoyaltyCard',
   QRScreen: 'QRScreen',
 
   // Checkout stack (`ModalCart`).
@@ -73,7 +76,7 @@ export const StackRoutes = {
     Routes.SearchProductScreen,
   ],
   [Routes.MyModal]: [Routes.LoginScreen, Routes.RegisterFirstStep, Routes.RegisterSecondStep, Routes.recoverPasswordScreen],
-  [Routes.CardScreen]: [Routes.CardScreen, Routes.QRScreen],
+  [Routes.CardScreen]: [Routes.LoyaltyCard, Routes.QRScreen],
   [Routes.ModalCart]: [
     Routes.ShoppingCart,
     Routes.ShippingMethods,

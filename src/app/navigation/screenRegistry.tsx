@@ -38,7 +38,7 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
   // Loyalty: the card and its QR, coupons, referral and notifications.
-  [Routes.CardScreen]: lazyScreen(loyaltyScreens, 'CardScreen'),
+  [Routes.LoyaltyCard]: lazyScreen(loyaltyScreens, 'CardScreen'),
   [Routes.QRScreen]: lazyScreen(loyaltyScreens, 'QRScreen'),
   [Routes.MyCoupons]: lazyScreen(loyaltyScreens, 'MyCoupons'),
   [Routes.CouponFriendScreen]: lazyScreen(loyaltyScreens, 'CouponFriendScreen'),

@@ -177,8 +177,8 @@ describe('navigation operations', () => {
     const { state } = mount('store');
     await screen.findByTestId('screen-Home');
     act(() => nav('Home').navigate(Routes.CardScreen));
-    expect(focusedChain(state())).toEqual(['CardScreen', 'CardScreen']);
-    act(() => nav('CardScreen').navigate(Routes.QRScreen));
+    expect(focusedChain(state())).toEqual(['CardScreen', 'LoyaltyCard']);
+    act(() => nav('LoyaltyCard').navigate(Routes.QRScreen));
     expect(focusedChain(state())).toEqual(['CardScreen', 'QRScreen']);
   });
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Colors } from '../theme/styles';
-import { Texts } from '../texts';
+import { A11y, Texts } from '../texts';
 import { returnToExisting, rootRouter } from './router';
 import { RootRoutes, Routes, StackRoutes, mainStackRoutes, type RouteName, type TreeKind } from './routes';
 import { screenRegistry as defaultRegistry, sideMenuPanel as defaultSideMenu, type ScreenRegistry } from './screenRegistry';
@@ -91,7 +91,12 @@ export function createRootNavigator(tree: TreeKind, parts: TreeParts = {}): Comp
     return (
       <DrawerNav.Navigator
         drawerContent={(p) => <SideMenu {...p} />}
-        screenOptions={{ headerShown: false, overlayColor: Colors.drawerOverlay, drawerType: 'front' }}
+        screenOptions={{
+          headerShown: false,
+          overlayColor: Colors.drawerOverlay,
+          overlayAccessibilityLabel: A11y.closeMenu,
+          drawerType: 'front',
+        }}
       >
         <DrawerNav.Screen name={Routes.Reservar} component={MainStack} />
       </DrawerNav.Navigator>

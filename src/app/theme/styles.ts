@@ -24,6 +24,7 @@ export const Colors = {
   // Neutral greys, named by their 0-255 level.
   grey51: '#333333',
   grey85: '#555555',
+  grey110: '#6e6e6e',
   grey154: '#9a9a9a',
   grey158: '#9e9e9e',
   grey185: '#b9b9b9',

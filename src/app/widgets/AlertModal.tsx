@@ -19,7 +19,7 @@ export function AlertModal({ app, title, description, visibleModal, onClose }: A
   const color = app?.color ?? '';
   const boxHeight = height * 0.3;
   return (
-    <Modal visible={visibleModal} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visibleModal} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={s.overlay} accessibilityViewIsModal>
         <View style={[s.box, { width: width * 0.6, height: boxHeight }]}>
           <ScrollView style={{ maxHeight: boxHeight * 0.6 }} contentContainerStyle={s.scroll}>

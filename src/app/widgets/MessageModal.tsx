@@ -9,15 +9,17 @@ export type MessageModalProps = {
   /** Background of the "Aceptar" button. */
   color?: string;
   onClose: () => void;
+  /** Name of the dialog for screen readers (its title). */
+  label?: string;
   children?: ReactNode;
 };
 
 const BOX = 225;
 
 /** The dialog for a list of validation messages; the caller gives the content. */
-export function MessageModal({ visible, color, onClose, children }: MessageModalProps) {
+export function MessageModal({ visible, color, onClose, label, children }: MessageModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={label}>
       <View style={s.screen} accessibilityViewIsModal>
         <View style={s.box}>
           <ScrollView style={s.content} showsVerticalScrollIndicator={false}>

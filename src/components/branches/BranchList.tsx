@@ -124,7 +124,7 @@ const s = StyleSheet.create({
   text: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#1e1e1e' },
   distance: { marginTop: 2, color: '#444444' },
-  more: { marginTop: 4, fontSize: 12, color: 'gray' },
+  more: { marginTop: 4, fontSize: 12, color: '#707070' },
   moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   none: { textAlign: 'center', padding: 24, fontSize: 16, color: '#1e1e1e' },
   contacts: { flexDirection: 'row', marginTop: 10 },

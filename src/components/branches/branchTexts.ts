@@ -19,6 +19,8 @@ export const BranchA11y = {
   call: (phone: string) => `Llamar al ${phone}`,
   mail: (email: string) => `Escribir a ${email}`,
   map: 'Mapa de la sucursal',
+  /** Name of the details dialog until the branch's record has loaded. */
+  details: 'Detalles de la sucursal',
 } as const;
 
 /** Shown when the location permission was refused (delivery map, branch lists). */

@@ -302,7 +302,7 @@ export function ValidationDialog({
   lineSize?: number;
 }) {
   return (
-    <MessageModal visible={messages !== null} color={color} onClose={onClose}>
+    <MessageModal visible={messages !== null} color={color} onClose={onClose} label={OH_NO_TITLE}>
       <ValidationMessages messages={messages ?? []} color={color} titleSize={titleSize} lineSize={lineSize} />
     </MessageModal>
   );

@@ -117,7 +117,7 @@ export function LoginScreen() {
             masked={masked}
             icon={eyeIcon}
             onToggle={toggleMask}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={signIn}

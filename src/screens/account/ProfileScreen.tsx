@@ -189,7 +189,7 @@ function SignOutConfirmation({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} accessibilityLabel={SIGN_OUT_QUESTION}>
       <View style={s.dim} accessibilityViewIsModal>
         <View style={[s.box, { marginTop: height / 4, borderColor: color || Colors.grey51 }]}>
           <AntDesign name="user" size={40} color={Colors.grey158} />

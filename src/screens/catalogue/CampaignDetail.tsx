@@ -35,6 +35,8 @@ import {
 export type CampaignParams = {
   campaign?: CampaignRecord;
   campaignNotification?: number | string;
+  /** The campaign's id, as the web address carries it. */
+  campaignID?: number | string;
   app?: unknown;
   multiStore?: boolean;
 };

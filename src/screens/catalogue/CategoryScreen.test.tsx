@@ -158,3 +158,40 @@ it('opens the product screen for a row', async () => {
   await waitFor(() => expect(view.currentRoute()?.name).toBe(Routes.ProductScreen));
   expect(view.currentRoute()?.params).toEqual({ productID: 1001 });
 });
+
+describe('opened from its web address alone', () => {
+  const CATEGORIES = '/api/store/product/categories/';
+  function openFromAddress(params: object, list = categories) {
+    handler = (req) => (req.path === CATEGORIES ? { body: envelope(list) } : catalogue(req));
+    return renderWithStore(<CategoryScreen />, {
+      store: createAppStore({
+        app: { color: '#cc3300', product_list_type: 1, logo: '' } as RootState['app'],
+        orgInfo: { organization_id: 101, organization_currency: 'MXN' } as RootState['orgInfo'],
+      }),
+      // What the address /categoria?categoryID=2&index=1 gives the screen: texts, no records.
+      route: { name: Routes.categoryScreenUser, params },
+    });
+  }
+
+  it('loads the products of the id, then names the category and selects it in the list', async () => {
+    openFromAddress({ categoryID: '2', index: '1' });
+    await waitFor(() => expect(listData()).toHaveLength(3));
+    expect(pagesAsked('2')).toEqual([1]);
+    await waitFor(() => expect(screen.getByRole('header')).toHaveTextContent('Tortas'));
+    expect(screen.getByRole('tab', { name: 'Categoría Tortas' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Categoría Antojitos' })).not.toBeSelected();
+  });
+
+  it('asks for no list when it was given the records', async () => {
+    open();
+    await waitFor(() => expect(listData()).toHaveLength(15));
+    expect(server.to(CATEGORIES)).toHaveLength(0);
+  });
+
+  it('keeps the products of an id that the list does not name, without a title', async () => {
+    openFromAddress({ categoryID: '1' }, [categories[1]!]);
+    await waitFor(() => expect(listData()).toHaveLength(15));
+    await waitFor(() => expect(server.to(CATEGORIES)).toHaveLength(1));
+    expect(screen.getByRole('header')).toHaveTextContent('');
+  });
+});

@@ -22,7 +22,7 @@ import { CartButton } from '../../components/CartButton';
 import { CategoryGridPlaceholder, CategoryRowsPlaceholder } from '../../components/placeholders';
 import type { CategoryRecord, ProductItem } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
-import { loadCategoryProductsAction, reloadAppRecordAction } from '../../store/catalogue';
+import { loadCategoriesAction, loadCategoryProductsAction, reloadAppRecordAction } from '../../store/catalogue';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { mainPicture, priceParts, tilePicture } from './catalogueRules';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
@@ -36,7 +36,19 @@ export type CategoryScreenParams = {
   category?: CategoryRecord;
   categories?: CategoryRecord[];
   index?: number;
+  /** The category's id, as the web address carries it (a reloaded or shared address has no record). */
+  categoryID?: number | string;
 };
+
+/**
+ * The category the screen opens on: the record it was given, else a stand-in with the id of the
+ * address, which the category list (loaded by the screen) then replaces.
+ */
+export function openingCategory(params: CategoryScreenParams | undefined): CategoryRecord | undefined {
+  if (params?.category) return params.category;
+  const id = Number(params?.categoryID);
+  return params?.categoryID !== undefined && params.categoryID !== '' && Number.isFinite(id) ? { id } : undefined;
+}
 
 type Format = (amount: number) => string | undefined;
 type OpenProduct = (product: ProductItem) => void;
@@ -117,17 +129,18 @@ export function CategoryScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<Record<string, CategoryScreenParams | undefined>, string>>();
   const params = route.params;
-  const categories = params?.categories ?? (params?.category ? [params.category] : []);
+  const opening = openingCategory(params);
+  const [categories, setCategories] = useState<CategoryRecord[]>(() => params?.categories ?? (params?.category ? [params.category] : []));
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
   const { width, height } = useWindowDimensions();
 
-  const [current, setCurrent] = useState<CategoryRecord | undefined>(params?.category);
-  const [selectedId, setSelectedId] = useState<CategoryRecord['id'] | null>(params?.category?.id ?? null);
-  const refreshCategory = useRef<CategoryRecord | undefined>(params?.category);
-  const [startPosition, setStartPosition] = useState(params?.index ?? 0);
+  const [current, setCurrent] = useState<CategoryRecord | undefined>(opening);
+  const [selectedId, setSelectedId] = useState<CategoryRecord['id'] | null>(opening?.id ?? null);
+  const refreshCategory = useRef<CategoryRecord | undefined>(opening);
+  const [startPosition, setStartPosition] = useState(Number(params?.index ?? 0) || 0);
   const [listType, setListType] = useState<number | undefined>(app?.product_list_type);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -173,7 +186,23 @@ export function CategoryScreen() {
 
   useEffect(() => {
     alive.current = true;
-    loadFirst(params?.category);
+    loadFirst(opening);
+    if (opening && !params?.category) {
+      // Opened from its address alone: the name, the picture and the other categories come from the list.
+      dispatch(loadCategoriesAction()).then(
+        (answer) => {
+          if (!alive.current || answer.m?.code !== '203' || !Array.isArray(answer.c?.obj)) return;
+          const list = answer.c.obj;
+          const position = list.findIndex((c) => String(c.id) === String(opening.id));
+          setCategories(list);
+          if (position < 0) return;
+          setCurrent(list[position]);
+          refreshCategory.current = list[position];
+          setStartPosition(position);
+        },
+        () => undefined,
+      );
+    }
     const list = timers.current;
     return () => {
       alive.current = false;

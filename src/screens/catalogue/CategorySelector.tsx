@@ -58,6 +58,7 @@ function CategorySelectorView({ categories, app, startPosition, selectedId, bran
       keyExtractor={(c, i) => String(c.id ?? `i${i}`)}
       extraData={selectedId}
       showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
       getItemLayout={getItemLayout}
       initialScrollIndex={initialIndex}
       onScrollToIndexFailed={() => undefined}

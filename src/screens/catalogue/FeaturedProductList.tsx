@@ -31,6 +31,7 @@ import {
 } from './homeRules';
 import { HomeA11y, HomeTexts } from './homeTexts';
 import { useLatest } from './useLatest';
+import { toggleState } from '../../platform/toggleState';
 
 const GREY_HEART = Colors.grey185;
 
@@ -99,7 +100,7 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={liked ? HomeA11y.unmarkFavorite : HomeA11y.markFavorite}
-            accessibilityState={{ busy: waiting, selected: liked }}
+            {...toggleState(liked, waiting)}
             onPress={waiting ? undefined : () => onToggle(product)}
             style={s.favorite}
             hitSlop={6}

@@ -238,6 +238,8 @@ describe('Home as a guest', () => {
     expect(params.categories.map((c) => c.name)).toEqual(['Antojitos', 'Tortas']);
     act(() => r.navigationRef.goBack());
     await screen.findByTestId('home-screen');
+    // The category card leaves the stack once its closing animation is over.
+    await waitFor(() => expect(screen.queryByTestId(`route-${Routes.categoryScreenUser}`)).toBeNull());
     const names = screen.getAllByRole('button', { name: /^Ver categoría / }).map((b) => b.props.accessibilityLabel);
     expect(names).toEqual(['Ver categoría Antojitos', 'Ver categoría Tortas']);
   });
@@ -355,6 +357,14 @@ describe('Home of one organization of the directory', () => {
     expect(requestsTo(PATHS.cart)).toHaveLength(0);
   });
 
+  it('opened from its web address alone, loads the organization of the id and takes its name', async () => {
+    open({ ...multi, params: { organizationID: '305', multiStore: true } });
+    expect(await screen.findByText('Tacos Don Beto')).toBeTruthy();
+    expect(field(requestsTo(PATHS.orgInfo)[0]!.body, 'org_filter_id')).toBe('305');
+    await waitFor(() => expect(requestsTo(PATHS.campaigns).length).toBeGreaterThan(0));
+    expect(field(requestsTo(PATHS.campaigns)[0]!.body, 'organization_id')).toBe('305');
+  });
+
   it('opens the product of the organization once its record is in the store', async () => {
     const r = open({ ...multi, params: { organization: summary, multiStore: true, isProOrg: true, productID: 41 } });
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.ProductScreen));
@@ -366,7 +376,7 @@ describe('Home of one organization of the directory', () => {
     answerAll({ orgInfo: { kind: 'text', status: 500, body: 'x' } });
     const r = open({ ...multi, params: { organization: summary, multiStore: true, isProOrg: true, productID: 41 } });
     await waitFor(() => expect(requestsTo(PATHS.orgInfo)).toHaveLength(1));
-    await new Promise((res) => setTimeout(res, 700));
+    await act(() => new Promise((res) => setTimeout(res, 700)));
     expect(r.currentRoute()?.name).toBe(Routes.Home);
     // The organization never loaded, so no section was asked for.
     expect(requestsTo(PATHS.campaigns)).toHaveLength(0);

@@ -65,12 +65,19 @@ export const SECTIONS_AT_LATEST_MS = 4000;
 
 export type HomeParams = {
   organization?: OrganizationSummary;
+  /** The organization's id, as the web address carries it (a reloaded or shared address has no record). */
+  organizationID?: number | string;
   multiStore?: boolean;
   isProOrg?: boolean;
   productID?: number | string;
   notification?: unknown;
 };
 
+
+/** The organization that Home of the directory shows: the record it was given, else the address's id. */
+function organizationOf(params: HomeParams): number | string | undefined {
+  return params.organization?.organization_id ?? (params.organizationID === '' ? undefined : params.organizationID);
+}
 
 function listOf<T>(obj: unknown): T[] {
   return Array.isArray(obj) ? (obj as T[]) : [];
@@ -109,7 +116,7 @@ export function HomeScreen() {
   const [serviceDown, setServiceDown] = useState(false);
   // Opened in the multistore layout without an organization, Home keeps the one already in the store.
   const [orgFilterPending, setOrgFilterPending] = useState(
-    () => !(isMultistore && (params.organization?.organization_id === undefined || params.organization?.organization_id === null)),
+    () => !(isMultistore && (organizationOf(params) === undefined || organizationOf(params) === null)),
   );
 
   const mounted = useRef(true);
@@ -211,7 +218,7 @@ export function HomeScreen() {
 
     if (isMultistore) {
       const organization = params.organization;
-      const organizationId = organization?.organization_id;
+      const organizationId = organizationOf(params);
       if (organizationId !== undefined && organizationId !== null) {
         const started = Date.now();
         void Promise.resolve(dispatch(getOrgInfoFilterAction(organizationId))).then((record) => {
@@ -348,7 +355,9 @@ export function HomeScreen() {
   );
 
   const color = app.color || Colors.blackFont;
-  const title = isMultistore ? (params.organization?.organization_name ?? '') : app.name;
+  // Opened from its address alone, the name comes with the organization's record.
+  const fromAddress = !params.organization && organizationOf(params) !== undefined;
+  const title = isMultistore ? (params.organization?.organization_name ?? (fromAddress && !orgFilterPending ? orgInfo.organization_name : '') ?? '') : app.name;
   const campaignAreaHeight = width / 2 + 50;
   const featuredList = featuredProduct.c?.obj;
   const hasFeatured = useMemo(() => featuredProducts(featuredList).length > 0, [featuredList]);

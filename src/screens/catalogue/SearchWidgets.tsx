@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
@@ -21,8 +21,10 @@ export function SearchField({
   onClose: () => void;
   label: string;
 }) {
+  // The rounded box itself shows the focus; the browser's own outline of the input is turned off.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={s.field}>
+    <View style={[s.field, focused && s.fieldFocused]} testID="search-field">
       <Pressable accessibilityRole="button" accessibilityLabel={CatalogueA11y.closeSearch} onPress={onClose} hitSlop={10} testID="search-close">
         <Ionicons name="close" size={22} color={Colors.grey85} />
       </Pressable>
@@ -35,6 +37,8 @@ export function SearchField({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={s.input}
         accessibilityLabel={label}
         testID="search-input"
@@ -148,13 +152,16 @@ const s = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.grey236,
     borderRadius: 22,
-    paddingHorizontal: 14,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    paddingHorizontal: 12,
     height: 44,
     marginHorizontal: 16,
     marginTop: 10,
     marginBottom: 8,
   },
-  input: { flex: 1, marginLeft: 10, fontSize: 16, color: Colors.blackFont, paddingVertical: 0 },
+  fieldFocused: { borderColor: Colors.grayFontSubTitle },
+  input: { flex: 1, marginLeft: 10, fontSize: 16, color: Colors.blackFont, paddingVertical: 0, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   picture: { borderRadius: 8, backgroundColor: Colors.grey239 },
   noPicture: { backgroundColor: Colors.grey230 },

@@ -18,6 +18,9 @@ describe('campaign to fetch', () => {
     [{ campaignNotification: '', campaign: { campaign_id: 3 } }, 3],
     [{}, null],
     [{ campaign: {} }, null],
+    // An address opened on its own carries only the id.
+    [{ campaignID: '7' }, '7'],
+    [{ campaign: { campaign_id: 3 }, campaignID: '7' }, 3],
   ])('%j -> %s', (params, expected) => {
     expect(campaignIdToLoad(params)).toBe(expected);
   });

@@ -25,11 +25,13 @@ export interface CampaignLike {
 export function campaignIdToLoad(params: {
   campaignNotification?: number | string | null;
   campaign?: { campaign_id?: number | string | null } | null;
+  /** The id that the web address carries (a reloaded or shared address has no record). */
+  campaignID?: number | string | null;
 }): number | string | null {
-  const fromNotification = params.campaignNotification;
-  if (fromNotification !== undefined && fromNotification !== null && fromNotification !== '') return fromNotification;
-  const id = params.campaign?.campaign_id;
-  return id === undefined || id === null || id === '' ? null : id;
+  for (const id of [params.campaignNotification, params.campaign?.campaign_id, params.campaignID]) {
+    if (id !== undefined && id !== null && id !== '') return id;
+  }
+  return null;
 }
 
 /** Long Spanish date: day, month name, year ("31 de diciembre de 2026"). */

@@ -67,7 +67,7 @@ export function OptionPickerModal({ group, initial, brandColor, formatPrice, onC
   const close = () => onClose(group, working);
 
   return (
-    <Modal visible transparent={false} animationType="slide" onRequestClose={close}>
+    <Modal visible transparent={false} animationType="slide" onRequestClose={close} accessibilityLabel={group.name}>
       <SafeAreaView style={s.screen}>
         <View style={s.header}>
           <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.closePicker} onPress={close} style={s.close} hitSlop={10} testID="option-picker-close">

@@ -83,6 +83,8 @@ function ProductGalleryView({ gallery, onIndexChange, testID }: ProductGalleryPr
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // Reachable from the keyboard, so the arrow keys can scroll the pictures in the browser.
+        focusable
         keyExtractor={(item, i) => `${i}-${item.thumbnail_large ?? ''}`}
         renderItem={({ item }) => <Slide uri={item.thumbnail_large} width={width} height={height} />}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}

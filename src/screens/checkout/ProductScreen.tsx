@@ -51,6 +51,7 @@ import {
   type SelectionMap,
 } from './productOptions';
 import { ProductA11y, ProductTexts } from './productTexts';
+import { toggleState } from '../../platform/toggleState';
 
 /** Delay before going back after an add or a close, so the cart update has left first. */
 export const LEAVE_DELAY_MS = 100;
@@ -278,8 +279,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={likeBusy ? ProductA11y.favoriteBusy : liked ? ProductA11y.unmarkFavorite : ProductA11y.markFavorite}
-      aria-selected={liked}
-      aria-busy={likeBusy}
+      {...toggleState(liked, likeBusy)}
       onPress={onFavorite}
       style={[s.heart, { backgroundColor: liked ? brand : Colors.grey185 }, gallery ? s.heartOnGallery : null]}
       testID="product-favorite"
@@ -300,7 +300,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
           <View style={s.noGallerySpacer} />
         )}
         {images.length > 0 ? (
-          <View style={s.dots} accessibilityLabel={ProductA11y.picture(galleryIndex + 1)}>
+          <View style={s.dots} accessibilityRole="image" accessibilityLabel={ProductA11y.picture(galleryIndex + 1)}>
             {images.map((_, i) => (
               <View key={i} style={[s.dot, { backgroundColor: i === galleryIndex ? brand : Colors.grey208 }]} />
             ))}
@@ -460,7 +460,7 @@ const s = StyleSheet.create({
   groupText: { flex: 1 },
   groupTitleRow: { flexDirection: 'row', alignItems: 'center' },
   groupName: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
-  pill: { backgroundColor: Colors.grey158, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
+  pill: { backgroundColor: Colors.grey110, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
   pillText: { color: Colors.white, fontSize: 11 },
   summary: { fontSize: 14, color: Colors.grayDetailFontSubTitle, marginTop: 4 },
   commentBlock: { marginTop: 18 },

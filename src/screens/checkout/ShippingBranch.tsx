@@ -112,7 +112,13 @@ export function ShippingBranch() {
         onMore={more}
         openLabel={BranchA11y.choose}
       />
-      <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={() => setDialogOpen(false)}>
+      <Modal
+        visible={dialogOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setDialogOpen(false)}
+        accessibilityLabel={detail?.place_name || BranchA11y.details}
+      >
         <View style={s.overlay} accessibilityViewIsModal>
           <View style={s.box} testID="branch-dialog">
             <ScrollView>

@@ -35,7 +35,7 @@ export function CouponDetailModal({ visible, coupon, app, onClose }: CouponDetai
   const hasRule = !!coupon?.campaign_discount;
   const condition = coupon && hasRule ? couponDetailConditionText(coupon) : null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={LoyaltyA11y.couponDetail}>
       <View style={s.dim}>
         <View
           style={[s.box, { width: width / 1.2, minHeight: height / 2, maxHeight: height / 1.3 }]}

@@ -7,7 +7,7 @@ import { LoyaltyTexts } from './loyaltyTexts';
 
 export function CouponNoticeModal({ visible, message, color, onClose }: { visible: boolean; message: string; color: string; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={message}>
       <View style={s.dim}>
         <View style={s.box} accessibilityViewIsModal testID="coupon-notice">
           <Ionicons name="time-outline" size={48} color={color} />

@@ -261,7 +261,7 @@ export function SignOutModal({
 }) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={s.dim} accessibilityViewIsModal>
         <View style={[s.noticeBox, { width: width * 0.6, minHeight: height * 0.3 }]}>
           <Text style={[s.noticeTitle, { color }]} accessibilityRole="header">

@@ -47,6 +47,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
       visible={visible}
       // The back key does not dismiss the survey.
       onRequestClose={() => undefined}
+      accessibilityLabel={surveyQuestion(currentSurvey?.date)}
     >
       <View style={s.dim}>
         <View style={[s.box, { width: width - 32 }]} testID="survey-modal" accessibilityViewIsModal>

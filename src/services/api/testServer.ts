@@ -91,6 +91,28 @@ export async function closedPortUrl(): Promise<string> {
 }
 
 /**
+ * Requests sent through `withNodeFetch` that have not been read to their end. The Jest setup
+ * (jest.setup.console.js) lets them finish, inside act(), before a test is over, so a screen's
+ * late answer never lands after the test has moved on.
+ */
+const inFlight = new Set<Promise<unknown>>();
+(globalThis as { __requestsInFlight?: Set<Promise<unknown>> }).__requestsInFlight = inFlight;
+
+/** Node's fetch, with each answer read to its end before it is handed over, and counted until then. */
+function trackedFetch(nodeFetch: typeof fetch): typeof fetch {
+  return (input, init) => {
+    const done = nodeFetch(input, init).then(async (res) => {
+      const body = await res.arrayBuffer();
+      return new Response(res.status === 204 || res.status === 304 ? null : body, { status: res.status, statusText: res.statusText, headers: res.headers });
+    });
+    const tracked = done.finally(() => inFlight.delete(tracked));
+    tracked.catch(() => undefined);
+    inFlight.add(tracked);
+    return done;
+  };
+}
+
+/**
  * Jest's native preset installs the phone's fetch, backed by a stub native module; for loopback
  * tests, put Node's own fetch in its place for the duration of the test file.
  */
@@ -98,7 +120,7 @@ export function withNodeFetch(): void {
   const descriptor = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
   beforeAll(() => {
     Object.defineProperty(globalThis, 'fetch', {
-      value: runInThisContext('fetch') as typeof fetch,
+      value: trackedFetch(runInThisContext('fetch') as typeof fetch),
       configurable: true,
       writable: true,
     });

@@ -3,6 +3,7 @@
 import type { SeedContext } from '../../core/area.ts';
 import { hashPassword } from '../../core/crypto.ts';
 import type { DB } from '../../core/db.ts';
+import { ABOUT_PAGE, PRIVACY_PAGE, pagePath } from '../../business/pages.ts';
 
 export const TIENDA = {
   clientId: 12,
@@ -49,7 +50,7 @@ export const ACTIVITIES = [
   { id: 5, name: 'Farmacias' },
 ] as const;
 
-function appRecord(name: string, multistore: boolean, color: string, logo: string) {
+function appRecord(clientId: number, name: string, multistore: boolean, color: string, logo: string) {
   return {
     color,
     fontColor: 'white',
@@ -60,8 +61,9 @@ function appRecord(name: string, multistore: boolean, color: string, logo: strin
     org_logo: logo,
     org_name: name,
     store_name: name,
-    privacy_url: 'https://example.com/privacidad',
-    support_url: 'https://example.com/soporte',
+    // The shop's own pages, served by this service (the app info answers them as full addresses).
+    privacy_url: pagePath(clientId, PRIVACY_PAGE),
+    support_url: pagePath(clientId, ABOUT_PAGE),
     googleplay_url: 'https://play.google.com/store/apps',
     marketing_url: 'https://example.com',
     landing_img: null,
@@ -177,8 +179,8 @@ export function seedBase(db: DB, ctx: SeedContext): void {
   const insClient = db.prepare(
     'INSERT INTO clients (id, name, guest_token, guest_email, own_org_id, device_id, app_json) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  insClient.run(TIENDA.clientId, TIENDA.name, TIENDA.token, TIENDA.email, TIENDA.orgId, TIENDA.deviceId, JSON.stringify(appRecord(TIENDA.name, false, '#B5332E', orgLogoPath(TIENDA.name))));
-  insClient.run(DIRECTORIO.clientId, DIRECTORIO.name, DIRECTORIO.token, DIRECTORIO.email, DIRECTORIO.orgId, DIRECTORIO.deviceId, JSON.stringify(appRecord(DIRECTORIO.name, true, '#1B7F5B', orgLogoPath(DIRECTORIO.name))));
+  insClient.run(TIENDA.clientId, TIENDA.name, TIENDA.token, TIENDA.email, TIENDA.orgId, TIENDA.deviceId, JSON.stringify(appRecord(TIENDA.clientId, TIENDA.name, false, '#8A2622', orgLogoPath(TIENDA.name))));
+  insClient.run(DIRECTORIO.clientId, DIRECTORIO.name, DIRECTORIO.token, DIRECTORIO.email, DIRECTORIO.orgId, DIRECTORIO.deviceId, JSON.stringify(appRecord(DIRECTORIO.clientId, DIRECTORIO.name, true, '#12583F', orgLogoPath(DIRECTORIO.name))));
 
   const insOrg = db.prepare(`INSERT INTO organizations (id, client_id, name, logo, email, activity_id, currency, country, locale, time_zone,
     latitude, longitude, available, status_localized, status_pickup, company_score, company_score_count, payment_engine,

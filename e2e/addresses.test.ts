@@ -1,0 +1,143 @@
+// Web addresses survive a reload: every screen of the route table that takes parameters is opened
+// as a customer would, then reloaded (the page keeps only its address) and must show the same
+// content, loaded from the ids that the address carries.
+//
+//   npx playwright test -c e2e/playwright.config.ts e2e/addresses.test.ts
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+type Visit = {
+  /** The screen's path in the route table (src/app/navigation/linking.ts). */
+  path: string;
+  /** What the address must carry besides the path. */
+  query: RegExp;
+  open(page: Page): Promise<void>;
+  /** The content that must be on show, before and after the reload. */
+  content(page: Page): Promise<string[]>;
+};
+
+const TORTA = 'Torta de Cochinita';
+const CAMPAIGN = 'Martes de Panuchos';
+
+/** Names of the products the screen lists, in order, once the first one shows. */
+async function productNames(page: Page): Promise<string[]> {
+  const buttons = page.getByRole('button', { name: /^Ver producto / });
+  await expect(buttons.first()).toBeVisible();
+  return (await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))).filter(Boolean);
+}
+
+async function home(page: Page) {
+  await openApp(page, '/');
+  await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+}
+
+const TAQUERIA = 'Taquería El Paisa';
+
+const VISITS: Visit[] = [
+  {
+    path: '/producto',
+    query: /productID=\d+/,
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: `Ver producto ${TORTA}` }).first().click();
+    },
+    content: async (page) => {
+      await expect(page.getByRole('heading', { name: TORTA })).toBeVisible();
+      return [TORTA, (await page.getByTestId('product-total').textContent()) ?? ''];
+    },
+  },
+  {
+    path: '/categoria',
+    query: /categoryID=\d+/,
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Ver categoría Tortas' }).click();
+    },
+    content: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Tortas' })).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Categoría Tortas' })).toHaveAttribute('aria-selected', 'true');
+      return ['Tortas', ...(await productNames(page))];
+    },
+  },
+  {
+    path: '/campana',
+    query: /campaignID=\d+/,
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: `Ver campaña ${CAMPAIGN}` }).click();
+    },
+    content: async (page) => {
+      await expect(page.getByRole('heading', { name: CAMPAIGN })).toBeVisible();
+      return [CAMPAIGN, ...(await productNames(page))];
+    },
+  },
+  {
+    path: '/entrar',
+    query: /message=/,
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Agregar a favoritos' }).first().click();
+    },
+    content: async (page) => {
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      return [(await dialog.textContent()) ?? ''];
+    },
+  },
+];
+
+/** A shop of the multistore directory. */
+const SHOP_VISITS: Visit[] = [
+  {
+    path: '/tienda',
+    query: /organizationID=301/,
+    open: async (page) => {
+      await openApp(page, '/');
+      await page.getByTestId('organization-card-301').click();
+    },
+    content: async (page) => {
+      const home = page.getByTestId('home-screen');
+      await expect(home.getByRole('heading', { name: TAQUERIA })).toBeVisible();
+      await expect(home.getByText('Especialidades').first()).toBeVisible();
+      return [TAQUERIA, ...(await productNames(page))];
+    },
+  },
+  {
+    path: '/buscar-tiendas',
+    query: /multiStore=true/,
+    open: async (page) => {
+      await openApp(page, '/');
+      await page.getByTestId('directory-search').click();
+    },
+    content: async (page) => {
+      const hint = page.getByText('Intente buscando su empresa o producto favorito');
+      await expect(hint).toBeVisible();
+      return [(await hint.textContent()) ?? ''];
+    },
+  },
+];
+
+function reloads(visits: Visit[]) {
+  for (const visit of visits) {
+    test(`${visit.path} shows the same content after a reload`, async ({ page }) => {
+      await visit.open(page);
+      await expect(page).toHaveURL((url) => url.pathname === visit.path && visit.query.test(url.search));
+      const address = page.url();
+      const before = await visit.content(page);
+
+      await page.reload();
+      expect(page.url()).toBe(address);
+      expect(await visit.content(page)).toEqual(before);
+    });
+  }
+}
+
+test.describe('web addresses', () => {
+  reloads(VISITS);
+});
+
+test.describe('web addresses of the multistore brand', () => {
+  test.use({ brand: 'demo-directorio' });
+  reloads(SHOP_VISITS);
+});
