@@ -15,4 +15,22 @@ module.exports = defineConfig([
     files: ['jest.setup*.js', 'test/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: jestGlobals },
   },
+  {
+    // Screens and widgets take their colours from the palette (`Colors` in src/app/theme/styles.ts).
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/app/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Use a named colour of the theme palette (Colors) instead of a hex literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Use a named colour of the theme palette (Colors) instead of a hex colour in a template string.',
+        },
+      ],
+    },
+  },
 ]);

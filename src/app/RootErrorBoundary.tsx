@@ -6,6 +6,7 @@ import { reportError } from '../platform/crashReports';
 import { retryFailedLoads } from './navigation/lazyScreen';
 import { releaseFirstView } from '../platform/pageData';
 import { A11y, Texts } from './texts';
+import { Colors } from './theme/styles';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; error: unknown };
@@ -52,9 +53,9 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#ffffff' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#1e1e1e', marginBottom: 12, textAlign: 'center' },
-  message: { fontSize: 15, color: '#505050', textAlign: 'center', marginBottom: 24 },
-  button: { backgroundColor: '#333333', borderRadius: 8, paddingVertical: 10, paddingHorizontal: 24 },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: Colors.white },
+  title: { fontSize: 22, fontWeight: 'bold', color: Colors.blackFont, marginBottom: 12, textAlign: 'center' },
+  message: { fontSize: 15, color: Colors.grayFontSubTitle, textAlign: 'center', marginBottom: 24 },
+  button: { backgroundColor: Colors.grey51, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 24 },
+  buttonText: { color: Colors.white, fontSize: 16 },
 });

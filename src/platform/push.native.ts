@@ -4,6 +4,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { Colors } from '../app/theme/styles';
 import type { NotificationData, PushPermission, PushPlatform } from './push.types';
 
 export type { NotificationData, PushPermission, PushPlatform } from './push.types';
@@ -44,7 +45,7 @@ export const pushPlatform: PushPlatform = {
         name: 'default',
         importance: Notifications.AndroidImportance.MAX,
         vibrationPattern: [0, 250, 250, 250],
-        lightColor: '#FF231F7C',
+        lightColor: Colors.notificationLight,
       });
     } catch {
       // No channel this time; the next registration tries again.

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { Colors } from '../app/theme/styles';
+
 /**
  * The per-build values of the app manifest (brands/<id>.json, copied into `expo.extra` at build time).
  * Read anew at every call: nothing here is cached.
@@ -52,7 +54,7 @@ export const GBC_TOKENIZATION_PATH = '/payment/v1/api/Tokenization';
 export const NATIVE_DEMO_ORIGIN = 'http://localhost:8080';
 
 /** Used by the colour helpers when the brand colour is not usable yet. */
-export const DEFAULT_FALLBACK_COLOR = '#333333';
+export const DEFAULT_FALLBACK_COLOR = Colors.grey51;
 
 /** Thrown when a release build is configured with an address that is neither encrypted nor loopback. */
 export class InsecureAddressError extends Error {

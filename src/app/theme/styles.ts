@@ -23,8 +23,11 @@ export const Colors = {
   paleSlate: '#e1e9ee',
   // Neutral greys, named by their 0-255 level.
   grey51: '#333333',
+  grey68: '#444444',
   grey85: '#555555',
   grey110: '#6e6e6e',
+  grey112: '#707070',
+  grey136: '#888888',
   grey154: '#9a9a9a',
   grey158: '#9e9e9e',
   grey185: '#b9b9b9',
@@ -39,7 +42,30 @@ export const Colors = {
   grey238: '#eeeeee',
   grey239: '#efefef',
   grey240: '#f0f0f0',
+  grey241: '#f1f1f1',
   grey245: '#f5f5f5',
+  // Meaning colours: prices and totals that go wrong or right, errors on a brand background, links.
+  dangerText: '#d40000',
+  successText: '#1a8f3c',
+  errorOnBrand: '#ff4d4f',
+  linkBlue: '#1e5fbf',
+  ratingStar: '#f5b301',
+  // Buttons of the organizations that always want them red.
+  forcedRed: '#ff0000',
+  // Android's notification light.
+  notificationLight: '#FF231F7C',
+  shadow: '#000',
+  // Black veils that dim what lies behind a dialog or an image, named by their opacity in percent.
+  scrim20: 'rgba(0,0,0,0.2)',
+  scrim30: 'rgba(0,0,0,0.3)',
+  scrim40: 'rgba(0,0,0,0.4)',
+  scrim50: 'rgba(0,0,0,0.5)',
+  scrim60: 'rgba(0,0,0,0.6)',
+  scrim75: 'rgba(0,0,0,0.75)',
+  scrim80: 'rgba(0,0,0,0.8)',
+  // Default tint of spinners and pull-to-refresh when the screen gives none.
+  spinnerTint: 'rgba(0,0,0,.4)',
+  bannerBackground: 'rgba(30,30,30,0.85)',
 } as const;
 
 // Text styles of the page frames and titles.

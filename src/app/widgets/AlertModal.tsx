@@ -2,6 +2,7 @@ import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { titleColor } from '../theme/brand';
 import { Texts } from '../texts';
+import { Colors } from '../theme/styles';
 import { AppButton } from './AppButton';
 
 export type AlertModalProps = {
@@ -46,14 +47,14 @@ export function AlertModal({ app, title, description, visibleModal, onClose }: A
 }
 
 const s = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  overlay: { flex: 1, backgroundColor: Colors.scrim30, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 20,
     padding: 14,
     alignItems: 'center',
     justifyContent: 'space-between',
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
@@ -61,7 +62,7 @@ const s = StyleSheet.create({
   },
   scroll: { alignItems: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  description: { fontSize: 15, textAlign: 'center', color: '#000000' },
+  description: { fontSize: 15, textAlign: 'center', color: Colors.black },
   button: { width: 175 },
 });
 

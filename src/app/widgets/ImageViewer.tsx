@@ -2,6 +2,7 @@ import { Suspense, lazy } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { A11y } from '../texts';
+import { Colors } from '../theme/styles';
 import { loadImageViewing } from './imageViewing';
 import { viewerSources, type ViewerImage } from './imageViewerRules';
 
@@ -37,7 +38,7 @@ export function ImageViewer({ visible, images, onClose }: ImageViewerProps) {
         visible={visible}
         onRequestClose={onClose}
         animationType="fade"
-        backgroundColor="rgba(0,0,0,0.6)"
+        backgroundColor={Colors.scrim60}
         HeaderComponent={() => <CloseButton onClose={onClose} />}
       />
     </Suspense>
@@ -46,8 +47,8 @@ export function ImageViewer({ visible, images, onClose }: ImageViewerProps) {
 
 const s = StyleSheet.create({
   header: { alignItems: 'flex-end', paddingTop: 40, paddingRight: 16 },
-  close: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#ffffff', fontSize: 18 },
+  close: { width: 36, height: 36, borderRadius: 18, backgroundColor: Colors.scrim50, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: Colors.white, fontSize: 18 },
 });
 
 export default ImageViewer;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Texts } from '../texts';
+import { Colors } from '../theme/styles';
 
 export type MessageBannerProps = {
   text?: string;
@@ -36,14 +37,14 @@ const s = StyleSheet.create({
     bottom: 70,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(30,30,30,0.85)',
+    backgroundColor: Colors.bannerBackground,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
-  text: { flex: 1, color: '#ffffff', fontSize: 14, marginRight: 10 },
+  text: { flex: 1, color: Colors.white, fontSize: 14, marginRight: 10 },
   button: { borderRadius: 6, paddingVertical: 6, paddingHorizontal: 12 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold' },
+  buttonText: { color: Colors.white, fontWeight: 'bold' },
 });
 
 export default MessageBanner;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Texts } from '../texts';
+import { Colors } from '../theme/styles';
 import { AppButton } from './AppButton';
 
 export type MessageModalProps = {
@@ -38,10 +39,10 @@ const s = StyleSheet.create({
     marginTop: 150,
     width: BOX,
     maxHeight: BOX,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 7,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,

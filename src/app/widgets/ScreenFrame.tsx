@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { useBrand } from '../theme/brand';
-import { TextStyles } from '../theme/styles';
+import { Colors, TextStyles } from '../theme/styles';
 import { A11y } from '../texts';
 import {
   LIGHT_BACKGROUND,
@@ -118,8 +118,8 @@ export function ScreenFrame(props: ScreenFrameProps) {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            tintColor={props.tintColor || 'rgba(0,0,0,.4)'}
-            colors={[props.tintColor || 'rgba(0,0,0,.4)']}
+            tintColor={props.tintColor || Colors.spinnerTint}
+            colors={[props.tintColor || Colors.spinnerTint]}
             progressBackgroundColor={color || undefined}
             accessibilityLabel={A11y.refresh}
           />
@@ -195,13 +195,13 @@ const s = StyleSheet.create({
   body: { flex: 1 },
   titleBlock: { paddingHorizontal: 18 },
   titleBlockNoRefresh: { paddingHorizontal: 16 },
-  division: { height: 5, backgroundColor: '#e6e6e6', marginTop: 15 },
+  division: { height: 5, backgroundColor: Colors.grey230, marginTop: 15 },
   footer: {
     padding: 16,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     marginTop: -10,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOffset: { width: 0, height: -3 },
     shadowOpacity: 0.15,
     shadowRadius: 4,

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { MapContainer, Marker, Polygon, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { isHexColor } from '../../services/format';
-import { getMapTileUrl } from '../../services/settings';
+import { DEFAULT_FALLBACK_COLOR, getMapTileUrl } from '../../services/settings';
 import { MARKER_SIZE, STORE_ICON_SIZE, ZONE_FILL, zoomForSpan, type LatLng, type MapPlace, type ZoneMapProps } from './ZoneMap.types';
 
 // The map-marker glyph of the phone's icon set, so both platforms draw the same pin.
@@ -15,7 +15,7 @@ const MARKER_PATH =
 // The colour goes into the marker's markup: only a plain colour is taken.
 const RGBA = /^rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(,\s*[\d.]+\s*)?\)$/;
 function safeColor(color: string): string {
-  return isHexColor(color) || RGBA.test(color) ? color : '#333333';
+  return isHexColor(color) || RGBA.test(color) ? color : DEFAULT_FALLBACK_COLOR;
 }
 
 function markerIcon(color: string): L.DivIcon {

@@ -201,7 +201,7 @@ export function AddCardScreen() {
     >
       {saving ? (
         <View style={s.saving}>
-          <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={PaymentTexts.savingCard} />
+          <ActivityIndicator size="large" color={Colors.white} accessibilityLabel={PaymentTexts.savingCard} />
           <Text style={s.savingText}>{PaymentTexts.savingCard}</Text>
         </View>
       ) : (
@@ -390,7 +390,7 @@ function DocumentTypeSheet({
 
 const s = StyleSheet.create({
   saving: { alignItems: 'center', marginTop: 60 },
-  savingText: { color: '#ffffff', fontSize: 18, marginTop: 14 },
+  savingText: { color: Colors.white, fontSize: 18, marginTop: 14 },
   input: {
     height: 46,
     backgroundColor: Colors.white,
@@ -414,7 +414,7 @@ const s = StyleSheet.create({
   sheetSubtitle: { fontSize: 15, color: Colors.grayFontSubTitle, marginVertical: 10 },
   sheetRow: { paddingVertical: 14, paddingHorizontal: 12, borderRadius: 8, marginBottom: 6 },
   sheetRowText: { fontSize: 16, color: Colors.blackFont },
-  sheetRowChosen: { color: '#ffffff' },
+  sheetRowChosen: { color: Colors.white },
 });
 
 export default AddCardScreen;

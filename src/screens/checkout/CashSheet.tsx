@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
 import { closeCash, saveCash, type Amounts } from './paymentRules';
@@ -52,9 +53,9 @@ export function CashSheet({
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
-      <View style={[s.sheet, { backgroundColor: color || '#333333' }]} testID="cash-sheet">
+      <View style={[s.sheet, { backgroundColor: color || Colors.grey51 }]} testID="cash-sheet">
         <Pressable accessibilityRole="button" accessibilityLabel={PaymentA11y.close} onPress={close} style={s.close} testID="cash-sheet-close">
-          <Ionicons name="close" size={30} color="#ffffff" />
+          <Ionicons name="close" size={30} color={Colors.white} />
         </Pressable>
         <Text style={s.title} accessibilityRole="header">
           {PaymentTexts.cashTitle}
@@ -87,10 +88,10 @@ export function CashSheet({
 const s = StyleSheet.create({
   sheet: { flex: 1, padding: 24, paddingTop: 40 },
   close: { width: 44, height: 44, justifyContent: 'center' },
-  title: { color: '#ffffff', fontSize: 26, fontWeight: 'bold', marginTop: 12 },
-  help: { color: '#ffffff', fontSize: 15, marginTop: 6 },
-  error: { color: '#ff4d4f', fontSize: 15, marginTop: 8, fontWeight: 'bold' },
-  input: { height: 50, backgroundColor: '#ffffff', borderRadius: 8, paddingHorizontal: 12, fontSize: 18, marginVertical: 20 },
+  title: { color: Colors.white, fontSize: 26, fontWeight: 'bold', marginTop: 12 },
+  help: { color: Colors.white, fontSize: 15, marginTop: 6 },
+  error: { color: Colors.errorOnBrand, fontSize: 15, marginTop: 8, fontWeight: 'bold' },
+  input: { height: 50, backgroundColor: Colors.white, borderRadius: 8, paddingHorizontal: 12, fontSize: 18, marginVertical: 20 },
 });
 
 export default CashSheet;

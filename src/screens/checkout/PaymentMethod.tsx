@@ -151,7 +151,7 @@ function ChoiceRow({ label, marked, onPress, testID }: { label: string; marked: 
 const s = StyleSheet.create({
   spinner: { marginTop: 40 },
   addCard: { backgroundColor: Colors.white, borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 16, marginBottom: 8 },
-  addCardText: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
+  addCardText: { color: Colors.black, fontSize: 16, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

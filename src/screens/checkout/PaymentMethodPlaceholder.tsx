@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
+import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { PaymentPlaceholderTexts } from './checkoutTexts';
 
@@ -15,5 +16,5 @@ export function PaymentMethodPlaceholder() {
 }
 
 const s = StyleSheet.create({
-  text: { color: '#ffffff', fontSize: 16, padding: 18 },
+  text: { color: Colors.white, fontSize: 16, padding: 18 },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
+import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { MessageBanner } from '../../app/widgets/MessageBanner';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
@@ -26,7 +27,7 @@ export type ShippingLocationParams = {
   refreshValues?: () => void;
 };
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 export const MAP_SPAN = 0.023;
 export const UNREACHABLE_TOAST_MS = 1500;
 export const NO_SERVICE_TOAST_MS = 2000;
@@ -140,9 +141,9 @@ export function ShippingLocationScreen() {
         </Text>
       ) : null}
       {pin ? (
-        <AppButton mensaje={LocationTexts.confirm} onPress={confirm} colorBackground="#ffffff" colorTexto={brand} testID="location-confirm" />
+        <AppButton mensaje={LocationTexts.confirm} onPress={confirm} colorBackground={Colors.white} colorTexto={brand} testID="location-confirm" />
       ) : (
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator size="large" color={Colors.white} />
       )}
     </View>
   );
@@ -187,6 +188,6 @@ export function ShippingLocationScreen() {
 
 const s = StyleSheet.create({
   footer: { alignItems: 'stretch' },
-  footerText: { color: '#ffffff', textAlign: 'center', marginBottom: 6, fontSize: 15 },
+  footerText: { color: Colors.white, textAlign: 'center', marginBottom: 6, fontSize: 15 },
   spinner: { marginTop: 60 },
 });

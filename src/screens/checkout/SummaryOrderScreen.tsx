@@ -291,7 +291,7 @@ export function SummaryOrderScreen() {
         {price(totals.toPay)}
       </Text>
       {waiting ? (
-        <ActivityIndicator color="#ffffff" accessibilityLabel={A11y.loading} />
+        <ActivityIndicator color={Colors.white} accessibilityLabel={A11y.loading} />
       ) : (
         <Pressable
           accessibilityRole="button"
@@ -543,7 +543,7 @@ function CostRow({ label, value, bold, valueStyle }: { label: string; value: str
 }
 
 const s = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 14, marginTop: 12 },
+  card: { backgroundColor: Colors.white, borderRadius: 10, padding: 14, marginTop: 12 },
   line: { paddingVertical: 6 },
   lineTop: { flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 30, height: 30, borderRadius: 4, marginRight: 8 },
@@ -556,20 +556,20 @@ const s = StyleSheet.create({
   change: { fontSize: 15, fontWeight: 'bold' },
   bold: { fontWeight: 'bold', color: Colors.blackFont, fontSize: 15 },
   text: { fontSize: 14, color: Colors.blackFont, marginTop: 4 },
-  red: { color: '#d40000' },
-  green: { color: '#1a8f3c' },
+  red: { color: Colors.dangerText },
+  green: { color: Colors.successText },
   map: { height: 100, borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.lightBackground, justifyContent: 'center', marginTop: 8 },
   methodRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   methodText: { flex: 1, marginLeft: 8, fontSize: 15, color: Colors.blackFont },
-  box: { borderWidth: 1, borderColor: Colors.grayLineStatus, borderRadius: 8, backgroundColor: '#ffffff', minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, marginTop: 8 },
+  box: { borderWidth: 1, borderColor: Colors.grayLineStatus, borderRadius: 8, backgroundColor: Colors.white, minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, marginTop: 8 },
   boxText: { fontSize: 16, color: Colors.blackFont },
   input: { fontSize: 16, color: Colors.blackFont },
-  redBorder: { borderColor: '#d40000' },
+  redBorder: { borderColor: Colors.dangerText },
   couponRow: { flexDirection: 'row', alignItems: 'center' },
   costRow: { flexDirection: 'row', justifyContent: 'space-between' },
   footer: { alignItems: 'center' },
-  footerTotal: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
-  confirm: { backgroundColor: '#ffffff', borderRadius: 8, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
+  footerTotal: { color: Colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  confirm: { backgroundColor: Colors.white, borderRadius: 8, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
   confirmText: { fontSize: 16, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
   ohNo: { fontSize: 18, fontWeight: 'bold', marginBottom: 6 },

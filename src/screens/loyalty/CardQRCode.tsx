@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 
+import { Colors } from '../../app/theme/styles';
 import { LoyaltyA11y } from './loyaltyTexts';
 
 export const QR_ERROR_CORRECTION = 'H' as const;
@@ -30,13 +31,13 @@ export function CardQRCode({ content, size, testID }: CardQRCodeProps) {
   const quietZone = useMemo(() => quietZoneFor(size, qrModuleCount(content)), [content, size]);
   return (
     <View
-      style={{ width: size, height: size, backgroundColor: '#ffffff' }}
+      style={{ width: size, height: size, backgroundColor: Colors.white }}
       accessible
       accessibilityRole="image"
       accessibilityLabel={LoyaltyA11y.qrCode(content)}
       testID={testID}
     >
-      <QRCode value={content} size={size} color="#000000" backgroundColor="#ffffff" ecl={QR_ERROR_CORRECTION} quietZone={quietZone} />
+      <QRCode value={content} size={size} color={Colors.black} backgroundColor={Colors.white} ecl={QR_ERROR_CORRECTION} quietZone={quietZone} />
     </View>
   );
 }

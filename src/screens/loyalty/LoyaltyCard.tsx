@@ -3,6 +3,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../app/theme/styles';
+
 export const CARD_RATIO = 1.69;
 export const CARD_MARGIN = 64;
 
@@ -70,14 +72,14 @@ export function LoyaltyCard({ width, height, image, firstName, lastName, footer,
 }
 
 const s = StyleSheet.create({
-  card: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#444444' },
+  card: { borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.grey68 },
   body: { flex: 1, padding: 16, justifyContent: 'space-between' },
   names: { flexShrink: 1 },
-  firstName: { color: '#ffffff', fontWeight: 'bold', fontSize: 18 },
-  lastName: { color: '#ffffff', fontSize: 22 },
+  firstName: { color: Colors.white, fontWeight: 'bold', fontSize: 18 },
+  lastName: { color: Colors.white, fontSize: 22 },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   footer: { flex: 1, paddingRight: 8 },
-  corner: { backgroundColor: '#ffffff', borderRadius: 6, padding: 3 },
+  corner: { backgroundColor: Colors.white, borderRadius: 6, padding: 3 },
 });
 
 export default LoyaltyCard;

@@ -96,7 +96,7 @@ export default ReferralBanner;
 
 const s = StyleSheet.create({
   section: { marginTop: 18, alignItems: 'center', paddingHorizontal: 16 },
-  card: { height: BANNER_CARD_HEIGHT, borderRadius: 16, overflow: 'hidden', backgroundColor: '#444444', flexDirection: 'row', alignItems: 'center', padding: 16 },
+  card: { height: BANNER_CARD_HEIGHT, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.grey68, flexDirection: 'row', alignItems: 'center', padding: 16 },
   names: { flex: 1 },
   firstName: { color: Colors.white, fontWeight: 'bold', fontSize: 20 },
   lastName: { color: Colors.white, fontSize: 18 },

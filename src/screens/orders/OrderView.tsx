@@ -151,7 +151,7 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, loading, te
           {points ? <OrderMap points={points} color={color} /> : null}
           <View style={[s.band, { backgroundColor: color }]} testID="order-band">
             <Text style={s.bandDate}>{bandDateText(shown)}</Text>
-            <Ionicons name="chevron-forward" size={22} color="#ffffff" />
+            <Ionicons name="chevron-forward" size={22} color={Colors.white} />
             <View style={s.bandRight}>
               <Text style={s.bandEstimate} testID="order-estimate">
                 {estimatedDelivery(shown)}
@@ -217,15 +217,15 @@ export default OrderView;
 
 const s = StyleSheet.create({
   page: { backgroundColor: LIGHT_BACKGROUND },
-  tracker: { backgroundColor: '#ffffff', borderRadius: 12, marginVertical: 12 },
+  tracker: { backgroundColor: Colors.white, borderRadius: 12, marginVertical: 12 },
   loading: { marginTop: 40 },
   orderId: { fontSize: 12, color: Colors.grayDetailFontSubTitle, marginBottom: 8 },
   band: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  bandDate: { flex: 1, color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
+  bandDate: { flex: 1, color: Colors.white, fontSize: 15, fontWeight: 'bold' },
   bandRight: { flex: 1, alignItems: 'flex-end' },
-  bandEstimate: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
-  bandCaption: { color: '#ffffff', fontSize: 12 },
-  box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 14, marginBottom: 12 },
+  bandEstimate: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  bandCaption: { color: Colors.white, fontSize: 12 },
+  box: { backgroundColor: Colors.white, borderRadius: 12, padding: 14, marginBottom: 12 },
   boxTitle: { fontSize: 15, fontWeight: 'bold', color: Colors.blackFont },
   boxText: { fontSize: 14, color: Colors.grayFontSubTitle },
   thinLine: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grayLineStatus, marginVertical: 8 },
@@ -233,12 +233,12 @@ const s = StyleSheet.create({
   pinText: { flex: 1, marginLeft: 6 },
   line: { marginTop: 10 },
   lineHead: { flexDirection: 'row', alignItems: 'center' },
-  thumb: { width: 44, height: 44, borderRadius: 8, backgroundColor: '#f1f1f1', marginRight: 10 },
+  thumb: { width: 44, height: 44, borderRadius: 8, backgroundColor: Colors.grey241, marginRight: 10 },
   lineTitle: { flex: 1, fontSize: 14, color: Colors.blackFont },
   option: { fontSize: 13, color: Colors.grayDetailFontSubTitle },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   summaryLabel: { fontSize: 14, color: Colors.grayFontSubTitle },
   summaryValue: { fontSize: 14, color: Colors.grayFontSubTitle },
   bold: { fontWeight: 'bold', color: Colors.blackFont },
-  footerText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
+  footerText: { color: Colors.white, fontSize: 15, fontWeight: 'bold' },
 });

@@ -53,6 +53,6 @@ const s = StyleSheet.create({
   steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: CURRENT, marginBottom: 12 },
   stepCell: { flexDirection: 'row', alignItems: 'center' },
   line: { width: 40, height: 2, backgroundColor: Colors.grayLineStatus, marginHorizontal: 6 },
-  ahead: { backgroundColor: '#efefef', borderWidth: 1, borderColor: '#b9b9b9' },
+  ahead: { backgroundColor: Colors.grey239, borderWidth: 1, borderColor: Colors.grey185 },
   sentence: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont, textAlign: 'center' },
 });
