@@ -46,9 +46,10 @@ export interface HomeSection {
   when?: (home: HomeSectionContext) => boolean;
 }
 
-const loyaltyScreens = () => import('../loyalty/loyaltyScreens');
+// The loyalty sections load with the catalogue screens (see storeScreens).
+const loyaltyScreens = () => import('./storeScreens');
 
-/** A section drawn by a component of the loyalty screens' bundle, fetched when it first shows. */
+/** A section drawn by a loyalty component of the catalogue screens' file, fetched when it first shows. */
 function loyaltySection(name: 'RewardsList' | 'HomeCoupons' | 'ReferralBanner') {
   return lazy(() => loyaltyScreens().then((m) => ({ default: m[name] as ComponentType<HomeSectionProps> })));
 }
