@@ -59,7 +59,9 @@ test.describe('a service that stops and comes back', () => {
       const res = await route.fetch().catch(() => null);
       if (!res) return route.abort('connectionrefused');
       const answer = { status: res.status(), headers: res.headers(), body: await res.body() };
-      if (res.ok()) files.set(path, answer);
+      // The catalogue screens' file (with the side menu) is not kept, as if the browser had not
+      // fetched it before the service went away.
+      if (res.ok() && !path.includes('/storeScreens-')) files.set(path, answer);
       return route.fulfill(answer);
     });
 
@@ -77,7 +79,7 @@ test.describe('a service that stops and comes back', () => {
     await retry.click();
     await expect(retry).toBeVisible();
 
-    // The side menu's code was not fetched before the service went away: the menu says so instead of failing.
+    // The side menu's code is out of reach while the service is away: the menu says so instead of failing.
     await page.getByRole('button', { name: 'Abrir menú' }).first().click();
     const menuOffline = page.getByTestId('side-menu-offline');
     await expect(menuOffline.getByText(CONNECTION_PROBLEM)).toBeVisible();

@@ -45,7 +45,7 @@ import { HomeA11y, HomeTexts } from './homeTexts';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress, homeCampaignRequest, mainStepCase } from './homeRules';
-import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
+import { HOME_SECTIONS, HomeSectionsBoundary, visibleSections, type HomeSectionContext } from './homeSections';
 import { listenForNotificationTaps, openIfActionable } from './homeNotifications';
 import { OrderPanel } from './OrderPanel';
 import { useLatest } from './useLatest';
@@ -341,6 +341,10 @@ export function HomeScreen() {
     couponsLoading,
   };
   const sections = visibleSections(HOME_SECTIONS, sectionContext);
+  // The sections sit under the featured products, so their code is fetched once those have had
+  // their answer: Home's own content comes first.
+  const [sectionsDue, setSectionsDue] = useState(false);
+  if (!sectionsDue && !featuredProduct.fetching) setSectionsDue(true);
 
   return (
     <View style={s.screen} testID="home-screen">
@@ -415,12 +419,14 @@ export function HomeScreen() {
           <FeaturedProductList featuredProduct={featuredProduct} app={app} user={user} orgInfo={orgInfo} navigation={navigation} />
         ) : null}
 
-        {sections.length > 0 ? (
-          <Suspense fallback={null}>
-            {sections.map(({ key, component: Section }) => (
-              <Section key={key} home={sectionContext} />
-            ))}
-          </Suspense>
+        {sectionsDue && sections.length > 0 ? (
+          <HomeSectionsBoundary>
+            <Suspense fallback={null}>
+              {sections.map(({ key, component: Section }) => (
+                <Section key={key} home={sectionContext} />
+              ))}
+            </Suspense>
+          </HomeSectionsBoundary>
         ) : null}
       </ScrollView>
 

@@ -10,7 +10,7 @@
 // Every section is a lazy component, so its code stays off Home's start path; Home draws the list
 // inside one Suspense boundary. A section reads the store itself for anything else it needs.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { Component, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 import type { CampaignRecord } from '../../services/api/types';
 import type { AppState } from '../../store/app';
@@ -46,9 +46,10 @@ export interface HomeSection {
   when?: (home: HomeSectionContext) => boolean;
 }
 
-const loyaltyScreens = () => import('../loyalty/loyaltyScreens');
+// The loyalty sections load with the catalogue screens (see storeScreens).
+const loyaltyScreens = () => import('./storeScreens');
 
-/** A section drawn by a component of the loyalty screens' bundle, fetched when it first shows. */
+/** A section drawn by a loyalty component of the catalogue screens' file, fetched when it first shows. */
 function loyaltySection(name: 'RewardsList' | 'HomeCoupons' | 'ReferralBanner') {
   return lazy(() => loyaltyScreens().then((m) => ({ default: m[name] as ComponentType<HomeSectionProps> })));
 }
@@ -73,6 +74,22 @@ export const HOME_SECTIONS: readonly HomeSection[] = [
     when: (home) => !(home.isMultistore && home.orgFilterPending),
   },
 ];
+
+/**
+ * Around the sections: when a section's code cannot be fetched (no connection), the sections are
+ * left out instead of taking Home down with them.
+ */
+export class HomeSectionsBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : (this.props.children ?? null);
+  }
+}
 
 /** The sections to draw now, in list order. */
 export function visibleSections(

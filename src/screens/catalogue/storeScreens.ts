@@ -11,3 +11,7 @@ export { ProductScreen } from '../checkout/ProductScreen';
 // bundle: loading them together here keeps Home's start as it was.
 export * from '../checkout/checkoutScreens';
 export * from './branchScreens';
+// The loyalty screens, Home's loyalty sections and the side menu share the frame, the coupon wording
+// and the reward bar with the cart and with each other, so they load here as well.
+export * from '../loyalty/loyaltyScreens';
+export { SideMenu } from '../loyalty/SideMenu';
