@@ -50,8 +50,11 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.ShippingLocationScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingLocationScreen'),
   [Routes.ConfirmAddressScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ConfirmAddressScreen'),
   [Routes.ShippingBranch]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingBranch'),
-  // Stands for the payment step until its screen is registered here.
-  [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'PaymentMethodPlaceholder'),
+  // Paying for an order, and the order in progress it leads to (a short stand-in for its own screen).
+  [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'PaymentMethod'),
+  [Routes.AddCardScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'AddCardScreen'),
+  [Routes.SummaryOrderScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'SummaryOrderScreen'),
+  [Routes.StandaloneOrder]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'StandaloneOrderPlaceholder'),
   // Branches.
   [Routes.BranchOffices]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'BranchOffices'),
   [Routes.Place]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'Place'),

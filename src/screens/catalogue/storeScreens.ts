@@ -10,6 +10,7 @@ export { ProductScreen } from '../checkout/ProductScreen';
 // cart with these, and the web build moves whatever two lazily loaded files share into the start
 // bundle: loading them together here keeps Home's start as it was.
 export * from '../checkout/checkoutScreens';
+export * from '../checkout/paymentScreens';
 export * from './branchScreens';
 // The loyalty screens, Home's loyalty sections and the side menu share the frame, the coupon wording
 // and the reward bar with the cart and with each other, so they load here as well.
