@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Routes } from '../app/navigation/routes';
+import { StartIcon } from '../platform/startIcons';
 import { A11y } from '../app/texts';
 import type { StoreDispatch } from '../store/common';
 import { clearShoppingCart, loadShoppingCart } from '../store/shoppingCart';
@@ -71,7 +71,7 @@ function CartButtonView({ noAbsolute, navigation }: CartButtonProps) {
       style={noAbsolute ? s.inline : s.floating}
       testID="cart-button"
     >
-      <Ionicons name="cart" size={28} color={Colors.white} />
+      <StartIcon name="cart" size={28} color={Colors.white} />
       {count !== null ? (
         <View
           style={[s.badge, { width: size, height: size, borderRadius: size / 2 }]}
