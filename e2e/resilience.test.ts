@@ -69,9 +69,7 @@ test.describe('a service that stops and comes back', () => {
       // The page itself is served no-cache, so a browser shows a kept copy only as an old page,
       // whose first answers are past their age and not used; the copy kept here leaves them out.
       const stored = (answer.headers['content-type'] ?? '').startsWith('text/html') ? withoutStartupData(answer) : answer;
-      // The catalogue screens' file (with the side menu) is not kept, as if the browser had not
-      // fetched it before the service went away.
-      if (res.ok() && !path.includes('/storeScreens-')) files.set(path, stored);
+      if (res.ok()) files.set(path, stored);
       return route.fulfill(answer);
     });
 
@@ -89,7 +87,7 @@ test.describe('a service that stops and comes back', () => {
     await retry.click();
     await expect(retry).toBeVisible();
 
-    // The side menu's code is out of reach while the service is away: the menu says so instead of failing.
+    // The side menu's code was not fetched before the service went away: the menu says so instead of failing.
     await page.getByRole('button', { name: 'Abrir menú' }).first().click();
     const menuOffline = page.getByTestId('side-menu-offline');
     await expect(menuOffline.getByText(CONNECTION_PROBLEM)).toBeVisible();

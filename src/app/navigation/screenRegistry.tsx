@@ -15,8 +15,8 @@ import { HomeScreen } from '../../screens/catalogue/HomeScreen';
 
 export type ScreenRegistry = Partial<Record<RouteName, ScreenComponent>>;
 
-// The loyalty screens load with the catalogue screens (see storeScreens).
-const loyaltyScreens = () => import('../../screens/catalogue/storeScreens');
+// One import site per bundle keeps the start bundle's table of lazy files short.
+const loyaltyScreens = () => import('../../screens/loyalty/loyaltyScreens');
 
 export const screenRegistry: ScreenRegistry = {
   // The multistore directory (the first screen of that layout only, so lazy for the single store).

@@ -17,7 +17,7 @@ let loading: Promise<Panel> | null = null;
 
 /** Fetches the panel's code once; a failed fetch (no network) is forgotten, so a later try fetches again. */
 function loadPanel(): Promise<Panel> {
-  loading ??= import('../../screens/catalogue/storeScreens').then(
+  loading ??= import('../../screens/account/accountScreens').then(
     (m) => (loadedPanel = m.SideMenu),
     (error: unknown) => {
       loading = null;

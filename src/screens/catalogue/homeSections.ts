@@ -46,10 +46,9 @@ export interface HomeSection {
   when?: (home: HomeSectionContext) => boolean;
 }
 
-// The loyalty sections load with the catalogue screens (see storeScreens).
-const loyaltyScreens = () => import('./storeScreens');
+const loyaltyScreens = () => import('../loyalty/loyaltyScreens');
 
-/** A section drawn by a loyalty component of the catalogue screens' file, fetched when it first shows. */
+/** A section drawn by a component of the loyalty screens' bundle, fetched when it first shows. */
 function loyaltySection(name: 'RewardsList' | 'HomeCoupons' | 'ReferralBanner') {
   return lazy(() => loyaltyScreens().then((m) => ({ default: m[name] as ComponentType<HomeSectionProps> })));
 }

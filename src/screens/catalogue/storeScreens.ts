@@ -12,7 +12,3 @@ export { ProductScreen } from '../checkout/ProductScreen';
 export * from '../checkout/checkoutScreens';
 export * from '../checkout/paymentScreens';
 export * from './branchScreens';
-// The loyalty screens, Home's loyalty sections and the side menu share the frame, the coupon wording
-// and the reward bar with the cart and with each other, so they load here as well.
-export * from '../loyalty/loyaltyScreens';
-export { SideMenu } from '../loyalty/SideMenu';

@@ -1,4 +1,4 @@
-// The loyalty screens and Home's loyalty sections; the catalogue screens' file loads them with its own.
+// The loyalty screens and Home's loyalty sections, loaded together the first time one of them shows.
 export { CardScreen } from './CardScreen';
 export { QRScreen } from './QRScreen';
 export { MyCoupons } from './MyCoupons';
