@@ -50,14 +50,17 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.ShippingLocationScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingLocationScreen'),
   [Routes.ConfirmAddressScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ConfirmAddressScreen'),
   [Routes.ShippingBranch]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingBranch'),
-  // Paying for an order, and the order in progress it leads to (a short stand-in for its own screen).
+  // Paying for an order.
   [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'PaymentMethod'),
   [Routes.AddCardScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'AddCardScreen'),
   [Routes.SummaryOrderScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'SummaryOrderScreen'),
-  [Routes.StandaloneOrder]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'StandaloneOrderPlaceholder'),
   // Branches.
   [Routes.BranchOffices]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'BranchOffices'),
   [Routes.Place]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'Place'),
+  // The orders: the history, an order in full, and the order in progress.
+  [Routes.History_ord]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'HistoryOrders'),
+  [Routes.OrderDetail]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'OrderDetail'),
+  [Routes.StandaloneOrder]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'StandaloneOrder'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */

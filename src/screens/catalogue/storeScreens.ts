@@ -12,3 +12,5 @@ export { ProductScreen } from '../checkout/ProductScreen';
 export * from '../checkout/checkoutScreens';
 export * from '../checkout/paymentScreens';
 export * from './branchScreens';
+// The order screens share the frame, the map and the pictures with the checkout.
+export * from '../orders/orderScreens';

@@ -3,4 +3,3 @@
 export { PaymentMethod } from './PaymentMethod';
 export { AddCardScreen } from './AddCardScreen';
 export { SummaryOrderScreen } from './SummaryOrderScreen';
-export { StandaloneOrderPlaceholder } from '../orders/StandaloneOrderPlaceholder';
