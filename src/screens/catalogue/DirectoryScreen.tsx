@@ -62,9 +62,7 @@ import {
   discoverList,
   organizationKey,
 } from './directoryModel';
-import { isActionable } from './notificationRouting';
-import { listenForNotificationTaps } from './notificationTaps';
-import { openNotification } from './openNotification';
+import { isActionable, listenForNotificationTaps, openNotification } from './directoryNotifications';
 import { OrganizationCard } from './OrganizationCard';
 import { useLatest } from './useLatest';
 

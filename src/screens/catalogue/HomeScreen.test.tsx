@@ -69,6 +69,9 @@ withNodeFetch();
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  // Home's lazy sections come from the loyalty screens' file: loading it once here keeps that
+  // first load out of the first test's waits.
+  await import('../loyalty/loyaltyScreens');
 });
 afterAll(() => server.close());
 // Signing in opens the realtime channel; close it so nothing outlives the test.

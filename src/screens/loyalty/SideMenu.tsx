@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { Routes, type RouteName } from '../../app/navigation/routes';
-import { AppButton } from '../../app/widgets';
+import { AppButton } from '../../app/widgets/AppButton';
 import { lightShadow } from '../../app/theme/styles';
 import { RewardProgressBar } from '../../components/RewardProgressBar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+
+import { Routes } from '../../app/navigation/routes';
+import { renderWithStore } from '../../app/test-utils';
+import { withNodeFetch } from '../../services/api/testServer';
+import {
+  envelope,
+  startScriptedServer,
+  type ScriptedAnswer,
+  type ScriptedServer,
+} from '../catalogue/scriptedServer';
+import { CardScreen } from './CardScreen';
+import { LoyaltyA11y } from './loyaltyTexts';
+
+jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
+withNodeFetch();
+
+const extra = Constants.expoConfig!.extra as Record<string, unknown>;
+const STATE = '/api/gamification/user-achievements/state/';
+
+const held = {
+  first_name: 'Ana',
+  last_name: 'Pérez',
+  card_image: '',
+  card_id: '0042-7781',
+  wallet_balance: 100,
+  orders_count: 4,
+  next_reward_count: 2,
+  achievents: [
+    {
+      achievement_name: 'Agua fresca de cortesía',
+      pending: 0,
+      description: 'pedidos',
+      percent: 100,
+      type: 0,
+    },
+    { achievement_name: 'Postre gratis', pending: 2, description: 'pedidos', percent: 60, type: 0 },
+  ],
+};
+
+let reply: ScriptedAnswer = { body: envelope(held) };
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer(() => reply);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  extra.api_base = server.url;
+});
+afterEach(async () => {
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+});
+
+function open(userAchievement: object) {
+  return renderWithStore(<CardScreen />, {
+    state: {
+      app: { color: '#cc3300', name: 'Kinich Cocina Yucateca' },
+      orgInfo: { organization_id: 101, organization_currency: 'MXN' },
+      user: {
+        loggedIn: true,
+        fetching: false,
+        email: 'cliente@demo.mx',
+        usr: 'cliente@demo.mx',
+        tkn: 'tkn-ana',
+      },
+      userAchievement,
+    },
+    route: { name: Routes.CardScreen },
+  });
+}
+
+it('shows the card held, then the credit of the refresh, without leaving the screen', async () => {
+  reply = { body: envelope({ ...held, wallet_balance: 150 }) };
+  open({ ...held, fetching: false });
+  expect(screen.getByTestId('card-credit')).toHaveTextContent('Crédito: MXN$ 100.00');
+  await waitFor(() => expect(screen.getByTestId('card-credit')).toHaveTextContent('Crédito: MXN$ 150.00'));
+  expect(server.to(STATE)).toHaveLength(1);
+  expect(screen.getByTestId('card-orders-count')).toHaveTextContent('4');
+  expect(screen.getByTestId('card-next-reward')).toHaveTextContent('2');
+  expect(screen.getAllByTestId('card-reward')).toHaveLength(2);
+});
+
+it('keeps the card held when the refresh fails', async () => {
+  reply = { status: 503 };
+  open({ ...held, fetching: false });
+  await waitFor(() => expect(server.to(STATE)).toHaveLength(1));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getByTestId('card-credit')).toHaveTextContent('Crédito: MXN$ 100.00');
+  expect(screen.getByText('Ana')).toBeTruthy();
+});
+
+it('shows the placeholder and no QR code before the first card arrives', async () => {
+  reply = 'hang';
+  open({ fetching: true });
+  expect(screen.queryByTestId('card-qr')).toBeNull();
+  expect(screen.queryByTestId('card-credit')).toBeNull();
+  await waitFor(() => expect(server.to(STATE)).toHaveLength(1));
+  server.release(
+    () => true,
+    () => ({ body: envelope(held) }),
+  );
+  expect(await screen.findByLabelText(LoyaltyA11y.qrCode('0042-7781'))).toBeTruthy();
+});
+
+it('opens the QR screen with the card state from a tap on the card', async () => {
+  reply = { body: envelope(held) };
+  const r = open({ ...held, fetching: false });
+  fireEvent.press(screen.getByTestId('card-open-qr'));
+  await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.QRScreen));
+  expect(r.currentRoute()?.params).toMatchObject({ card: { card_id: '0042-7781', first_name: 'Ana' } });
+});
