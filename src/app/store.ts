@@ -8,7 +8,8 @@ import {
 } from '@reduxjs/toolkit';
 import { setStateReader } from '../services/api/stateReader';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
-import { LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from '../store/actionTypes';
+import { showAlert } from '../platform/alert';
+import { CONNECTION_PROBLEM, LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from '../store/actionTypes';
 import { appReducer, getAppDataAction } from '../store/app';
 import { fieldsOf, type GetState, type StoreDispatch } from '../store/common';
 import { couponFriendReducer, getCouponFriendDataAction } from '../store/couponFriend';
@@ -25,6 +26,7 @@ import { shippingMethodsReducer } from '../store/shippingMethods';
 import { shoppingCartReducer } from '../store/shoppingCart';
 import { saveSessionAction, userReducer } from '../store/user';
 import { userAchievementReducer } from '../store/userAchievement';
+import { Texts } from './texts';
 
 // The slices, in this order.
 const rootReducer = combineReducers({
@@ -89,6 +91,13 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
         // Nothing left to close.
       }
     },
+  });
+
+  // The store shows no dialog itself: a call the user waited on and that got no answer is reported
+  // by an action, and the alert is shown here.
+  effects.startListening({
+    predicate: (action) => action.type === CONNECTION_PROBLEM,
+    effect: () => showAlert(Texts.connectionProblem),
   });
 
   return configureStore({

@@ -1,7 +1,7 @@
 // The `currentOrder` slice: the order in progress, kept fresh by the realtime channel.
 import { ApiService } from '../services/api/ApiService';
 import { LOAD_CURRENT_ORDER_SUCCESS, RT_ORDER_UPDATE } from './actionTypes';
-import { showConnectionAlert, type AppThunk, type PayloadAction } from './common';
+import { connectionProblem, type AppThunk, type PayloadAction } from './common';
 
 export interface CurrentOrderState {
   fetching?: boolean;
@@ -35,5 +35,7 @@ export const currentOrderAction =
       (answer) => {
         dispatch({ type: LOAD_CURRENT_ORDER_SUCCESS, payload: answer.c?.obj });
       },
-      () => showConnectionAlert(),
+      () => {
+        dispatch(connectionProblem());
+      },
     );

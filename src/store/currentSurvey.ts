@@ -1,7 +1,7 @@
 // The `currentSurvey` slice: the service survey the service asks for after an order.
 import { ApiService } from '../services/api/ApiService';
 import { LOAD_SURVEY_SUCCESS, SAVE_SURVEY_SUCCESS } from './actionTypes';
-import { fieldsOf, showConnectionAlert, type AppThunk, type PayloadAction } from './common';
+import { connectionProblem, fieldsOf, type AppThunk, type PayloadAction } from './common';
 
 export interface CurrentSurveyState {
   fetching: boolean;
@@ -34,7 +34,9 @@ export const currentSurveyAction =
       (answer) => {
         dispatch({ type: LOAD_SURVEY_SUCCESS, payload: answer });
       },
-      () => showConnectionAlert(),
+      () => {
+        dispatch(connectionProblem());
+      },
     );
 
 export const saveSurveyAction =
@@ -44,5 +46,7 @@ export const saveSurveyAction =
       (answer) => {
         dispatch({ type: SAVE_SURVEY_SUCCESS, payload: answer });
       },
-      () => showConnectionAlert(),
+      () => {
+        dispatch(connectionProblem());
+      },
     );

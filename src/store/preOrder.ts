@@ -9,7 +9,7 @@ import {
   fieldsOf,
   isRecord,
   parseRecord,
-  showConnectionAlert,
+  connectionProblem,
   toFailureInfo,
   type AppThunk,
   type FailureInfo,
@@ -313,10 +313,12 @@ export const processShoppingCart =
 /** Asks the service whether the pre-order can be placed; a call without answer shows the connection alert. */
 export const validatePreOrderFun =
   (preOrder: OrderInput, callback?: (answer: ResponseEnvelope<any>) => void): AppThunk<Promise<void>> =>
-  () => {
+  (dispatch) => {
     const fields = buildOrderRequest(preOrder);
     return ApiService.validatePreOrder(fields).then(
       (answer) => callSafely(callback, answer),
-      () => showConnectionAlert(),
+      () => {
+        dispatch(connectionProblem());
+      },
     );
   };

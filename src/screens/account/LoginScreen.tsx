@@ -1,5 +1,5 @@
 // Sign-in with e-mail and password, and the way to registration and password recovery.
-import { useRoute } from '@react-navigation/native';
+import { useAppRoute } from '../../app/navigation/navigationTypes';
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -43,7 +43,7 @@ import {
 
 export function LoginScreen() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
-  const route = useRoute();
+  const route = useAppRoute<'LoginScreen'>();
   const dispatch = useAppDispatch();
   const { fetching, send } = useSignInRequest(navigation);
 

@@ -1,6 +1,6 @@
 // Second step of the registration: e-mail, password and phone; sends the registration, which
 // signs the new user in.
-import { useRoute } from '@react-navigation/native';
+import { useAppRoute, type RegisterSecondStepParams } from '../../app/navigation/navigationTypes';
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -35,7 +35,6 @@ import {
 import { registerAlert, type AlertContent } from './answers';
 import { checkRegisterSecondStep } from './formChecks';
 import { registrationEmailText, registrationRequest } from './registration';
-import type { RegisterSecondStepParams } from './RegisterFirstStep';
 import {
   A11Y_HIDE_CONFIRMATION,
   A11Y_SHOW_CONFIRMATION,
@@ -53,8 +52,8 @@ import {
 
 export function RegisterSecondStep() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
-  const route = useRoute();
-  const params = (route.params ?? {}) as Partial<RegisterSecondStepParams>;
+  // Opened from its web address, the screen gets none of the first step's values.
+  const params: Partial<RegisterSecondStepParams> = useAppRoute<'RegisterSecondStep'>().params ?? {};
   const dispatch = useAppDispatch();
   // A signed-in user leaves the sign-in stack altogether, so the back key cannot return here.
   const { fetching, send } = useSignInRequest(navigation);

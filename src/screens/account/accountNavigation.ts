@@ -1,13 +1,13 @@
 // Navigation steps the account screens share.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'reset' | 'getState'>;
+type AnyNavigation = Pick<AppNavigation, 'getParent' | 'reset' | 'getState'>;
 
 /** Goes back one screen; a screen opened directly by its address returns to `Main` instead. */
 export function goBackOrMain(
-  navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>,
+  navigation: Pick<AppNavigation, 'canGoBack' | 'goBack' | 'navigate'>,
 ): void {
   if (navigation.canGoBack()) navigation.goBack();
   else navigation.navigate(Routes.Main);

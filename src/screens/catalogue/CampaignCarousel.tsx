@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { campaignUntilText, logoOrAppLogo, type CampaignLike } from './campaignRules';
 import { useLatest } from './useLatest';
@@ -38,7 +38,7 @@ export interface CarouselApp {
 export interface CampaignCarouselProps {
   campaigns: readonly CarouselCampaign[];
   app: CarouselApp;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
   multiStore: boolean;
   /** "stack" draws the cards as a pile. */
   mode?: 'stack';
@@ -121,7 +121,9 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
     const { campaigns: list, app: appRecord, navigation: nav, multiStore: multi } = latestRef.current;
     const campaign = list[index];
     if (!campaign) return;
-    nav.navigate(multi ? Routes.CampaignMultiStore : Routes.CampaignScreen, { campaign, app: appRecord, multiStore: multi });
+    const params = { campaign, app: appRecord, multiStore: multi };
+    if (multi) nav.navigate(Routes.CampaignMultiStore, params);
+    else nav.navigate(Routes.CampaignScreen, params);
   }, [latestRef]);
 
   useEffect(() => {

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { useAppNavigation, useAppRoute, type CampaignParams } from '../../app/navigation/navigationTypes';
 import { A11y, Texts } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { ImageViewer } from '../../app/widgets/ImageViewer';
@@ -35,18 +35,11 @@ export const A11Y_EXPAND_IMAGE = 'Ampliar imagen';
 export const A11Y_OPEN_ORGANIZATION = 'Ver tienda';
 export const A11Y_OPEN_PRODUCT = 'Ver producto';
 
-export type CampaignParams = {
-  campaign?: CampaignRecord;
-  campaignNotification?: number | string;
-  app?: unknown;
-  multiStore?: boolean;
-};
-
 /** The navigator and the parameters of a campaign screen. */
 export function useCampaignRoute() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  return { navigation, params: route.params as CampaignParams | undefined };
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'CampaignScreen' | 'CampaignMultiStore'>();
+  return { navigation, params: route.params };
 }
 
 export type CampaignLoad = { campaign: CampaignRecord | null; loading: boolean; failed: boolean };

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useAppNavigation, useAppRoute } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
@@ -32,11 +33,6 @@ import { CategorySelector } from './CategorySelector';
 /** Pull-to-refresh waits this long after the gesture. */
 export const REFRESH_DELAY_MS = 300;
 
-export type CategoryScreenParams = {
-  category?: CategoryRecord;
-  categories?: CategoryRecord[];
-  index?: number;
-};
 
 type Format = (amount: number) => string | undefined;
 type OpenProduct = (product: ProductItem) => void;
@@ -114,8 +110,8 @@ const ProductCell = memo(function ProductCell({
 
 /** The products of one category, page by page, with a row of the other categories on top. */
 export function CategoryScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, CategoryScreenParams | undefined>, string>>();
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'categoryScreenUser'>();
   const params = route.params;
   const categories = params?.categories ?? (params?.category ? [params.category] : []);
   const app = useAppSelector((s) => s.app);

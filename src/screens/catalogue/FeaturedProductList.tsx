@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,13 +12,15 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
+import { Texts } from '../../app/texts';
 import { Colors, lightShadow } from '../../app/theme/styles';
 import { FavoriteToast } from '../../components/FavoriteToast';
 import { ApiService } from '../../services/api/ApiService';
 import type { FeaturedItem, ProductItem } from '../../services/api/types';
+import { showAlert } from '../../platform/alert';
 import { priceFormatter, type PriceOrganization } from '../../services/format/price';
-import { showConnectionAlert } from '../../store/common';
 import {
   FAVORITE_SIGN_IN_MESSAGE,
   featuredThumbnail,
@@ -40,7 +41,7 @@ export const A11Y_REMOVE_FAVORITE = 'Quitar de favoritos';
 export const A11Y_OPEN_PRODUCT = 'Ver producto';
 const GREY_HEART = '#b9b9b9';
 
-type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 export interface FeaturedProductListProps {
   featuredProduct: { fetching?: boolean; c?: { obj?: unknown } | null };
@@ -179,7 +180,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
       marksRef.current = done.marks;
       setMarks(done.marks);
       if (done.toast) setToast(done.toast);
-      if (done.connectionAlert) showConnectionAlert();
+      if (done.connectionAlert) showAlert(Texts.connectionProblem);
     };
     ApiService.likeProduct(id, start.action).then(
       (answer) => settle({ code: String(answer?.m?.code ?? '') }),

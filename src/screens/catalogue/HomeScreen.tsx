@@ -1,13 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  DrawerActions,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { DrawerActions, useFocusEffect } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -22,13 +14,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation, useAppRoute, type HomeParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
 import { ApiService } from '../../services/api/ApiService';
-import type { CampaignRecord, CategoryRecord, OrganizationSummary } from '../../services/api/types';
+import type { CampaignRecord, CategoryRecord } from '../../services/api/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getCouponFriendDataAction } from '../../store/couponFriend';
 import { currentOrderAction } from '../../store/currentOrder';
@@ -57,14 +50,6 @@ export const PRODUCT_OPEN_DELAY_MS = 500;
 export const SURVEY_DELAY_MS = 5000;
 export const MULTISTORE_BACK_DELAY_MS = 200;
 
-export type HomeParams = {
-  organization?: OrganizationSummary;
-  multiStore?: boolean;
-  isProOrg?: boolean;
-  productID?: number | string;
-  notification?: unknown;
-};
-
 
 function listOf<T>(obj: unknown): T[] {
   return Array.isArray(obj) ? (obj as T[]) : [];
@@ -75,9 +60,9 @@ function listOf<T>(obj: unknown): T[] {
  * sections, the order in progress and the survey.
  */
 export function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params: HomeParams = (route.params as HomeParams | undefined) ?? {};
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'Home'>();
+  const params: HomeParams = route.params ?? {};
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

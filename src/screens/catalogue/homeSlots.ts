@@ -5,10 +5,10 @@
 //
 // Lazy components keep their code off Home's start path; Home wraps every slot in a Suspense
 // boundary. An empty slot simply draws nothing.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import type { ComponentType } from 'react';
 
-type Navigator = NavigationProp<ParamListBase>;
+type Navigator = AppNavigation;
 
 /** The rewards list of the loyalty card, shown to signed-in users unless the layout is "DIRECTORY". */
 export interface HomeRewardsProps {
