@@ -1,5 +1,6 @@
-// Two Jest projects on the jest-expo presets:
+// Three Jest projects on the jest-expo presets:
 //  - "ios": resolves *.native.ts(x) / *.ios.ts(x); every src/**/*.test.ts(x) except *.web.test.*
+//  - "android": resolves *.native.ts(x) / *.android.ts(x); the same tests as "ios"
 //  - "web": jest-expo/web with jsdom, resolves *.web.ts(x); only src/**/*.web.test.ts(x)
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble/ciphers|react-redux|@reduxjs/toolkit|immer|react-leaflet|@react-leaflet|react-native-.*))',
@@ -19,6 +20,15 @@ module.exports = {
     {
       displayName: 'ios',
       preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
       transformIgnorePatterns,
       moduleNameMapper,

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { readMigrationFile } from '../platform/files';
 import { storage } from '../platform/storage';
@@ -113,7 +114,8 @@ describe('start-up', () => {
     runStartActions(h.dispatch, h.store.getState);
     await until(() => form('/api/security/refresh-device/').length === 1, 'device refresh');
     expect(form('/api/security/refresh-device/')[0]).toMatchObject({
-      device_kind: '0',
+      // The service's device kind: "0" for iOS, "1" for Android.
+      device_kind: Platform.OS === 'ios' ? '0' : '1',
       device_system_version: '',
       loading: 'true',
     });

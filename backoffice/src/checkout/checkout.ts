@@ -18,10 +18,10 @@ import {
   asEngine,
   findSource,
   findToken,
-  useToken,
+  consumeToken,
   type Engine,
   type SourceRow,
-} from '../payments/store.ts';
+} from '../payments/repository.ts';
 import { galleryOf } from '../cart/cart.ts';
 import { DEFAULT_TIME_ZONE, inSchedule, isTimeZone } from './clock.ts';
 import { isFiniteCoordinate, type LatLng } from './geo.ts';
@@ -37,7 +37,7 @@ import {
   type ShippingMethod,
   type Zone,
 } from './shipping.ts';
-import { STATUS_PENDING, findOrder, orderRecord, pushOrder } from '../orders/store.ts';
+import { STATUS_PENDING, findOrder, orderRecord, pushOrder } from '../orders/repository.ts';
 
 export const CHECKOUT_TEXTS = {
   signIn: 'Inicia sesión para realizar tu pedido.',
@@ -215,7 +215,7 @@ function chargeCard(db: DB, engine: Engine, source: SourceRow, input: PreOrder, 
     if (!token || token.kind !== 'onetime' || token.source_id !== source.id || token.used || !fresh) {
       return declined(CHECKOUT_TEXTS.cardToken);
     }
-    useToken(db, token.token);
+    consumeToken(db, token.token);
   } else if (engine === ENGINE_GBC) {
     if (input.cardId !== source.provider_token) return declined(CHECKOUT_TEXTS.cardToken);
     if (!isSecurityCode(decryptCvv(source.provider_token, input.cvv ?? ''))) return declined(CHECKOUT_TEXTS.securityCode);

@@ -8,7 +8,7 @@ import { payShoppingCart, preOrderSchema, validatePreOrder } from '../checkout/c
 import { methodsOf, seedShipping, shippingMigrations, shippingRecord } from '../checkout/shipping.ts';
 import { registerOperatorRoutes, operatorMigrations, seedOperatorKey } from './operator.ts';
 import { seedOrders } from './seed.ts';
-import { currentOrderOf, findUserOrder, orderRecord, ordersMigrations, type OrderRow } from './store.ts';
+import { currentOrderOf, findUserOrder, orderRecord, ordersMigrations, type OrderRow } from './repository.ts';
 
 export const HISTORY_PAGE_SIZE = 10;
 

@@ -6,7 +6,7 @@ import { galleryOf } from '../cart/cart.ts';
 import { formatLocal } from '../checkout/clock.ts';
 import { KIND_NAMES, methodsOf } from '../checkout/shipping.ts';
 import { offerSurvey } from '../tracking/surveys.ts';
-import { STATUS_CANCELLED, STATUS_DELIVERED } from './store.ts';
+import { STATUS_CANCELLED, STATUS_DELIVERED } from './repository.ts';
 
 export const SEEDED_ORDER_COUNT = 24;
 

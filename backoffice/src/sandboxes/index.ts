@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area, Router } from '../core/area.ts';
 import type { DB } from '../core/db.ts';
-import { ENGINE_CONEKTA, ENGINE_GBC, ENGINE_MPAGO, findSource, insertToken, type Engine } from '../payments/store.ts';
+import { ENGINE_CONEKTA, ENGINE_GBC, ENGINE_MPAGO, findSource, insertToken, type Engine } from '../payments/repository.ts';
 import { installCardGuard } from './cardGuard.ts';
 import { checkCard, type CardCheck } from './testCards.ts';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { renderWithStore } from '../../app/test-utils';
 import { disconnectRealtime } from '../../services/realtime';
@@ -175,7 +175,7 @@ describe('RegisterSecondStep', () => {
       password: 'clave123',
       timezone: 'America/Merida',
       phone_number: '9997654321',
-      device_kind: '0',
+      device_kind: Platform.OS === 'ios' ? '0' : '1',
     });
   });
 

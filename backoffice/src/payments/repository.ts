@@ -133,6 +133,6 @@ export function insertSource(
 }
 
 /** Marks a token used; false when it was already used (a token works once). */
-export function useToken(db: DB, token: string): boolean {
+export function consumeToken(db: DB, token: string): boolean {
   return db.prepare('UPDATE sandbox_tokens SET used = 1 WHERE token = ? AND used = 0').run(token).changes === 1;
 }
