@@ -7,7 +7,7 @@
 //   backoffice/ and src/ never import each other; no production file imports a test helper.
 
 /** Files that exist for tests only: tests, test kits, test folders and the render helper. */
-const TEST_FILES = '(\\.test\\.[jt]sx?$)|(\\.testkit\\.[jt]sx?$)|(^|/)test/|(^src/app/test-utils\\.tsx$)';
+const TEST_FILES = '(\\.test\\.[jt]sx?$)|(\\.testkit\\.[jt]sx?$)|(^|/)test/|(^src/app/test-utils\\.testkit\\.tsx$)';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

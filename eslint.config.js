@@ -16,7 +16,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'screenshots/*', 'e2e/artifacts/*', 'bench/out/*'],
   },
   {
-    files: ['jest.setup*.js', 'test/**/*.js', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    files: ['jest.setup*.js', 'test/**/*.js', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.testkit.ts', 'src/**/*.testkit.tsx'],
     languageOptions: { globals: jestGlobals },
   },
   // The stand-in service is Node code: no React rules; its tests use node:test.

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { setStateReader } from '../services/api/stateReader';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import { disconnectRealtime } from '../services/realtime';
 import { doLoginAction, logOutAction } from '../store/user';
 import { createAppStore } from './store';

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { readMigrationFile } from '../platform/files';
 import { storage } from '../platform/storage';
 import { readState, setStateReader } from '../services/api/stateReader';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import * as T from '../store/actionTypes';
 import { preOrderDefaults } from '../store/preOrder';

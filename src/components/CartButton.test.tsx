@@ -3,9 +3,9 @@ import Constants from 'expo-constants';
 
 import { Routes } from '../app/navigation/routes';
 import { createAppStore, type RootState } from '../app/store';
-import { renderWithStore } from '../app/test-utils';
+import { renderWithStore } from '../app/test-utils.testkit';
 import { setStateReader } from '../services/api/stateReader';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import { BADGE_PULSE_SIZES, CartButton, badgeCount, cartA11yLabel } from './CartButton';
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;

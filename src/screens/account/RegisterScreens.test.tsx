@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import { disconnectRealtime } from '../../services/realtime';
 import { setStateReader, type ApiStateView } from '../../services/api/stateReader';
 import {
@@ -11,7 +11,7 @@ import {
   startTestServer,
   withNodeFetch,
   type TestServer,
-} from '../../services/api/testServer';
+} from '../../services/api/testServer.testkit';
 import { RegisterFirstStep } from './RegisterFirstStep';
 import { RegisterSecondStep } from './RegisterSecondStep';
 

@@ -4,12 +4,12 @@ import { Alert, Platform } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
 import { LOAD_ORG_INFO_DATA_SUCCESS, LOAD_SHOPPING_CART_SUCCESS, LOGIN_SUCCESS } from '../../store/actionTypes';
 import { setStateReader } from '../../services/api/stateReader';
 import { disconnectRealtime } from '../../services/realtime';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
 import { FAVORITE_ADDED_TEXT, FAVORITE_SIGN_IN_MESSAGE } from './homeRules';
 import { CATEGORIES_HEADING, HomeScreen } from './HomeScreen';
 import { FEATURED_HEADING } from './FeaturedProductList';

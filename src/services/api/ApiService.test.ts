@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { ApiService, getApis, getBaseRequestApp, FORM_CONTENT_TYPE } from './ApiService';
 import { ApiFailure, isApiFailure } from './failure';
 import { setStateReader, type ApiStateView } from './stateReader';
-import { closedPortUrl, okEnvelope, startTestServer, withNodeFetch, type TestServer } from './testServer';
+import { closedPortUrl, okEnvelope, startTestServer, withNodeFetch, type TestServer } from './testServer.testkit';
 
 // The time-zone name would otherwise follow the machine running the tests.
 jest.mock('../format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
