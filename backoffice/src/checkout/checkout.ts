@@ -10,7 +10,7 @@ import { campaignRecord, grantCoupon, type CampaignRow } from '../campaigns/reco
 import { findPlace, type PlaceRow } from '../business/records.ts';
 import { emptyCart, isLineInWindow, loadCart, type CartState } from '../cart/cart.ts';
 import { couponRecordFor } from '../cart/index.ts';
-import { fromCents, toCents } from '../cart/money.ts';
+import { fromCents, toCents } from '../core/money.ts';
 import { decryptCvv, isSecurityCode } from '../payments/cvv.ts';
 import {
   ENGINE_GBC,
@@ -24,7 +24,7 @@ import {
 } from '../payments/repository.ts';
 import { galleryOf } from '../cart/cart.ts';
 import { DEFAULT_TIME_ZONE, inSchedule, isTimeZone } from './clock.ts';
-import { isFiniteCoordinate, type LatLng } from './geo.ts';
+import { isFiniteCoordinate, type LatLng } from '../core/geo.ts';
 import {
   KIND_ADDRESS,
   KIND_NAMES,

@@ -2,6 +2,7 @@
 // screens have something to show.
 import type { SeedContext } from '../core/area.ts';
 import type { DB } from '../core/db.ts';
+import { fromCents, roundMoney } from '../core/money.ts';
 import { galleryOf } from '../cart/cart.ts';
 import { formatLocal } from '../checkout/clock.ts';
 import { KIND_NAMES, methodsOf } from '../checkout/shipping.ts';
@@ -51,9 +52,9 @@ export function seedOrders(db: DB, ctx: SeedContext): void {
         { p: p1, q: 1 + (i % 3) },
         ...(p2.id !== p1.id ? [{ p: p2, q: 1 }] : []),
       ];
-      const subtotal = Math.round(lines.reduce((s, l) => s + l.p.price * l.q, 0) * 100) / 100;
-      const cost = Math.round(method.costCents) / 100;
-      const total = Math.round((subtotal + cost) * 100) / 100;
+      const subtotal = roundMoney(lines.reduce((s, l) => s + l.p.price * l.q, 0));
+      const cost = fromCents(method.costCents);
+      const total = roundMoney(subtotal + cost);
       const cash = i % 2 === 0;
       const cancelled = i === 6 || i === 15;
       const billing =
@@ -95,7 +96,7 @@ export function seedOrders(db: DB, ctx: SeedContext): void {
         quantity: l.q,
         name: l.p.name,
         unit_price: l.p.price.toFixed(2),
-        price: Math.round(l.p.price * l.q * 100) / 100,
+        price: roundMoney(l.p.price * l.q),
         gallery: galleryOf(l.p.image, (x) => x ?? null),
         user_comment: '',
         selected_classifiers: [],
@@ -123,7 +124,7 @@ export function seedOrders(db: DB, ctx: SeedContext): void {
         total,
         total,
         money,
-        money == null ? null : Math.round((money - total) * 100) / 100,
+        money == null ? null : roundMoney(money - total),
       );
       const id = Number(info.lastInsertRowid);
       log.run(id, cancelled ? STATUS_CANCELLED : STATUS_DELIVERED, new Date(at.getTime() + 3600000).toISOString());
