@@ -107,6 +107,14 @@ export function grantCoupon(db: DB, userId: number, campaignId: number, source: 
   );
 }
 
+/** Marks the oldest unused coupon of that campaign as used by an order. */
+export function useCoupon(db: DB, userId: number, campaignId: number, at: Date): void {
+  db.prepare(
+    `UPDATE user_coupons SET used_at = ? WHERE id = (
+       SELECT id FROM user_coupons WHERE user_id = ? AND campaign_id = ? AND used_at IS NULL ORDER BY id LIMIT 1)`,
+  ).run(at.toISOString(), userId, campaignId);
+}
+
 /** The unused coupons of a user, newest first. */
 export function userCoupons(db: DB, userId: number, orgIds: number[]): { couponId: number; campaign: CampaignRow }[] {
   if (!orgIds.length) return [];

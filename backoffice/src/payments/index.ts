@@ -9,13 +9,12 @@ import {
   ENGINE_MPAGO,
   asEngine,
   cardRecord,
-  findToken,
   insertSource,
   listSources,
   paymentMigrations,
-  consumeToken,
   type Engine,
 } from './repository.ts';
+import { consumeToken, findToken } from '../sandboxes/repository.ts';
 
 export const TEXT_CARD_SAVED = 'Tu tarjeta se guardó correctamente.';
 export const TEXT_CARD_REFUSED = 'No pudimos guardar tu tarjeta, verifica sus datos e intenta de nuevo.';
