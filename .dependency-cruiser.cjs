@@ -3,11 +3,11 @@
 //   screens  -> store, services, rules, components, platform, app (navigation, theme, widgets)
 //   store    -> services, rules, platform (no screen, widget or component; shows no UI)
 //   services, rules -> nothing of the app
-//   components -> no screen
+//   components -> no screen; a screen folder's entry (accountScreens.ts, ...) re-exports only that folder
 //   backoffice/ and src/ never import each other; no production file imports a test helper.
 
-/** Files that exist for tests only: tests, test kits, test folders and the render helper. */
-const TEST_FILES = '(\\.test\\.[jt]sx?$)|(\\.testkit\\.[jt]sx?$)|(^|/)test/|(^src/app/test-utils\\.testkit\\.tsx$)';
+/** Files that exist for tests only: tests, test kits (the render helper among them) and test folders. */
+const TEST_FILES = '(\\.test\\.[jt]sx?$)|(\\.testkit\\.[jt]sx?$)|(^|/)test/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -48,6 +48,14 @@ module.exports = {
       comment: 'Shared widgets are used by screens, never the reverse.',
       from: { path: '^src/components/' },
       to: { path: '^src/screens/' },
+    },
+    {
+      name: 'screen-entries-hold-their-folder',
+      severity: 'error',
+      comment:
+        'A screen folder is what the browser loads together: its entry re-exports only its own screens; a screen that loads with another folder moves there.',
+      from: { path: '^src/screens/([^/]+)/[^/]+Screens\\.ts$' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {
       name: 'app-apart-from-service',
