@@ -26,15 +26,15 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.recoverPasswordScreen]: lazyScreen(() => import('../../screens/account/accountScreens'), 'RecoverPasswordScreen'),
   [Routes.MyProfile]: lazyScreen(() => import('../../screens/account/accountScreens'), 'ProfileScreen'),
   // Search, categories, favourites and the product screen.
-  [Routes.SearchProductScreen]: lazyScreen(() => import('../../screens/catalogue/catalogueScreens'), 'SearchProductScreen'),
-  [Routes.SearchMultiStore]: lazyScreen(() => import('../../screens/catalogue/catalogueScreens'), 'SearchMultiStore'),
-  [Routes.categoryScreenUser]: lazyScreen(() => import('../../screens/catalogue/catalogueScreens'), 'CategoryScreen'),
-  [Routes.Favorites]: lazyScreen(() => import('../../screens/catalogue/catalogueScreens'), 'FavoritesScreen'),
-  [Routes.ProductScreen]: lazyScreen(() => import('../../screens/catalogue/catalogueScreens'), 'ProductScreen'),
+  [Routes.SearchProductScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'SearchProductScreen'),
+  [Routes.SearchMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'SearchMultiStore'),
+  [Routes.categoryScreenUser]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CategoryScreen'),
+  [Routes.Favorites]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'FavoritesScreen'),
+  [Routes.ProductScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ProductScreen'),
   // Home (the first screen, eager) and the campaign screens.
   [Routes.Home]: HomeScreen,
-  [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/catalogueScreens'), 'CampaignScreen'),
-  [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/catalogueScreens'), 'CampaignMultiStore'),
+  [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
+  [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */
