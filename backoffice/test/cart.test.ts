@@ -297,6 +297,12 @@ describe('discount rule', () => {
       { met: false, discountCents: 0, giftUnits: 0 },
     ],
     [
+      'amount condition reached exactly ("Desde $150.50")',
+      { restrictionType: 1, restrictionAmount: 150.5 },
+      [line(1, 15050, 1)],
+      { met: true, discountCents: 1505, giftUnits: 0 },
+    ],
+    [
       'named product free for every multiple of the amount',
       { benefitType: 3, benefitAmount: 1, restrictionType: 1, restrictionAmount: 100, restrictionRepeat: true },
       [line(1, 10000, 3)],
@@ -313,6 +319,36 @@ describe('discount rule', () => {
       { applicableType: 1, categoryIds: [10] },
       [line(1, 1000, 1), line(2, 3000, 1)],
       { met: true, discountCents: 100, giftUnits: 0 },
+    ],
+    [
+      'a product in two categories counts through its second one',
+      { applicableType: 1, categoryIds: [70] },
+      [line(1, 1000, 1, { categoryIds: [10, 70] }), line(2, 3000, 1)],
+      { met: true, discountCents: 100, giftUnits: 0 },
+    ],
+    [
+      'a free product without any qualifying line gives nothing',
+      { benefitType: 3, benefitAmount: 1, applicableType: 0, productIds: [2] },
+      [line(1, 1000, 2)],
+      { met: false, discountCents: 0, giftUnits: 0 },
+    ],
+    [
+      'repeat without a threshold grants once',
+      { benefitType: 3, benefitAmount: 1, restrictionAmount: 0, restrictionRepeat: true },
+      [line(1, 1000, 4)],
+      { met: true, discountCents: 0, giftUnits: 1 },
+    ],
+    [
+      'repeat without a money threshold grants once',
+      { benefitType: 3, benefitAmount: 1, restrictionType: 1, restrictionAmount: 0, restrictionRepeat: true },
+      [line(1, 1000, 4)],
+      { met: true, discountCents: 0, giftUnits: 1 },
+    ],
+    [
+      'free pieces when the cheapest line holds one unit',
+      { benefitType: 0, benefitAmount: 1, restrictionAmount: 2, restrictionRepeat: true },
+      [line(1, 500, 1), line(2, 1000, 3)],
+      { met: true, discountCents: 500 + 1000, giftUnits: 0 },
     ],
     [
       'gift lines never count',

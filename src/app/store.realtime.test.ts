@@ -6,7 +6,6 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { setStateReader } from '../services/api/stateReader';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import { disconnectRealtime } from '../services/realtime';
 import { doLoginAction, logOutAction } from '../store/user';
@@ -80,7 +79,6 @@ async function signIn(store: ReturnType<typeof createAppStore>, user: typeof ANA
 
 it('a second sign-in replaces the channel, and sign-out closes it', async () => {
   const store = createAppStore();
-  setStateReader(store.getState);
 
   const ana = await signIn(store, ANA);
   ana.emit('DISPATCH_ACTION', { action: 'RT_ORDER_UPDATE', obj: { id: 1, status: 1 } });

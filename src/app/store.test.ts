@@ -6,11 +6,9 @@ import { Platform } from 'react-native';
 
 import { readMigrationFile } from '../platform/files';
 import { storage } from '../platform/storage';
-import { readState, setStateReader } from '../services/api/stateReader';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import * as T from '../store/actionTypes';
-import { preOrderDefaults } from '../store/preOrder';
 import { doLoginAction, logOutAction, saveSessionAction, userReducer } from '../store/user';
 import { getAppDataAction } from '../store/app';
 import { createAppStore, initStore, runStartActions, store as appStore } from './store';
@@ -68,7 +66,6 @@ beforeEach(async () => {
 /** A store whose plain actions are recorded in order, nested ones included. */
 function harness() {
   const store = createAppStore();
-  setStateReader(store.getState);
   const log: { type: string; payload?: unknown }[] = [];
   const dispatch: any = (action: any) => {
     if (typeof action === 'function') return action(dispatch, store.getState);
@@ -90,6 +87,37 @@ async function until(condition: () => boolean, what = 'condition'): Promise<void
 const form = (path: string) =>
   server.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 
+// The pre-order of a fresh start, written out so that a changed default shows.
+const PRE_ORDER_AT_START = {
+  fetching: false,
+  selectedShipping: null,
+  reference: null,
+  isBranch: null,
+  branchLat: null,
+  branchLong: null,
+  lat: null,
+  lng: null,
+  branch: null,
+  address: {
+    street: '',
+    outdoorNumber: '',
+    interiorNumber: '',
+    crossings: '',
+    suburb: '',
+    town: '',
+    municipality: '',
+    state: '',
+    country: '',
+    zipcode: '',
+  },
+  paymentType: null,
+  shippingCost: 0,
+  card: null,
+  phone: '',
+  zone: { id: null, additionalCost: 0 },
+  useCredit: false,
+};
+
 const START_PATHS = ['/api/appstore/app/info/', '/api/business/organization/info/', '/api/security/refresh-device/'];
 
 describe('start-up', () => {
@@ -104,7 +132,7 @@ describe('start-up', () => {
       expect(form(path)).toEqual([expect.objectContaining({ token: GUEST_TOKEN, email: GUEST_EMAIL, client_id: '12' })]);
     }
     expect(h.types()).not.toContain(T.LOGIN_SUCCESS);
-    expect(h.store.getState().preOrder).toEqual(preOrderDefaults());
+    expect(h.store.getState().preOrder).toEqual(PRE_ORDER_AT_START);
     expect(h.store.getState().app).toMatchObject({ color: '#aa0000', fetching: false });
     expect(h.store.getState().couponFriend).toMatchObject({ invite_refer: 'ABC', fetching: false });
   });
@@ -178,7 +206,6 @@ describe('initStore', () => {
   it('starts the loads of the app store once and lets the client read that store', async () => {
     expect(initStore()).toBe(appStore);
     expect(initStore()).toBe(appStore);
-    expect(readState().orgInfo).toBe(appStore.getState().orgInfo);
     await until(() => !appStore.getState().app.fetching && !appStore.getState().couponFriend.fetching, 'start answers');
     expect(form('/api/appstore/app/info/')).toHaveLength(1);
     expect(appStore.getState().app.color).toBe('#aa0000');
@@ -344,7 +371,7 @@ describe('sign-out', () => {
 
     const s = h.store.getState();
     expect(s.user).toEqual({ fetching: false, loggedIn: false, error: {} });
-    expect(s.preOrder).toEqual(preOrderDefaults());
+    expect(s.preOrder).toEqual(PRE_ORDER_AT_START);
     expect(s.paymentCards).toEqual({ fetching: false, cards: [] });
     // Reloaded for the guest meanwhile; the signed-out user's card must be gone either way.
     expect(s.userAchievement).not.toHaveProperty('card_id');

@@ -6,7 +6,6 @@ import {
   createListenerMiddleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { setStateReader } from '../services/api/stateReader';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import { showAlert } from '../platform/alert';
 import { CONNECTION_PROBLEM, LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from '../store/actionTypes';
@@ -113,7 +112,6 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
 }
 
 export const store = createAppStore();
-setStateReader(store.getState);
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
@@ -138,7 +136,6 @@ export function runStartActions(dispatch: StoreDispatch, getState: GetState): vo
 
 /** Starts the first loads of the app; called once, before the root view first shows. */
 export function initStore(): typeof store {
-  setStateReader(store.getState);
   if (started) return store;
   started = true;
   runStartActions(store.dispatch as StoreDispatch, store.getState);

@@ -4,7 +4,6 @@ import Constants from 'expo-constants';
 import { Routes } from '../app/navigation/routes';
 import { createAppStore, type RootState } from '../app/store';
 import { renderWithStore } from '../app/test-utils.testkit';
-import { setStateReader } from '../services/api/stateReader';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import { BADGE_PULSE_SIZES, CartButton, badgeCount, cartA11yLabel } from './CartButton';
 
@@ -29,7 +28,6 @@ function open(user: object, cart: object = { total_items: 4, detail: [] }) {
     orgInfo: { organization_id: 101, fetchingOrgInfo: false } as RootState['orgInfo'],
     shoppingCart: { fetching: false, total_items: 9, detail: [] } as RootState['shoppingCart'],
   });
-  setStateReader(store.getState as never);
   return renderWithStore(<CartButton noAbsolute />, { store, route: { name: Routes.Home } });
 }
 

@@ -3,7 +3,6 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { setStateReader } from './api/stateReader';
 import { connectRealtime, disconnectRealtime, isRealtimeConnected, realtimeRegistration } from './realtime';
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
@@ -115,10 +114,6 @@ describe('order channel against a Socket.IO server', () => {
   });
 
   it('the registration carries the build organization even when another one is browsed', async () => {
-    setStateReader(() => ({
-      user: { loggedIn: true, email: 'cliente@demo.mx' },
-      orgInfo: { organization_id: 305 },
-    }));
     const registered = nextRegistration();
     connectRealtime({ email: 'cliente@demo.mx' }, jest.fn());
     expect((await registered).handshake.query.r_var).toBe('101...cliente@demo.mx');

@@ -7,7 +7,6 @@ import { Alert } from 'react-native';
 
 import { createAppStore, type RootState } from '../app/store';
 import { Texts } from '../app/texts';
-import { setStateReader } from '../services/api/stateReader';
 import {
   closedPortUrl,
   okEnvelope,
@@ -73,7 +72,6 @@ const ANA = { tkn: 'tkn-ana', usr: '', email: 'ana@demo.mx', first_name: 'Ana' }
 
 function makeStore(state?: Partial<RootState>) {
   const store = createAppStore(state);
-  setStateReader(store.getState);
   const dispatch = store.dispatch as any;
   return { store, dispatch, state: () => store.getState() };
 }

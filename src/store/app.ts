@@ -78,4 +78,4 @@ export function appReducer(state: AppState | undefined, action: PayloadAction): 
 
 /** Loads the app record ('203'). The request is sent before this returns. */
 export const getAppDataAction = (): AppThunk<Promise<void>> =>
-  loadThunk(APP_LOAD, () => ApiService.getAppData(), '203');
+  loadThunk(APP_LOAD, (ctx) => ApiService.getAppData(ctx), '203');

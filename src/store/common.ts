@@ -3,6 +3,7 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { RootState } from '../app/store';
 import { Texts } from '../app/texts';
+import type { RequestContext } from '../services/api/ApiService';
 import { isApiFailure } from '../services/api/failure';
 import type { ResponseEnvelope } from '../services/api/types';
 import { CONNECTION_PROBLEM } from './actionTypes';
@@ -108,12 +109,12 @@ export function reduceLoad<S extends LoadState>(current: S, action: PayloadActio
  */
 export function loadThunk(
   types: LoadTypes,
-  call: () => Promise<ResponseEnvelope<unknown>>,
+  call: (ctx: RequestContext) => Promise<ResponseEnvelope<unknown>>,
   successCode: string,
 ): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: types.start });
-    return call().then(
+    return call(getState()).then(
       (answer) => {
         if (answer.m?.code === successCode) {
           dispatch({ type: types.success, payload: answer.c?.obj });

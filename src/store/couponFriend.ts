@@ -61,9 +61,9 @@ export function deviceRefreshFields() {
 /** Refreshes the device on the service; whatever the code, its answer is the referral data. */
 export const getCouponFriendDataAction =
   (): AppThunk<Promise<void>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch({ type: LOAD_SHARE_COUPON_DATA });
-    return ApiService.refreshDevice(deviceRefreshFields()).then(
+    return ApiService.refreshDevice(getState(), deviceRefreshFields()).then(
       (answer) => {
         dispatch({ type: LOAD_SHARE_COUPON_SUCCESS, payload: answer.c?.obj });
       },

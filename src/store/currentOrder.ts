@@ -30,8 +30,8 @@ export function currentOrderReducer(
 
 export const currentOrderAction =
   (): AppThunk<Promise<void>> =>
-  (dispatch) =>
-    ApiService.currentOrder().then(
+  (dispatch, getState) =>
+    ApiService.currentOrder(getState()).then(
       (answer) => {
         dispatch({ type: LOAD_CURRENT_ORDER_SUCCESS, payload: answer.c?.obj });
       },

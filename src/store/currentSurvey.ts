@@ -29,8 +29,8 @@ export function currentSurveyReducer(
 
 export const currentSurveyAction =
   (): AppThunk<Promise<void>> =>
-  (dispatch) =>
-    ApiService.currentSurvey().then(
+  (dispatch, getState) =>
+    ApiService.currentSurvey(getState()).then(
       (answer) => {
         dispatch({ type: LOAD_SURVEY_SUCCESS, payload: answer });
       },
@@ -41,8 +41,8 @@ export const currentSurveyAction =
 
 export const saveSurveyAction =
   (orderId: number | string, score: number, comment: string | null): AppThunk<Promise<void>> =>
-  (dispatch) =>
-    ApiService.saveSurvey(orderId, score, comment).then(
+  (dispatch, getState) =>
+    ApiService.saveSurvey(getState(), orderId, score, comment).then(
       (answer) => {
         dispatch({ type: SAVE_SURVEY_SUCCESS, payload: answer });
       },

@@ -45,9 +45,9 @@ const ACCEPTED_CODES = ['203', '207', '406'];
 
 export const getFeaturedProductsAction =
   (): AppThunk<Promise<void>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch({ type: LOAD_FEATURED_PRODUCTS_DATA });
-    return ApiService.featuredProducts().then(
+    return ApiService.featuredProducts(getState()).then(
       (answer) => {
         if (ACCEPTED_CODES.includes(answer.m?.code ?? '')) {
           dispatch({ type: LOAD_FEATURED_PRODUCTS_SUCCESS, payload: { m: answer.m, c: answer.c } });

@@ -42,13 +42,13 @@ type Envelope = ResponseEnvelope<any>;
  */
 export const getOrder =
   (orderOrId: unknown, given?: boolean): AppThunk<Promise<Envelope | FailureInfo>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     if (given) {
       const envelope = { m: { code: '203', detail: '' }, c: { obj: orderOrId, message: '' } } as Envelope;
       dispatch({ type: LOAD_ORDER_SUCCESS, payload: envelope });
       return Promise.resolve(envelope);
     }
-    return ApiService.getOrderDetail(orderOrId as number | string).then(
+    return ApiService.getOrderDetail(getState(), orderOrId as number | string).then(
       (answer) => {
         dispatch({ type: LOAD_ORDER_SUCCESS, payload: answer });
         return answer;

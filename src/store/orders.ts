@@ -76,8 +76,8 @@ function emptyPage(hasPrevious: boolean): Envelope {
  */
 export const loadUserOrderHistory =
   (page: number): AppThunk<Promise<Envelope | FailureInfo>> =>
-  (dispatch) =>
-    ApiService.getHistoryOrders(page).then(
+  (dispatch, getState) =>
+    ApiService.getHistoryOrders(getState(), page).then(
       (answer) => {
         const code = answer.m?.code;
         if (code === '203') {

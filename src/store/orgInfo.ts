@@ -127,7 +127,7 @@ export function orgInfoReducer(state: OrgInfoState | undefined, action: PayloadA
 export const getOrgInfoDataAction = (): AppThunk<Promise<void>> =>
   loadThunk(
     { start: LOAD_ORG_INFO_DATA, success: LOAD_ORG_INFO_DATA_SUCCESS, error: LOAD_ORG_INFO_DATA_ERROR },
-    () => ApiService.getOrgInfoData(),
+    (ctx) => ApiService.getOrgInfoData(ctx),
     '203',
   );
 
@@ -137,9 +137,9 @@ export const getOrgInfoDataAction = (): AppThunk<Promise<void>> =>
  */
 export const getOrgInfoFilterAction =
   (organizationId: number | string): AppThunk<Promise<OrgRecord | Record<string, never> | undefined>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch({ type: LOAD_ORG_INFO_DATA });
-    return ApiService.getOrgInfoFilter(organizationId).then(
+    return ApiService.getOrgInfoFilter(getState(), organizationId).then(
       (answer) => {
         if (answer.m?.code === '203') {
           const obj: unknown = answer.c?.obj;

@@ -62,9 +62,9 @@ type Envelope = ResponseEnvelope<any>;
  */
 export const loadCMGCards =
   (): AppThunk<Promise<any>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch({ type: CMG_CARD });
-    return ApiService.getCards().then(
+    return ApiService.getCards(getState()).then(
       (answer) => {
         const code = answer.m?.code;
         if (code === '203') {
@@ -93,9 +93,9 @@ export const registerCMGCards =
     mask?: string,
     callback?: (answer: Envelope) => void,
   ): AppThunk<Promise<FailureInfo | undefined>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch({ type: CMG_CARD });
-    return ApiService.addCard(token, mask).then(
+    return ApiService.addCard(getState(), token, mask).then(
       (answer) => {
         if (answer.m?.code === '202') dispatch({ type: REGISTER_CMG_CARD_SUCCESS, payload: answer.c?.obj });
         callback?.(answer);

@@ -1,5 +1,15 @@
 // The payment and validation fields built from a pre-order, and the copy kept on the phone.
-import { buildOrderRequest, parsePreOrderCopy, preOrderCopy, preOrderDefaults, type OrderInput } from './preOrder';
+import { storage } from '../platform/storage';
+import { ADD_INFO_TO_PRE_ORDER } from './actionTypes';
+import {
+  buildOrderRequest,
+  isPaymentNoAnswer,
+  loadPreOrder,
+  parsePreOrderCopy,
+  preOrderCopy,
+  preOrderDefaults,
+  type OrderInput,
+} from './preOrder';
 
 jest.mock('../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 
@@ -10,7 +20,7 @@ const address = {
   crossings: '55 y 57',
   suburb: 'Centro',
   town: 'Mérida',
-  municipality: 'Mérida',
+  municipality: 'Kanasín',
   state: 'YU',
   country: 'MX',
   zipcode: '97000',
@@ -64,7 +74,31 @@ describe('buildOrderRequest', () => {
       crossing_one: '55 y 57',
       country_code_2: 'MX',
       state_code_2: 'YU',
-      locality: 'Mérida',
+      locality: 'Kanasín',
+      zip_code: '97000',
+      phone_number: '9991234567',
+      timezone: 'America/Merida',
+      is_webapp: '0',
+      useCredit: false,
+    });
+  });
+
+  it('sends each address field under its own name, and a null reference as null', () => {
+    expect(buildOrderRequest({ ...base, selectedShipping: typed, reference: null })).toEqual({
+      payment_method: 0,
+      shipping_method_id: 1,
+      latitude: 20.97,
+      longitude: -89.62,
+      reference: null,
+      street: 'Calle 60',
+      outside_number: '491',
+      inside_number: 'A',
+      crossing_one: '55 y 57',
+      country_code_2: 'MX',
+      state_code_2: 'YU',
+      town: 'Mérida',
+      locality: 'Kanasín',
+      suburb: 'Centro',
       zip_code: '97000',
       phone_number: '9991234567',
       timezone: 'America/Merida',
@@ -139,6 +173,50 @@ describe('the saved copy', () => {
     expect(copy).toMatchObject({ cardID: 12, phone: '9991234567', address, selectedShipping: typed });
   });
 
+  it('a paid zone delivery reads back whole, address and zone included', () => {
+    const order: OrderInput = {
+      selectedShipping: byZone,
+      zone: { id: 8, additionalCost: 25 },
+      address,
+      reference: 'Portón verde',
+      phone: '9991234567',
+      lat: 20.97,
+      lng: -89.62,
+      useCredit: true,
+      paymentSelected: { code: 1, name: 'Tarjeta' },
+      card: { id: 12, mask: '****4242', token: 'gbc-secret-token' },
+      cardID: 12,
+      cardId: 'gbc-secret-token',
+      cvv: 'c2VjcmV0',
+      clientIp: '10.0.0.2',
+      customer_money: 300,
+    };
+    expect(parsePreOrderCopy(JSON.stringify(preOrderCopy(order)))).toEqual({
+      selectedShipping: { id: 3, shipping_type: { code: 1 } },
+      zone: { id: 8, additionalCost: 25 },
+      address: {
+        street: 'Calle 60',
+        outdoorNumber: '491',
+        interiorNumber: 'A',
+        crossings: '55 y 57',
+        suburb: 'Centro',
+        town: 'Mérida',
+        municipality: 'Kanasín',
+        state: 'YU',
+        country: 'MX',
+        zipcode: '97000',
+      },
+      reference: 'Portón verde',
+      phone: '9991234567',
+      lat: 20.97,
+      lng: -89.62,
+      useCredit: true,
+      paymentSelected: { code: 1, name: 'Tarjeta' },
+      card: { id: 12, mask: '****4242' },
+      cardID: 12,
+    });
+  });
+
   it.each<[string, string | null, unknown]>([
     ['nothing stored', null, null],
     ['not JSON', '{"address":', null],
@@ -152,5 +230,44 @@ describe('the saved copy', () => {
     ],
   ])('read back: %s', (_name, text, expected) => {
     expect(parsePreOrderCopy(text)).toEqual(expected);
+  });
+});
+
+describe('reading the saved copy back', () => {
+  const ANA = { loggedIn: true, usr: 'ana@demo.mx', email: 'ana@demo.mx' };
+
+  // The copy of Ana is read while the user changes (or not) before the read completes.
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the same user gets the copy', ANA, true],
+    ['another user signed in meanwhile gets nothing', { loggedIn: true, usr: 'beto@demo.mx', email: 'beto@demo.mx' }, false],
+    ['a sign-out meanwhile gets nothing', { ...ANA, loggedIn: false }, false],
+  ])('%s', async (_name, userAfterRead, laid) => {
+    await storage.setItem('@DefaultStore:ana@demo.mx_preorder', JSON.stringify({ phone: '9990000001' }));
+    let user: Record<string, unknown> = ANA;
+    const realGetItem = storage.getItem;
+    const spy = jest.spyOn(storage, 'getItem').mockImplementation(async (key: string) => {
+      const text = await realGetItem(key);
+      user = userAfterRead;
+      return text;
+    });
+    try {
+      const dispatch = jest.fn();
+      await loadPreOrder()(dispatch, () => ({ user }) as any);
+      expect(dispatch.mock.calls).toEqual(laid ? [[{ type: ADD_INFO_TO_PRE_ORDER, payload: { phone: '9990000001' } }]] : []);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('isPaymentNoAnswer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a call without answer', { noAnswer: true, failure: { kind: 'no-answer' } }, true],
+    ['a placed order', { m: { code: '208', detail: '' }, c: { obj: { id: 99 }, message: '' } }, false],
+    ['a refusal', { m: { code: '417', detail: 'Tarjeta rechazada' }, c: { obj: null, message: 'No' } }, false],
+    ['a mark that is not true', { noAnswer: 1 }, false],
+    ['nothing', null, false],
+  ])('%s', (_name, value, expected) => {
+    expect(isPaymentNoAnswer(value)).toBe(expected);
   });
 });

@@ -290,7 +290,7 @@ export const processShoppingCart =
   (preOrder: OrderInput, callback?: PaymentCallback): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     const fields = buildOrderRequest(preOrder);
-    return ApiService.paymentShoppingCart(fields).then(
+    return ApiService.paymentShoppingCart(getState(), fields).then(
       (answer) => {
         if (answer?.m?.code === '208') {
           const user = getState().user;
@@ -310,12 +310,12 @@ export const processShoppingCart =
     );
   };
 
-/** Asks the service whether the pre-order can be placed; a call without answer shows the connection alert. */
+/** Asks the service whether the pre-order can be placed; a call without answer raises the connection problem. */
 export const validatePreOrderFun =
   (preOrder: OrderInput, callback?: (answer: ResponseEnvelope<any>) => void): AppThunk<Promise<void>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     const fields = buildOrderRequest(preOrder);
-    return ApiService.validatePreOrder(fields).then(
+    return ApiService.validatePreOrder(getState(), fields).then(
       (answer) => callSafely(callback, answer),
       () => {
         dispatch(connectionProblem());

@@ -55,9 +55,9 @@ type Envelope = ResponseEnvelope<any>;
 /** Loads a product's detail. Hands back the answer, or the failure. */
 export const loadProduct =
   (productId: number | string): AppThunk<Promise<Envelope | FailureInfo>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch({ type: PRODUCT });
-    return ApiService.getProduct(productId).then(
+    return ApiService.getProduct(getState(), productId).then(
       (answer) => {
         if (answer.m?.code === '203') dispatch({ type: PRODUCT_SUCCESS, payload: answer.c?.obj });
         else dispatch({ type: PRODUCT_ERROR, payload: answer.c?.obj });

@@ -10,7 +10,7 @@ import { orderDefaults, orderReducer } from './order';
 import { orgInfoDefaults, orgInfoReducer } from './orgInfo';
 import { ordersDefaults, ordersReducer } from './orders';
 import { paymentCardsDefaults, paymentCardsReducer } from './paymentCards';
-import { preOrderDefaults, preOrderReducer } from './preOrder';
+import { preOrderReducer } from './preOrder';
 import { productDefaults, productReducer } from './product';
 import { shippingMethodsDefaults, shippingMethodsReducer } from './shippingMethods';
 import { shoppingCartDefaults, shoppingCartReducer } from './shoppingCart';
@@ -23,6 +23,37 @@ const envelope = (obj: unknown, paginator?: { has_previous: boolean; has_next: b
   m: { code, detail: '' },
   c: { obj, message: '', ...(paginator ? { paginator } : {}) },
 });
+
+// The pre-order a user starts from, written out so that a changed default shows.
+const PRE_ORDER_AT_START = {
+  fetching: false,
+  selectedShipping: null,
+  reference: null,
+  isBranch: null,
+  branchLat: null,
+  branchLong: null,
+  lat: null,
+  lng: null,
+  branch: null,
+  address: {
+    street: '',
+    outdoorNumber: '',
+    interiorNumber: '',
+    crossings: '',
+    suburb: '',
+    town: '',
+    municipality: '',
+    state: '',
+    country: '',
+    zipcode: '',
+  },
+  paymentType: null,
+  shippingCost: 0,
+  card: null,
+  phone: '',
+  zone: { id: null, additionalCost: 0 },
+  useCredit: false,
+};
 
 describe('every slice ignores actions it does not know', () => {
   const reducers: [string, (s: any, a: PayloadAction) => unknown][] = [
@@ -221,10 +252,10 @@ describe('preOrder', () => {
 
   it('goes back to its defaults at sign-out', () => {
     const s = preOrderReducer(
-      { ...preOrderDefaults(), card: { id: 9, token: 'tok' }, phone: '999', address: { ...preOrderDefaults().address, street: 'X' } },
+      { ...PRE_ORDER_AT_START, card: { id: 9, token: 'tok' }, phone: '999', address: { ...PRE_ORDER_AT_START.address, street: 'X' } },
       act(T.LOG_OUT, {}),
     );
-    expect(s).toEqual(preOrderDefaults());
+    expect(s).toEqual(PRE_ORDER_AT_START);
   });
 });
 
@@ -319,11 +350,11 @@ describe('order, currentOrder, currentSurvey', () => {
 
 describe('per-user slices go back to their defaults at sign-out', () => {
   it.each<[string, (s: any, a: PayloadAction) => unknown, unknown, unknown]>([
-    ['orders', ordersReducer, { fetching: false, objects: [{ id: 1 }], error_msg: '' }, ordersDefaults()],
-    ['order', orderReducer, { fetching: false, order: { id: 1 }, error_msg: '' }, orderDefaults()],
-    ['userAchievement', userAchievementReducer, { fetching: false, error_msg: '', card_id: 'C', wallet_balance: 80 }, userAchievementDefaults()],
-    ['paymentCards', paymentCardsReducer, { fetching: false, cards: [{ id: 1, last4: '4242' }] }, paymentCardsDefaults()],
-    ['preOrder', preOrderReducer, { ...preOrderDefaults(), phone: '999' }, preOrderDefaults()],
+    ['orders', ordersReducer, { fetching: false, objects: [{ id: 1 }], error_msg: '' }, { fetching: false, objects: [], error_msg: '' }],
+    ['order', orderReducer, { fetching: false, order: { id: 1 }, error_msg: '' }, { fetching: false, order: null, error_msg: '' }],
+    ['userAchievement', userAchievementReducer, { fetching: false, error_msg: '', card_id: 'C', wallet_balance: 80 }, { fetching: false, error_msg: '' }],
+    ['paymentCards', paymentCardsReducer, { fetching: false, cards: [{ id: 1, last4: '4242' }] }, { fetching: false, cards: [] }],
+    ['preOrder', preOrderReducer, { ...PRE_ORDER_AT_START, phone: '999' }, PRE_ORDER_AT_START],
   ])('%s', (_name, reducer, before, defaults) => {
     expect(reducer(before, act(T.LOG_OUT, {}))).toEqual(defaults);
   });

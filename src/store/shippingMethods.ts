@@ -39,9 +39,9 @@ export function shippingMethodsReducer(
 /** Loads the shipping methods; any answer's `obj` is the list. Hands back the answer, or the failure. */
 export const loadShippingMethods =
   (): AppThunk<Promise<ResponseEnvelope<any> | FailureInfo>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch({ type: SHIPPING_METHODS });
-    return ApiService.getShippingMethods().then(
+    return ApiService.getShippingMethods(getState()).then(
       (answer) => {
         dispatch({ type: LOAD_SHIPPING_METHODS_SUCCESS, payload: answer.c?.obj });
         return answer;

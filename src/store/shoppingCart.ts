@@ -1,5 +1,5 @@
 // The `shoppingCart` slice: the last cart the service sent. The cart itself lives on the service.
-import { ApiService } from '../services/api/ApiService';
+import { ApiService, type RequestContext } from '../services/api/ApiService';
 import type { ResponseEnvelope } from '../services/api/types';
 import {
   DEACTIVATE_COUPON_SUCCESS,
@@ -66,11 +66,11 @@ type Envelope = ResponseEnvelope<any>;
 /** A call whose every answer is the cart, sent as `successType`. Hands back the answer, or the failure. */
 function cartCall(
   successType: string,
-  call: () => Promise<Envelope>,
+  call: (ctx: RequestContext) => Promise<Envelope>,
 ): AppThunk<Promise<Envelope | FailureInfo>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: SHOPPINGCART });
-    return call().then(
+    return call(getState()).then(
       (answer) => {
         dispatch({ type: successType, payload: answer.c?.obj });
         return answer;
@@ -82,7 +82,7 @@ function cartCall(
 
 /** Loads the cart; any answer is taken as the cart. Hands back the answer, or the failure. */
 export const loadShoppingCart = (): AppThunk<Promise<Envelope | FailureInfo>> =>
-  cartCall(LOAD_SHOPPING_CART_SUCCESS, () => ApiService.getShoppingCart());
+  cartCall(LOAD_SHOPPING_CART_SUCCESS, (ctx) => ApiService.getShoppingCart(ctx));
 
 /** Empties the cart state of the app (the service's cart is untouched). */
 export const clearShoppingCart = (): AppThunk<void> => (dispatch) => {
@@ -97,21 +97,21 @@ export const updateShoppingCart = (
   options: string,
   comment: string | null,
 ): AppThunk<Promise<Envelope | FailureInfo>> =>
-  cartCall(SHOPPINGCART_SUCCESS, () =>
-    ApiService.updateShoppingCart(action, quantity, productId, options, comment),
+  cartCall(SHOPPINGCART_SUCCESS, (ctx) =>
+    ApiService.updateShoppingCart(ctx, action, quantity, productId, options, comment),
   );
 
 /** Same action under the name the screens use. */
 export const updateShoppingCartAction = updateShoppingCart;
 
 function couponAction(
-  call: (campaignId: number | string, returnCart: number) => Promise<Envelope>,
+  call: (ctx: RequestContext, campaignId: number | string, returnCart: number) => Promise<Envelope>,
   successType: string,
   campaignId: number | string,
 ): AppThunk<Promise<Envelope | undefined>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: SHOPPINGCART });
-    return call(campaignId, 1).then(
+    return call(getState(), campaignId, 1).then(
       (answer) => {
         const code = answer.m?.code;
         // On '406' the caller shows `c.message`; the cart stays as it was, still loading.
@@ -132,10 +132,10 @@ function couponAction(
 
 /** Applies a coupon to the cart. Hands back the answer for '202' and '406', nothing otherwise. */
 export const applyCouponAction = (campaignId: number | string) =>
-  couponAction((id, r) => ApiService.applyCoupon(id, r), LOAD_APPLY_COUPON_SUCCESS, campaignId);
+  couponAction(ApiService.applyCoupon, LOAD_APPLY_COUPON_SUCCESS, campaignId);
 
 /** Takes a coupon off the cart. Hands back the answer for '202' and '406', nothing otherwise. */
 export const deactivateCoupon = (campaignId: number | string) =>
-  couponAction((id, r) => ApiService.deactivateCoupon(id, r), DEACTIVATE_COUPON_SUCCESS, campaignId);
+  couponAction(ApiService.deactivateCoupon, DEACTIVATE_COUPON_SUCCESS, campaignId);
 
 export const deactivateCouponAction = deactivateCoupon;

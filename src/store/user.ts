@@ -107,9 +107,9 @@ type Envelope = ResponseEnvelope<any>;
  */
 export const doLoginAction =
   (credentials: { email: string; password: string }): AppThunk<Promise<UserRecord | Envelope | FailureInfo>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch({ type: LOGIN });
-    return ApiService.loginUser(credentials).then(
+    return ApiService.loginUser(getState(), credentials).then(
       (answer) => {
         if (answer.m?.code === '201') {
           const record = answer.c?.obj as UserRecord;
@@ -130,9 +130,9 @@ export const doLoginAction =
  */
 export const doRegisterAction =
   (fields: Record<string, string | number | boolean | null | undefined>): AppThunk<Promise<Envelope | FailureInfo>> =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch({ type: LOGIN });
-    return ApiService.register(fields as Parameters<typeof ApiService.register>[0]).then(
+    return ApiService.register(getState(), fields).then(
       async (answer) => {
         if (answer.m?.code === '202') {
           dispatch({ type: REGISTER_SUCCESS, payload: answer.c?.obj });
@@ -183,3 +183,9 @@ export const logOutAction =
       dispatch({ type: LOGIN_ERROR, payload: toFailureInfo(error) });
     });
   };
+
+/** Asks for a password-change e-mail. Hands back the answer; fails with the call's ApiFailure. */
+export const recoverPasswordAction =
+  (email: string): AppThunk<Promise<ResponseEnvelope<unknown>>> =>
+  (_dispatch, getState) =>
+    ApiService.recoverPassword(getState(), email);

@@ -52,4 +52,4 @@ export function userAchievementReducer(
 
 /** Loads the loyalty card ('203'). */
 export const getAchievementDataAction = (): AppThunk<Promise<void>> =>
-  loadThunk(ACHIEVEMENT_LOAD, () => ApiService.getUserAchievementsState(), '203');
+  loadThunk(ACHIEVEMENT_LOAD, (ctx) => ApiService.getUserAchievementsState(ctx), '203');

@@ -3,7 +3,6 @@ import Constants from 'expo-constants';
 
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { disconnectRealtime } from '../../services/realtime';
-import { setStateReader, type ApiStateView } from '../../services/api/stateReader';
 import {
   closedPortUrl,
   okEnvelope,
@@ -46,7 +45,6 @@ function renderLogin(options: { params?: object; state?: Record<string, unknown>
     route: { name: 'LoginScreen', params: options.params },
     state: { app: { color: '#aa3300', logo: '' }, ...options.state },
   });
-  setStateReader(() => view.store.getState() as ApiStateView);
   return view;
 }
 

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppButton } from '../../app/widgets';
-import { ApiService } from '../../services/api/ApiService';
+import { useAppDispatch } from '../../store/hooks';
+import { recoverPasswordAction } from '../../store/user';
 import { AccountBackground, AccountHeader, EmailField, ServiceAlert, useAccountScreen } from './AccountFrame';
 import { recoveryAlert, type AlertContent } from './answers';
 import { checkRecoverPassword } from './formChecks';
@@ -11,6 +12,7 @@ import { BUTTON_SEND, OH_NO_TITLE, RECOVERY_NOTE, RECOVERY_PROMPT } from './text
 
 export function RecoverPasswordScreen() {
   const { width, app, color, keyboardShown } = useAccountScreen();
+  const dispatch = useAppDispatch();
   const logoSide = (keyboardShown ? 0.15 : 0.22) * width;
 
   const [email, setEmail] = useState('');
@@ -25,13 +27,13 @@ export function RecoverPasswordScreen() {
     // "Enviar" has no busy state: every tap sends its own request, and each answer is shown.
     let content: AlertContent;
     try {
-      const answer = await ApiService.recoverPassword(email);
+      const answer = await dispatch(recoverPasswordAction(email));
       content = recoveryAlert(answer, false);
     } catch {
       content = recoveryAlert(undefined, true);
     }
     setAlert(content);
-  }, [email]);
+  }, [dispatch, email]);
 
   return (
     <AccountBackground color={color}>

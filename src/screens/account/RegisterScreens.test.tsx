@@ -4,7 +4,6 @@ import { Linking, Platform } from 'react-native';
 
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { disconnectRealtime } from '../../services/realtime';
-import { setStateReader, type ApiStateView } from '../../services/api/stateReader';
 import {
   closedPortUrl,
   okEnvelope,
@@ -88,7 +87,6 @@ describe('RegisterSecondStep', () => {
       route: { name: 'RegisterSecondStep', params },
       state: { app: APP },
     });
-    setStateReader(() => view.store.getState() as ApiStateView);
     return view;
   }
 

@@ -18,10 +18,10 @@ import { useAppNavigation, useAppRoute, type CampaignParams } from '../../app/na
 import { A11y, Texts } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { ImageViewer } from '../../app/widgets/ImageViewer';
-import { ApiService } from '../../services/api/ApiService';
 import type { CampaignProduct, CampaignRecord } from '../../services/api/types';
 import { statusBarHeight } from '../../services/format/statusBar';
-import { useAppSelector } from '../../store/hooks';
+import { loadCampaignAction } from '../../store/catalogue';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   SHOW_SCHEDULE_TEXT,
   campaignIdToLoad,
@@ -49,12 +49,13 @@ export type CampaignLoad = { campaign: CampaignRecord | null; loading: boolean; 
  * a request that gets no answer ends the wait so the screen can say so.
  */
 export function useCampaign(params: CampaignParams | undefined): CampaignLoad {
+  const dispatch = useAppDispatch();
   const [state, setState] = useState<CampaignLoad>({ campaign: null, loading: true, failed: false });
   const id = campaignIdToLoad(params ?? {});
   useEffect(() => {
     let live = true;
     if (id === null) return undefined;
-    ApiService.getCampaign(id).then(
+    dispatch(loadCampaignAction(id)).then(
       (answer) => {
         if (!live || answer.m?.code !== '203') return;
         const obj = answer.c?.obj;

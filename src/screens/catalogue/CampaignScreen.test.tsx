@@ -5,7 +5,6 @@ import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
-import { setStateReader } from '../../services/api/stateReader';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
 import { CampaignMultiStore } from './CampaignMultiStore';
 import { CampaignScreen } from './CampaignScreen';
@@ -52,7 +51,6 @@ function open(ui: 'single' | 'multi', params: object, answer: unknown = { kind: 
     app: { color: '#cc3300', logo: 'http://127.0.0.1/logo.png', org_logo: 'http://127.0.0.1/org.png' } as RootState['app'],
     orgInfo: { organization_id: 101, fetchingOrgInfo: false } as RootState['orgInfo'],
   });
-  setStateReader(store.getState as never);
   const element = ui === 'single' ? <CampaignScreen /> : <CampaignMultiStore />;
   return renderWithStore(element, { store, route: { name: ui === 'single' ? Routes.CampaignScreen : Routes.CampaignMultiStore, params } });
 }

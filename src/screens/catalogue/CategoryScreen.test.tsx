@@ -5,7 +5,6 @@ import { FlatList } from 'react-native';
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import { setStateReader } from '../../services/api/stateReader';
 import { withNodeFetch } from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { CategoryScreen } from './CategoryScreen';
@@ -56,7 +55,6 @@ function open(listType = 1) {
     app: { color: '#cc3300', product_list_type: listType, logo: '' } as RootState['app'],
     orgInfo: { organization_id: 101, organization_currency: 'MXN' } as RootState['orgInfo'],
   });
-  setStateReader(store.getState as never);
   return renderWithStore(<CategoryScreen />, {
     store,
     route: { name: Routes.categoryScreenUser, params: { category: categories[0], categories, index: 0 } },

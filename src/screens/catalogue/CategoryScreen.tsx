@@ -21,10 +21,10 @@ import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CategoryGridPlaceholder, CategoryRowsPlaceholder } from '../../components/placeholders';
-import { ApiService } from '../../services/api/ApiService';
 import type { CategoryRecord, ProductItem } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
-import { useAppSelector } from '../../store/hooks';
+import { loadCategoryProductsAction, reloadAppRecordAction } from '../../store/catalogue';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { mainPicture, priceParts, tilePicture } from './catalogueRules';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { applyFirstPage, applyMore, canSwitch, initialPaging, startFirstPage, startMore, type PagingState } from './categoryPaging';
@@ -114,6 +114,7 @@ export function CategoryScreen() {
   const route = useAppRoute<'categoryScreenUser'>();
   const params = route.params;
   const categories = params?.categories ?? (params?.category ? [params.category] : []);
+  const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
@@ -146,12 +147,12 @@ export function CategoryScreen() {
         commit(applyFirstPage(pagingRef.current, request, { m: { code: '207' }, c: { obj: [] } }));
         return;
       }
-      ApiService.getProducts(id, 1).then(
+      dispatch(loadCategoryProductsAction(id, 1)).then(
         (answer) => commit(applyFirstPage(pagingRef.current, request, answer)),
         () => commit(applyFirstPage(pagingRef.current, request, null, true)),
       );
     },
-    [commit],
+    [commit, dispatch],
   );
 
   const loadMore = useCallback(() => {
@@ -160,11 +161,11 @@ export function CategoryScreen() {
     commit(more.state);
     const { categoryId, page } = more.request;
     if (categoryId === null) return;
-    ApiService.getProducts(categoryId, page).then(
+    dispatch(loadCategoryProductsAction(categoryId, page)).then(
       (answer) => commit(applyMore(pagingRef.current, more.request, answer, productKey)),
       () => commit(applyMore(pagingRef.current, more.request, null, productKey, true)),
     );
-  }, [commit]);
+  }, [commit, dispatch]);
 
   useEffect(() => {
     alive.current = true;
@@ -209,7 +210,7 @@ export function CategoryScreen() {
     setRefreshing(true);
     timers.current.push(
       setTimeout(() => {
-        ApiService.getAppData().then(
+        dispatch(reloadAppRecordAction()).then(
           (answer) => {
             if (alive.current && answer?.m?.code === '203') setListType(answer.c?.obj?.product_list_type);
           },
@@ -221,7 +222,7 @@ export function CategoryScreen() {
         setRefreshing(false);
       }, REFRESH_DELAY_MS),
     );
-  }, [loadFirst]);
+  }, [dispatch, loadFirst]);
 
   const format = useCallback((amount: number) => priceFormatter(amount, orgInfo), [orgInfo]);
   const openProduct = useCallback((product: ProductItem) => navigation.navigate(Routes.ProductScreen, { productID: product.id }), [navigation]);

@@ -6,7 +6,6 @@ import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
 import { showAlert } from '../../platform/alert';
-import { setStateReader } from '../../services/api/stateReader';
 import { withNodeFetch } from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { FavoritesScreen } from './FavoritesScreen';
@@ -61,7 +60,6 @@ function open(user: object = signedIn) {
     orgInfo: { organization_id: 101, organization_currency: 'MXN' } as RootState['orgInfo'],
     user: user as RootState['user'],
   });
-  setStateReader(store.getState as never);
   return renderWithStore(<FavoritesScreen />, { store, route: { name: Routes.Favorites } });
 }
 

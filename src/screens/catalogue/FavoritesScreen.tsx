@@ -10,9 +10,9 @@ import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { FavoriteToast } from '../../components/FavoriteToast';
 import { FeaturedPlaceholder } from '../../components/placeholders';
 import { showAlert } from '../../platform/alert';
-import { ApiService } from '../../services/api/ApiService';
 import type { ProductItem } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
+import { likeProductAction, loadWishListAction } from '../../store/catalogue';
 import { getFeaturedProductsAction } from '../../store/featuredProduct';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { likeAction, likeOutcome } from './catalogueRules';
@@ -50,7 +50,7 @@ export function FavoritesScreen() {
   // Asks for the list; the answer replaces it and ends the busy state.
   const requestList = useCallback(
     (emptyOnFailure: boolean) =>
-      ApiService.getWishList().then(
+      dispatch(loadWishListAction()).then(
         (answer) => {
           if (!alive.current) return;
           setProducts(answer?.m?.code === '203' ? listOf(answer.c?.obj) : []);
@@ -63,7 +63,7 @@ export function FavoritesScreen() {
           setBusy(false);
         },
       ),
-    [],
+    [dispatch],
   );
 
   const fetchList = useCallback(
@@ -101,7 +101,7 @@ export function FavoritesScreen() {
       const now = !before;
       setWaitingFor(id, true);
       setLiked(id, now);
-      ApiService.likeProduct(product.id, likeAction(now)).then(
+      dispatch(likeProductAction(product.id, likeAction(now))).then(
         (answer) => {
           if (!alive.current) return;
           setWaitingFor(id, false);

@@ -17,10 +17,11 @@ import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { Colors, lightShadow } from '../../app/theme/styles';
 import { FavoriteToast } from '../../components/FavoriteToast';
-import { ApiService } from '../../services/api/ApiService';
 import type { FeaturedItem, ProductItem } from '../../services/api/types';
 import { showAlert } from '../../platform/alert';
 import { priceFormatter, type PriceOrganization } from '../../services/format/price';
+import { likeProductAction } from '../../store/catalogue';
+import { useAppDispatch } from '../../store/hooks';
 import {
   FAVORITE_SIGN_IN_MESSAGE,
   featuredThumbnail,
@@ -150,6 +151,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
     setMarks({});
   }, [obj]);
 
+  const dispatch = useAppDispatch();
   const latestRef = useLatest({ navigation, loggedIn: user.loggedIn === true });
   const mounted = useRef(true);
   useEffect(
@@ -182,11 +184,11 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
       if (done.toast) setToast(done.toast);
       if (done.connectionAlert) showAlert(Texts.connectionProblem);
     };
-    ApiService.likeProduct(id, start.action).then(
+    dispatch(likeProductAction(id, start.action)).then(
       (answer) => settle({ code: String(answer?.m?.code ?? '') }),
       () => settle({ failed: true }),
     );
-  }, [latestRef]);
+  }, [dispatch, latestRef]);
 
   const closeToast = useCallback(() => setToast(null), []);
 

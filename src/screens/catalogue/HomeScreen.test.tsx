@@ -7,7 +7,6 @@ import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
 import { LOAD_ORG_INFO_DATA_SUCCESS, LOAD_SHOPPING_CART_SUCCESS, LOGIN_SUCCESS } from '../../store/actionTypes';
-import { setStateReader } from '../../services/api/stateReader';
 import { disconnectRealtime } from '../../services/realtime';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
 import { FAVORITE_ADDED_TEXT, FAVORITE_SIGN_IN_MESSAGE } from './homeRules';
@@ -108,7 +107,6 @@ function open(options: { user?: object; app?: object; org?: object; params?: obj
     orgInfo: { organization_id: 101, organization_currency: 'MXN', fetchingOrgInfo: false, ...(options.org ?? {}) } as RootState['orgInfo'],
     user: (options.user ?? guest) as RootState['user'],
   });
-  setStateReader(store.getState as never);
   return renderWithStore(<HomeScreen />, { store, route: { name: Routes.Home, params: options.params } });
 }
 

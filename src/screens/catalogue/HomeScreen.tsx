@@ -20,9 +20,9 @@ import { A11y } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
-import { ApiService } from '../../services/api/ApiService';
 import type { CampaignRecord, CategoryRecord } from '../../services/api/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { loadCampaignsAction, loadCategoriesAction, loadCouponsAction } from '../../store/catalogue';
 import { getCouponFriendDataAction } from '../../store/couponFriend';
 import { currentOrderAction } from '../../store/currentOrder';
 import { currentSurveyAction, saveSurveyAction } from '../../store/currentSurvey';
@@ -116,8 +116,7 @@ export function HomeScreen() {
   // The six loads of the sections, started together; each writes only its own section.
   const reloadHome = useCallback(() => {
     setCampaignsLoading(true);
-    const c = homeCampaignRequest();
-    ApiService.getBillboard(c.time_zone, c.page, c.distance, c.myDateTime).then(
+    dispatch(loadCampaignsAction(homeCampaignRequest())).then(
       (answer) => {
         if (!mounted.current) return;
         if (answer.m?.code === '203') setCampaigns(listOf<CampaignRecord>(answer.c?.obj));
@@ -130,7 +129,7 @@ export function HomeScreen() {
     );
 
     setCategoriesLoading(true);
-    ApiService.getCategories().then(
+    dispatch(loadCategoriesAction()).then(
       (answer) => {
         if (!mounted.current || answer.m?.code !== '203') return;
         setCategories(listOf<CategoryRecord>(answer.c?.obj));
@@ -152,7 +151,7 @@ export function HomeScreen() {
     void dispatch(currentOrderAction());
 
     setCouponsLoading(true);
-    ApiService.getCoupons().then(
+    dispatch(loadCouponsAction()).then(
       (answer) => {
         if (!mounted.current) return;
         if (answer.m?.code === '203') setCoupons(listOf<CampaignRecord>(answer.c?.obj));

@@ -6,7 +6,6 @@ import { renderWithStore } from '../../app/test-utils.testkit';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { showAlert } from '../../platform/alert';
-import { setStateReader } from '../../services/api/stateReader';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
 import { ProductScreen } from './ProductScreen';
 import { ProductTexts } from './productTexts';
@@ -74,7 +73,6 @@ function open(options: { user?: object; product?: object; params?: object; answe
     user: (options.user ?? { loggedIn: false, fetching: false }) as RootState['user'],
     ...(options.product ? { product: options.product as RootState['product'] } : {}),
   });
-  setStateReader(store.getState as never);
   return renderWithStore(<ProductScreen />, { store, route: { name: Routes.ProductScreen, params: options.params ?? { productID: 7 } } });
 }
 
@@ -111,7 +109,6 @@ describe('loading', () => {
       user: signedIn as RootState['user'],
       product: { ...torta, id: 3, name: 'Panucho', fetching: false, error: '', serverError: false } as RootState['product'],
     });
-    setStateReader(store.getState as never);
     const view = renderWithStore(<ProductScreen />, { store, route: { name: Routes.ProductScreen, params: { productID: 7 } } });
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText(Texts.ohNo)).toBeTruthy();
@@ -138,7 +135,7 @@ describe('adding to the cart', () => {
     await screen.findByText('Torta de Cochinita');
     await chooseIn('Tipo de pan', []);
     fireEvent.press(screen.getByTestId('product-quantity-add'));
-    expect(await screen.findByText(ProductTexts.missingTitle)).toBeTruthy();
+    expect(await screen.findByText('Selecciona: ')).toBeTruthy();
     expect(screen.getByText('Tipo de pan')).toBeTruthy();
     expect(requestsTo('/api/store/product/update/shopping/cart/')).toHaveLength(0);
   });

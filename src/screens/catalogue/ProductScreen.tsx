@@ -23,9 +23,9 @@ import { FavoriteToast } from '../../components/FavoriteToast';
 import { NoticeModal } from '../../components/NoticeModal';
 import { QuantityBar } from '../../components/QuantityBar';
 import { showAlert } from '../../platform/alert';
-import { ApiService } from '../../services/api/ApiService';
 import { priceFormatter } from '../../services/format';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { likeProductAction } from '../../store/catalogue';
 import { getFeaturedProductsAction } from '../../store/featuredProduct';
 import { cleanProduct, loadProduct } from '../../store/product';
 import { updateShoppingCart } from '../../store/shoppingCart';
@@ -219,7 +219,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
     }
     if (!ready || likeBusy) return;
     setLikeBusy(true);
-    ApiService.likeProduct(product.id as number | string, likeAction(!liked)).then(
+    dispatch(likeProductAction(product.id as number | string, likeAction(!liked))).then(
       (answer) => {
         setLikeBusy(false);
         const result = likeOutcome(answer?.m?.code, { added: ProductTexts.favoriteAdded, removed: ProductTexts.favoriteRemoved });

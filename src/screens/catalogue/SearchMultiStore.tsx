@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { SearchPlaceholder } from '../../components/placeholders';
-import { ApiService } from '../../services/api/ApiService';
 import type { SearchItem } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
-import { useAppSelector } from '../../store/hooks';
+import { searchAction } from '../../store/catalogue';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { SearchEmpty, SearchField, SearchItemRow } from './SearchWidgets';
 import { pickSearchList, TypingSearch, type SearchView } from './typingSearch';
@@ -21,6 +21,7 @@ export function SearchMultiStore() {
   const navigation = useAppNavigation();
   const route = useAppRoute<'SearchMultiStore'>();
   const params = route.params;
+  const dispatch = useAppDispatch();
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const logo = useAppSelector((s) => s.app?.logo);
   const emptyText = params?.message || CatalogueTexts.noResults;
@@ -30,7 +31,7 @@ export function SearchMultiStore() {
   const search = useRef<TypingSearch<SearchItem> | null>(null);
   if (search.current === null) {
     search.current = new TypingSearch<SearchItem>({
-      run: (t) => ApiService.search(t, 'Org_Product', true),
+      run: (t) => dispatch(searchAction(t, 'Org_Product', true)),
       pick: pickSearchList,
       onChange: setView,
       clearOnStart: true,

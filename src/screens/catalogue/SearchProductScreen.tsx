@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { SearchPlaceholder } from '../../components/placeholders';
-import { ApiService } from '../../services/api/ApiService';
 import type { SearchProduct } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
-import { useAppSelector } from '../../store/hooks';
+import { searchAction } from '../../store/catalogue';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { SearchEmpty, SearchField, SearchProductRow } from './SearchWidgets';
 import { pickProducts, TypingSearch, type SearchView } from './typingSearch';
@@ -18,6 +18,7 @@ const keyOf = (item: SearchProduct, index: number) => String(item.id ?? `i${inde
 /** Searches the products of the current organization as the user types. */
 export function SearchProductScreen() {
   const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const logo = useAppSelector((s) => s.app?.logo);
   const [text, setText] = useState('');
@@ -26,7 +27,7 @@ export function SearchProductScreen() {
   const search = useRef<TypingSearch<SearchProduct> | null>(null);
   if (search.current === null) {
     search.current = new TypingSearch<SearchProduct>({
-      run: (t) => ApiService.search(t, 'product', false),
+      run: (t) => dispatch(searchAction(t, 'product', false)),
       pick: pickProducts,
       onChange: setView,
     });

@@ -5,7 +5,6 @@ import { Image } from 'react-native';
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import { setStateReader } from '../../services/api/stateReader';
 import { withNodeFetch } from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { envelope, startScriptedServer, type ScriptedAnswer, type ScriptedRequest, type ScriptedServer } from './scriptedServer.testkit';
@@ -50,7 +49,6 @@ function storeFor() {
     app: { color: '#cc3300', logo: LOGO } as RootState['app'],
     orgInfo: { organization_id: 101, organization_currency: 'MXN' } as RootState['orgInfo'],
   });
-  setStateReader(store.getState as never);
   return store;
 }
 

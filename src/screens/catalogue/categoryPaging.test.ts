@@ -41,6 +41,12 @@ describe('first page', () => {
     const next = applyFirstPage(state, request, null, true);
     expect(next).toMatchObject({ loading: false, switching: false, products: [] });
   });
+
+  it('after a failed first page, reaching the end of the list asks for no page 2', () => {
+    // The category shown before had further pages.
+    const { state, request } = startFirstPage(opened(found(items(1, 15), true)), 2, { switching: true });
+    expect(startMore(applyFirstPage(state, request, null, true))).toBeNull();
+  });
 });
 
 describe('further pages', () => {
@@ -106,6 +112,8 @@ describe('switching category', () => {
     expect(state.categoryId).toBe(2);
     expect(state.products.map((p) => p.id)).toEqual([100, 101, 102]);
     expect(state.hasNext).toBe(false);
+    // The footer spinner of the dropped page is gone.
+    expect(state.loadingMore).toBe(false);
   });
 
   it('drops a first-page answer of an earlier load', () => {

@@ -68,6 +68,7 @@ describe('group keys', () => {
 
   it.each([
     [2, 2],
+    ['2', 2],
     ['3', 3],
     [null, 3],
     ['', 3],
@@ -221,6 +222,9 @@ describe('schedule banner', () => {
     ['window not started yet', '13:00', '18:00', at(12, 0), true],
     ['last minute still inside', '09:00', '12:00', at(12, 0), false],
     ['a window across midnight does not wrap', '22:00', '02:00', at(23, 0), true],
+    ['with seconds, inside', '09:00:00', '12:30:00', at(12, 15), false],
+    ['with seconds, a minute after the end', '09:00:00', '12:30:00', at(12, 31), true],
+    ['with seconds, exactly at the opening', '09:00:00', '12:30:00', at(9, 0), false],
   ])('%s', (_label, from, to, now, outside) => {
     expect(isOutsideSchedule({ time_restricted: true, time_restriction_from: from, time_restriction_to: to }, now)).toBe(outside);
   });

@@ -161,8 +161,6 @@ export function missingRequiredGroups(map: SelectionMap, groups: readonly KeyedG
   return groups.filter((g) => g.required && (findEntry(map, g.key)?.selections.length ?? 0) === 0);
 }
 
-export const MISSING_TITLE = 'Selecciona: ';
-
 /** The one-line message that names the missing groups. */
 export function missingMessage(missing: readonly KeyedGroup[]): string {
   return missing.map((g) => g.name).join(',');

@@ -111,6 +111,29 @@ describe('answers', () => {
     expect(last()).toEqual({ results: [{ id: 2 }], searching: false });
   });
 
+  it('an older search that fails leaves the list and the placeholder while the latest runs', async () => {
+    const { search, calls, last } = setup({ initialResults: [{ id: 9 }] });
+    search.textChanged('to');
+    jest.advanceTimersByTime(1000);
+    search.textChanged('torta');
+    jest.advanceTimersByTime(1000);
+    calls[0]!.d.reject(new Error('no answer'));
+    await flush();
+    expect(last()).toEqual({ results: [{ id: 9 }], searching: true });
+  });
+
+  it('an answer that arrives after the screen is left changes nothing', async () => {
+    const { search, calls, views, last } = setup({ initialResults: [{ id: 9 }] });
+    search.textChanged('torta');
+    jest.advanceTimersByTime(1000);
+    const shown = views.length;
+    search.dispose();
+    calls[0]!.d.resolve(found([1, 2]));
+    await flush();
+    expect(views).toHaveLength(shown);
+    expect(last()).toEqual({ results: [{ id: 9 }], searching: true });
+  });
+
   it('"nothing found" ends the placeholder with the empty-state text', async () => {
     const { search, calls, last } = setup({ initialResults: [{ id: 9 }] });
     search.textChanged('zzz');

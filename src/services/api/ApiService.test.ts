@@ -1,8 +1,7 @@
 import Constants from 'expo-constants';
 
-import { ApiService, getApis, getBaseRequestApp, FORM_CONTENT_TYPE } from './ApiService';
+import { ApiService, getApis, getBaseRequestApp, FORM_CONTENT_TYPE, type RequestContext } from './ApiService';
 import { ApiFailure, isApiFailure } from './failure';
-import { setStateReader, type ApiStateView } from './stateReader';
 import { closedPortUrl, okEnvelope, startTestServer, withNodeFetch, type TestServer } from './testServer.testkit';
 
 // The time-zone name would otherwise follow the machine running the tests.
@@ -12,7 +11,7 @@ const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 // The expectations below are those of the single-store demo brand, whatever BRAND says.
 Object.assign(extra, jest.requireActual('../../../brands/demo-tienda.json'));
 
-const GUEST: ApiStateView = { user: { loggedIn: false }, orgInfo: { organization_id: 0 } };
+const GUEST: RequestContext = { user: { loggedIn: false }, orgInfo: { organization_id: 0 } };
 const guestBase =
   'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&token=guest-tienda-5f2c9a';
 
@@ -28,7 +27,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   extra.api_base = server.url;
-  setStateReader(() => GUEST);
 });
 
 async function lastRequest() {
@@ -38,24 +36,24 @@ async function lastRequest() {
 
 describe('wire format of every endpoint (guest of the single-store brand)', () => {
   const cases: [string, () => Promise<unknown>, string, string][] = [
-    ['getAppData', () => ApiService.getAppData(), '/api/appstore/app/info/', guestBase],
-    ['getOrgInfoData', () => ApiService.getOrgInfoData(), '/api/business/organization/info/', guestBase],
+    ['getAppData', () => ApiService.getAppData(GUEST), '/api/appstore/app/info/', guestBase],
+    ['getOrgInfoData', () => ApiService.getOrgInfoData(GUEST), '/api/business/organization/info/', guestBase],
     [
       'getOrgInfoFilter',
-      () => ApiService.getOrgInfoFilter(205),
+      () => ApiService.getOrgInfoFilter(GUEST, 205),
       '/api/business/organization/info/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&org_filter_id=205&organization_id=101&token=guest-tienda-5f2c9a',
     ],
     [
       'loginUser replaces the guest e-mail with the typed one',
-      () => ApiService.loginUser({ email: 'Ana.Perez+1@Demo.mx', password: "p@ss w'rd!(*)" }),
+      () => ApiService.loginUser(GUEST, { email: 'Ana.Perez+1@Demo.mx', password: "p@ss w'rd!(*)" }),
       '/api/security/login/v2/',
       'client_id=12&device_id=5001&email=Ana.Perez%2B1%40Demo.mx&organization_id=101&password=p%40ss%20w%27rd%21%28%2A%29&token=guest-tienda-5f2c9a',
     ],
     [
       'register',
       () =>
-        ApiService.register({
+        ApiService.register(GUEST, {
           first_name: 'Ana',
           last_name: 'Pérez',
           refer_code: '',
@@ -70,75 +68,75 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
     ],
     [
       'recoverPassword sends its five fields only',
-      () => ApiService.recoverPassword('cliente@demo.mx'),
+      () => ApiService.recoverPassword(GUEST, 'cliente@demo.mx'),
       '/api/security/password/change-request/',
       'client_id=12&device_id=null&email=cliente%40demo.mx&organization_id=101&token=56d6f2e6d786e756c6c',
     ],
     [
       'getUserAchievementsState',
-      () => ApiService.getUserAchievementsState(),
+      () => ApiService.getUserAchievementsState(GUEST),
       '/api/gamification/user-achievements/state/',
       guestBase,
     ],
     [
       'getNotifications without a page',
-      () => ApiService.getNotifications(),
+      () => ApiService.getNotifications(GUEST),
       '/api/account/notifications/',
       guestBase,
     ],
     [
       'getNotifications with a page',
-      () => ApiService.getNotifications(2),
+      () => ApiService.getNotifications(GUEST, 2),
       '/api/account/notifications/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&page=2&token=guest-tienda-5f2c9a',
     ],
     [
       'getBillboard without repeat_elements',
-      () => ApiService.getBillboard('America/Merida', 1, 60000, 'marzo 2024, 7:05:09'),
+      () => ApiService.getBillboard(GUEST, 'America/Merida', 1, 60000, 'marzo 2024, 7:05:09'),
       '/api/campaign/list/',
       'client_id=12&device_id=5001&distance=60000&email=invitado%40kinich.demo&myDateTime=marzo%202024%2C%207%3A05%3A09&organization_id=101&page=1&time_zone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
     [
       'getBillboardFlex',
-      () => ApiService.getBillboardFlex({ page: 1, only_paid: '0' }),
+      () => ApiService.getBillboardFlex(GUEST, { page: 1, only_paid: '0' }),
       '/api/campaign/list/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&only_paid=0&organization_id=101&page=1&token=guest-tienda-5f2c9a',
     ],
-    ['getCategories', () => ApiService.getCategories(), '/api/store/product/categories/', guestBase],
+    ['getCategories', () => ApiService.getCategories(GUEST), '/api/store/product/categories/', guestBase],
     [
       'featuredProducts',
-      () => ApiService.featuredProducts(),
+      () => ApiService.featuredProducts(GUEST),
       '/api/store/products/list/top/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&get_by=1&num_products=10&organization_id=101&token=guest-tienda-5f2c9a',
     ],
     [
       'likeProduct',
-      () => ApiService.likeProduct(17, '1'),
+      () => ApiService.likeProduct(GUEST, 17, '1'),
       '/api/store/user/product/like/',
       'action=1&client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&product_id=17&token=guest-tienda-5f2c9a',
     ],
     [
       'getCampaign',
-      () => ApiService.getCampaign(3),
+      () => ApiService.getCampaign(GUEST, 3),
       '/api/campaign/info/',
       'campaign_id=3&client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&token=guest-tienda-5f2c9a',
     ],
     [
       'search in one organization',
-      () => ApiService.search('torta', 'product', false),
+      () => ApiService.search(GUEST, 'torta', 'product', false),
       '/api/search/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&text=torta&token=guest-tienda-5f2c9a&type=product',
     ],
     [
       'search across organizations sends organization_id as a bare key',
-      () => ApiService.search('torta de pan', 'Org_Product', true),
+      () => ApiService.search(GUEST, 'torta de pan', 'Org_Product', true),
       '/api/search/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id&text=torta%20de%20pan&token=guest-tienda-5f2c9a&type=Org_Product',
     ],
     [
       'refreshDevice',
       () =>
-        ApiService.refreshDevice({
+        ApiService.refreshDevice(GUEST, {
           device_name: 'iPhone de Ana',
           device_kind: '0',
           device_model: 'iPhone 15',
@@ -150,25 +148,25 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
     ],
     [
       'getActivityList',
-      () => ApiService.getActivityList(),
+      () => ApiService.getActivityList(GUEST),
       '/api/business/activity/list/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&exclude_main_org=true&organization_id=101&token=guest-tienda-5f2c9a',
     ],
     [
       'getOrganizationsInstalledAppFilter with an activity',
-      () => ApiService.getOrganizationsInstalledAppFilter(1, 20.9732327, -89.6325133, 4, 6000000),
+      () => ApiService.getOrganizationsInstalledAppFilter(GUEST, 1, 20.9732327, -89.6325133, 4, 6000000),
       '/api/appstore/app/organizations/installed/',
       'activity_id=4&client_id=12&device_id=5001&distance=6000000&email=invitado%40kinich.demo&latitude=20.9732327&longitude=-89.6325133&organization_id=101&page=1&token=guest-tienda-5f2c9a',
     ],
     [
       'getOrganizationsInstalledAppFilter with a null activity',
-      () => ApiService.getOrganizationsInstalledAppFilter(1, 20.9732327, -89.6325133, null, 6000000),
+      () => ApiService.getOrganizationsInstalledAppFilter(GUEST, 1, 20.9732327, -89.6325133, null, 6000000),
       '/api/appstore/app/organizations/installed/',
       'activity_id&client_id=12&device_id=5001&distance=6000000&email=invitado%40kinich.demo&latitude=20.9732327&longitude=-89.6325133&organization_id=101&page=1&token=guest-tienda-5f2c9a',
     ],
     [
       'getOrganizationsRecommended without an activity',
-      () => ApiService.getOrganizationsRecommended(1, 20.9732327, -89.6325133, undefined, 6000000),
+      () => ApiService.getOrganizationsRecommended(GUEST, 1, 20.9732327, -89.6325133, undefined, 6000000),
       '/api/appstore/app/recommended/organizations/',
       'client_id=12&device_id=5001&distance=6000000&email=invitado%40kinich.demo&latitude=20.9732327&longitude=-89.6325133&organization_id=101&page=1&token=guest-tienda-5f2c9a',
     ],
@@ -176,6 +174,7 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
       'getBillboardMultiStore',
       () =>
         ApiService.getBillboardMultiStore(
+          GUEST,
           'America/Merida',
           1,
           6000000,
@@ -187,97 +186,97 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
       '/api/campaign/list/multistore/',
       'client_id=12&device_id=5001&distance=6000000&email=invitado%40kinich.demo&latitude=20.9732327&longitude=-89.6325133&myDateTime=2024-03-05%2019%3A05%3A09&only_paid=0&organization_id=101&page=1&repeat_elements=0&time_zone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
-    ['getCoupons', () => ApiService.getCoupons(), '/api/campaign/my/coupons/', guestBase],
+    ['getCoupons', () => ApiService.getCoupons(GUEST), '/api/campaign/my/coupons/', guestBase],
     [
       'applyCoupon',
-      () => ApiService.applyCoupon(7, 1),
+      () => ApiService.applyCoupon(GUEST, 7, 1),
       '/api/campaign/coupon/apply/',
       'campaign_id=7&client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&return_cart=1&token=guest-tienda-5f2c9a',
     ],
     [
       'deactivateCoupon',
-      () => ApiService.deactivateCoupon(7, 1),
+      () => ApiService.deactivateCoupon(GUEST, 7, 1),
       '/api/campaign/coupon/deactivate/',
       'campaign_id=7&client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&return_cart=1&token=guest-tienda-5f2c9a',
     ],
     [
       'saveCoupon',
-      () => ApiService.saveCoupon(7),
+      () => ApiService.saveCoupon(GUEST, 7),
       '/api/campaign/coupon/save/',
       'campaign_id=7&client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&token=guest-tienda-5f2c9a',
     ],
     [
       'getProducts',
-      () => ApiService.getProducts(3, 2),
+      () => ApiService.getProducts(GUEST, 3, 2),
       '/api/store/products/',
       'category_id=3&client_id=12&device_id=5001&email=invitado%40kinich.demo&num_products=15&organization_id=101&page=2&token=guest-tienda-5f2c9a',
     ],
     [
       'getProduct',
-      () => ApiService.getProduct(17),
+      () => ApiService.getProduct(GUEST, 17),
       '/api/store/product/detail/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&product_id=17&token=guest-tienda-5f2c9a',
     ],
-    ['getWishList without a page', () => ApiService.getWishList(), '/api/store/wishlist/', guestBase],
+    ['getWishList without a page', () => ApiService.getWishList(GUEST), '/api/store/wishlist/', guestBase],
     [
       'getNearbyPlaces with is_open left to its default',
-      () => ApiService.getNearbyPlaces(1234333423, 20.9732327, -89.6325133, 1),
+      () => ApiService.getNearbyPlaces(GUEST, 1234333423, 20.9732327, -89.6325133, 1),
       '/api/business/place/list/',
       'client_id=12&device_id=5001&distance=1234333423&email=invitado%40kinich.demo&is_open=false&latitude=20.9732327&longitude=-89.6325133&organization_id=101&page=1&token=guest-tienda-5f2c9a',
     ],
     [
       'getPlace',
-      () => ApiService.getPlace(2),
+      () => ApiService.getPlace(GUEST, 2),
       '/api/business/place/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&place_id=2&token=guest-tienda-5f2c9a',
     ],
     [
       'updateShoppingCart',
-      () => ApiService.updateShoppingCart(1, 2, 17, '31,40,7', 'sin cebolla, ¡gracias!'),
+      () => ApiService.updateShoppingCart(GUEST, 1, 2, 17, '31,40,7', 'sin cebolla, ¡gracias!'),
       '/api/store/product/update/shopping/cart/',
       'action=1&client_id=12&device_id=5001&email=invitado%40kinich.demo&org_classifiers=31%2C40%2C7&organization_id=101&product_id=17&quantity=2&token=guest-tienda-5f2c9a&user_comment=sin%20cebolla%2C%20%C2%A1gracias%21',
     ],
     [
       'getShoppingCart',
-      () => ApiService.getShoppingCart(),
+      () => ApiService.getShoppingCart(GUEST),
       '/api/store/product/shopping/cart/detail/',
       guestBase,
     ],
     [
       'getShippingMethods',
-      () => ApiService.getShippingMethods(),
+      () => ApiService.getShippingMethods(GUEST),
       '/api/store/shipping/methods/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&ignore_schedule=false&organization_id=101&time_zone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
-    ['getCards', () => ApiService.getCards(), '/api/payment/payment-source/list/', guestBase],
+    ['getCards', () => ApiService.getCards(GUEST), '/api/payment/payment-source/list/', guestBase],
     [
       'addCard without a mask (token before tokenId)',
-      () => ApiService.addCard('tok_abc'),
+      () => ApiService.addCard(GUEST, 'tok_abc'),
       '/api/payment/payment-source/create/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&token=guest-tienda-5f2c9a&tokenId=tok_abc',
     ],
     [
       'addCard with a mask',
-      () => ApiService.addCard('tok_gbc', '**** 4242'),
+      () => ApiService.addCard(GUEST, 'tok_gbc', '**** 4242'),
       '/api/payment/payment-source/create/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&mask=%2A%2A%2A%2A%204242&organization_id=101&token=guest-tienda-5f2c9a&tokenId=tok_gbc',
     ],
     [
       'getHistoryOrders',
-      () => ApiService.getHistoryOrders(2),
+      () => ApiService.getHistoryOrders(GUEST, 2),
       '/api/store/order/history/list/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&page=2&timezone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
     [
       'getOrderDetail',
-      () => ApiService.getOrderDetail(55),
+      () => ApiService.getOrderDetail(GUEST, 55),
       '/api/store/user/order/detail/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&order_id=55&organization_id=101&timezone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
     [
       'paymentShoppingCart (a zone-less kind-1 order: zone_id as a bare key)',
       () =>
-        ApiService.paymentShoppingCart({
+        ApiService.paymentShoppingCart(GUEST, {
           payment_method: 0,
           shipping_method_id: 4,
           zone_id: null,
@@ -292,7 +291,7 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
     [
       'validatePreOrder',
       () =>
-        ApiService.validatePreOrder({
+        ApiService.validatePreOrder(GUEST, {
           payment_method: 0,
           shipping_method_id: 4,
           zone_id: null,
@@ -305,14 +304,14 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
     ],
     [
       'currentOrder',
-      () => ApiService.currentOrder(),
+      () => ApiService.currentOrder(GUEST),
       '/api/store/current/user/order/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&timezone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
-    ['currentSurvey', () => ApiService.currentSurvey(), '/api/tracking/current/user/survey/', guestBase],
+    ['currentSurvey', () => ApiService.currentSurvey(GUEST), '/api/tracking/current/user/survey/', guestBase],
     [
       'saveSurvey without a comment sends it as a bare key',
-      () => ApiService.saveSurvey(55, 5, null),
+      () => ApiService.saveSurvey(GUEST, 55, 5, null),
       '/api/tracking/current/user/survey/save/',
       'client_id=12&comment&device_id=5001&email=invitado%40kinich.demo&order_id=55&organization_id=101&score=5&token=guest-tienda-5f2c9a',
     ],
@@ -333,8 +332,8 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
   });
 });
 
-describe('common fields follow the store at the time of the call', () => {
-  const cases: [string, ApiStateView, string][] = [
+describe("common fields follow the caller's context", () => {
+  const cases: [string, RequestContext, string][] = [
     [
       'signed in: the user token and usr',
       {
@@ -367,17 +366,16 @@ describe('common fields follow the store at the time of the call', () => {
   ];
 
   it.each(cases)('%s', async (_name, state, body) => {
-    setStateReader(() => state);
-    await ApiService.getAppData();
+    await ApiService.getAppData(state);
     expect((await lastRequest()).body).toBe(body);
   });
 
   it('recoverPassword carries no user token, the organization chosen and the e-mail as typed', async () => {
-    setStateReader(() => ({
+    const signedIn: RequestContext = {
       user: { loggedIn: true, usr: 'ana.perez', email: 'cliente@demo.mx', tkn: 'tk-123' },
       orgInfo: { organization_id: 305 },
-    }));
-    await ApiService.recoverPassword('Cliente@Demo.mx');
+    };
+    await ApiService.recoverPassword(signedIn, 'Cliente@Demo.mx');
     expect((await lastRequest()).body).toBe(
       'client_id=12&device_id=null&email=Cliente%40Demo.mx&organization_id=305&token=56d6f2e6d786e756c6c',
     );
@@ -386,7 +384,7 @@ describe('common fields follow the store at the time of the call', () => {
   it('reads the build settings anew at every call', async () => {
     extra.token = 'otro-token';
     try {
-      await ApiService.getCategories();
+      await ApiService.getCategories(GUEST);
       expect((await lastRequest()).body).toContain('&token=otro-token');
     } finally {
       extra.token = 'guest-tienda-5f2c9a';
@@ -394,7 +392,7 @@ describe('common fields follow the store at the time of the call', () => {
   });
 
   it('getBaseRequestApp sends token and device id as text', () => {
-    expect(getBaseRequestApp()).toEqual({
+    expect(getBaseRequestApp(GUEST)).toEqual({
       client_id: 12,
       organization_id: 101,
       token: 'guest-tienda-5f2c9a',
@@ -407,7 +405,7 @@ describe('common fields follow the store at the time of the call', () => {
 describe('answers', () => {
   it.each(['203', '207', '406', '417'])('an envelope with code %s is handed to the caller', async (code) => {
     server.answer('/api/store/products/', { kind: 'json', body: okEnvelope([{ id: 1 }], code) });
-    const answer = await ApiService.getProducts(1, 1);
+    const answer = await ApiService.getProducts(GUEST, 1, 1);
     expect(answer.m.code).toBe(code);
     expect(answer.c.obj).toEqual([{ id: 1 }]);
   });
@@ -417,7 +415,7 @@ describe('answers', () => {
       kind: 'json',
       body: { m: { code: 203 }, c: { obj: { color: '#fff' } } },
     });
-    await expect(ApiService.getAppData()).resolves.toMatchObject({ m: { code: '203' } });
+    await expect(ApiService.getAppData(GUEST)).resolves.toMatchObject({ m: { code: '203' } });
   });
 
   it('getApis with another method sends a GET without a body', async () => {
@@ -461,7 +459,7 @@ describe('failures', () => {
     }
   }
 
-  const login = () => ApiService.loginUser({ email: 'cliente@demo.mx', password });
+  const login = () => ApiService.loginUser(GUEST, { email: 'cliente@demo.mx', password });
 
   it.each([500, 404, 503])('HTTP status %i fails as http with that status', async (status) => {
     server.answer('/api/security/login/v2/', { kind: 'text', status, body: `<h1>${status}</h1>` });

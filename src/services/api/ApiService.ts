@@ -3,7 +3,6 @@ import { getBuildSettings, getServiceAddress, InsecureAddressError } from '../se
 import { generateTokenVelmora } from '../tokens';
 import { ApiFailure } from './failure';
 import { encodeForm, type FormFields, type FormValue } from './formEncoding';
-import { readState } from './stateReader';
 import type {
   ActivityRecord,
   AppRecord,
@@ -52,6 +51,25 @@ export type RequestOptions = {
   timeoutMs?: number;
 };
 
+/**
+ * Who is asking, as the caller's store holds it at the moment of the call: the signed-in user (if
+ * any) and the organization being browsed. Thunks pass their `getState()`, which has this shape.
+ */
+export type RequestContext = {
+  user: {
+    loggedIn?: boolean;
+    usr?: string | null;
+    email?: string | null;
+    tkn?: string | number | null;
+  };
+  orgInfo: {
+    organization_id?: number | string | null;
+  };
+};
+
+/** A guest of the build, browsing its own organization. */
+export const GUEST_CONTEXT: RequestContext = { user: {}, orgInfo: {} };
+
 // 0 (the slice's default), "0", "" and missing all mean "no organization chosen".
 function isOrganizationSet(id: unknown): id is number | string {
   if (typeof id === 'number') return id !== 0 && Number.isFinite(id);
@@ -59,8 +77,8 @@ function isOrganizationSet(id: unknown): id is number | string {
   return false;
 }
 
-function currentOrganizationId(): number | string | undefined {
-  const fromSlice = readState().orgInfo.organization_id;
+function organizationIdOf(ctx: RequestContext): number | string | undefined {
+  const fromSlice = ctx.orgInfo.organization_id;
   if (isOrganizationSet(fromSlice)) return fromSlice;
   return getBuildSettings().organization_id;
 }
@@ -68,14 +86,14 @@ function currentOrganizationId(): number | string | undefined {
 const asText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-/** The common request fields for the state of the store at this moment. */
-export function getBaseRequestApp(): BaseRequest {
+/** The common request fields for the given caller. */
+export function getBaseRequestApp(ctx: RequestContext): BaseRequest {
   const settings = getBuildSettings();
-  const { user } = readState();
+  const { user } = ctx;
   const signedIn = user.loggedIn === true;
   return {
     client_id: settings.client_id,
-    organization_id: currentOrganizationId(),
+    organization_id: organizationIdOf(ctx),
     token: signedIn ? asText(user.tkn ?? '') : asText(settings.token),
     email: signedIn ? (filled(user.usr) ? user.usr : (user.email ?? undefined)) : settings.email,
     device_id: asText(settings.device_id),
@@ -167,81 +185,102 @@ async function post<T>(
 }
 
 /** The call's own fields laid over the common ones: an own field replaces a common one. */
-function call<T>(path: string, own: FormFields = {}, options?: RequestOptions): Promise<ResponseEnvelope<T>> {
-  const fields: FormFields = { ...getBaseRequestApp(), ...own };
+function call<T>(
+  ctx: RequestContext,
+  path: string,
+  own: FormFields = {},
+  options?: RequestOptions,
+): Promise<ResponseEnvelope<T>> {
+  const fields: FormFields = { ...getBaseRequestApp(ctx), ...own };
   return post<T>(path, fields, options);
 }
 
 export type SearchType = 'product' | 'Org_Product' | (string & {});
 
 export const ApiService = {
-  getAppData: () => call<AppRecord>('/api/appstore/app/info/'),
+  getAppData: (ctx: RequestContext) => call<AppRecord>(ctx, '/api/appstore/app/info/'),
 
-  getOrgInfoData: () => call<OrgRecord>('/api/business/organization/info/'),
+  getOrgInfoData: (ctx: RequestContext) => call<OrgRecord>(ctx, '/api/business/organization/info/'),
 
-  getOrgInfoFilter: (org_filter_id: number | string) =>
-    call<OrgFilterAnswer>('/api/business/organization/info/', { org_filter_id }),
+  getOrgInfoFilter: (ctx: RequestContext, org_filter_id: number | string) =>
+    call<OrgFilterAnswer>(ctx, '/api/business/organization/info/', { org_filter_id }),
 
-  loginUser: (fields: { email: string; password: string } & FormFields) =>
-    call<UserRecord>('/api/security/login/v2/', fields),
+  loginUser: (ctx: RequestContext, fields: { email: string; password: string } & FormFields) =>
+    call<UserRecord>(ctx, '/api/security/login/v2/', fields),
 
-  register: (fields: FormFields) => call<UserRecord>('/api/security/register/v2/', fields),
+  register: (ctx: RequestContext, fields: FormFields) =>
+    call<UserRecord>(ctx, '/api/security/register/v2/', fields),
 
   /** Its own five fields only: no user token and no other common field. */
-  recoverPassword: (email: string) =>
+  recoverPassword: (ctx: RequestContext, email: string) =>
     post<unknown>('/api/security/password/change-request/', {
       client_id: getBuildSettings().client_id,
-      organization_id: currentOrganizationId(),
+      organization_id: organizationIdOf(ctx),
       device_id: 'null',
       email,
       token: generateTokenVelmora(email, 'null'),
     }),
 
-  getUserAchievementsState: () => call<LoyaltyState>('/api/gamification/user-achievements/state/'),
+  getUserAchievementsState: (ctx: RequestContext) =>
+    call<LoyaltyState>(ctx, '/api/gamification/user-achievements/state/'),
 
-  getNotifications: (page?: number) => call<NotificationRecord[]>('/api/account/notifications/', { page }),
+  getNotifications: (ctx: RequestContext, page?: number) =>
+    call<NotificationRecord[]>(ctx, '/api/account/notifications/', { page }),
 
   getBillboard: (
+    ctx: RequestContext,
     time_zone: string,
     page: number,
     distance: number,
     myDateTime: string,
     repeat_elements?: FormValue,
   ) =>
-    call<CampaignRecord[]>('/api/campaign/list/', { time_zone, page, distance, myDateTime, repeat_elements }),
+    call<CampaignRecord[]>(ctx, '/api/campaign/list/', {
+      time_zone,
+      page,
+      distance,
+      myDateTime,
+      repeat_elements,
+    }),
 
-  getBillboardFlex: (fields: FormFields) => call<CampaignRecord[]>('/api/campaign/list/', fields),
+  getBillboardFlex: (ctx: RequestContext, fields: FormFields) =>
+    call<CampaignRecord[]>(ctx, '/api/campaign/list/', fields),
 
-  getCategories: () => call<CategoryRecord[]>('/api/store/product/categories/'),
+  getCategories: (ctx: RequestContext) => call<CategoryRecord[]>(ctx, '/api/store/product/categories/'),
 
-  featuredProducts: () =>
-    call<FeaturedItem[]>('/api/store/products/list/top/', { num_products: 10, get_by: 1 }),
+  featuredProducts: (ctx: RequestContext) =>
+    call<FeaturedItem[]>(ctx, '/api/store/products/list/top/', { num_products: 10, get_by: 1 }),
 
   /** `action` "1" when the product is a favourite now, "0" when not. */
-  likeProduct: (product_id: number | string, action: '0' | '1' | 0 | 1) =>
-    call<unknown>('/api/store/user/product/like/', { product_id, action }),
+  likeProduct: (ctx: RequestContext, product_id: number | string, action: '0' | '1' | 0 | 1) =>
+    call<unknown>(ctx, '/api/store/user/product/like/', { product_id, action }),
 
-  getCampaign: (campaign_id: number | string) => call<CampaignRecord>('/api/campaign/info/', { campaign_id }),
+  getCampaign: (ctx: RequestContext, campaign_id: number | string) =>
+    call<CampaignRecord>(ctx, '/api/campaign/info/', { campaign_id }),
 
   /** Across organizations (`multi`), the organization is sent as a bare key. */
-  search: (text: string, type: SearchType, multi?: boolean) =>
+  search: (ctx: RequestContext, text: string, type: SearchType, multi?: boolean) =>
     call<SearchAnswer>(
+      ctx,
       '/api/search/',
       multi === true ? { type, text, organization_id: null } : { type, text },
     ),
 
-  refreshDevice: (fields: FormFields) => call<ReferralRecord>('/api/security/refresh-device/', fields),
+  refreshDevice: (ctx: RequestContext, fields: FormFields) =>
+    call<ReferralRecord>(ctx, '/api/security/refresh-device/', fields),
 
-  getActivityList: () => call<ActivityRecord[]>('/api/business/activity/list/', { exclude_main_org: true }),
+  getActivityList: (ctx: RequestContext) =>
+    call<ActivityRecord[]>(ctx, '/api/business/activity/list/', { exclude_main_org: true }),
 
   getOrganizationsInstalledAppFilter: (
+    ctx: RequestContext,
     page: number,
     latitude: number,
     longitude: number,
     activity_id: FormValue,
     distance: number,
   ) =>
-    call<OrganizationSummary[]>('/api/appstore/app/organizations/installed/', {
+    call<OrganizationSummary[]>(ctx, '/api/appstore/app/organizations/installed/', {
       page,
       latitude,
       longitude,
@@ -250,13 +289,14 @@ export const ApiService = {
     }),
 
   getOrganizationsRecommended: (
+    ctx: RequestContext,
     page: number,
     latitude: number,
     longitude: number,
     activity_id: FormValue,
     distance: number,
   ) =>
-    call<OrganizationSummary[]>('/api/appstore/app/recommended/organizations/', {
+    call<OrganizationSummary[]>(ctx, '/api/appstore/app/recommended/organizations/', {
       page,
       latitude,
       longitude,
@@ -265,6 +305,7 @@ export const ApiService = {
     }),
 
   getBillboardMultiStore: (
+    ctx: RequestContext,
     time_zone: string,
     page: number,
     distance: number,
@@ -273,7 +314,7 @@ export const ApiService = {
     myDateTime: string,
     repeat_elements: FormValue,
   ) =>
-    call<CampaignRecord[]>('/api/campaign/list/multistore/', {
+    call<CampaignRecord[]>(ctx, '/api/campaign/list/multistore/', {
       time_zone,
       page,
       distance,
@@ -284,43 +325,49 @@ export const ApiService = {
       only_paid: '0',
     }),
 
-  getCoupons: () => call<CampaignRecord[]>('/api/campaign/my/coupons/'),
+  getCoupons: (ctx: RequestContext) => call<CampaignRecord[]>(ctx, '/api/campaign/my/coupons/'),
 
-  applyCoupon: (campaign_id: number | string, return_cart: FormValue) =>
-    call<CartRecord>('/api/campaign/coupon/apply/', { campaign_id, return_cart }),
+  applyCoupon: (ctx: RequestContext, campaign_id: number | string, return_cart: FormValue) =>
+    call<CartRecord>(ctx, '/api/campaign/coupon/apply/', { campaign_id, return_cart }),
 
-  deactivateCoupon: (campaign_id: number | string, return_cart: FormValue) =>
-    call<CartRecord>('/api/campaign/coupon/deactivate/', { campaign_id, return_cart }),
+  deactivateCoupon: (ctx: RequestContext, campaign_id: number | string, return_cart: FormValue) =>
+    call<CartRecord>(ctx, '/api/campaign/coupon/deactivate/', { campaign_id, return_cart }),
 
-  saveCoupon: (campaign_id: number | string) => call<unknown>('/api/campaign/coupon/save/', { campaign_id }),
+  saveCoupon: (ctx: RequestContext, campaign_id: number | string) =>
+    call<unknown>(ctx, '/api/campaign/coupon/save/', { campaign_id }),
 
-  getProducts: (category_id: number | string, page: number) =>
-    call<ProductItem[]>('/api/store/products/', { category_id, page, num_products: '15' }),
+  getProducts: (ctx: RequestContext, category_id: number | string, page: number) =>
+    call<ProductItem[]>(ctx, '/api/store/products/', { category_id, page, num_products: '15' }),
 
-  getProduct: (product_id: number | string) =>
-    call<ProductRecord>('/api/store/product/detail/', { product_id }),
+  getProduct: (ctx: RequestContext, product_id: number | string) =>
+    call<ProductRecord>(ctx, '/api/store/product/detail/', { product_id }),
 
-  getWishList: (page?: number) => call<ProductItem[]>('/api/store/wishlist/', { page }),
+  getWishList: (ctx: RequestContext, page?: number) =>
+    call<ProductItem[]>(ctx, '/api/store/wishlist/', { page }),
 
   getNearbyPlaces: (
+    ctx: RequestContext,
     distance: number,
     latitude: number,
     longitude: number,
     page: number,
     is_open: boolean = false,
-  ) => call<PlaceRecord[]>('/api/business/place/list/', { distance, latitude, longitude, page, is_open }),
+  ) =>
+    call<PlaceRecord[]>(ctx, '/api/business/place/list/', { distance, latitude, longitude, page, is_open }),
 
-  getPlace: (place_id: number | string) => call<PlaceRecord>('/api/business/place/', { place_id }),
+  getPlace: (ctx: RequestContext, place_id: number | string) =>
+    call<PlaceRecord>(ctx, '/api/business/place/', { place_id }),
 
   /** `action` 1 adds, 0 removes; `org_classifiers` is the chosen options' ids joined by commas, or "". */
   updateShoppingCart: (
+    ctx: RequestContext,
     action: 0 | 1 | '0' | '1',
     quantity: number,
     product_id: number | string,
     org_classifiers: string,
     user_comment: FormValue,
   ) =>
-    call<CartRecord>('/api/store/product/update/shopping/cart/', {
+    call<CartRecord>(ctx, '/api/store/product/update/shopping/cart/', {
       product_id,
       org_classifiers,
       user_comment,
@@ -328,41 +375,43 @@ export const ApiService = {
       action,
     }),
 
-  getShoppingCart: () => call<CartRecord>('/api/store/product/shopping/cart/detail/'),
+  getShoppingCart: (ctx: RequestContext) => call<CartRecord>(ctx, '/api/store/product/shopping/cart/detail/'),
 
-  getShippingMethods: () =>
-    call<ShippingMethodRecord[]>('/api/store/shipping/methods/', {
+  getShippingMethods: (ctx: RequestContext) =>
+    call<ShippingMethodRecord[]>(ctx, '/api/store/shipping/methods/', {
       ignore_schedule: false,
       time_zone: guessTimeZone(),
     }),
 
-  getCards: () => call<CardRecord[]>('/api/payment/payment-source/list/'),
+  getCards: (ctx: RequestContext) => call<CardRecord[]>(ctx, '/api/payment/payment-source/list/'),
 
   /** `mask` only for GBC cards; left out otherwise. */
-  addCard: (tokenId: string, mask?: string) =>
-    call<CardRecord>('/api/payment/payment-source/create/', { tokenId, mask }),
+  addCard: (ctx: RequestContext, tokenId: string, mask?: string) =>
+    call<CardRecord>(ctx, '/api/payment/payment-source/create/', { tokenId, mask }),
 
-  getHistoryOrders: (page: number) =>
-    call<OrderRecord[]>('/api/store/order/history/list/', { page, timezone: guessTimeZone() }),
+  getHistoryOrders: (ctx: RequestContext, page: number) =>
+    call<OrderRecord[]>(ctx, '/api/store/order/history/list/', { page, timezone: guessTimeZone() }),
 
-  getOrderDetail: (order_id: number | string) =>
-    call<OrderRecord>('/api/store/user/order/detail/', { order_id, timezone: guessTimeZone() }),
+  getOrderDetail: (ctx: RequestContext, order_id: number | string) =>
+    call<OrderRecord>(ctx, '/api/store/user/order/detail/', { order_id, timezone: guessTimeZone() }),
 
-  paymentShoppingCart: (fields: FormFields) =>
-    call<PlacedOrderRecord>('/api/store/pay/user/shopping-cart/v2/', fields, {
+  paymentShoppingCart: (ctx: RequestContext, fields: FormFields) =>
+    call<PlacedOrderRecord>(ctx, '/api/store/pay/user/shopping-cart/v2/', fields, {
       timeoutMs: PAYMENT_TIMEOUT_MS,
     }),
 
-  validatePreOrder: (fields: FormFields) => call<ValidationRecord>('/api/store/preorder/validate/', fields),
+  validatePreOrder: (ctx: RequestContext, fields: FormFields) =>
+    call<ValidationRecord>(ctx, '/api/store/preorder/validate/', fields),
 
-  currentOrder: () =>
-    call<OrderRecord | null>('/api/store/current/user/order/', { timezone: guessTimeZone() }),
+  currentOrder: (ctx: RequestContext) =>
+    call<OrderRecord | null>(ctx, '/api/store/current/user/order/', { timezone: guessTimeZone() }),
 
-  currentSurvey: () => call<SurveyRecord | null>('/api/tracking/current/user/survey/'),
+  currentSurvey: (ctx: RequestContext) =>
+    call<SurveyRecord | null>(ctx, '/api/tracking/current/user/survey/'),
 
   /** `comment` null is sent as a bare key. */
-  saveSurvey: (order_id: number | string, score: number, comment: FormValue) =>
-    call<unknown>('/api/tracking/current/user/survey/save/', { order_id, score, comment }),
+  saveSurvey: (ctx: RequestContext, order_id: number | string, score: number, comment: FormValue) =>
+    call<unknown>(ctx, '/api/tracking/current/user/survey/save/', { order_id, score, comment }),
 };
 
 export type ApiServiceType = typeof ApiService;

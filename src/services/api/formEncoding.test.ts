@@ -24,6 +24,10 @@ describe('encodeRfc3986', () => {
     ['UTF-8 of accented letters', 'Pérez ñ', 'P%C3%A9rez%20%C3%B1'],
     ['a character outside the basic plane', '😀', '%F0%9F%98%80'],
     ['a lone surrogate becomes U+FFFD instead of throwing', 'a\ud800b', 'a%EF%BF%BDb'],
+    ['a lone low surrogate becomes U+FFFD', 'a\udc00b', 'a%EF%BF%BDb'],
+    ['a high surrogate before a character from U+E000 up', '\ud800\ue000', '%EF%BF%BD%EE%80%80'],
+    ['the emoji variation selector is kept', '❤️', '%E2%9D%A4%EF%B8%8F'],
+    ['a full-width at sign is kept', '＠', '%EF%BC%A0'],
   ])('%s', (_name, text, encoded) => {
     expect(encodeRfc3986(text)).toBe(encoded);
   });
