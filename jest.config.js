@@ -14,27 +14,24 @@ const moduleNameMapper = {
 };
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/', '/backoffice/', '/bench/', '/scratch/'];
 
+/** A phone project: every test but the web ones, on the platform's preset. */
+function nativeProject(displayName, preset) {
+  return {
+    displayName,
+    preset,
+    setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
+    transformIgnorePatterns,
+    moduleNameMapper,
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+  };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    {
-      displayName: 'ios',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
-      transformIgnorePatterns,
-      moduleNameMapper,
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
-    },
-    {
-      displayName: 'android',
-      preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
-      transformIgnorePatterns,
-      moduleNameMapper,
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
-    },
+    nativeProject('ios', 'jest-expo'),
+    nativeProject('android', 'jest-expo/android'),
     {
       displayName: 'web',
       preset: 'jest-expo/web',
