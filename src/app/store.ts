@@ -94,10 +94,7 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
 
   // The store shows no dialog itself: a call the user waited on and that got no answer is reported
   // by an action, and the alert is shown here.
-  effects.startListening({
-    predicate: (action) => action.type === CONNECTION_PROBLEM,
-    effect: () => showAlert(Texts.connectionProblem),
-  });
+  effects.startListening({ type: CONNECTION_PROBLEM, effect: () => showAlert(Texts.connectionProblem) });
 
   return configureStore({
     reducer: rootReducer,

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
 
-import { useAppNavigation, type AppNavigation } from '../app/navigation/navigationTypes';
+import { type AppNavigation } from '../app/navigation/navigationTypes';
 import { Routes } from '../app/navigation/routes';
 import type { StoreDispatch } from '../store/common';
 import { clearShoppingCart, loadShoppingCart } from '../store/shoppingCart';
@@ -40,7 +41,7 @@ export interface CartButtonProps {
  * service's cart when it first shows and whenever the sign-in state changes.
  */
 function CartButtonView({ noAbsolute, navigation }: CartButtonProps) {
-  const fallbackNavigation = useAppNavigation();
+  const fallbackNavigation = useNavigation<AppNavigation>();
   const nav = navigation ?? fallbackNavigation;
   const dispatch = useDispatch<StoreDispatch>();
   const loggedIn = useSelector((s: CartSlices) => s.user?.loggedIn === true);

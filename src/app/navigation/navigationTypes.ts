@@ -1,6 +1,7 @@
 // The parameters of every route, one list per navigator, matching `routes.ts`. A screen reads its
-// parameters through `AppScreenProps<'Name'>` (or `useAppRoute<'Name'>()`), and `navigate` checks the
-// name and the parameters against these lists:
+// parameters through `AppScreenProps<'Name'>` (or `useRoute<AppRouteProp<'Name'>>()`, with
+// `useNavigation<AppNavigation>()`), and `navigate` checks the name and the parameters against these
+// lists. The file holds types only, so it adds nothing to the web start bundle:
 //
 //   export function PlaceScreen({ route, navigation }: AppScreenProps<'Place'>) {
 //     const id = route.params.place;                       // number, no cast
@@ -12,7 +13,6 @@
 // opened from its address gets them as text and none of the records.
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import { useNavigation, useRoute } from '@react-navigation/native';
 
 import type {
   AppRecord,
@@ -249,16 +249,6 @@ export type AppRouteProp<T extends RouteName> = RouteProp<AppParamList, T>;
 
 /** Props of the screen registered for route `T`. */
 export type AppScreenProps<T extends RouteName> = StackScreenProps<AppParamList, T>;
-
-/** The navigation of the screen on show, for widgets and hooks below a screen. */
-export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
-}
-
-/** The route of the screen `T` on show, for widgets and hooks below that screen. */
-export function useAppRoute<T extends RouteName>(): AppRouteProp<T> {
-  return useRoute<AppRouteProp<T>>();
-}
 
 declare global {
   namespace ReactNavigation {

@@ -22,8 +22,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
 
-import { useAppNavigation, type AppNavigation } from '../../app/navigation/navigationTypes';
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { AlertModal, AppButton, MessageModal } from '../../app/widgets';
 import { darkerHex } from '../../services/format';
 import { useAppSelector } from '../../store/hooks';
@@ -76,7 +77,7 @@ export function useKeyboardShown(): boolean {
  * its brand colour, and whether the keyboard is up.
  */
 export function useAccountScreen() {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const app = useAppSelector((s) => s.app);
   const keyboardShown = useKeyboardShown();
@@ -137,7 +138,7 @@ export function AccountHeader({
   app: { logo?: string | null; org_logo?: string | null };
   logoSide: number;
 }) {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
   return (
     <>

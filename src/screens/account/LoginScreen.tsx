@@ -1,5 +1,6 @@
 // Sign-in with e-mail and password, and the way to registration and password recovery.
-import { useAppRoute } from '../../app/navigation/navigationTypes';
+import { useRoute } from '@react-navigation/native';
+import { type AppRouteProp } from '../../app/navigation/navigationTypes';
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -43,7 +44,7 @@ import {
 
 export function LoginScreen() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
-  const route = useAppRoute<'LoginScreen'>();
+  const route = useRoute<AppRouteProp<'LoginScreen'>>();
   const dispatch = useAppDispatch();
   const { fetching, send } = useSignInRequest(navigation);
 

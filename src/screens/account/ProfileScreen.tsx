@@ -12,8 +12,9 @@ import {
   useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
-import { useAppNavigation } from '../../app/navigation/navigationTypes';
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { AppButton } from '../../app/widgets';
 import { PROFILE_PHONE_MAX_LENGTH } from '../../rules/accountLimits';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -96,7 +97,7 @@ export function profileRows(user: ProfileUser): ProfileRow[] {
 }
 
 export function ProfileScreen() {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const color = useAppSelector((s) => s.app.color ?? '');

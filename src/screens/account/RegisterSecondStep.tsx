@@ -1,6 +1,7 @@
 // Second step of the registration: e-mail, password and phone; sends the registration, which
 // signs the new user in.
-import { useAppRoute, type RegisterSecondStepParams } from '../../app/navigation/navigationTypes';
+import { useRoute } from '@react-navigation/native';
+import { type AppRouteProp, type RegisterSecondStepParams } from '../../app/navigation/navigationTypes';
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -53,7 +54,7 @@ import {
 export function RegisterSecondStep() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
   // Opened from its web address, the screen gets none of the first step's values.
-  const params: Partial<RegisterSecondStepParams> = useAppRoute<'RegisterSecondStep'>().params ?? {};
+  const params: Partial<RegisterSecondStepParams> = useRoute<AppRouteProp<'RegisterSecondStep'>>().params ?? {};
   const dispatch = useAppDispatch();
   // A signed-in user leaves the sign-in stack altogether, so the back key cannot return here.
   const { fetching, send } = useSignInRequest(navigation);

@@ -13,8 +13,9 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { useAppNavigation, useAppRoute, type CampaignParams } from '../../app/navigation/navigationTypes';
+import { type AppNavigation, type AppRouteProp, type CampaignParams } from '../../app/navigation/navigationTypes';
 import { A11y, Texts } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { ImageViewer } from '../../app/widgets/ImageViewer';
@@ -37,8 +38,8 @@ export const A11Y_OPEN_PRODUCT = 'Ver producto';
 
 /** The navigator and the parameters of a campaign screen. */
 export function useCampaignRoute() {
-  const navigation = useAppNavigation();
-  const route = useAppRoute<'CampaignScreen' | 'CampaignMultiStore'>();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'CampaignScreen' | 'CampaignMultiStore'>>();
   return { navigation, params: route.params };
 }
 

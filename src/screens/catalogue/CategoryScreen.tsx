@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,7 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation/navigationTypes';
+import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
@@ -110,8 +110,8 @@ const ProductCell = memo(function ProductCell({
 
 /** The products of one category, page by page, with a row of the other categories on top. */
 export function CategoryScreen() {
-  const navigation = useAppNavigation();
-  const route = useAppRoute<'categoryScreenUser'>();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'categoryScreenUser'>>();
   const params = route.params;
   const categories = params?.categories ?? (params?.category ? [params.category] : []);
   const dispatch = useAppDispatch();

@@ -14,13 +14,12 @@ import {
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
-import { Texts } from '../../app/texts';
 import { Colors, lightShadow } from '../../app/theme/styles';
 import { FavoriteToast } from '../../components/FavoriteToast';
 import type { FeaturedItem, ProductItem } from '../../services/api/types';
-import { showAlert } from '../../platform/alert';
 import { priceFormatter, type PriceOrganization } from '../../services/format/price';
 import { likeProductAction } from '../../store/catalogue';
+import { connectionProblem } from '../../store/common';
 import { useAppDispatch } from '../../store/hooks';
 import {
   FAVORITE_SIGN_IN_MESSAGE,
@@ -182,7 +181,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
       marksRef.current = done.marks;
       setMarks(done.marks);
       if (done.toast) setToast(done.toast);
-      if (done.connectionAlert) showAlert(Texts.connectionProblem);
+      if (done.connectionAlert) dispatch(connectionProblem());
     };
     dispatch(likeProductAction(id, start.action)).then(
       (answer) => settle({ code: String(answer?.m?.code ?? '') }),

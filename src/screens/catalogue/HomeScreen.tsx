@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { DrawerActions, useFocusEffect } from '@react-navigation/native';
+import { DrawerActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation, useAppRoute, type HomeParams } from '../../app/navigation/navigationTypes';
+import { type AppNavigation, type AppRouteProp, type HomeParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
@@ -60,8 +60,8 @@ function listOf<T>(obj: unknown): T[] {
  * sections, the order in progress and the survey.
  */
 export function HomeScreen() {
-  const navigation = useAppNavigation();
-  const route = useAppRoute<'Home'>();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'Home'>>();
   const params: HomeParams = route.params ?? {};
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();

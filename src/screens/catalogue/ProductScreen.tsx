@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation, useAppRoute, type ProductScreenParams } from '../../app/navigation/navigationTypes';
+import { type AppNavigation, type AppRouteProp, type ProductScreenParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { brandOr, titleColor } from '../../app/theme/brand';
@@ -63,7 +63,7 @@ type Notice = { title: string; message: string; closesScreen: boolean } | null;
 
 /** The product screen; a new product id starts over with fresh choices. */
 export function ProductScreen() {
-  const route = useAppRoute<'ProductScreen'>();
+  const route = useRoute<AppRouteProp<'ProductScreen'>>();
   const requestedId = requestedProductId(route.params);
   return <ProductView key={requestedId ?? 'none'} params={route.params} requestedId={requestedId} />;
 }
@@ -71,7 +71,7 @@ export function ProductScreen() {
 const NO_PRODUCT_NOTICE: Notice = { title: Texts.ohNo, message: Texts.tryAgain, closesScreen: true };
 
 function ProductView({ params, requestedId }: { params: ProductScreenParams | undefined; requestedId: string | null }) {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
 
   const product = useAppSelector((s) => s.product);

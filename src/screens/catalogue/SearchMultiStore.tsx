@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation/navigationTypes';
+import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { SearchPlaceholder } from '../../components/placeholders';
 import type { SearchItem } from '../../services/api/types';
@@ -18,8 +19,8 @@ const keyOf = (item: SearchItem, index: number) =>
 
 /** Searches organizations and the products of every organization as the user types. */
 export function SearchMultiStore() {
-  const navigation = useAppNavigation();
-  const route = useAppRoute<'SearchMultiStore'>();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'SearchMultiStore'>>();
   const params = route.params;
   const dispatch = useAppDispatch();
   const orgInfo = useAppSelector((s) => s.orgInfo);
