@@ -25,10 +25,10 @@ type Fixtures = {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/** The address of a brand's service, as the global setup published it. */
-export function serviceUrl(brand: string): string | undefined {
+/** The address of a brand's service for a test worker, as the global setup published it. */
+export function serviceUrl(brand: string, worker = 0): string | undefined {
   const vars: Record<string, string | undefined> = { ...process.env };
-  return vars[urlVariable(brand)];
+  return vars[urlVariable(brand, worker)];
 }
 
 function makeService(url: string, request: APIRequestContext): Service {
@@ -51,8 +51,9 @@ function makeService(url: string, request: APIRequestContext): Service {
 export const test = base.extend<Fixtures>({
   brand: [DEFAULT_BRAND, { option: true }],
 
-  service: async ({ brand, request }, provide) => {
-    const url = serviceUrl(brand);
+  service: async ({ brand, request }, provide, testInfo) => {
+    // Each worker talks to services of its own, since every test resets the data.
+    const url = serviceUrl(brand, testInfo.parallelIndex);
     if (!url) throw new Error(`No service for ${brand}: the global setup did not start it (is it named in test.use?)`);
     const service = makeService(url, request);
     await service.reset('default');

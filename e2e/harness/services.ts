@@ -1,5 +1,5 @@
 // Starts the stand-in service (which also serves the web app) through scripts/start.mjs, once per
-// brand, on a free loopback port, in test mode with a fresh database in a temporary folder.
+// brand and test worker, on a free loopback port, in test mode with a fresh database in a temporary folder.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,9 +10,14 @@ export const DEFAULT_BRAND = 'demo-tienda';
 
 export type RunningService = { brand: string; url: string; child: ChildProcess; dataDir: string; log: string[] };
 
-/** Environment variable that carries a brand's service address to the test workers. */
-export function urlVariable(brand: string): string {
-  return `E2E_URL_${brand.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`;
+/**
+ * Environment variable that carries a brand's service address to the test workers. Every worker has
+ * services of its own (tests reset the data they use): worker 0 reads `E2E_URL_DEMO_TIENDA`, worker
+ * 1 `E2E_URL_DEMO_TIENDA_1`, and so on.
+ */
+export function urlVariable(brand: string, worker = 0): string {
+  const base = `E2E_URL_${brand.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`;
+  return worker === 0 ? base : `${base}_${worker}`;
 }
 
 /** The brands the test files ask for (`test.use({ brand: '...' })`), plus the default one. */
