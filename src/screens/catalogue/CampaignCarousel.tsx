@@ -121,9 +121,10 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
     const { campaigns: list, app: appRecord, navigation: nav, multiStore: multi } = latestRef.current;
     const campaign = list[index];
     if (!campaign) return;
-    const params = { campaign, app: appRecord, multiStore: multi };
-    if (multi) nav.navigate(Routes.CampaignMultiStore, params);
-    else nav.navigate(Routes.CampaignScreen, params);
+    nav.navigate({
+      name: multi ? Routes.CampaignMultiStore : Routes.CampaignScreen,
+      params: { campaign, app: appRecord, multiStore: multi },
+    });
   }, [latestRef]);
 
   useEffect(() => {
