@@ -5,4 +5,4 @@ export { RegisterFirstStep } from './RegisterFirstStep';
 export { RegisterSecondStep } from './RegisterSecondStep';
 export { RecoverPasswordScreen } from './RecoverPasswordScreen';
 export { ProfileScreen } from './ProfileScreen';
-export { SideMenu } from './SideMenu';
+export { SideMenu } from '../loyalty/SideMenu';

@@ -1,7 +1,7 @@
 // Small rules shared by the search, category and favourites lists: which picture a row shows
 // and how its price line reads.
 import type { Gallery } from '../../services/api/types';
-import { readAmount } from './productOptions';
+import { readAmount } from '../checkout/productOptions';
 
 type Format = (amount: number) => string | undefined;
 

@@ -5,4 +5,4 @@ export { SearchMultiStore } from './SearchMultiStore';
 export { CategoryScreen } from './CategoryScreen';
 export { FavoritesScreen } from './FavoritesScreen';
 export { CampaignScreen, CampaignMultiStore } from './CampaignScreen';
-export { ProductScreen } from './ProductScreen';
+export { ProductScreen } from '../checkout/ProductScreen';

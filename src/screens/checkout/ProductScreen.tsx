@@ -29,7 +29,7 @@ import { likeProductAction } from '../../store/catalogue';
 import { getFeaturedProductsAction } from '../../store/featuredProduct';
 import { cleanProduct, loadProduct } from '../../store/product';
 import { updateShoppingCart } from '../../store/shoppingCart';
-import { likeAction, likeOutcome } from './catalogueRules';
+import { likeAction, likeOutcome } from '../catalogue/catalogueRules';
 import { OptionPickerModal } from './OptionPickerModal';
 import { ProductGallery } from './ProductGallery';
 import { loadOutcome, productReady, requestedProductId, type LoadOutcome } from './productLoad';
