@@ -3,7 +3,8 @@
 //   screens  -> store, services, rules, components, platform, app (navigation, theme, widgets)
 //   store    -> services, rules, platform (no screen, widget or component; shows no UI)
 //   services, rules -> nothing of the app
-//   components -> no screen; a screen folder's entry (accountScreens.ts, ...) re-exports only that folder
+//   components -> no screen; a screen folder's entry (accountScreens.ts, ...) lists only that folder,
+//   and the browser chunks (src/app/navigation/chunks/) group whole folders through those entries
 //   backoffice/ and src/ never import each other; no production file imports a test helper.
 
 /** Files that exist for tests only: tests, test kits (the render helper among them) and test folders. */
@@ -53,9 +54,17 @@ module.exports = {
       name: 'screen-entries-hold-their-folder',
       severity: 'error',
       comment:
-        'A screen folder is what the browser loads together: its entry re-exports only its own screens; a screen that loads with another folder moves there.',
+        "A screen folder's entry lists its own screens only; which folders load together is set in src/app/navigation/chunks/.",
       from: { path: '^src/screens/([^/]+)/[^/]+Screens\\.ts$' },
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+    },
+    {
+      name: 'chunks-take-whole-folders',
+      severity: 'error',
+      comment:
+        'A browser chunk (src/app/navigation/chunks/) groups whole screen folders through their entries, never single screens.',
+      from: { path: '^src/app/navigation/chunks/' },
+      to: { pathNot: '^src/screens/[^/]+/[^/]+Screens\\.ts$' },
     },
     {
       name: 'app-apart-from-service',

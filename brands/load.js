@@ -42,6 +42,14 @@ function isHttpsLink(v) {
   return url !== null && url.protocol === 'https:';
 }
 
+// A map tile address: "" for the service's own demo tiles, or an http(s) template with {z}, {x} and {y}.
+function isTileTemplate(v) {
+  if (v === '') return true;
+  if (!isText(v) || !['{z}', '{x}', '{y}'].every((p) => v.includes(p))) return false;
+  const url = parseUrl(v.replace(/\{[a-z]\}/g, '0'));
+  return url !== null && (url.protocol === 'https:' || url.protocol === 'http:') && url.username === '' && url.password === '';
+}
+
 // Pictures may be full https addresses or paths served by the back-office ("/media/...").
 function isPictureAddress(v) {
   return isHttpsLink(v) || (isText(v) && /^\/[^/\s][^\s]*$/.test(v));
@@ -71,6 +79,7 @@ const BRAND_RULES = [
   ['push_base', '"" or an http(s) address without query', isServiceAddress],
   ['provider_page', '"" or an http(s) address without query', isServiceAddress],
   ['gbc_gateway', '"" or an http(s) address without query', isServiceAddress],
+  ['map_tile_url', '"" or an http(s) address with {z}, {x} and {y}', isTileTemplate],
   [
     'crash_report_dsn',
     '"" or an http(s) address',

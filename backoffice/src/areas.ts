@@ -12,8 +12,9 @@ import { area as gamification } from './gamification/index.ts';
 import { area as notifications } from './notifications/index.ts';
 import { area as tracking } from './tracking/index.ts';
 import { area as push } from './push/index.ts';
+import { area as maps } from './maps/index.ts';
 
-export const OWN_AREAS: Area[] = [base, security, business, catalogue, campaigns, gamification, notifications, tracking, push];
+export const OWN_AREAS: Area[] = [base, security, business, catalogue, campaigns, gamification, notifications, tracking, push, maps];
 
 /** Areas built alongside; each is loaded once its folder has an index.ts exporting `area`. */
 export const PLUGGED_AREAS = ['cart', 'payments', 'orders', 'sandboxes'] as const;

@@ -370,14 +370,14 @@ describe('sign-out', () => {
     expect(await AsyncStorage.getItem('@DefaultStore:migrated')).toBe('1');
 
     const s = h.store.getState();
-    expect(s.user).toEqual({ fetching: false, loggedIn: false, error: {} });
+    expect(s.user).toEqual({ fetching: false, loggedIn: false, failure: null });
     expect(s.preOrder).toEqual(PRE_ORDER_AT_START);
-    expect(s.paymentCards).toEqual({ fetching: false, cards: [] });
+    expect(s.paymentCards).toEqual({ fetching: false, failure: null, cards: [] });
     // Reloaded for the guest meanwhile; the signed-out user's card must be gone either way.
     expect(s.userAchievement).not.toHaveProperty('card_id');
     expect(s.userAchievement).not.toHaveProperty('wallet_balance');
-    expect(s.orders).toEqual({ fetching: false, objects: [], error_msg: '' });
-    expect(s.order).toEqual({ fetching: false, order: null, error_msg: '' });
+    expect(s.orders).toEqual({ fetching: false, objects: [], failure: null });
+    expect(s.order).toEqual({ fetching: false, order: null, failure: null });
   });
 
   it('reloads, as a guest, the survey, order, organization, loyalty, referral and cart', async () => {

@@ -1,52 +1,23 @@
 // The one application store: fifteen slices, function-valued actions, and a listener for the
-// effects that follow some actions (the realtime channel, the saved pre-order).
+// effects that follow some actions (the realtime channel, the saved pre-order, the connection alert).
 import {
-  combineReducers,
   configureStore,
   createListenerMiddleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import { showAlert } from '../platform/alert';
-import { CONNECTION_PROBLEM, LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from '../store/actionTypes';
-import { appReducer, getAppDataAction } from '../store/app';
+import { ADD_INFO_TO_PRE_ORDER, CONNECTION_PROBLEM, LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from '../store/actionTypes';
+import { getAppDataAction } from '../store/app';
 import { fieldsOf, type GetState, type StoreDispatch } from '../store/common';
-import { couponFriendReducer, getCouponFriendDataAction } from '../store/couponFriend';
-import { currentOrderReducer } from '../store/currentOrder';
-import { currentSurveyReducer } from '../store/currentSurvey';
-import { featuredProductReducer } from '../store/featuredProduct';
-import { getOrgInfoDataAction, orgInfoReducer } from '../store/orgInfo';
-import { orderReducer } from '../store/order';
-import { ordersReducer } from '../store/orders';
-import { paymentCardsReducer } from '../store/paymentCards';
-import { loadPreOrder, preOrderReducer } from '../store/preOrder';
-import { productReducer } from '../store/product';
-import { shippingMethodsReducer } from '../store/shippingMethods';
-import { shoppingCartReducer } from '../store/shoppingCart';
-import { saveSessionAction, userReducer } from '../store/user';
-import { userAchievementReducer } from '../store/userAchievement';
+import { getCouponFriendDataAction } from '../store/couponFriend';
+import { getOrgInfoDataAction } from '../store/orgInfo';
+import { loadPreOrder, savePreOrderChoices } from '../store/preOrder';
+import { rootReducer, type RootState } from '../store/rootReducer';
+import { saveSessionAction } from '../store/user';
 import { Texts } from './texts';
 
-// The slices, in this order.
-const rootReducer = combineReducers({
-  app: appReducer,
-  orgInfo: orgInfoReducer,
-  user: userReducer,
-  userAchievement: userAchievementReducer,
-  couponFriend: couponFriendReducer,
-  featuredProduct: featuredProductReducer,
-  product: productReducer,
-  shoppingCart: shoppingCartReducer,
-  preOrder: preOrderReducer,
-  shippingMethods: shippingMethodsReducer,
-  paymentCards: paymentCardsReducer,
-  orders: ordersReducer,
-  order: orderReducer,
-  currentOrder: currentOrderReducer,
-  currentSurvey: currentSurveyReducer,
-});
-
-export type RootState = ReturnType<typeof rootReducer>;
+export type { RootState };
 
 function isSignIn(action: UnknownAction): boolean {
   return action.type === LOGIN_SUCCESS || action.type === REGISTER_SUCCESS;
@@ -77,6 +48,14 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
       const dispatch = api.dispatch as StoreDispatch;
       openRealtime((action as { payload?: unknown }).payload, dispatch);
       void dispatch(loadPreOrder());
+    },
+  });
+
+  // Every checkout choice of a signed-in user is kept on the phone as it is made.
+  effects.startListening({
+    predicate: (action) => action.type === ADD_INFO_TO_PRE_ORDER,
+    effect: (_action, api) => {
+      void (api.dispatch as StoreDispatch)(savePreOrderChoices());
     },
   });
 
@@ -111,7 +90,6 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
 export const store = createAppStore();
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
 
 let started = false;
 

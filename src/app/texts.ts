@@ -5,7 +5,8 @@ export const Texts = {
   connectionProblem: 'Problemas con la conexión, asegúrate de estar conectado a internet',
   accept: 'Aceptar',
   ohNo: 'Oh no!',
-  serverError: 'Error de servidor',
+  add: 'Agregar',
+  signOut: 'Cerrar sesión',
   tryAgain: 'Vuelva a intentarlo',
 
   // MessageBanner defaults.
@@ -29,9 +30,11 @@ export const A11y = {
   close: 'Cerrar',
   closeImage: 'Cerrar imagen',
   openMenu: 'Abrir menú',
-  accept: 'Aceptar',
+  accept: Texts.accept,
   refresh: 'Actualizar',
   loading: 'Cargando contenido',
   imageViewer: 'Visor de imágenes',
-  retry: 'Reintentar',
+  retry: Texts.crashRetry,
+  cart: 'Ver carrito',
+  closeNotice: 'Cerrar aviso',
 } as const;

@@ -26,7 +26,7 @@ function open(user: object, cart: object = { total_items: 4, detail: [] }) {
   const store = createAppStore({
     user: user as RootState['user'],
     orgInfo: { organization_id: 101, fetchingOrgInfo: false } as RootState['orgInfo'],
-    shoppingCart: { fetching: false, total_items: 9, detail: [] } as RootState['shoppingCart'],
+    shoppingCart: { fetching: false, failure: null, total_items: 9, detail: [] },
   });
   return renderWithStore(<CartButton noAbsolute />, { store, route: { name: Routes.Home } });
 }

@@ -6,13 +6,14 @@ import { useNavigation } from '@react-navigation/native';
 
 import { type AppNavigation } from '../app/navigation/navigationTypes';
 import { Routes } from '../app/navigation/routes';
+import { A11y } from '../app/texts';
 import type { StoreDispatch } from '../store/common';
 import { clearShoppingCart, loadShoppingCart } from '../store/shoppingCart';
+import { Colors } from '../app/theme';
 
 /** Badge diameters of one pulse, one step every interval. */
 export const BADGE_PULSE_SIZES: readonly number[] = [15, 16, 18, 15, 17];
 export const BADGE_PULSE_STEP_MS = 900;
-export const CART_BUTTON_A11Y = 'Ver carrito';
 
 /** The number on the badge, or null when the cart holds nothing. */
 export function badgeCount(totalItems: unknown): number | null {
@@ -21,8 +22,8 @@ export function badgeCount(totalItems: unknown): number | null {
 }
 
 export function cartA11yLabel(count: number | null): string {
-  if (count === null) return CART_BUTTON_A11Y;
-  return `${CART_BUTTON_A11Y}, ${count} ${count === 1 ? 'producto' : 'productos'}`;
+  if (count === null) return A11y.cart;
+  return `${A11y.cart}, ${count} ${count === 1 ? 'producto' : 'productos'}`;
 }
 
 type CartSlices = {
@@ -71,7 +72,7 @@ function CartButtonView({ noAbsolute, navigation }: CartButtonProps) {
       style={noAbsolute ? s.inline : s.floating}
       testID="cart-button"
     >
-      <Ionicons name="cart" size={28} color="#ffffff" />
+      <Ionicons name="cart" size={28} color={Colors.white} />
       {count !== null ? (
         <View
           style={[s.badge, { width: size, height: size, borderRadius: size / 2 }]}
@@ -97,10 +98,10 @@ const s = StyleSheet.create({
     top: 2,
     right: 0,
     minWidth: 15,
-    backgroundColor: '#e0201c',
+    backgroundColor: Colors.alertRed,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 2,
   },
-  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: Colors.white, fontSize: 10, fontWeight: 'bold' },
 });

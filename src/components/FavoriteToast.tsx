@@ -1,9 +1,10 @@
 import { memo, useEffect } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Colors } from '../app/theme';
+import { A11y } from '../app/texts';
 
 /** How long the toast stays up by itself. */
 export const FAVORITE_TOAST_MS = 800;
-export const FAVORITE_TOAST_A11Y_CLOSE = 'Cerrar aviso';
 
 export interface FavoriteToastProps {
   visible: boolean;
@@ -34,7 +35,7 @@ function FavoriteToastView({ visible, text, app, close }: FavoriteToastProps) {
         style={s.backdrop}
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel={FAVORITE_TOAST_A11Y_CLOSE}
+        accessibilityLabel={A11y.closeNotice}
         testID="favorite-toast"
       >
         <View style={[s.box, { width: Math.round((width * 2) / 3) }]} accessibilityLiveRegion="polite">
@@ -62,5 +63,5 @@ const s = StyleSheet.create({
     paddingHorizontal: 14,
   },
   logo: { width: 40, height: 40, borderRadius: 8, marginRight: 10 },
-  text: { color: '#ffffff', fontSize: 15, flexShrink: 1 },
+  text: { color: Colors.white, fontSize: 15, flexShrink: 1 },
 });

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Texts } from '../app/texts';
 import { brandOr, titleColor, useBrand } from '../app/theme/brand';
+import { Colors } from '../app/theme';
 
 export type NoticeModalProps = {
   visible: boolean;
@@ -12,7 +13,7 @@ export type NoticeModalProps = {
   testID?: string;
 };
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 
 /** A small centred notice on a dimmed background with one "Aceptar" button. */
 export function NoticeModal({ visible, title, message, onClose, testID }: NoticeModalProps) {
@@ -46,21 +47,21 @@ const s = StyleSheet.create({
   box: {
     width: '80%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 12,
     paddingVertical: 20,
     paddingHorizontal: 18,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
     elevation: 5,
   },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 15, color: '#1e1e1e', textAlign: 'center', marginBottom: 16 },
+  message: { fontSize: 15, color: Colors.blackFont, textAlign: 'center', marginBottom: 16 },
   button: { minWidth: 150, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  buttonLabel: { color: '#ffffff', fontSize: 16 },
+  buttonLabel: { color: Colors.white, fontSize: 16 },
 });
 
 export default NoticeModal;

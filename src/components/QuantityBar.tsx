@@ -2,10 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { Texts } from '../app/texts';
 import { brandOr, useBrand } from '../app/theme/brand';
+import { Colors } from '../app/theme';
 
 export const QuantityTexts = {
-  add: 'Agregar',
+  add: Texts.add,
   minus: '-',
   plus: '+',
   remove: 'x',
@@ -36,7 +38,7 @@ export type QuantityBarProps = {
   testID?: string;
 };
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 
 type LayoutSlice = { app?: { layout?: string } };
 
@@ -118,17 +120,17 @@ function QuantityBarView(props: QuantityBarProps) {
 export const QuantityBar = memo(QuantityBarView);
 
 const s = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: Colors.white },
   stepper: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   column: { alignItems: 'center', justifyContent: 'center' },
-  step: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#efefef', alignItems: 'center', justifyContent: 'center' },
-  stepLabel: { fontSize: 20, fontWeight: 'bold', color: '#1e1e1e' },
-  quantity: { minWidth: 32, textAlign: 'center', fontSize: 17, color: '#1e1e1e', marginVertical: 2 },
+  step: { width: 36, height: 36, borderRadius: 18, backgroundColor: Colors.grey239, alignItems: 'center', justifyContent: 'center' },
+  stepLabel: { fontSize: 20, fontWeight: 'bold', color: Colors.blackFont },
+  quantity: { minWidth: 32, textAlign: 'center', fontSize: 17, color: Colors.blackFont, marginVertical: 2 },
   add: { flex: 1, height: 46, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  addLabel: { color: '#ffffff', fontSize: 16, fontWeight: 'bold', marginRight: 8 },
-  addPrice: { color: '#ffffff', fontSize: 16, flexShrink: 1, textAlign: 'right' },
+  addLabel: { color: Colors.white, fontSize: 16, fontWeight: 'bold', marginRight: 8 },
+  addPrice: { color: Colors.white, fontSize: 16, flexShrink: 1, textAlign: 'right' },
   remove: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
-  removeLabel: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },
+  removeLabel: { color: Colors.white, fontSize: 12, fontWeight: 'bold' },
 });
 
 export default QuantityBar;

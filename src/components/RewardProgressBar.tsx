@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Colors } from '../app/theme';
 
-export const PROGRESS_TRACK_COLOR = '#e0e0e0';
+export const PROGRESS_TRACK_COLOR = Colors.grey224;
 export const DEFAULT_PROGRESS_HEIGHT = 15;
 
 export type RewardProgressBarProps = {

@@ -18,3 +18,31 @@ export async function openExternalLink(url: unknown): Promise<boolean> {
     return false;
   }
 }
+
+/** A phone number as a `tel:` address: only digits and a leading "+", or null when none remain. */
+export function phoneLink(phone: unknown): string | null {
+  if (typeof phone !== 'string') return null;
+  const trimmed = phone.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits.length < 3) return null;
+  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** An e-mail address as a `mailto:` address, or null when it is not one plain address. */
+export function emailLink(email: unknown): string | null {
+  if (typeof email !== 'string') return null;
+  const trimmed = email.trim();
+  if (!/^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]{2,}$/.test(trimmed)) return null;
+  return `mailto:${trimmed}`;
+}
+
+/** Opens a `tel:` or `mailto:` address built by the two functions above. */
+export async function openContactLink(link: string | null): Promise<boolean> {
+  if (link === null || !/^(tel|mailto):/.test(link)) return false;
+  try {
+    await Linking.openURL(link);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,4 +1,7 @@
-import { forcedButtonBackground, sameOrganization } from './orgRules';
+import { checkoutPhoneLength } from './checkoutRules';
+import { directoryAsksGuestToSignIn, shownInDiscover } from './directoryRules';
+import { referralSentenceByApplyDays } from './loyaltyRules';
+import { campaignOpensOrganizationHome, forcedButtonBackground, sameOrganization } from './orgRules';
 
 describe('organization ids', () => {
   it.each([
@@ -22,5 +25,28 @@ describe('organization ids', () => {
     [undefined, undefined],
   ])('organization %p forces the button background %p', (id, expected) => {
     expect(forcedButtonBackground(id)).toBe(expected);
+  });
+});
+
+describe('per-organization tables', () => {
+  it.each([
+    ['campaign row opens the home', campaignOpensOrganizationHome, [[395, false], ['164', false], [2035, true], [101, true]]],
+    ['directory asks a guest to sign in', directoryAsksGuestToSignIn, [[2622, true], ['2622', true], [2569, false], [undefined, false]]],
+    ['shown under "Descubre"', shownInDiscover, [[395, false], [5134, false], ['2757', false], [6325, true]]],
+    ['referral sentence by apply days', referralSentenceByApplyDays, [[998, true], ['998', true], [9980, false]]],
+  ] as const)('%s', (_name, rule, cases) => {
+    for (const [id, expected] of cases) expect([id, (rule as (id: unknown) => boolean)(id)]).toEqual([id, expected]);
+  });
+
+  it.each([
+    [2622, { min: 8 }],
+    ['2569', { min: 8 }],
+    [6498, { min: 9 }],
+    [3864, { min: 9 }],
+    [7220, { min: 8, max: 11 }],
+    [101, { min: 10 }],
+    [null, { min: 10 }],
+  ])('the checkout phone of organization %p has %p digits', (id, expected) => {
+    expect(checkoutPhoneLength(id)).toEqual(expected);
   });
 });

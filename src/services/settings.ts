@@ -19,6 +19,7 @@ export type BuildSettings = {
   push_base?: string;
   provider_page?: string;
   gbc_gateway?: string;
+  map_tile_url?: string;
   crash_report_dsn?: string;
   fallback_color?: string;
   logo?: string;
@@ -145,4 +146,19 @@ export function resolvePictureAddress(value: string | undefined): string {
   if (value === undefined || value === '') return '';
   if (value.startsWith('/')) return getServiceAddress('api') + value;
   return value;
+}
+
+/** Where the stand-in service serves its demo map tiles. */
+export const DEMO_TILE_PATH = '/tiles/{z}/{x}/{y}.png';
+
+/**
+ * The map tile address of this build, a template with {z}, {x} and {y}. An empty setting means the
+ * demo tiles of the back-office; release builds refuse plain-http addresses other than loopback.
+ */
+export function getMapTileUrl(): string {
+  const raw = readExtra().map_tile_url;
+  const configured = typeof raw === 'string' ? raw.trim() : '';
+  if (configured === '') return getServiceAddress('api') + DEMO_TILE_PATH;
+  checkTransport('api', configured);
+  return configured;
 }

@@ -99,20 +99,20 @@ describe('sign-in', () => {
     const h = makeStore();
     const result = await h.dispatch(doLoginAction(credentials));
     expect(result).toEqual(ANA);
-    expect(h.state().user).toEqual({ ...ANA, loggedIn: true, fetching: false });
+    expect(h.state().user).toEqual({ ...ANA, loggedIn: true, fetching: false, failure: null });
     for (let i = 0; i < 50 && !secureItems.has('user'); i += 1) await new Promise((r) => setTimeout(r, 5));
     expect(JSON.parse(secureItems.get('user')!)).toEqual(ANA);
     // A phone keeps the session token out of the plain store.
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
 
-  it("'406': hands back the answer with its message and keeps obj as the error", async () => {
+  it("'406': hands back the answer with its message and keeps the refusal as the failure", async () => {
     const refusal = { m: { code: '406', detail: '' }, c: { obj: { reason: 'x' }, message: 'Contraseña incorrecta' } };
     answer(PATH, refusal);
     const h = makeStore();
     const result = await h.dispatch(doLoginAction(credentials));
     expect(result).toEqual(refusal);
-    expect(h.state().user).toEqual({ fetching: false, loggedIn: false, error: { reason: 'x' } });
+    expect(h.state().user).toEqual({ fetching: false, loggedIn: false, failure: { kind: 'refused' } });
   });
 
   it.each<[string, () => Promise<void>, Record<string, unknown>]>([
@@ -124,7 +124,7 @@ describe('sign-in', () => {
     const result = await h.dispatch(doLoginAction(credentials));
     expect(result).toEqual(failure);
     expect(isFailureInfo(result)).toBe(true);
-    expect(h.state().user).toEqual({ fetching: false, loggedIn: false, serverError: true, error: failure });
+    expect(h.state().user).toEqual({ fetching: false, loggedIn: false, failure });
     expect(JSON.stringify(h.state())).not.toContain('demo1234');
     expect(JSON.stringify(result)).not.toContain('demo1234');
   });
@@ -149,7 +149,7 @@ describe('registration', () => {
     answer(PATH, no);
     const h = makeStore();
     expect(await h.dispatch(doRegisterAction(fields))).toEqual(no);
-    expect(h.state().user).toEqual({ fetching: false, loggedIn: false, error: { email: ['exists'] } });
+    expect(h.state().user).toEqual({ fetching: false, loggedIn: false, failure: { kind: 'refused' } });
     expect(secureItems.has('user')).toBe(false);
   });
 
@@ -163,8 +163,8 @@ describe('registration', () => {
 
 describe('app and organization records', () => {
   it.each<[string, unknown, Record<string, unknown>]>([
-    ["'203'", okEnvelope({ color: '#123456', is_multistore: true }), { color: '#123456', is_multistore: true, fetching: false, error_msg: '' }],
-    ['another code', okEnvelope({ color: '#123456' }, '500'), { color: '', fetching: false, error_msg: 'Error de servidor' }],
+    ["'203'", okEnvelope({ color: '#123456', is_multistore: true }), { color: '#123456', is_multistore: true, fetching: false, failure: null }],
+    ['another code', okEnvelope({ color: '#123456' }, '500'), { color: '', fetching: false, failure: { kind: 'refused' } }],
   ])('app record answered %s', async (_name, body, expected) => {
     answer('/api/appstore/app/info/', body);
     const h = makeStore();
@@ -184,13 +184,13 @@ describe('app and organization records', () => {
       'another code hands back an empty record and keeps the organization',
       async () => answer('/api/business/organization/info/', okEnvelope(null, '207')),
       {},
-      { organization_id: 101, error_msg: 'Error de servidor', fetching: false, fetchingOrgInfo: true },
+      { organization_id: 101, failure: { kind: 'refused' }, fetching: false, fetchingOrgInfo: true },
     ],
     [
       'a failure hands back nothing',
       offline,
       undefined,
-      { organization_id: 101, error_msg: { kind: 'no-answer' }, fetching: false },
+      { organization_id: 101, failure: { kind: 'no-answer' }, fetching: false },
     ],
   ])('organization filter: %s', async (_name, arrange, result, expected) => {
     await arrange();
@@ -212,7 +212,7 @@ describe('loyalty and referral', () => {
     answer('/api/security/refresh-device/', okEnvelope({ invite_refer: 'ANA10' }, '500'));
     const h = makeStore();
     await h.dispatch(getCouponFriendDataAction());
-    expect(h.state().couponFriend).toEqual({ invite_refer: 'ANA10', fetching: false, error_msg: '' });
+    expect(h.state().couponFriend).toEqual({ invite_refer: 'ANA10', fetching: false, failure: null });
   });
 
   it('a loyalty state with another code keeps the previous card', async () => {
@@ -221,16 +221,16 @@ describe('loyalty and referral', () => {
     await h.dispatch(getAchievementDataAction());
     answer('/api/gamification/user-achievements/state/', okEnvelope(null, '404'));
     await h.dispatch(getAchievementDataAction());
-    expect(h.state().userAchievement).toEqual({ card_id: 'C1', fetching: false, error_msg: 'Error de servidor' });
+    expect(h.state().userAchievement).toEqual({ card_id: 'C1', fetching: false, failure: { kind: 'refused' } });
   });
 });
 
 describe('catalogue', () => {
   it.each<[string, string, Record<string, unknown>]>([
-    ['203', '203', { fetching: false, error_msg: '', m: { code: '203', detail: '' } }],
-    ['207', '207', { fetching: false, error_msg: '', m: { code: '207', detail: '' } }],
-    ['406', '406', { fetching: false, error_msg: '', m: { code: '406', detail: '' } }],
-    ['another code', '500', { fetching: false, error_msg: 'Error de servidor' }],
+    ['203', '203', { fetching: false, failure: null, m: { code: '203', detail: '' } }],
+    ['207', '207', { fetching: false, failure: null, m: { code: '207', detail: '' } }],
+    ['406', '406', { fetching: false, failure: null, m: { code: '406', detail: '' } }],
+    ['another code', '500', { fetching: false, failure: { kind: 'refused' } }],
   ])('featured products answered %s', async (_name, code, expected) => {
     answer('/api/store/products/list/top/', okEnvelope([{ product: { id: 1 } }], code));
     const h = makeStore();
@@ -245,14 +245,14 @@ describe('catalogue', () => {
     const refused = okEnvelope({ detail: 'no existe' }, '404');
     answer('/api/store/product/detail/', refused);
     expect(await h.dispatch(loadProduct(2))).toEqual(refused);
-    expect(h.state().product).toMatchObject({ id: 1, fetching: false, error: { detail: 'no existe' } });
+    expect(h.state().product).toMatchObject({ id: 1, fetching: false, failure: { kind: 'refused' } });
   });
 
   it('a failed product load hands back the failure', async () => {
     await offline();
     const h = makeStore();
     expect(await h.dispatch(loadProduct(2))).toEqual({ kind: 'no-answer' });
-    expect(h.state().product).toMatchObject({ fetching: false, error: { kind: 'no-answer' } });
+    expect(h.state().product).toMatchObject({ fetching: false, failure: { kind: 'no-answer' } });
   });
 });
 
@@ -277,7 +277,7 @@ describe('cart', () => {
     await h.dispatch(loadShoppingCart());
     answer(CART, 'x', 503);
     expect(await h.dispatch(loadShoppingCart())).toEqual({ kind: 'http', status: 503 });
-    expect(h.state().shoppingCart).toMatchObject({ ...cart, fetching: false, error: { kind: 'http', status: 503 } });
+    expect(h.state().shoppingCart).toMatchObject({ ...cart, fetching: false, failure: { kind: 'http', status: 503 } });
   });
 
   it.each<[string, unknown, 'envelope' | 'nothing', Record<string, unknown>]>([
@@ -308,7 +308,7 @@ describe('shipping methods and cards', () => {
     answer('/api/store/shipping/methods/', okEnvelope([{ id: 1 }], '207'));
     const h = signedIn();
     await h.dispatch(loadShippingMethods());
-    expect(h.state().shippingMethods).toEqual({ fetching: false, objects: [{ id: 1 }] });
+    expect(h.state().shippingMethods).toEqual({ fetching: false, failure: null, objects: [{ id: 1 }] });
   });
 
   it('a failed shipping load leaves an empty list', async () => {
@@ -319,15 +319,15 @@ describe('shipping methods and cards', () => {
   });
 
   it.each<[string, () => Promise<void>, unknown, Record<string, unknown>]>([
-    ["'203'", async () => answer('/api/payment/payment-source/list/', okEnvelope([{ id: 3 }])), [{ id: 3 }], { fetching: false, cards: [{ id: 3 }] }],
-    ["'409': no cards", async () => answer('/api/payment/payment-source/list/', okEnvelope(null, '409')), undefined, { fetching: false, cards: [] }],
+    ["'203'", async () => answer('/api/payment/payment-source/list/', okEnvelope([{ id: 3 }])), [{ id: 3 }], { fetching: false, failure: null, cards: [{ id: 3 }] }],
+    ["'409': no cards", async () => answer('/api/payment/payment-source/list/', okEnvelope(null, '409')), undefined, { fetching: false, failure: null, cards: [] }],
     [
       'another code ends the loading state',
       async () => answer('/api/payment/payment-source/list/', okEnvelope(null, '500')),
       undefined,
-      { fetching: false, serverError: false, error: 'Error de servidor' },
+      { fetching: false, failure: { kind: 'refused' } },
     ],
-    ['a failure', offline, { kind: 'no-answer' }, { fetching: false, serverError: false, error: { kind: 'no-answer' } }],
+    ['a failure', offline, { kind: 'no-answer' }, { fetching: false, failure: { kind: 'no-answer' } }],
   ])('cards answered %s', async (_name, arrange, result, expected) => {
     await arrange();
     const h = signedIn();
@@ -369,7 +369,7 @@ describe('orders', () => {
     h.dispatch({ type: 'LOAD_USER_ORDER_HISTORY_SUCCESS', payload: pageOf([1, 2], false) });
     answer(HISTORY, body);
     await h.dispatch(loadUserOrderHistory(page));
-    expect(h.state().orders.objects.map((o: { id: number }) => o.id)).toEqual(ids);
+    expect(h.state().orders.objects.map((o) => o.id)).toEqual(ids);
     expect(h.state().orders.fetching).toBe(false);
     expect(form(HISTORY)[0]).toMatchObject({ page: String(page), timezone: 'America/Merida' });
   });
@@ -379,13 +379,13 @@ describe('orders', () => {
     h.dispatch({ type: 'LOAD_USER_ORDER_HISTORY_SUCCESS', payload: pageOf([1], false) });
     await offline();
     await h.dispatch(loadUserOrderHistory(2));
-    expect(h.state().orders).toEqual({ fetching: false, objects: [{ id: 1 }], error_msg: { kind: 'no-answer' } });
+    expect(h.state().orders).toEqual({ fetching: false, objects: [{ id: 1 }], failure: { kind: 'no-answer' } });
   });
 
   it('an order passed in is shown without a call', async () => {
     const h = signedIn();
     await h.dispatch(getOrder({ id: 42, status: 1 }, true));
-    expect(h.state().order).toEqual({ order: { id: 42, status: 1 }, fetching: false, error_msg: '' });
+    expect(h.state().order).toEqual({ order: { id: 42, status: 1 }, fetching: false, failure: null });
     expect(server.requests).toHaveLength(0);
   });
 

@@ -1,5 +1,6 @@
 // The `app` slice: the app record (brand, layout, links) and whether the build is a directory.
 import { ApiService } from '../services/api/ApiService';
+import type { AppRecord } from '../services/api/types';
 import {
   LOAD_APP_DATA,
   LOAD_APP_DATA_ERROR,
@@ -9,41 +10,19 @@ import {
   loadThunk,
   reduceLoad,
   type AppThunk,
-  type FailureInfo,
+  type LoadState,
   type LoadTypes,
   type PayloadAction,
 } from './common';
 import { settingText } from './settingsText';
 
-export interface AppState {
-  fetching: boolean;
-  error_msg: string | FailureInfo;
-  color: string;
-  fontColor: string;
-  googleplay_url: string;
-  is_multistore: boolean;
-  landing_img: string | null;
-  layout: string;
-  logo: string;
-  marketing_url: string;
-  name: string;
-  org_logo: string;
-  org_name: string;
-  payment_engine: string;
-  privacy_url: string;
-  product_list_type: number;
-  show_beta_features: boolean;
-  store_name: string;
-  support_url: string;
-  target: string;
-  thumbnail: string;
-  [key: string]: unknown;
-}
+/** The app record, every field filled from the build's defaults until the service's record arrives. */
+export type AppState = LoadState & Required<AppRecord>;
 
 export function appDefaults(): AppState {
   return {
     fetching: true,
-    error_msg: '',
+    failure: null,
     color: '',
     fontColor: 'white',
     googleplay_url: settingText('googleplay_url'),

@@ -21,18 +21,20 @@ export type CampaignListRequest = { time_zone: string; page: number; distance: n
 export const loadCampaignsAction =
   (request: CampaignListRequest): Answer<CampaignRecord[]> =>
   (_dispatch, getState) =>
-    ApiService.getBillboard(getState(), request.time_zone, request.page, request.distance, request.myDateTime);
+    ApiService.getBillboard(
+      getState(),
+      request.time_zone,
+      request.page,
+      request.distance,
+      request.myDateTime,
+    );
 
-export const loadCategoriesAction =
-  (): Answer<CategoryRecord[]> =>
-  (_dispatch, getState) =>
-    ApiService.getCategories(getState());
+export const loadCategoriesAction = (): Answer<CategoryRecord[]> => (_dispatch, getState) =>
+  ApiService.getCategories(getState());
 
 /** The signed-in user's coupons. */
-export const loadCouponsAction =
-  (): Answer<CampaignRecord[]> =>
-  (_dispatch, getState) =>
-    ApiService.getCoupons(getState());
+export const loadCouponsAction = (): Answer<CampaignRecord[]> => (_dispatch, getState) =>
+  ApiService.getCoupons(getState());
 
 export const loadCampaignAction =
   (campaignId: number | string): Answer<CampaignRecord> =>
@@ -52,15 +54,11 @@ export const loadCategoryProductsAction =
     ApiService.getProducts(getState(), categoryId, page);
 
 /** The app record again, for the list layout a pull-to-refresh may have changed; the slice is untouched. */
-export const reloadAppRecordAction =
-  (): Answer<AppRecord> =>
-  (_dispatch, getState) =>
-    ApiService.getAppData(getState());
+export const reloadAppRecordAction = (): Answer<AppRecord> => (_dispatch, getState) =>
+  ApiService.getAppData(getState());
 
-export const loadWishListAction =
-  (): Answer<ProductItem[]> =>
-  (_dispatch, getState) =>
-    ApiService.getWishList(getState());
+export const loadWishListAction = (): Answer<ProductItem[]> => (_dispatch, getState) =>
+  ApiService.getWishList(getState());
 
 /** Marks (`action` "1") or unmarks ("0") a product as a favourite. */
 export const likeProductAction =

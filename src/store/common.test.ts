@@ -3,7 +3,7 @@
 import { ApiFailure } from '../services/api/failure';
 import type { ResponseEnvelope } from '../services/api/types';
 import {
-  SERVER_ERROR_TEXT,
+  REFUSED,
   keepFailure,
   loadThunk,
   parseRecord,
@@ -30,25 +30,25 @@ function recorder() {
 const envelope = (code: string, obj: unknown) => ({ m: { code }, c: { obj } }) as ResponseEnvelope<unknown>;
 
 describe('reduceLoad', () => {
-  const loaded: Slice = { fetching: false, error_msg: 'old', name: 'Kinich' };
+  const loaded: Slice = { fetching: false, failure: { kind: 'timeout' }, name: 'Kinich' };
 
   it('the start marks the slice loading and clears the error, keeping its fields', () => {
     expect(reduceLoad(loaded, { type: 'START' }, TYPES)).toEqual({
       fetching: true,
-      error_msg: '',
+      failure: null,
       name: 'Kinich',
     });
   });
 
   it("the success lays the payload's fields over the slice; the flags win over the payload", () => {
     const next = reduceLoad(loaded, { type: 'SUCCESS', payload: { name: 'Orlu', fetching: true } }, TYPES);
-    expect(next).toEqual({ fetching: false, error_msg: '', name: 'Orlu' });
+    expect(next).toEqual({ fetching: false, failure: null, name: 'Orlu' });
   });
 
   it('a success without a record keeps the fields', () => {
     expect(reduceLoad(loaded, { type: 'SUCCESS', payload: ['x'] }, TYPES)).toEqual({
       fetching: false,
-      error_msg: '',
+      failure: null,
       name: 'Kinich',
     });
   });
@@ -59,7 +59,7 @@ describe('reduceLoad', () => {
       { type: 'ERROR', payload: { kind: 'timeout' } },
       TYPES,
     );
-    expect(next).toEqual({ fetching: false, error_msg: { kind: 'timeout' }, name: 'Kinich' });
+    expect(next).toEqual({ fetching: false, failure: { kind: 'timeout' }, name: 'Kinich' });
   });
 
   it('any other action gives back the same slice', () => {
@@ -85,7 +85,7 @@ describe('loadThunk', () => {
     [
       'another code sends the error with the server error text',
       '417',
-      { type: 'ERROR', payload: SERVER_ERROR_TEXT },
+      { type: 'ERROR', payload: REFUSED },
     ],
   ])('%s, and hands back nothing', async (_, code, last) => {
     const { actions, dispatch, getState } = recorder();

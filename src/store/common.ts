@@ -1,8 +1,7 @@
 // Helpers shared by the slices: the action and thunk shapes, how a failed call is kept, the steps
 // of a plain load, reading a stored record, and the report of a call without answer.
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import type { RootState } from '../app/store';
-import { Texts } from '../app/texts';
+import type { RootState } from './rootReducer';
 import type { RequestContext } from '../services/api/ApiService';
 import { isApiFailure } from '../services/api/failure';
 import type { ResponseEnvelope } from '../services/api/types';
@@ -20,17 +19,21 @@ export type GetState = () => RootState;
 /** A function-valued action: the store calls it with its dispatch and its state reader. */
 export type AppThunk<R = void> = (dispatch: StoreDispatch, getState: GetState) => R;
 
-/** The text kept in a slice for an answer with an unexpected code. */
-export const SERVER_ERROR_TEXT: string = Texts.serverError;
+const FAILURE_KINDS = ['no-answer', 'timeout', 'http', 'bad-json', 'refused', 'unexpected'] as const;
 
 /**
- * What a slice keeps of a failed call: the kind of failure and the HTTP status when there was one.
- * Never the request itself, which may hold a password or card fields.
+ * What a slice keeps of a failed load, always under its `failure` field (null when the last load
+ * went well): the kind of failure and the HTTP status when there was one. 'refused' is an answer
+ * whose code the load does not accept. Never the request itself, which may hold a password or card
+ * fields, nor the answer.
  */
 export interface FailureInfo {
-  kind: 'no-answer' | 'timeout' | 'http' | 'bad-json' | 'unexpected';
+  kind: (typeof FAILURE_KINDS)[number];
   status?: number;
 }
+
+/** The failure kept for an answer with a code the load does not accept. */
+export const REFUSED: FailureInfo = { kind: 'refused' };
 
 export function toFailureInfo(error: unknown): FailureInfo {
   if (isApiFailure(error)) {
@@ -47,7 +50,7 @@ export function isFailureInfo(value: unknown): value is FailureInfo {
     isRecord(value) &&
     typeof value.kind === 'string' &&
     !('m' in value) &&
-    ['no-answer', 'timeout', 'http', 'bad-json', 'unexpected'].includes(value.kind)
+    (FAILURE_KINDS as readonly string[]).includes(value.kind)
   );
 }
 
@@ -79,24 +82,29 @@ export interface LoadTypes {
   error: string;
 }
 
-/** A slice that keeps whether it is loading and the error of its last load. */
+/** A slice that keeps whether it is loading and how its last load failed. */
 export interface LoadState {
   fetching: boolean;
-  error_msg: string | FailureInfo;
+  failure: FailureInfo | null;
+}
+
+/** The failure an error action carries; anything else counts as unexpected. */
+export function failureOf(payload: unknown): FailureInfo {
+  return isFailureInfo(payload) ? payload : { kind: 'unexpected' };
 }
 
 /**
- * The reducer steps of a load: the start clears the error, the success lays the payload's fields
- * over the slice, the error keeps its payload. Any other action gives the slice back untouched.
+ * The reducer steps of a load: the start clears the failure, the success lays the payload's fields
+ * over the slice, the error keeps its failure. Any other action gives the slice back untouched.
  */
 export function reduceLoad<S extends LoadState>(current: S, action: PayloadAction, types: LoadTypes): S {
   switch (action.type) {
     case types.start:
-      return { ...current, fetching: true, error_msg: '' };
+      return { ...current, fetching: true, failure: null };
     case types.success:
-      return { ...current, ...fieldsOf(action.payload), fetching: false, error_msg: '' };
+      return { ...current, ...fieldsOf(action.payload), fetching: false, failure: null };
     case types.error:
-      return { ...current, error_msg: action.payload as S['error_msg'], fetching: false };
+      return { ...current, failure: failureOf(action.payload), fetching: false };
     default:
       return current;
   }
@@ -105,7 +113,7 @@ export function reduceLoad<S extends LoadState>(current: S, action: PayloadActio
 /**
  * A load whose thunk hands back nothing: sends the start, then the call (before the thunk
  * returns). An answer with `successCode` sends the success with its `obj`, any other code the
- * error with SERVER_ERROR_TEXT; a failed call sends the error with what is kept of the failure.
+ * error with REFUSED; a failed call sends the error with what is kept of the failure.
  */
 export function loadThunk(
   types: LoadTypes,
@@ -119,7 +127,7 @@ export function loadThunk(
         if (answer.m?.code === successCode) {
           dispatch({ type: types.success, payload: answer.c?.obj });
         } else {
-          dispatch({ type: types.error, payload: SERVER_ERROR_TEXT });
+          dispatch({ type: types.error, payload: REFUSED });
         }
       },
       (error: unknown) => {

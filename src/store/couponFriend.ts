@@ -1,5 +1,6 @@
 // The `couponFriend` slice: the referral data, which comes back from the device refresh.
 import { ApiService } from '../services/api/ApiService';
+import type { ReferralRecord } from '../services/api/types';
 import { getDeviceInfo, getDeviceKind } from '../platform/device';
 import {
   LOAD_SHARE_COUPON_DATA,
@@ -10,27 +11,16 @@ import {
   reduceLoad,
   toFailureInfo,
   type AppThunk,
-  type FailureInfo,
+  type LoadState,
   type LoadTypes,
   type PayloadAction,
 } from './common';
 
-export interface CouponFriendState {
-  fetching: boolean;
-  error_msg: string | FailureInfo;
-  invite_refer?: string;
-  credit_reward?: unknown;
-  credit_reward_percentage?: unknown;
-  credit_percent_apply_days?: string | number;
-  coupon_give?: unknown;
-  coupon_get?: unknown;
-  code_user?: string;
-  link_invite?: string;
-  [key: string]: unknown;
-}
+/** The referral record of the device refresh. */
+export type CouponFriendState = LoadState & ReferralRecord;
 
 export function couponFriendDefaults(): CouponFriendState {
-  return { fetching: false, error_msg: '' };
+  return { fetching: false, failure: null };
 }
 
 const SHARE_COUPON_LOAD: LoadTypes = {

@@ -1,11 +1,13 @@
 // The `currentOrder` slice: the order in progress, kept fresh by the realtime channel.
 import { ApiService } from '../services/api/ApiService';
+import type { OrderRecord } from '../services/api/types';
 import { LOAD_CURRENT_ORDER_SUCCESS, RT_ORDER_UPDATE } from './actionTypes';
 import { connectionProblem, type AppThunk, type PayloadAction } from './common';
 
+/** The order in progress, or null; a pushed update leaves no loading flag. */
 export interface CurrentOrderState {
   fetching?: boolean;
-  objects: any;
+  objects: OrderRecord | null;
 }
 
 export function currentOrderDefaults(): CurrentOrderState {
@@ -19,10 +21,10 @@ export function currentOrderReducer(
   const current = state ?? currentOrderDefaults();
   switch (action.type) {
     case LOAD_CURRENT_ORDER_SUCCESS:
-      return { fetching: false, objects: action.payload };
+      return { fetching: false, objects: (action.payload as OrderRecord | null | undefined) ?? null };
     case RT_ORDER_UPDATE:
       // A pushed update carries only the order; the slice has no loading flag afterwards.
-      return { objects: action.payload };
+      return { objects: (action.payload as OrderRecord | null | undefined) ?? null };
     default:
       return current;
   }

@@ -1,11 +1,12 @@
 // The `currentSurvey` slice: the service survey the service asks for after an order.
 import { ApiService } from '../services/api/ApiService';
+import type { SurveyRecord } from '../services/api/types';
 import { LOAD_SURVEY_SUCCESS, SAVE_SURVEY_SUCCESS } from './actionTypes';
 import { connectionProblem, fieldsOf, type AppThunk, type PayloadAction } from './common';
 
 export interface CurrentSurveyState {
   fetching: boolean;
-  objects: any;
+  objects: SurveyRecord | null;
 }
 
 export function currentSurveyDefaults(): CurrentSurveyState {
@@ -19,7 +20,7 @@ export function currentSurveyReducer(
   const current = state ?? currentSurveyDefaults();
   switch (action.type) {
     case LOAD_SURVEY_SUCCESS:
-      return { objects: fieldsOf(fieldsOf(action.payload).c).obj ?? null, fetching: false };
+      return { objects: (fieldsOf(fieldsOf(action.payload).c).obj as SurveyRecord | undefined) ?? null, fetching: false };
     case SAVE_SURVEY_SUCCESS:
       return { objects: null, fetching: false };
     default:

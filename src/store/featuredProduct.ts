@@ -1,30 +1,26 @@
 // The `featuredProduct` slice: the organization's featured products, as the whole answer.
 import { ApiService } from '../services/api/ApiService';
+import type { FeaturedItem, ResponseEnvelope } from '../services/api/types';
 import {
   LOAD_FEATURED_PRODUCTS_DATA,
   LOAD_FEATURED_PRODUCTS_ERROR,
   LOAD_FEATURED_PRODUCTS_SUCCESS,
 } from './actionTypes';
 import {
-  SERVER_ERROR_TEXT,
+  REFUSED,
   reduceLoad,
   toFailureInfo,
   type AppThunk,
-  type FailureInfo,
+  type LoadState,
   type LoadTypes,
   type PayloadAction,
 } from './common';
 
-export interface FeaturedProductState {
-  fetching: boolean;
-  error_msg: string | FailureInfo;
-  m?: { code?: string; detail?: string };
-  c?: { obj?: any; message?: string; paginator?: unknown };
-  [key: string]: unknown;
-}
+/** The last accepted answer of the featured list, whole. */
+export type FeaturedProductState = LoadState & Partial<ResponseEnvelope<FeaturedItem[]>>;
 
 export function featuredProductDefaults(): FeaturedProductState {
-  return { fetching: true, error_msg: '' };
+  return { fetching: true, failure: null };
 }
 
 const FEATURED_LOAD: LoadTypes = {
@@ -52,7 +48,7 @@ export const getFeaturedProductsAction =
         if (ACCEPTED_CODES.includes(answer.m?.code ?? '')) {
           dispatch({ type: LOAD_FEATURED_PRODUCTS_SUCCESS, payload: { m: answer.m, c: answer.c } });
         } else {
-          dispatch({ type: LOAD_FEATURED_PRODUCTS_ERROR, payload: SERVER_ERROR_TEXT });
+          dispatch({ type: LOAD_FEATURED_PRODUCTS_ERROR, payload: REFUSED });
         }
       },
       (error: unknown) => {

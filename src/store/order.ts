@@ -1,32 +1,31 @@
 // The `order` slice: the one order shown in detail.
 import { ApiService } from '../services/api/ApiService';
-import type { ResponseEnvelope } from '../services/api/types';
+import type { OrderRecord, ResponseEnvelope } from '../services/api/types';
 import { LOAD_ORDER_ERROR, LOAD_ORDER_SUCCESS, LOG_OUT } from './actionTypes';
 import {
+  failureOf,
   fieldsOf,
   keepFailure,
   type AppThunk,
   type FailureInfo,
+  type LoadState,
   type PayloadAction,
 } from './common';
 
-export interface OrderState {
-  fetching: boolean;
-  order: any;
-  error_msg: string | FailureInfo;
-}
+/** The one order shown in detail. */
+export type OrderState = LoadState & { order: OrderRecord | null };
 
 export function orderDefaults(): OrderState {
-  return { fetching: false, order: null, error_msg: '' };
+  return { fetching: false, order: null, failure: null };
 }
 
 export function orderReducer(state: OrderState | undefined, action: PayloadAction): OrderState {
   const current = state ?? orderDefaults();
   switch (action.type) {
     case LOAD_ORDER_SUCCESS:
-      return { order: fieldsOf(fieldsOf(action.payload).c).obj ?? null, fetching: false, error_msg: '' };
+      return { order: (fieldsOf(fieldsOf(action.payload).c).obj as OrderRecord | undefined) ?? null, fetching: false, failure: null };
     case LOAD_ORDER_ERROR:
-      return { ...current, error_msg: action.payload as OrderState['error_msg'], fetching: false };
+      return { ...current, failure: failureOf(action.payload), fetching: false };
     case LOG_OUT:
       return orderDefaults();
     default:
@@ -34,7 +33,7 @@ export function orderReducer(state: OrderState | undefined, action: PayloadActio
   }
 }
 
-type Envelope = ResponseEnvelope<any>;
+type Envelope = ResponseEnvelope<OrderRecord>;
 
 /**
  * Shows an order: with `given` true the order record passed in, without a call; otherwise the
@@ -44,7 +43,7 @@ export const getOrder =
   (orderOrId: unknown, given?: boolean): AppThunk<Promise<Envelope | FailureInfo>> =>
   (dispatch, getState) => {
     if (given) {
-      const envelope = { m: { code: '203', detail: '' }, c: { obj: orderOrId, message: '' } } as Envelope;
+      const envelope: Envelope = { m: { code: '203', detail: '' }, c: { obj: orderOrId as OrderRecord, message: '' } };
       dispatch({ type: LOAD_ORDER_SUCCESS, payload: envelope });
       return Promise.resolve(envelope);
     }

@@ -1,6 +1,6 @@
 // The `orders` slice: the user's order history, page by page, oldest page first.
 import { ApiService } from '../services/api/ApiService';
-import type { ResponseEnvelope } from '../services/api/types';
+import type { OrderRecord, PlacedOrderRecord, ResponseEnvelope } from '../services/api/types';
 import {
   LOAD_ORDERS_ERROR,
   LOAD_USER_ORDER_HISTORY_SUCCESS,
@@ -8,26 +8,24 @@ import {
   PROCESS_SHOPPING_CART_SUCCESS,
 } from './actionTypes';
 import {
+  failureOf,
   fieldsOf,
   keepFailure,
   type AppThunk,
   type FailureInfo,
+  type LoadState,
   type PayloadAction,
 } from './common';
 
-export interface OrdersState {
-  fetching: boolean;
-  objects: any[];
-  error_msg?: string | FailureInfo;
-  [key: string]: unknown;
-}
+/** The history pages loaded so far; a placed order's fields are laid over the slice too. */
+export type OrdersState = LoadState & Partial<PlacedOrderRecord> & { objects: OrderRecord[] };
 
 export function ordersDefaults(): OrdersState {
-  return { fetching: false, objects: [], error_msg: '' };
+  return { fetching: false, objects: [], failure: null };
 }
 
-function listOf(value: unknown): any[] {
-  return Array.isArray(value) ? value : [];
+function listOf(value: unknown): OrderRecord[] {
+  return Array.isArray(value) ? (value as OrderRecord[]) : [];
 }
 
 export function ordersReducer(state: OrdersState | undefined, action: PayloadAction): OrdersState {
@@ -39,9 +37,9 @@ export function ordersReducer(state: OrdersState | undefined, action: PayloadAct
       const paginator = fieldsOf(content.paginator);
       const page = listOf(content.obj);
       if (paginator.has_previous === true) {
-        return { fetching: false, objects: [...listOf(current.objects), ...page] };
+        return { fetching: false, failure: null, objects: [...listOf(current.objects), ...page] };
       }
-      return { fetching: false, objects: page };
+      return { fetching: false, failure: null, objects: page };
     }
     case PROCESS_SHOPPING_CART_SUCCESS:
       // The placed order's fields are laid over the slice; the list itself is not touched.
@@ -50,10 +48,10 @@ export function ordersReducer(state: OrdersState | undefined, action: PayloadAct
         ...fieldsOf(action.payload),
         objects: current.objects,
         fetching: false,
-        error_msg: '',
+        failure: null,
       };
     case LOAD_ORDERS_ERROR:
-      return { ...current, error_msg: action.payload as OrdersState['error_msg'], fetching: false };
+      return { ...current, failure: failureOf(action.payload), fetching: false };
     case LOG_OUT:
       return ordersDefaults();
     default:
@@ -61,13 +59,13 @@ export function ordersReducer(state: OrdersState | undefined, action: PayloadAct
   }
 }
 
-type Envelope = ResponseEnvelope<any>;
+type Envelope = ResponseEnvelope<OrderRecord[]>;
 
 function emptyPage(hasPrevious: boolean): Envelope {
   return {
     m: { code: '207', detail: '' },
     c: { obj: [], message: '', paginator: { has_previous: hasPrevious, has_next: false } },
-  } as Envelope;
+  };
 }
 
 /**

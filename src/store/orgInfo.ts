@@ -9,60 +9,29 @@ import {
   LOAD_ORG_INFO_FILTER_DATA_SUCCESS,
 } from './actionTypes';
 import {
-  SERVER_ERROR_TEXT,
+  REFUSED,
+  failureOf,
   fieldsOf,
   isRecord,
   loadThunk,
   toFailureInfo,
   type AppThunk,
-  type FailureInfo,
+  type LoadState,
   type PayloadAction,
 } from './common';
 import { settingText } from './settingsText';
 
-export interface OrgInfoState {
-  fetching?: boolean;
-  error_msg?: string | FailureInfo;
-  fetchingOrgInfo: boolean;
-  organization_available: boolean;
-  organization_schedule_range: unknown[];
-  shipping_method_by_branch: Record<string, unknown>;
-  payment_engine_public_key: string;
-  organization_parcel_shipping: boolean;
-  organization_name: string;
-  organization_location_available_zone: boolean;
-  company_score: string | number | null;
-  organization_activity: string;
-  organization_location_available_schedule: boolean;
-  organization_currency: string;
-  organization_specialization: string;
-  company_score_count: number;
-  organization_id: number | string;
-  organization_nearest_place: Record<string, unknown>;
-  organization_activity_image: string;
-  organization_fidelity_card_img: string | null;
-  organization_phone_number: string;
-  organization_description: string | null;
-  organization_locale: string;
-  conekta_public_key: string;
-  organization_ipickup_shipping_available_schedule: boolean;
-  array_shipping_schedules: unknown[];
-  organization_localized_shipping: boolean;
-  organization_price_range: unknown[];
-  organization_campaigns: unknown[];
-  payment_engine: string;
-  organization_country: string;
-  organization_operation: string;
-  organization_places: unknown[];
-  shipping_method_by_localized: Record<string, unknown>;
-  organization_logo: string;
-  organization_email: string;
-  organization_ipickup_shipping: boolean;
-  [key: string]: unknown;
-}
+/** The current organization's record, filled with defaults until it arrives. */
+export type OrgInfoState = LoadState &
+  Required<OrgRecord> & {
+    /** True from the start of a load until its record arrives (a failure leaves it as it was). */
+    fetchingOrgInfo: boolean;
+  };
 
 export function orgInfoDefaults(): OrgInfoState {
   return {
+    fetching: false,
+    failure: null,
     fetchingOrgInfo: false,
     organization_available: true,
     organization_schedule_range: [],
@@ -105,7 +74,7 @@ export function orgInfoReducer(state: OrgInfoState | undefined, action: PayloadA
   const current = state ?? orgInfoDefaults();
   switch (action.type) {
     case LOAD_ORG_INFO_DATA:
-      return { ...current, fetching: true, fetchingOrgInfo: true, error_msg: '' };
+      return { ...current, fetching: true, fetchingOrgInfo: true, failure: null };
     case LOAD_ORG_INFO_DATA_SUCCESS:
     case LOAD_ORG_INFO_FILTER_DATA_SUCCESS:
       return {
@@ -113,11 +82,11 @@ export function orgInfoReducer(state: OrgInfoState | undefined, action: PayloadA
         ...fieldsOf(action.payload),
         fetching: false,
         fetchingOrgInfo: false,
-        error_msg: '',
+        failure: null,
       };
     case LOAD_ORG_INFO_DATA_ERROR:
       // `fetchingOrgInfo` stays as it was: the home screen keeps treating the organization as loading.
-      return { ...current, error_msg: action.payload as OrgInfoState['error_msg'], fetching: false };
+      return { ...current, failure: failureOf(action.payload), fetching: false };
     default:
       return current;
   }
@@ -147,7 +116,7 @@ export const getOrgInfoFilterAction =
           dispatch({ type: LOAD_ORG_INFO_FILTER_DATA_SUCCESS, payload: record });
           return record;
         }
-        dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: SERVER_ERROR_TEXT });
+        dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: REFUSED });
         return {};
       },
       (error: unknown) => {

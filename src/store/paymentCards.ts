@@ -1,6 +1,6 @@
 // The `paymentCards` slice: the user's saved cards.
 import { ApiService } from '../services/api/ApiService';
-import type { ResponseEnvelope } from '../services/api/types';
+import type { CardRecord, ResponseEnvelope } from '../services/api/types';
 import {
   CMG_CARD,
   LOAD_CMG_CARDS_ERROR,
@@ -9,25 +9,23 @@ import {
   REGISTER_CMG_CARD_SUCCESS,
 } from './actionTypes';
 import {
-  SERVER_ERROR_TEXT,
+  REFUSED,
+  failureOf,
   keepFailure,
   type AppThunk,
   type FailureInfo,
+  type LoadState,
   type PayloadAction,
 } from './common';
 
-export interface PaymentCardsState {
-  fetching: boolean;
-  serverError?: boolean;
-  error?: unknown;
-  cards?: any[];
-}
+/** The user's saved cards, in the order the service numbered them. */
+export type PaymentCardsState = LoadState & { cards?: CardRecord[] };
 
 export function paymentCardsDefaults(): PaymentCardsState {
-  return { fetching: false, cards: [] };
+  return { fetching: false, failure: null, cards: [] };
 }
 
-function cardOrder(a: any, b: any): number {
+function cardOrder(a: CardRecord | undefined, b: CardRecord | undefined): number {
   return Number(a?.id) - Number(b?.id);
 }
 
@@ -38,15 +36,15 @@ export function paymentCardsReducer(
   const current = state ?? paymentCardsDefaults();
   switch (action.type) {
     case CMG_CARD:
-      return { fetching: true, serverError: false };
+      return { fetching: true, failure: null };
     case LOAD_CMG_CARDS_SUCCESS:
-      return { fetching: false, cards: action.payload as any[] };
+      return { fetching: false, failure: null, cards: action.payload as CardRecord[] };
     case REGISTER_CMG_CARD_SUCCESS: {
       const held = Array.isArray(current.cards) ? current.cards : [];
-      return { fetching: false, cards: [...held, action.payload].sort(cardOrder) };
+      return { fetching: false, failure: null, cards: [...held, action.payload as CardRecord].sort(cardOrder) };
     }
     case LOAD_CMG_CARDS_ERROR:
-      return { ...current, fetching: false, error: action.payload };
+      return { ...current, fetching: false, failure: failureOf(action.payload) };
     case LOG_OUT:
       return paymentCardsDefaults();
     default:
@@ -54,14 +52,14 @@ export function paymentCardsReducer(
   }
 }
 
-type Envelope = ResponseEnvelope<any>;
+type Envelope = ResponseEnvelope<CardRecord>;
 
 /**
  * Loads the saved cards. '409' means the user has none. Hands back `obj` for '203', the failure
  * after a failed call, nothing otherwise.
  */
 export const loadCMGCards =
-  (): AppThunk<Promise<any>> =>
+  (): AppThunk<Promise<CardRecord[] | FailureInfo | undefined>> =>
   (dispatch, getState) => {
     dispatch({ type: CMG_CARD });
     return ApiService.getCards(getState()).then(
@@ -76,7 +74,7 @@ export const loadCMGCards =
           return undefined;
         }
         // Any other code ends the loading state instead of leaving the list spinning.
-        dispatch({ type: LOAD_CMG_CARDS_ERROR, payload: SERVER_ERROR_TEXT });
+        dispatch({ type: LOAD_CMG_CARDS_ERROR, payload: REFUSED });
         return undefined;
       },
       keepFailure(dispatch, LOAD_CMG_CARDS_ERROR),

@@ -2,7 +2,7 @@
 // built from them, and the copy saved on the phone after a placed order.
 import { ApiService } from '../services/api/ApiService';
 import { guessTimeZone } from '../services/format/timeZone';
-import type { ResponseEnvelope } from '../services/api/types';
+import type { PlacedOrderRecord, ResponseEnvelope, ValidationRecord } from '../services/api/types';
 import { storage } from '../platform/storage';
 import { ADD_INFO_TO_PRE_ORDER, LOG_OUT, PROCESS_SHOPPING_CART_SUCCESS } from './actionTypes';
 import {
@@ -32,7 +32,7 @@ export interface PreOrderAddress {
 
 export interface PreOrderState {
   fetching: boolean;
-  selectedShipping: Record<string, any> | null;
+  selectedShipping: Record<string, unknown> | null;
   reference: string | null;
   isBranch: boolean | null;
   branchLat: number | string | null;
@@ -43,13 +43,13 @@ export interface PreOrderState {
   address: PreOrderAddress;
   paymentType: unknown;
   shippingCost: number;
-  card: Record<string, any> | null;
+  card: Record<string, unknown> | null;
   phone: string;
   zone: { id: number | string | null; additionalCost?: number; [key: string]: unknown } | null;
   useCredit: boolean;
   // Added by the checkout steps.
-  place?: Record<string, any> | null;
-  paymentSelected?: Record<string, any> | null;
+  place?: Record<string, unknown> | null;
+  paymentSelected?: Record<string, unknown> | null;
   cardID?: number | string | null;
   customer_money?: number | string | null;
   additionalCost?: number;
@@ -234,6 +234,19 @@ export function parsePreOrderCopy(text: string | null): Record<string, unknown> 
   return preOrderCopy(copy as OrderInput);
 }
 
+/**
+ * Keeps the signed-in user's current choices on the phone, so a restart (or a reload of the web
+ * app) comes back to them. Without a signed-in user nothing is written.
+ */
+export const savePreOrderChoices =
+  (): AppThunk<Promise<void>> =>
+  async (_dispatch, getState) => {
+    const { user, preOrder } = getState();
+    const key = userKeyOf(user);
+    if (!user.loggedIn || key === '') return;
+    await savePreOrderCopy(key, preOrder);
+  };
+
 /** Lays the given choices over the pre-order. */
 export const addInfoToPreOrder =
   (record: Partial<PreOrderState> | Record<string, unknown>): AppThunk<void> =>
@@ -271,7 +284,7 @@ export function isPaymentNoAnswer(value: unknown): value is PaymentNoAnswer {
   return isRecord(value) && value.noAnswer === true;
 }
 
-export type PaymentCallback = (result: ResponseEnvelope<any> | PaymentNoAnswer) => void;
+export type PaymentCallback = (result: ResponseEnvelope<PlacedOrderRecord> | PaymentNoAnswer) => void;
 
 function callSafely<A>(callback: ((arg: A) => void) | undefined, arg: A): void {
   if (!callback) return;
@@ -302,7 +315,7 @@ export const processShoppingCart =
         callSafely(callback, answer);
       },
       (error: unknown) => {
-        callSafely<ResponseEnvelope<any> | PaymentNoAnswer>(callback, {
+        callSafely<ResponseEnvelope<PlacedOrderRecord> | PaymentNoAnswer>(callback, {
           noAnswer: true,
           failure: toFailureInfo(error),
         });
@@ -312,7 +325,7 @@ export const processShoppingCart =
 
 /** Asks the service whether the pre-order can be placed; a call without answer raises the connection problem. */
 export const validatePreOrderFun =
-  (preOrder: OrderInput, callback?: (answer: ResponseEnvelope<any>) => void): AppThunk<Promise<void>> =>
+  (preOrder: OrderInput, callback?: (answer: ResponseEnvelope<ValidationRecord>) => void): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     const fields = buildOrderRequest(preOrder);
     return ApiService.validatePreOrder(getState(), fields).then(

@@ -1,56 +1,42 @@
 // The `product` slice: the detail of the product open on the product screen.
 import { ApiService } from '../services/api/ApiService';
-import type { ResponseEnvelope } from '../services/api/types';
+import type { ProductRecord, ResponseEnvelope } from '../services/api/types';
 import { PRODUCT, PRODUCT_CLEAN, PRODUCT_ERROR, PRODUCT_SUCCESS } from './actionTypes';
 import {
+  REFUSED,
+  failureOf,
   fieldsOf,
   keepFailure,
   toFailureInfo,
   type AppThunk,
   type FailureInfo,
+  type LoadState,
   type PayloadAction,
 } from './common';
 
-export interface ProductState {
-  fetching: boolean;
-  error: unknown;
-  serverError: boolean;
-  id?: number | string;
-  name?: string;
-  description?: string;
-  price?: number | string;
-  base_price?: number | string;
-  gallery?: any;
-  classifiers?: any[];
-  i_like?: boolean;
-  accept_comments?: boolean;
-  comment_placeholder?: string;
-  time_restricted?: boolean;
-  time_restriction_from?: string;
-  time_restriction_to?: string;
-  [key: string]: unknown;
-}
+/** The product open on the product screen. */
+export type ProductState = LoadState & ProductRecord;
 
 export function productDefaults(): ProductState {
-  return { fetching: false, error: '', serverError: false };
+  return { fetching: false, failure: null };
 }
 
 export function productReducer(state: ProductState | undefined, action: PayloadAction): ProductState {
   const current = state ?? productDefaults();
   switch (action.type) {
     case PRODUCT:
-      return { ...current, fetching: true, serverError: false };
+      return { ...current, fetching: true, failure: null };
     case PRODUCT_SUCCESS:
     case PRODUCT_CLEAN:
       return { ...current, fetching: false, ...fieldsOf(action.payload) };
     case PRODUCT_ERROR:
-      return { ...current, fetching: false, error: action.payload };
+      return { ...current, fetching: false, failure: failureOf(action.payload) };
     default:
       return current;
   }
 }
 
-type Envelope = ResponseEnvelope<any>;
+type Envelope = ResponseEnvelope<ProductRecord>;
 
 /** Loads a product's detail. Hands back the answer, or the failure. */
 export const loadProduct =
@@ -60,15 +46,12 @@ export const loadProduct =
     return ApiService.getProduct(getState(), productId).then(
       (answer) => {
         if (answer.m?.code === '203') dispatch({ type: PRODUCT_SUCCESS, payload: answer.c?.obj });
-        else dispatch({ type: PRODUCT_ERROR, payload: answer.c?.obj });
+        else dispatch({ type: PRODUCT_ERROR, payload: REFUSED });
         return answer;
       },
       keepFailure(dispatch, PRODUCT_ERROR),
     );
   };
-
-/** Same action under the name the screens use. */
-export const getProductAction = loadProduct;
 
 /** Ends the product's loading state; its fields stay until the next product is laid over them. */
 export const cleanProduct = (): AppThunk<void> => (dispatch) => {

@@ -1,4 +1,5 @@
 // Reducer behaviour of every slice, as tables of (state before, action, state after).
+import type { CardRecord } from '../services/api/types';
 import * as T from './actionTypes';
 import { appDefaults, appReducer } from './app';
 import type { PayloadAction } from './common';
@@ -14,7 +15,7 @@ import { preOrderReducer } from './preOrder';
 import { productDefaults, productReducer } from './product';
 import { shippingMethodsDefaults, shippingMethodsReducer } from './shippingMethods';
 import { shoppingCartDefaults, shoppingCartReducer } from './shoppingCart';
-import { userDefaults, userReducer } from './user';
+import { userDefaults, userReducer, type UserState } from './user';
 import { userAchievementDefaults, userAchievementReducer } from './userAchievement';
 
 const act = (type: string, payload?: unknown): PayloadAction => ({ type, payload });
@@ -98,7 +99,7 @@ describe('app', () => {
   });
 
   it.each<[string, Partial<ReturnType<typeof appDefaults>>, PayloadAction, Record<string, unknown>]>([
-    ['start clears the error', { fetching: false, error_msg: 'x' }, act(T.LOAD_APP_DATA), { fetching: true, error_msg: '' }],
+    ['start clears the error', { fetching: false, failure: { kind: 'timeout' } }, act(T.LOAD_APP_DATA), { fetching: true, failure: null }],
     [
       'a record without is_multistore keeps false',
       {},
@@ -115,7 +116,7 @@ describe('app', () => {
       'a failure keeps the defaults and releases the splash',
       {},
       act(T.LOAD_APP_DATA_ERROR, { kind: 'no-answer' }),
-      { fetching: false, color: '', error_msg: { kind: 'no-answer' } },
+      { fetching: false, color: '', failure: { kind: 'no-answer' } },
     ],
   ])('%s', (_name, before, action, expected) => {
     expect(appReducer({ ...appDefaults(), ...before } as any, action)).toMatchObject(expected);
@@ -125,7 +126,7 @@ describe('app', () => {
 describe('orgInfo', () => {
   const base = { ...orgInfoDefaults(), organization_id: 101, organization_currency: 'MXN', organization_name: 'Kinich' };
   it.each<[string, PayloadAction, Record<string, unknown>]>([
-    ['start sets both flags', act(T.LOAD_ORG_INFO_DATA), { fetching: true, fetchingOrgInfo: true, error_msg: '' }],
+    ['start sets both flags', act(T.LOAD_ORG_INFO_DATA), { fetching: true, fetchingOrgInfo: true, failure: null }],
     [
       'a switch without a currency keeps the one shown before',
       act(T.LOAD_ORG_INFO_FILTER_DATA_SUCCESS, { organization_id: 205, organization_name: 'Otra' }),
@@ -134,7 +135,7 @@ describe('orgInfo', () => {
     [
       'a load lays the record over',
       act(T.LOAD_ORG_INFO_DATA_SUCCESS, { organization_currency: 'COP' }),
-      { organization_id: 101, organization_currency: 'COP', fetching: false, error_msg: '' },
+      { organization_id: 101, organization_currency: 'COP', fetching: false, failure: null },
     ],
   ])('%s', (_name, action, expected) => {
     expect(orgInfoReducer(base, action)).toMatchObject(expected);
@@ -142,8 +143,8 @@ describe('orgInfo', () => {
 
   it('an error leaves fetchingOrgInfo as it was', () => {
     const loading = orgInfoReducer(base, act(T.LOAD_ORG_INFO_DATA));
-    const failed = orgInfoReducer(loading, act(T.LOAD_ORG_INFO_DATA_ERROR, 'Error de servidor'));
-    expect(failed).toMatchObject({ fetching: false, fetchingOrgInfo: true, error_msg: 'Error de servidor', organization_id: 101 });
+    const failed = orgInfoReducer(loading, act(T.LOAD_ORG_INFO_DATA_ERROR, { kind: 'refused' }));
+    expect(failed).toMatchObject({ fetching: false, fetchingOrgInfo: true, failure: { kind: 'refused' }, organization_id: 101 });
   });
 
   it('has the build organization e-mail and the described defaults', () => {
@@ -159,30 +160,30 @@ describe('orgInfo', () => {
 
 describe('user', () => {
   const signedIn = { ...userDefaults(), loggedIn: true, tkn: 't', usr: 'ana@demo.mx', first_name: 'Ana' };
-  it.each<[string, Record<string, unknown>, PayloadAction, Record<string, unknown>]>([
-    ['LOGIN holds only three fields', signedIn, act(T.LOGIN), { fetching: true, loggedIn: false, serverError: false }],
-    ['LOGIN_ERROR', signedIn, act(T.LOGIN_ERROR, { x: 1 }), { fetching: false, loggedIn: false, error: { x: 1 } }],
+  it.each<[string, UserState, PayloadAction, Record<string, unknown>]>([
+    ['LOGIN holds only three fields', signedIn, act(T.LOGIN), { fetching: true, loggedIn: false, failure: null }],
+    ['LOGIN_ERROR', signedIn, act(T.LOGIN_ERROR, { kind: 'refused' }), { fetching: false, loggedIn: false, failure: { kind: 'refused' } }],
     [
       'LOGIN_ERROR_SERVER',
       signedIn,
       act(T.LOGIN_ERROR_SERVER, { kind: 'http', status: 500 }),
-      { fetching: false, serverError: true, loggedIn: false, error: { kind: 'http', status: 500 } },
+      { fetching: false, loggedIn: false, failure: { kind: 'http', status: 500 } },
     ],
     [
       'LOGIN_SUCCESS takes the record whole',
       { ...signedIn, first_name: 'Old', phone_number: '1' },
       act(T.LOGIN_SUCCESS, { tkn: 'n', email: 'b@demo.mx' }),
-      { fetching: false, loggedIn: true, tkn: 'n', email: 'b@demo.mx' },
+      { fetching: false, failure: null, loggedIn: true, tkn: 'n', email: 'b@demo.mx' },
     ],
     [
       'REGISTER_SUCCESS like LOGIN_SUCCESS',
       userDefaults(),
       act(T.REGISTER_SUCCESS, { tkn: 'r', usr: 'c' }),
-      { fetching: false, loggedIn: true, tkn: 'r', usr: 'c' },
+      { fetching: false, failure: null, loggedIn: true, tkn: 'r', usr: 'c' },
     ],
-    ['LOG_OUT', signedIn, act(T.LOG_OUT, {}), { fetching: false, loggedIn: false, error: {} }],
+    ['LOG_OUT', signedIn, act(T.LOG_OUT, {}), { fetching: false, loggedIn: false, failure: null }],
   ])('%s replaces the slice', (_name, before, action, expected) => {
-    expect(userReducer(before as any, action)).toEqual(expected);
+    expect(userReducer(before, action)).toEqual(expected);
   });
 });
 
@@ -191,14 +192,14 @@ describe('loyalty slices', () => {
     const loaded = userAchievementReducer(userAchievementDefaults(), act(T.LOAD_ACHIEVEMENT_DATA_SUCCESS, { card_id: 'C1' }));
     const failed = userAchievementReducer(
       userAchievementReducer(loaded, act(T.LOAD_ACHIEVEMENT_DATA)),
-      act(T.LOAD_ACHIEVEMENT_DATA_ERROR, 'Error de servidor'),
+      act(T.LOAD_ACHIEVEMENT_DATA_ERROR, { kind: 'refused' }),
     );
-    expect(failed).toEqual({ card_id: 'C1', fetching: false, error_msg: 'Error de servidor' });
+    expect(failed).toEqual({ card_id: 'C1', fetching: false, failure: { kind: 'refused' } });
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['a referral record is laid over', { invite_refer: 'ABC', credit_reward: 50 }, { invite_refer: 'ABC', credit_reward: 50, fetching: false, error_msg: '' }],
-    ['an answer without obj changes only the flags', undefined, { fetching: false, error_msg: '' }],
+    ['a referral record is laid over', { invite_refer: 'ABC', credit_reward: 50 }, { invite_refer: 'ABC', credit_reward: 50, fetching: false, failure: null }],
+    ['an answer without obj changes only the flags', undefined, { fetching: false, failure: null }],
   ])('couponFriend: %s', (_name, payload, expected) => {
     const loading = couponFriendReducer(couponFriendDefaults(), act(T.LOAD_SHARE_COUPON_DATA));
     expect(couponFriendReducer(loading, act(T.LOAD_SHARE_COUPON_SUCCESS, payload))).toEqual(expected);
@@ -209,15 +210,15 @@ describe('catalogue slices', () => {
   it.each(['203', '207', '406'])('featured products answered %s keep the whole answer', (code) => {
     const answer = envelope([{ product: { id: 1 } }], undefined, code);
     const s = featuredProductReducer(featuredProductDefaults(), act(T.LOAD_FEATURED_PRODUCTS_SUCCESS, answer));
-    expect(s).toEqual({ fetching: false, error_msg: '', m: answer.m, c: answer.c });
+    expect(s).toEqual({ fetching: false, failure: null, m: answer.m, c: answer.c });
   });
 
-  it('product: a refusal keeps the previous product and holds the answer obj as error', () => {
+  it('product: a refusal keeps the previous product and holds the failure', () => {
     let s = productReducer(productDefaults(), act(T.PRODUCT_SUCCESS, { id: 1, name: 'Torta' }));
     s = productReducer(s, act(T.PRODUCT));
     expect(s).toMatchObject({ fetching: true, id: 1, name: 'Torta' });
-    s = productReducer(s, act(T.PRODUCT_ERROR, { detail: 'no' }));
-    expect(s).toMatchObject({ fetching: false, id: 1, name: 'Torta', error: { detail: 'no' } });
+    s = productReducer(s, act(T.PRODUCT_ERROR, { kind: 'refused' }));
+    expect(s).toMatchObject({ fetching: false, id: 1, name: 'Torta', failure: { kind: 'refused' } });
     s = productReducer(s, act(T.PRODUCT_CLEAN, {}));
     expect(s).toMatchObject({ fetching: false, id: 1 });
   });
@@ -226,7 +227,7 @@ describe('catalogue slices', () => {
 describe('shoppingCart', () => {
   const cart = { ...shoppingCartDefaults(), total_items: 2, total_amount: 200, coupon: { campaign_id: 4 } };
   it.each<[string, PayloadAction, Record<string, unknown>]>([
-    ['start keeps the cart', act(T.SHOPPINGCART), { ...cart, fetching: true, serverError: false }],
+    ['start keeps the cart', act(T.SHOPPINGCART), { ...cart, fetching: true, failure: null }],
     ...[T.LOAD_SHOPPING_CART_SUCCESS, T.SHOPPINGCART_SUCCESS, T.LOAD_APPLY_COUPON_SUCCESS, T.DEACTIVATE_COUPON_SUCCESS, T.PROCESS_SHOPPING_CART_SUCCESS].map(
       (type): [string, PayloadAction, Record<string, unknown>] => [
         `${type} lays the new cart over`,
@@ -234,8 +235,8 @@ describe('shoppingCart', () => {
         { ...cart, fetching: false, total_items: 3 },
       ],
     ),
-    ['clean leaves only the flag', act(T.SHOPPINGCART_CLEAN, {}), { fetching: false }],
-    ['error keeps the cart', act(T.SHOPPINGCART_ERROR, { kind: 'no-answer' }), { ...cart, fetching: false, error: { kind: 'no-answer' } }],
+    ['clean leaves only the flags', act(T.SHOPPINGCART_CLEAN, {}), { fetching: false, failure: null }],
+    ['error keeps the cart', act(T.SHOPPINGCART_ERROR, { kind: 'no-answer' }), { ...cart, fetching: false, failure: { kind: 'no-answer' } }],
   ])('%s', (_name, action, expected) => {
     expect(shoppingCartReducer({ ...cart, fetching: true }, action)).toEqual(expected);
   });
@@ -261,16 +262,16 @@ describe('preOrder', () => {
 
 describe('checkout slices', () => {
   it.each<[string, PayloadAction, Record<string, unknown>]>([
-    ['start holds no list', act(T.SHIPPING_METHODS), { fetching: true, serverError: false }],
-    ['success takes obj as the list, whatever it is', act(T.LOAD_SHIPPING_METHODS_SUCCESS, { odd: true }), { fetching: false, objects: { odd: true } }],
-    ['error keeps the slice with the empty list', act(T.LOAD_SHIPPING_METHODS_ERROR, []), { fetching: false, objects: [], error: '', serverError: false }],
+    ['start holds no list', act(T.SHIPPING_METHODS), { fetching: true, failure: null }],
+    ['success takes obj as the list, whatever it is', act(T.LOAD_SHIPPING_METHODS_SUCCESS, { odd: true }), { fetching: false, failure: null, objects: { odd: true } }],
+    ['error empties the list and keeps the failure', act(T.LOAD_SHIPPING_METHODS_ERROR, { kind: 'no-answer' }), { fetching: false, failure: { kind: 'no-answer' }, objects: [] }],
   ])('shippingMethods: %s', (_name, action, expected) => {
     expect(shippingMethodsReducer(shippingMethodsDefaults(), action)).toEqual(expected);
   });
 
   it('cards registered 7 then 3 onto no list read 3, 7', () => {
     let s = paymentCardsReducer(paymentCardsDefaults(), act(T.CMG_CARD));
-    expect(s).toEqual({ fetching: true, serverError: false });
+    expect(s).toEqual({ fetching: true, failure: null });
     s = paymentCardsReducer(s, act(T.REGISTER_CMG_CARD_SUCCESS, { id: 7 }));
     expect(s.cards).toEqual([{ id: 7 }]);
     s = paymentCardsReducer(s, act(T.REGISTER_CMG_CARD_SUCCESS, { id: 3 }));
@@ -281,13 +282,13 @@ describe('checkout slices', () => {
     ['a new card sorts between', [{ id: 2 }, { id: 10 }], { id: 5 }, [2, 5, 10]],
     ['ids compare as numbers, not texts', [{ id: 9 }], { id: 10 }, [9, 10]],
   ])('card order: %s', (_name, held, added, ids) => {
-    const s = paymentCardsReducer({ fetching: false, cards: held as any[] }, act(T.REGISTER_CMG_CARD_SUCCESS, added));
+    const s = paymentCardsReducer({ fetching: false, failure: null, cards: held as CardRecord[] }, act(T.REGISTER_CMG_CARD_SUCCESS, added));
     expect(s.cards!.map((c) => c.id)).toEqual(ids);
   });
 
   it('an error keeps the list and stores the failure', () => {
-    const s = paymentCardsReducer({ fetching: true, cards: [{ id: 1 }] }, act(T.LOAD_CMG_CARDS_ERROR, { kind: 'timeout' }));
-    expect(s).toEqual({ fetching: false, cards: [{ id: 1 }], error: { kind: 'timeout' } });
+    const s = paymentCardsReducer({ fetching: true, failure: null, cards: [{ id: 1 }] }, act(T.LOAD_CMG_CARDS_ERROR, { kind: 'timeout' }));
+    expect(s).toEqual({ fetching: false, cards: [{ id: 1 }], failure: { kind: 'timeout' } });
   });
 });
 
@@ -306,12 +307,12 @@ describe('orders (history)', () => {
 
   it('a placed order is laid over the slice without touching the list', () => {
     const s = ordersReducer({ ...ordersDefaults(), objects: [{ id: 1 }] }, act(T.PROCESS_SHOPPING_CART_SUCCESS, { id: 99, status: 0, rewards: [] }));
-    expect(s).toMatchObject({ id: 99, status: 0, rewards: [], objects: [{ id: 1 }], fetching: false, error_msg: '' });
+    expect(s).toMatchObject({ id: 99, status: 0, rewards: [], objects: [{ id: 1 }], fetching: false, failure: null });
   });
 
   it('an error keeps the list', () => {
     const s = ordersReducer({ ...ordersDefaults(), objects: [{ id: 1 }] }, act(T.LOAD_ORDERS_ERROR, { kind: 'no-answer' }));
-    expect(s).toEqual({ fetching: false, objects: [{ id: 1 }], error_msg: { kind: 'no-answer' } });
+    expect(s).toEqual({ fetching: false, objects: [{ id: 1 }], failure: { kind: 'no-answer' } });
   });
 });
 
@@ -320,7 +321,7 @@ describe('order, currentOrder, currentSurvey', () => {
     expect(orderReducer(orderDefaults(), act(T.LOAD_ORDER_SUCCESS, envelope({ id: 5 })))).toEqual({
       order: { id: 5 },
       fetching: false,
-      error_msg: '',
+      failure: null,
     });
   });
 
@@ -350,10 +351,10 @@ describe('order, currentOrder, currentSurvey', () => {
 
 describe('per-user slices go back to their defaults at sign-out', () => {
   it.each<[string, (s: any, a: PayloadAction) => unknown, unknown, unknown]>([
-    ['orders', ordersReducer, { fetching: false, objects: [{ id: 1 }], error_msg: '' }, { fetching: false, objects: [], error_msg: '' }],
-    ['order', orderReducer, { fetching: false, order: { id: 1 }, error_msg: '' }, { fetching: false, order: null, error_msg: '' }],
-    ['userAchievement', userAchievementReducer, { fetching: false, error_msg: '', card_id: 'C', wallet_balance: 80 }, { fetching: false, error_msg: '' }],
-    ['paymentCards', paymentCardsReducer, { fetching: false, cards: [{ id: 1, last4: '4242' }] }, { fetching: false, cards: [] }],
+    ['orders', ordersReducer, { fetching: false, objects: [{ id: 1 }], failure: null }, { fetching: false, objects: [], failure: null }],
+    ['order', orderReducer, { fetching: false, order: { id: 1 }, failure: null }, { fetching: false, order: null, failure: null }],
+    ['userAchievement', userAchievementReducer, { fetching: false, failure: null, card_id: 'C', wallet_balance: 80 }, { fetching: false, failure: null }],
+    ['paymentCards', paymentCardsReducer, { fetching: false, failure: null, cards: [{ id: 1, last4: '4242' }] }, { fetching: false, failure: null, cards: [] }],
     ['preOrder', preOrderReducer, { ...PRE_ORDER_AT_START, phone: '999' }, PRE_ORDER_AT_START],
   ])('%s', (_name, reducer, before, defaults) => {
     expect(reducer(before, act(T.LOG_OUT, {}))).toEqual(defaults);

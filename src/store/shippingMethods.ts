@@ -1,22 +1,25 @@
 // The `shippingMethods` slice: the ways the organization delivers or hands over an order.
 import { ApiService } from '../services/api/ApiService';
-import type { ResponseEnvelope } from '../services/api/types';
+import type { ResponseEnvelope, ShippingMethodRecord } from '../services/api/types';
 import {
   LOAD_SHIPPING_METHODS_ERROR,
   LOAD_SHIPPING_METHODS_SUCCESS,
   SHIPPING_METHODS,
 } from './actionTypes';
-import { toFailureInfo, type AppThunk, type FailureInfo, type PayloadAction } from './common';
+import {
+  failureOf,
+  keepFailure,
+  type AppThunk,
+  type FailureInfo,
+  type LoadState,
+  type PayloadAction,
+} from './common';
 
-export interface ShippingMethodsState {
-  fetching: boolean;
-  error?: unknown;
-  serverError?: boolean;
-  objects?: any;
-}
+/** The organization's shipping methods; a failed load leaves the list empty. */
+export type ShippingMethodsState = LoadState & { objects?: ShippingMethodRecord[] };
 
 export function shippingMethodsDefaults(): ShippingMethodsState {
-  return { fetching: false, error: '', serverError: false, objects: [] };
+  return { fetching: false, failure: null, objects: [] };
 }
 
 export function shippingMethodsReducer(
@@ -26,11 +29,11 @@ export function shippingMethodsReducer(
   const current = state ?? shippingMethodsDefaults();
   switch (action.type) {
     case SHIPPING_METHODS:
-      return { fetching: true, serverError: false };
+      return { fetching: true, failure: null };
     case LOAD_SHIPPING_METHODS_SUCCESS:
-      return { fetching: false, objects: action.payload };
+      return { fetching: false, failure: null, objects: action.payload as ShippingMethodRecord[] };
     case LOAD_SHIPPING_METHODS_ERROR:
-      return { ...current, fetching: false, objects: action.payload };
+      return { ...current, fetching: false, failure: failureOf(action.payload), objects: [] };
     default:
       return current;
   }
@@ -38,7 +41,7 @@ export function shippingMethodsReducer(
 
 /** Loads the shipping methods; any answer's `obj` is the list. Hands back the answer, or the failure. */
 export const loadShippingMethods =
-  (): AppThunk<Promise<ResponseEnvelope<any> | FailureInfo>> =>
+  (): AppThunk<Promise<ResponseEnvelope<ShippingMethodRecord[]> | FailureInfo>> =>
   (dispatch, getState) => {
     dispatch({ type: SHIPPING_METHODS });
     return ApiService.getShippingMethods(getState()).then(
@@ -46,9 +49,6 @@ export const loadShippingMethods =
         dispatch({ type: LOAD_SHIPPING_METHODS_SUCCESS, payload: answer.c?.obj });
         return answer;
       },
-      (error: unknown) => {
-        dispatch({ type: LOAD_SHIPPING_METHODS_ERROR, payload: [] });
-        return toFailureInfo(error);
-      },
+      keepFailure(dispatch, LOAD_SHIPPING_METHODS_ERROR),
     );
   };

@@ -1,6 +1,6 @@
 // The `shoppingCart` slice: the last cart the service sent. The cart itself lives on the service.
 import { ApiService, type RequestContext } from '../services/api/ApiService';
-import type { ResponseEnvelope } from '../services/api/types';
+import type { CartRecord, ResponseEnvelope } from '../services/api/types';
 import {
   DEACTIVATE_COUPON_SUCCESS,
   LOAD_APPLY_COUPON_SUCCESS,
@@ -12,30 +12,21 @@ import {
   SHOPPINGCART_SUCCESS,
 } from './actionTypes';
 import {
+  failureOf,
   fieldsOf,
   keepFailure,
   toFailureInfo,
   type AppThunk,
   type FailureInfo,
+  type LoadState,
   type PayloadAction,
 } from './common';
 
-export interface ShoppingCartState {
-  fetching: boolean;
-  error?: unknown;
-  serverError?: boolean;
-  total_items?: number;
-  subtotal_amount?: number | string;
-  coupon_discount?: number | string;
-  total_amount?: number | string;
-  payment_amount?: number | string;
-  coupon?: Record<string, any> | null;
-  detail?: Record<string, any>[];
-  [key: string]: unknown;
-}
+/** The last cart the service sent. */
+export type ShoppingCartState = LoadState & CartRecord;
 
 export function shoppingCartDefaults(): ShoppingCartState {
-  return { fetching: false, error: '', serverError: false };
+  return { fetching: false, failure: null };
 }
 
 export function shoppingCartReducer(
@@ -45,7 +36,7 @@ export function shoppingCartReducer(
   const current = state ?? shoppingCartDefaults();
   switch (action.type) {
     case SHOPPINGCART:
-      return { ...current, fetching: true, serverError: false };
+      return { ...current, fetching: true, failure: null };
     case LOAD_SHOPPING_CART_SUCCESS:
     case SHOPPINGCART_SUCCESS:
     case LOAD_APPLY_COUPON_SUCCESS:
@@ -53,15 +44,15 @@ export function shoppingCartReducer(
     case PROCESS_SHOPPING_CART_SUCCESS:
       return { ...current, fetching: false, ...fieldsOf(action.payload) };
     case SHOPPINGCART_CLEAN:
-      return { fetching: false, ...fieldsOf(action.payload) };
+      return { fetching: false, failure: null, ...fieldsOf(action.payload) };
     case SHOPPINGCART_ERROR:
-      return { ...current, fetching: false, error: action.payload };
+      return { ...current, fetching: false, failure: failureOf(action.payload) };
     default:
       return current;
   }
 }
 
-type Envelope = ResponseEnvelope<any>;
+type Envelope = ResponseEnvelope<CartRecord>;
 
 /** A call whose every answer is the cart, sent as `successType`. Hands back the answer, or the failure. */
 function cartCall(
@@ -101,9 +92,6 @@ export const updateShoppingCart = (
     ApiService.updateShoppingCart(ctx, action, quantity, productId, options, comment),
   );
 
-/** Same action under the name the screens use. */
-export const updateShoppingCartAction = updateShoppingCart;
-
 function couponAction(
   call: (ctx: RequestContext, campaignId: number | string, returnCart: number) => Promise<Envelope>,
   successType: string,
@@ -137,5 +125,3 @@ export const applyCouponAction = (campaignId: number | string) =>
 /** Takes a coupon off the cart. Hands back the answer for '202' and '406', nothing otherwise. */
 export const deactivateCoupon = (campaignId: number | string) =>
   couponAction(ApiService.deactivateCoupon, DEACTIVATE_COUPON_SUCCESS, campaignId);
-
-export const deactivateCouponAction = deactivateCoupon;

@@ -14,11 +14,14 @@ import { getCouponFriendDataAction } from './couponFriend';
 import { currentOrderAction } from './currentOrder';
 import { currentSurveyAction } from './currentSurvey';
 import {
+  REFUSED,
+  failureOf,
   fieldsOf,
   keepFailure,
   toFailureInfo,
   type AppThunk,
   type FailureInfo,
+  type LoadState,
   type PayloadAction,
   type StoreDispatch,
 } from './common';
@@ -32,29 +35,14 @@ import { userKeyOf } from './userKey';
 export { saveStore };
 export { userKeyOf };
 
-export interface UserState {
-  loggedIn: boolean;
-  fetching: boolean;
-  serverError?: boolean;
-  error?: unknown;
-  birthday?: string;
-  country_code?: string;
-  email?: string;
-  first_name?: string;
-  gender?: string;
-  id?: number;
-  last_name?: string;
-  tkn?: string;
-  urlImage?: string;
-  usr?: string;
-  phone_number?: string;
-  [key: string]: unknown;
-}
+/** Who is signed in: the user record of the sign-in, registration or restored session. */
+export type UserState = LoadState & UserRecord & { loggedIn: boolean };
 
 export function userDefaults(): UserState {
   return {
     loggedIn: false,
     fetching: false,
+    failure: null,
     birthday: '',
     country_code: '',
     email: '',
@@ -64,7 +52,6 @@ export function userDefaults(): UserState {
     last_name: '',
     tkn: '',
     urlImage: '',
-    error: '',
   };
 }
 
@@ -74,16 +61,15 @@ export function userReducer(state: UserState | undefined, action: PayloadAction)
   const current = state ?? userDefaults();
   switch (action.type) {
     case LOGIN:
-      return { fetching: true, loggedIn: false, serverError: false };
+      return { fetching: true, loggedIn: false, failure: null };
     case LOGIN_ERROR:
-      return { fetching: false, loggedIn: false, error: action.payload };
     case LOGIN_ERROR_SERVER:
-      return { fetching: false, serverError: true, loggedIn: false, error: action.payload };
+      return { fetching: false, loggedIn: false, failure: failureOf(action.payload) };
     case LOGIN_SUCCESS:
     case REGISTER_SUCCESS:
-      return { ...fieldsOf(action.payload), fetching: false, loggedIn: true };
+      return { ...(fieldsOf(action.payload) as UserRecord), fetching: false, failure: null, loggedIn: true };
     case LOG_OUT:
-      return { fetching: false, loggedIn: false, error: action.payload };
+      return { fetching: false, loggedIn: false, failure: null };
     default:
       return current;
   }
@@ -99,7 +85,7 @@ export const saveSessionAction =
       // A session that cannot be restored leaves the user signed out.
     });
 
-type Envelope = ResponseEnvelope<any>;
+type Envelope = ResponseEnvelope<UserRecord>;
 
 /**
  * Signs in. Hands back the user record on success ('201'), the whole answer on a refusal, and
@@ -112,12 +98,12 @@ export const doLoginAction =
     return ApiService.loginUser(getState(), credentials).then(
       (answer) => {
         if (answer.m?.code === '201') {
-          const record = answer.c?.obj as UserRecord;
+          const record = answer.c?.obj;
           dispatch({ type: LOGIN_SUCCESS, payload: record });
           void saveStore(record);
           return record;
         }
-        dispatch({ type: LOGIN_ERROR, payload: answer.c?.obj });
+        dispatch({ type: LOGIN_ERROR, payload: REFUSED });
         return answer;
       },
       keepFailure(dispatch, LOGIN_ERROR_SERVER),
@@ -138,15 +124,13 @@ export const doRegisterAction =
           dispatch({ type: REGISTER_SUCCESS, payload: answer.c?.obj });
           await saveStore(answer.c?.obj);
         } else {
-          dispatch({ type: LOGIN_ERROR, payload: answer.c?.obj });
+          dispatch({ type: LOGIN_ERROR, payload: REFUSED });
         }
         return answer;
       },
       keepFailure(dispatch, LOGIN_ERROR_SERVER),
     );
   };
-
-export const registerAction = doRegisterAction;
 
 /** Delay between a sign-out and the reloads with the guest credentials. */
 export const REFRESH_AFTER_SIGN_OUT_MS = 250;
@@ -178,7 +162,7 @@ export const logOutAction =
   (userKey?: string): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     const key = userKey ?? userKeyOf(getState().user);
-    dispatch({ type: LOG_OUT, payload: {} });
+    dispatch({ type: LOG_OUT });
     return cleanUser(key, dispatch).catch((error: unknown) => {
       dispatch({ type: LOGIN_ERROR, payload: toFailureInfo(error) });
     });

@@ -1,5 +1,6 @@
 // The `userAchievement` slice: the user's loyalty card (orders counted, credit, next rewards).
 import { ApiService } from '../services/api/ApiService';
+import type { LoyaltyState } from '../services/api/types';
 import {
   LOAD_ACHIEVEMENT_DATA,
   LOAD_ACHIEVEMENT_DATA_ERROR,
@@ -10,29 +11,16 @@ import {
   loadThunk,
   reduceLoad,
   type AppThunk,
-  type FailureInfo,
+  type LoadState,
   type LoadTypes,
   type PayloadAction,
 } from './common';
 
-export interface UserAchievementState {
-  fetching: boolean;
-  error_msg: string | FailureInfo;
-  achievents?: any[];
-  card_id?: string | number;
-  card_image?: string;
-  first_name?: string;
-  last_name?: string;
-  orders_count?: number;
-  wallet_balance?: number | string;
-  next_reward_count?: number;
-  next_reward_description?: string;
-  next_reward_percent?: number;
-  [key: string]: unknown;
-}
+/** The user's loyalty card. */
+export type UserAchievementState = LoadState & LoyaltyState;
 
 export function userAchievementDefaults(): UserAchievementState {
-  return { fetching: false, error_msg: '' };
+  return { fetching: false, failure: null };
 }
 
 const ACHIEVEMENT_LOAD: LoadTypes = {

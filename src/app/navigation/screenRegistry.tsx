@@ -1,7 +1,7 @@
 // Which component draws each route. A route without a component here is simply not part of the
 // trees yet (a request for it changes nothing). Register a screen with one line:
 //
-//   [Routes.LoginScreen]: lazyScreen(() => import('../../screens/account/accountScreens'), 'LoginScreen'),
+//   [Routes.LoginScreen]: lazyScreen(() => import('./chunks/account'), 'LoginScreen'),
 //
 // Screens that the first screen needs (Home) are imported directly; everything else is lazy so the
 // web start bundle stays light.
@@ -20,21 +20,33 @@ export const screenRegistry: ScreenRegistry = {
   // Multistore directory: a minimal stand-in until the directory screen is registered here.
   [Routes.Multistore]: PendingDirectoryScreen,
   // Account screens.
-  [Routes.LoginScreen]: lazyScreen(() => import('../../screens/account/accountScreens'), 'LoginScreen'),
-  [Routes.RegisterFirstStep]: lazyScreen(() => import('../../screens/account/accountScreens'), 'RegisterFirstStep'),
-  [Routes.RegisterSecondStep]: lazyScreen(() => import('../../screens/account/accountScreens'), 'RegisterSecondStep'),
-  [Routes.recoverPasswordScreen]: lazyScreen(() => import('../../screens/account/accountScreens'), 'RecoverPasswordScreen'),
-  [Routes.MyProfile]: lazyScreen(() => import('../../screens/account/accountScreens'), 'ProfileScreen'),
+  [Routes.LoginScreen]: lazyScreen(() => import('./chunks/account'), 'LoginScreen'),
+  [Routes.RegisterFirstStep]: lazyScreen(() => import('./chunks/account'), 'RegisterFirstStep'),
+  [Routes.RegisterSecondStep]: lazyScreen(() => import('./chunks/account'), 'RegisterSecondStep'),
+  [Routes.recoverPasswordScreen]: lazyScreen(() => import('./chunks/account'), 'RecoverPasswordScreen'),
+  [Routes.MyProfile]: lazyScreen(() => import('./chunks/account'), 'ProfileScreen'),
   // Search, categories, favourites and the product screen.
-  [Routes.SearchProductScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'SearchProductScreen'),
-  [Routes.SearchMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'SearchMultiStore'),
-  [Routes.categoryScreenUser]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CategoryScreen'),
-  [Routes.Favorites]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'FavoritesScreen'),
-  [Routes.ProductScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ProductScreen'),
+  [Routes.SearchProductScreen]: lazyScreen(() => import('./chunks/storefront'), 'SearchProductScreen'),
+  [Routes.SearchMultiStore]: lazyScreen(() => import('./chunks/storefront'), 'SearchMultiStore'),
+  [Routes.categoryScreenUser]: lazyScreen(() => import('./chunks/storefront'), 'CategoryScreen'),
+  [Routes.Favorites]: lazyScreen(() => import('./chunks/storefront'), 'FavoritesScreen'),
+  [Routes.ProductScreen]: lazyScreen(() => import('./chunks/storefront'), 'ProductScreen'),
   // Home (the first screen, eager) and the campaign screens.
   [Routes.Home]: HomeScreen,
-  [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
-  [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
+  [Routes.CampaignScreen]: lazyScreen(() => import('./chunks/storefront'), 'CampaignScreen'),
+  [Routes.CampaignMultiStore]: lazyScreen(() => import('./chunks/storefront'), 'CampaignMultiStore'),
+  // Checkout, from the cart to the delivery choice.
+  [Routes.ShoppingCart]: lazyScreen(() => import('./chunks/storefront'), 'ShoppingCart'),
+  [Routes.ShippingMethods]: lazyScreen(() => import('./chunks/storefront'), 'ShippingMethods'),
+  [Routes.ShippingAddressScreen]: lazyScreen(() => import('./chunks/storefront'), 'ShippingAddressScreen'),
+  [Routes.ShippingLocationScreen]: lazyScreen(() => import('./chunks/storefront'), 'ShippingLocationScreen'),
+  [Routes.ConfirmAddressScreen]: lazyScreen(() => import('./chunks/storefront'), 'ConfirmAddressScreen'),
+  [Routes.ShippingBranch]: lazyScreen(() => import('./chunks/storefront'), 'ShippingBranch'),
+  // Stands for the payment step until its screen is registered here.
+  [Routes.PaymentMethod]: lazyScreen(() => import('./chunks/storefront'), 'PaymentMethodPlaceholder'),
+  // Branches.
+  [Routes.BranchOffices]: lazyScreen(() => import('./chunks/storefront'), 'BranchOffices'),
+  [Routes.Place]: lazyScreen(() => import('./chunks/storefront'), 'Place'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */

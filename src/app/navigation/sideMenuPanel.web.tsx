@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
 
-const SideMenu = lazy(() => import('../../screens/account/accountScreens').then((m) => ({ default: m.SideMenu })));
+const SideMenu = lazy(() => import('./chunks/account').then((m) => ({ default: m.SideMenu })));
 
 // The panel is hidden when the app opens, so in the browser its code is fetched once the first
 // screen has settled, or at once when the menu is opened first.

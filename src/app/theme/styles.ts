@@ -14,12 +14,31 @@ export const Colors = {
   grayFontDescription: '#8E8E8E',
   lightBackground: 'rgba(247,247,250,1)',
   drawerOverlay: '#282f2f75',
-} as const;
-
-export const FontSizes = {
-  fontSizeTitle: 18,
-  fontSizeSubTitle: 16,
-  fontSizeDescription: 14,
+  // Green of the side menu's reward bar.
+  rewardBar: 'rgba(136,219,149,1)',
+  black: '#000000',
+  amber: '#ffa000',
+  alertRed: '#e0201c',
+  paleBlue: '#f2f8fc',
+  paleSlate: '#e1e9ee',
+  // Neutral greys, named by their 0-255 level.
+  grey51: '#333333',
+  grey85: '#555555',
+  grey154: '#9a9a9a',
+  grey158: '#9e9e9e',
+  grey185: '#b9b9b9',
+  grey196: '#c4c4c4',
+  grey204: '#cccccc',
+  grey208: '#d0d0d0',
+  grey217: '#d9d9d9',
+  grey221: '#dddddd',
+  grey224: '#e0e0e0',
+  grey230: '#e6e6e6',
+  grey236: '#ececec',
+  grey238: '#eeeeee',
+  grey239: '#efefef',
+  grey240: '#f0f0f0',
+  grey245: '#f5f5f5',
 } as const;
 
 // Text styles of the page frames and titles.
@@ -29,13 +48,6 @@ export const TextStyles = StyleSheet.create({
   titleDescription: { fontSize: 14, color: '#8E8E8E' },
   tagLine: { fontSize: 15, fontWeight: 'normal', color: '#ffffff' },
 });
-
-// Flat re-export under the names the screens use (`styles.redFont`, `styles.title`, ...).
-export const styles = {
-  ...TextStyles,
-  ...Colors,
-  ...FontSizes,
-} as const;
 
 /** Light shadow used by buttons and raised boxes. */
 export const lightShadow = {

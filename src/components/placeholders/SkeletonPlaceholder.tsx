@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { A11y } from '../../app/texts';
+import { Colors } from '../../app/theme';
 
 // A shimmering loading placeholder: grey shapes ("bones") in the rough form of the content to come,
 // with a lighter band sweeping across each of them. Plain Animated, so it costs nothing extra on
@@ -28,8 +29,8 @@ export type PlaceholderBox = {
 };
 
 export const SHIMMER = {
-  base: '#E1E9EE',
-  highlight: '#F2F8FC',
+  base: Colors.paleSlate,
+  highlight: Colors.paleBlue,
   durationMs: 1200,
   radius: 4,
 } as const;

@@ -38,6 +38,7 @@ import {
   OH_NO_TITLE,
   PLACEHOLDER_EMAIL,
 } from './texts';
+import { Colors } from '../../app/theme';
 
 /** Four shades of the brand colour, top to bottom. */
 export function accountGradientColors(color: string): [string, string, string, string] {
@@ -122,7 +123,7 @@ export function IconButton({
       style={style}
       testID={testID}
     >
-      <AntDesign name={name} size={size} color="#ffffff" />
+      <AntDesign name={name} size={size} color={Colors.white} />
     </Pressable>
   );
 }
@@ -168,7 +169,7 @@ export function AccountInput({
       ref={inputRef}
       {...input}
       placeholder={label}
-      placeholderTextColor="#9a9a9a"
+      placeholderTextColor={Colors.grey154}
       accessibilityLabel={label}
       style={accountStyles.input}
     />
@@ -228,7 +229,7 @@ export function PasswordField({
         secureTextEntry={masked}
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor="#9a9a9a"
+        placeholderTextColor={Colors.grey154}
         style={s.passwordInput}
       />
       <Pressable
@@ -238,7 +239,7 @@ export function PasswordField({
         hitSlop={10}
         style={s.eye}
       >
-        <AntDesign name={EYE_GLYPH[icon]} size={20} color="#7a7a7a" />
+        <AntDesign name={EYE_GLYPH[icon]} size={20} color={Colors.grayDetailFontSubTitle} />
       </Pressable>
     </View>
   );
@@ -333,7 +334,7 @@ export function BusyButton({
 }) {
   if (busy) {
     return (
-      <ActivityIndicator size="small" color="#ffffff" accessibilityLabel={busyLabel} testID={busyTestID} />
+      <ActivityIndicator size="small" color={Colors.white} accessibilityLabel={busyLabel} testID={busyTestID} />
     );
   }
   return <AppButton mensaje={label} onPress={onPress} testID={testID} />;
@@ -373,15 +374,15 @@ export function useSignInRequest(navigation: AppNavigation) {
 
 export const accountStyles = StyleSheet.create({
   input: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 8,
     height: 44,
     paddingHorizontal: 12,
     marginBottom: 12,
-    color: '#1e1e1e',
+    color: Colors.blackFont,
     fontSize: 15,
   },
-  whiteText: { color: '#ffffff' },
+  whiteText: { color: Colors.white },
 });
 
 const s = StyleSheet.create({
@@ -396,16 +397,16 @@ const s = StyleSheet.create({
   passwordBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#d0d0d0',
+    borderColor: Colors.grey208,
     height: 44,
     marginBottom: 12,
   },
-  passwordInput: { flex: 1, height: 44, paddingHorizontal: 12, color: '#1e1e1e', fontSize: 15 },
+  passwordInput: { flex: 1, height: 44, paddingHorizontal: 12, color: Colors.blackFont, fontSize: 15 },
   eye: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   messages: { alignItems: 'center' },
   messagesTitle: { fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  messageLine: { color: '#000000', textAlign: 'center' },
+  messageLine: { color: Colors.black, textAlign: 'center' },
 });

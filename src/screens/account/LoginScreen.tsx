@@ -41,6 +41,7 @@ import {
   OH_NO_TITLE,
   PLACEHOLDER_PASSWORD,
 } from './texts';
+import { Colors } from '../../app/theme';
 
 export function LoginScreen() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
@@ -172,7 +173,7 @@ const s = StyleSheet.create({
   form: { flex: 1, paddingHorizontal: 32, paddingBottom: 24 },
   buttonSlot: { minHeight: 40, marginBottom: 12, justifyContent: 'center' },
   forgot: { alignSelf: 'center', paddingVertical: 8 },
-  forgotText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  forgotText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
 });
 
 export default LoginScreen;

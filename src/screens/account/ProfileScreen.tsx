@@ -39,6 +39,7 @@ import {
   PROFILE_PLACEHOLDER_PHONE,
   SIGN_OUT_QUESTION,
 } from './texts';
+import { Colors } from '../../app/theme';
 
 export type ProfileRow = {
   label: string;
@@ -114,7 +115,7 @@ export function ProfileScreen() {
 
   return (
     <View style={s.screen}>
-      <View style={[s.top, { height: height * 0.4, backgroundColor: color || '#333333' }]}>
+      <View style={[s.top, { height: height * 0.4, backgroundColor: color || Colors.grey51 }]}>
         <View style={[StyleSheet.absoluteFill, s.topVeil]} />
         <View style={[s.topBar, { marginTop: height / 20 }]}>
           <IconButton
@@ -191,8 +192,8 @@ function SignOutConfirmation({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
       <View style={s.dim} accessibilityViewIsModal>
-        <View style={[s.box, { marginTop: height / 4, borderColor: color || '#333333' }]}>
-          <AntDesign name="user" size={40} color="#9e9e9e" />
+        <View style={[s.box, { marginTop: height / 4, borderColor: color || Colors.grey51 }]}>
+          <AntDesign name="user" size={40} color={Colors.grey158} />
           <Text style={s.question}>{SIGN_OUT_QUESTION}</Text>
           <View style={s.answers}>
             <View style={s.answer}>
@@ -221,44 +222,44 @@ function SignOutConfirmation({
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   top: { width: '100%' },
   topVeil: { backgroundColor: 'rgba(0,0,0,0.4)' },
   topBar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
   identity: { alignItems: 'center', marginTop: 8 },
-  logo: { borderRadius: 10, borderWidth: 1, borderColor: '#ffffff' },
-  name: { color: '#ffffff', fontSize: 22, marginTop: 10, textAlign: 'center' },
+  logo: { borderRadius: 10, borderWidth: 1, borderColor: Colors.white },
+  name: { color: Colors.white, fontSize: 22, marginTop: 10, textAlign: 'center' },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
   body: { paddingHorizontal: 24, paddingVertical: 20 },
   row: { marginBottom: 16 },
-  label: { opacity: 0.7, color: '#000000', fontSize: 14 },
-  value: { fontSize: 16, color: '#1e1e1e', paddingVertical: 6 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#bababa' },
+  label: { opacity: 0.7, color: Colors.black, fontSize: 14 },
+  value: { fontSize: 16, color: Colors.blackFont, paddingVertical: 6 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grayLineStatus },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center' },
   box: {
     width: 250,
     height: 250,
     borderRadius: 16,
     borderWidth: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'space-around',
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
     elevation: 5,
   },
-  question: { fontSize: 18, textAlign: 'center', color: '#000000' },
+  question: { fontSize: 18, textAlign: 'center', color: Colors.black },
   answers: { flexDirection: 'row', width: '100%', justifyContent: 'space-between' },
   answer: { width: '46%' },
 });

@@ -9,6 +9,7 @@ import { AccountBackground, AccountHeader, EmailField, ServiceAlert, useAccountS
 import { recoveryAlert, type AlertContent } from './answers';
 import { checkRecoverPassword } from './formChecks';
 import { BUTTON_SEND, OH_NO_TITLE, RECOVERY_NOTE, RECOVERY_PROMPT } from './texts';
+import { Colors } from '../../app/theme';
 
 export function RecoverPasswordScreen() {
   const { width, app, color, keyboardShown } = useAccountScreen();
@@ -62,7 +63,7 @@ export function RecoverPasswordScreen() {
 const s = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingHorizontal: 32, paddingTop: 32, paddingBottom: 32 },
-  prompt: { color: '#ffffff', fontSize: 18, marginBottom: 16 },
+  prompt: { color: Colors.white, fontSize: 18, marginBottom: 16 },
   note: { color: 'rgba(255,255,255,0.8)', fontSize: 14, marginBottom: 24 },
 });
 

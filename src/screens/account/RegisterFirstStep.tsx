@@ -28,6 +28,7 @@ import {
   PLACEHOLDER_NAME,
   REGISTER_TITLE,
 } from './texts';
+import { Colors } from '../../app/theme';
 
 export function RegisterFirstStep() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
@@ -109,8 +110,8 @@ export function RegisterFirstStep() {
 const s = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingHorizontal: 32, paddingBottom: 32, flexGrow: 1 },
-  title: { color: '#ffffff', fontSize: 30, marginBottom: 20 },
-  question: { color: '#ffffff', fontSize: 15, marginTop: 8, marginBottom: 8 },
+  title: { color: Colors.white, fontSize: 30, marginBottom: 20 },
+  question: { color: Colors.white, fontSize: 15, marginTop: 8, marginBottom: 8 },
   continueRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
   continueButton: { width: 160 },
 });

@@ -50,6 +50,7 @@ import {
   TERMS_JOINER,
   TERMS_LINK,
 } from './texts';
+import { Colors } from '../../app/theme';
 
 export function RegisterSecondStep() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
@@ -219,11 +220,11 @@ export function RegisterSecondStep() {
 const s = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingHorizontal: 32, paddingBottom: 48 },
-  greeting: { color: '#ffffff', fontSize: 30, fontWeight: 'bold' },
-  subtitle: { color: '#ffffff', fontSize: 20, marginBottom: 20 },
-  termsIntro: { color: '#ffffff', fontSize: 14, marginTop: 8 },
-  terms: { color: '#ffffff', fontSize: 14, marginBottom: 20 },
-  termsLink: { color: '#ffffff', fontWeight: 'bold', textDecorationLine: 'underline' },
+  greeting: { color: Colors.white, fontSize: 30, fontWeight: 'bold' },
+  subtitle: { color: Colors.white, fontSize: 20, marginBottom: 20 },
+  termsIntro: { color: Colors.white, fontSize: 14, marginTop: 8 },
+  terms: { color: Colors.white, fontSize: 14, marginBottom: 20 },
+  termsLink: { color: Colors.white, fontWeight: 'bold', textDecorationLine: 'underline' },
   buttonSlot: { minHeight: 40, justifyContent: 'center' },
 });
 

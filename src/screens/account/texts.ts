@@ -78,5 +78,5 @@ export const A11Y_SHOW_PASSWORD = 'Mostrar contraseña';
 export const A11Y_HIDE_PASSWORD = 'Ocultar contraseña';
 export const A11Y_SHOW_CONFIRMATION = 'Mostrar confirmación de contraseña';
 export const A11Y_HIDE_CONFIRMATION = 'Ocultar confirmación de contraseña';
-export const A11Y_SIGN_OUT = 'Cerrar sesión';
+export const A11Y_SIGN_OUT = Texts.signOut;
 export const A11Y_LOGO = 'Logotipo';

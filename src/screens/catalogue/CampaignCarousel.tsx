@@ -17,7 +17,9 @@ import {
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { campaignUntilText, logoOrAppLogo, type CampaignLike } from './campaignRules';
+import { HomeA11y } from './homeTexts';
 import { useLatest } from './useLatest';
+import { Colors } from '../../app/theme';
 
 /** First automatic step, then one step every interval. */
 export const CAROUSEL_FIRST_DELAY_MS = 2000;
@@ -44,7 +46,6 @@ export interface CampaignCarouselProps {
   mode?: 'stack';
 }
 
-export const CAMPAIGN_CARD_A11Y = 'Ver campaña';
 
 /** Card and snap sizes per platform: the card may be wider than the step so neighbours overlap a little. */
 export function carouselSizes(screenWidth: number, os: string = Platform.OS) {
@@ -71,7 +72,7 @@ const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, widt
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${CAMPAIGN_CARD_A11Y} ${name}`}
+      accessibilityLabel={HomeA11y.openCampaign(name)}
       onPress={() => onOpen(index)}
       style={[s.card, { width, height }]}
       testID={`campaign-card-${campaign.campaign_id ?? index}`}
@@ -217,14 +218,14 @@ export const CampaignCarousel = memo(CampaignCarouselView);
 export default CampaignCarousel;
 
 const s = StyleSheet.create({
-  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#d9d9d9', justifyContent: 'flex-end' },
+  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.grey217, justifyContent: 'flex-end' },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
   caption: { padding: 12 },
-  name: { color: '#ffffff', fontWeight: 'bold', fontSize: 18 },
-  until: { color: '#ffffff', fontSize: 13, marginTop: 2 },
+  name: { color: Colors.white, fontWeight: 'bold', fontSize: 18 },
+  until: { color: Colors.white, fontSize: 13, marginTop: 2 },
   orgRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  orgLogo: { width: 22, height: 22, borderRadius: 11, marginRight: 6, backgroundColor: '#ffffff' },
-  orgName: { color: '#ffffff', fontSize: 13, flexShrink: 1 },
+  orgLogo: { width: 22, height: 22, borderRadius: 11, marginRight: 6, backgroundColor: Colors.white },
+  orgName: { color: Colors.white, fontSize: 13, flexShrink: 1 },
   pile: { position: 'absolute', borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.12)' },
   dots: { position: 'absolute', bottom: -12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: 'rgba(0,0,0,0.2)' },

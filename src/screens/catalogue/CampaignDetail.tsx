@@ -22,9 +22,9 @@ import { ImageViewer } from '../../app/widgets/ImageViewer';
 import type { CampaignProduct, CampaignRecord } from '../../services/api/types';
 import { statusBarHeight } from '../../services/format/statusBar';
 import { loadCampaignAction } from '../../store/catalogue';
+import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
-  SHOW_SCHEDULE_TEXT,
   campaignIdToLoad,
   campaignProductPicture,
   campaignUntilText,
@@ -32,9 +32,6 @@ import {
   scheduleRows,
 } from './campaignRules';
 
-export const A11Y_EXPAND_IMAGE = 'Ampliar imagen';
-export const A11Y_OPEN_ORGANIZATION = 'Ver tienda';
-export const A11Y_OPEN_PRODUCT = 'Ver producto';
 
 /** The navigator and the parameters of a campaign screen. */
 export function useCampaignRoute() {
@@ -96,7 +93,7 @@ const ProductRow = memo(function ProductRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${A11Y_OPEN_PRODUCT} ${name}`}
+      accessibilityLabel={CatalogueA11y.openProduct(name)}
       onPress={onOpen ? () => onOpen(product) : undefined}
       style={s.productRow}
       testID={`campaign-product-${product.id ?? ''}`}
@@ -153,13 +150,13 @@ export function CampaignDetail({ campaign, onClose, onOrganization, onProduct }:
       {detail ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={SHOW_SCHEDULE_TEXT}
+          accessibilityLabel={CatalogueTexts.showSchedule}
           accessibilityState={{ expanded: scheduleOpen }}
           onPress={() => setScheduleOpen((o) => !o)}
           style={s.scheduleLink}
           testID="campaign-schedule-link"
         >
-          <Text style={s.link}>{SHOW_SCHEDULE_TEXT}</Text>
+          <Text style={s.link}>{CatalogueTexts.showSchedule}</Text>
         </Pressable>
       ) : null}
       {rows.map((row) =>
@@ -184,11 +181,11 @@ export function CampaignDetail({ campaign, onClose, onOrganization, onProduct }:
         <LinearGradient colors={['rgba(0,0,0,0.6)', 'transparent']} style={[s.topShade, { height: statusBarHeight + 50 }]} pointerEvents="none" />
         <View style={[s.topIcons, { top: statusBarHeight }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={A11y.close} onPress={onClose} hitSlop={10} testID="campaign-close">
-            <Ionicons name="close" size={30} color="#ffffff" />
+            <Ionicons name="close" size={30} color={Colors.white} />
           </Pressable>
           {image ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={A11Y_EXPAND_IMAGE} onPress={() => setViewerOpen(true)} hitSlop={10} testID="campaign-expand">
-              <Ionicons name="expand" size={26} color="#ffffff" />
+            <Pressable accessibilityRole="button" accessibilityLabel={CatalogueA11y.expandImage} onPress={() => setViewerOpen(true)} hitSlop={10} testID="campaign-expand">
+              <Ionicons name="expand" size={26} color={Colors.white} />
             </Pressable>
           ) : null}
         </View>
@@ -202,7 +199,7 @@ export function CampaignDetail({ campaign, onClose, onOrganization, onProduct }:
         {organization ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${A11Y_OPEN_ORGANIZATION} ${organization.organization_name ?? ''}`}
+            accessibilityLabel={CatalogueA11y.openOrganization(organization.organization_name ?? '')}
             accessibilityState={{ disabled: !onOrganization }}
             onPress={onOrganization}
             style={s.orgRow}
@@ -258,14 +255,14 @@ export function CampaignWaiting({ failed, spinner, onClose }: { failed: boolean;
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   topShade: { position: 'absolute', left: 0, right: 0, top: 0 },
   topIcons: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between' },
   untilWrap: { position: 'absolute', left: 16, bottom: 26, backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  until: { color: '#ffffff', fontSize: 13 },
-  panel: { flex: 1, marginTop: -16, backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12 },
+  until: { color: Colors.white, fontSize: 13 },
+  panel: { flex: 1, marginTop: -16, backgroundColor: Colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12 },
   orgRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8 },
-  orgLogo: { width: 34, height: 34, borderRadius: 17, marginRight: 10, backgroundColor: '#f0f0f0' },
+  orgLogo: { width: 34, height: 34, borderRadius: 17, marginRight: 10, backgroundColor: Colors.grey240 },
   orgName: { fontWeight: 'bold', fontSize: 16, color: Colors.blackFont, flexShrink: 1 },
   scroll: { paddingHorizontal: 20, paddingBottom: 32 },
   name: { fontSize: 22, fontWeight: 'bold', color: Colors.blackFont, marginTop: 4 },
@@ -276,7 +273,7 @@ const s = StyleSheet.create({
   scheduleLine: { color: Colors.blackFont, marginTop: 2 },
   productsGap: { height: 14 },
   productRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  productPicture: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, overflow: 'hidden', marginRight: 12, backgroundColor: '#f5f5f5' },
+  productPicture: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, overflow: 'hidden', marginRight: 12, backgroundColor: Colors.grey245 },
   productImage: { width: '100%', height: '100%' },
   productName: { fontWeight: 'bold', fontSize: 15, color: Colors.blackFont, flexShrink: 1 },
   waiting: { alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import { Texts } from '../../app/texts';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
 import { CampaignMultiStore } from './CampaignMultiStore';
 import { CampaignScreen } from './CampaignScreen';
-import { SHOW_SCHEDULE_TEXT } from './campaignRules';
+import { CatalogueTexts } from './catalogueTexts';
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const PATH = '/api/campaign/info/';
@@ -82,10 +82,10 @@ describe('CampaignScreen', () => {
     open('single', { campaign: { campaign_id: 31 } });
     await screen.findByText('Martes de Panuchos');
     expect(screen.queryByText('Lunes')).toBeNull();
-    fireEvent.press(screen.getByText(SHOW_SCHEDULE_TEXT));
+    fireEvent.press(screen.getByText(CatalogueTexts.showSchedule));
     const texts = ['Lunes', 'De 13:00  a 16:00', 'De 09:00  a 11:00', 'Viernes', 'De 18:00  a 22:00'];
     for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
-    fireEvent.press(screen.getByText(SHOW_SCHEDULE_TEXT));
+    fireEvent.press(screen.getByText(CatalogueTexts.showSchedule));
     expect(screen.queryByText('Lunes')).toBeNull();
   });
 
@@ -95,7 +95,7 @@ describe('CampaignScreen', () => {
     await screen.findByText('Martes de Panuchos');
     expect(screen.queryByText(/^Hasta /)).toBeNull();
     expect(screen.queryByTestId('campaign-expand')).toBeNull();
-    expect(screen.queryByText(SHOW_SCHEDULE_TEXT)).toBeNull();
+    expect(screen.queryByText(CatalogueTexts.showSchedule)).toBeNull();
   });
 
   it('opens the product screen from a product row', async () => {

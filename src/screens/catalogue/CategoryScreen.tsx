@@ -37,7 +37,7 @@ export const REFRESH_DELAY_MS = 300;
 type Format = (amount: number) => string | undefined;
 type OpenProduct = (product: ProductItem) => void;
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 const productKey = (p: ProductItem) => p.id;
 
 /** The price followed by the base price struck through, when that is higher. */
@@ -295,7 +295,7 @@ export function CategoryScreen() {
         testID="category-list"
       />
       <Pressable accessibilityRole="button" accessibilityLabel={CatalogueA11y.back} onPress={goBack} style={s.back} hitSlop={10} testID="category-back">
-        <Ionicons name="arrow-back" size={24} color="#ffffff" />
+        <Ionicons name="arrow-back" size={24} color={Colors.white} />
       </Pressable>
       <CartButton />
     </View>
@@ -303,17 +303,17 @@ export function CategoryScreen() {
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   header: { justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 28, overflow: 'hidden' },
   darken: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  headerName: { color: '#ffffff', fontSize: 30, fontWeight: 'bold' },
-  panel: { backgroundColor: '#ffffff', borderTopLeftRadius: 18, borderTopRightRadius: 18, marginTop: -18, paddingTop: 14, paddingHorizontal: 8 },
+  headerName: { color: Colors.white, fontSize: 30, fontWeight: 'bold' },
+  panel: { backgroundColor: Colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18, marginTop: -18, paddingTop: 14, paddingHorizontal: 8 },
   panelHeading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginLeft: 8, marginBottom: 6 },
-  separator: { height: 8, backgroundColor: '#efefef', marginTop: 6 },
+  separator: { height: 8, backgroundColor: Colors.grey239, marginTop: 6 },
   placeholders: { paddingHorizontal: 15 },
   emptyText: { fontSize: 16, color: Colors.grayFontSubTitle, textAlign: 'center', padding: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
-  rowPicture: { width: 70, height: 70, borderRadius: 8, marginRight: 12, backgroundColor: '#efefef' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey221 },
+  rowPicture: { width: 70, height: 70, borderRadius: 8, marginRight: 12, backgroundColor: Colors.grey239 },
   rowText: { flex: 1 },
   rowName: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
   rowDescription: { fontSize: 13, color: Colors.grayDetailFontSubTitle, marginTop: 2 },
@@ -323,7 +323,7 @@ const s = StyleSheet.create({
   addLabelText: { fontSize: 13, fontWeight: 'bold' },
   gridRow: { justifyContent: 'space-between', paddingHorizontal: 16 },
   cell: { marginTop: 14 },
-  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#efefef' },
+  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.grey239 },
   tileGradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%' },
   cellName: { fontSize: 15, fontWeight: 'bold', color: Colors.blackFont, marginTop: 6 },
   cellDescription: { fontSize: 13, color: Colors.grayDetailFontSubTitle },

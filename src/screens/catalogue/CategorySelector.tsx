@@ -3,6 +3,7 @@ import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 
 import type { CategoryRecord } from '../../services/api/types';
 import { CatalogueA11y } from './catalogueTexts';
+import { Colors } from '../../app/theme';
 
 export const SELECTOR_CELL_WIDTH = 89;
 
@@ -79,9 +80,9 @@ export const CategorySelector = memo(CategorySelectorView);
 
 const s = StyleSheet.create({
   cell: { width: SELECTOR_CELL_WIDTH, alignItems: 'center', paddingVertical: 6 },
-  thumb: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#efefef' },
-  noThumb: { backgroundColor: '#e0e0e0' },
-  name: { fontSize: 12, color: '#1e1e1e', textAlign: 'center', marginTop: 4, paddingHorizontal: 4 },
+  thumb: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.grey239 },
+  noThumb: { backgroundColor: Colors.grey224 },
+  name: { fontSize: 12, color: Colors.blackFont, textAlign: 'center', marginTop: 4, paddingHorizontal: 4 },
   bar: { height: 2, width: 60, marginTop: 4 },
 });
 

@@ -6,8 +6,10 @@ import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimens
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { logoOrAppLogo } from './campaignRules';
+import { HomeA11y } from './homeTexts';
 import { moveCategoryToFront } from './homeRules';
 import { useLatest } from './useLatest';
+import { Colors } from '../../app/theme';
 
 export interface CategoryItem {
   id?: number | string | null;
@@ -24,7 +26,6 @@ export interface CategoryStripProps {
   onReorder?: (categories: CategoryItem[]) => void;
 }
 
-export const CATEGORY_A11Y = 'Ver categoría';
 const CIRCLE = 100;
 
 function keyOf(item: CategoryItem, index: number): string {
@@ -46,7 +47,7 @@ const CategoryTile = memo(function CategoryTile({ item, index, picture, size, ro
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${CATEGORY_A11Y} ${name}`}
+        accessibilityLabel={HomeA11y.openCategory(name)}
         onPress={() => onOpen(index)}
         style={s.circleItem}
         testID={`category-${item.id ?? index}`}
@@ -61,7 +62,7 @@ const CategoryTile = memo(function CategoryTile({ item, index, picture, size, ro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${CATEGORY_A11Y} ${name}`}
+      accessibilityLabel={HomeA11y.openCategory(name)}
       onPress={() => onOpen(index)}
       style={[s.tile, { width: size, height: size }]}
       testID={`category-${item.id ?? index}`}
@@ -156,12 +157,12 @@ export default CategoryStrip;
 const s = StyleSheet.create({
   row: { paddingHorizontal: 10 },
   circleItem: { width: CIRCLE + 10, alignItems: 'center', marginHorizontal: 2 },
-  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, overflow: 'hidden', backgroundColor: '#eeeeee' },
+  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, overflow: 'hidden', backgroundColor: Colors.grey238 },
   circleImage: { width: CIRCLE, height: CIRCLE },
-  circleName: { marginTop: 6, textAlign: 'center', color: '#1e1e1e', fontSize: 13 },
+  circleName: { marginTop: 6, textAlign: 'center', color: Colors.blackFont, fontSize: 13 },
   grid: { paddingHorizontal: 16 },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
-  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#eeeeee', justifyContent: 'flex-end' },
+  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.grey238, justifyContent: 'flex-end' },
   tileGradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
-  tileName: { position: 'absolute', left: 8, right: 8, bottom: 8, color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
+  tileName: { position: 'absolute', left: 8, right: 8, bottom: 8, color: Colors.white, fontWeight: 'bold', fontSize: 15 },
 });

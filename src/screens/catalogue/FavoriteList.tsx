@@ -55,10 +55,10 @@ const FavoriteCard = memo(function FavoriteCard({ product, busy, logo, brandColo
             aria-busy={busy}
             onPress={toggle}
             disabled={busy}
-            style={[s.heart, { backgroundColor: liked ? brandColor : '#b9b9b9' }]}
+            style={[s.heart, { backgroundColor: liked ? brandColor : Colors.grey185 }]}
             testID={`favorite-heart-${product.id}`}
           >
-            {busy ? <ActivityIndicator color="#ffffff" size="small" /> : <Ionicons name={liked ? 'heart' : 'heart-outline'} size={20} color="#ffffff" />}
+            {busy ? <ActivityIndicator color={Colors.white} size="small" /> : <Ionicons name={liked ? 'heart' : 'heart-outline'} size={20} color={Colors.white} />}
           </Pressable>
           <Text style={s.favoriteText}>{CatalogueTexts.favoriteLabel}</Text>
         </View>
@@ -85,14 +85,14 @@ export const FavoriteList = memo(FavoriteListView);
 
 const s = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 12,
     padding: 12,
     marginBottom: 12,
     ...lightShadow,
   },
   upper: { flexDirection: 'row' },
-  picture: { width: 100, height: 100, borderRadius: 8, marginRight: 12, backgroundColor: '#efefef' },
+  picture: { width: 100, height: 100, borderRadius: 8, marginRight: 12, backgroundColor: Colors.grey239 },
   text: { flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
   price: { fontSize: 15, color: Colors.blackFont, marginTop: 4 },

@@ -20,7 +20,7 @@ import { likeAction, likeOutcome } from './catalogueRules';
 import { CatalogueTexts } from './catalogueTexts';
 import { FavoriteList } from './FavoriteList';
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 
 function listOf(obj: unknown): ProductItem[] {
   return Array.isArray(obj) ? (obj as ProductItem[]) : [];

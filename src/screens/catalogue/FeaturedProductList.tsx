@@ -22,7 +22,6 @@ import { likeProductAction } from '../../store/catalogue';
 import { connectionProblem } from '../../store/common';
 import { useAppDispatch } from '../../store/hooks';
 import {
-  FAVORITE_SIGN_IN_MESSAGE,
   featuredThumbnail,
   finishFavoriteToggle,
   isWaiting,
@@ -31,15 +30,10 @@ import {
   startFavoriteToggle,
   type FavoriteMarks,
 } from './homeRules';
+import { HomeA11y, HomeTexts } from './homeTexts';
 import { useLatest } from './useLatest';
 
-export const FEATURED_HEADING = 'Populares';
-export const FAVORITE_LABEL = ' Favorito';
-export const ADD_LABEL = 'Agregar';
-export const A11Y_ADD_FAVORITE = 'Agregar a favoritos';
-export const A11Y_REMOVE_FAVORITE = 'Quitar de favoritos';
-export const A11Y_OPEN_PRODUCT = 'Ver producto';
-const GREY_HEART = '#b9b9b9';
+const GREY_HEART = Colors.grey185;
 
 type Navigator = Pick<AppNavigation, 'navigate'>;
 
@@ -81,7 +75,7 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
       <View style={s.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${A11Y_OPEN_PRODUCT} ${name}`}
+          accessibilityLabel={HomeA11y.openProduct(name)}
           onPress={() => onOpen(product.id as number)}
           style={s.upper}
           testID={`featured-${product.id}`}
@@ -105,7 +99,7 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
         <View style={s.lower}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={liked ? A11Y_REMOVE_FAVORITE : A11Y_ADD_FAVORITE}
+            accessibilityLabel={liked ? HomeA11y.unmarkFavorite : HomeA11y.markFavorite}
             accessibilityState={{ busy: waiting, selected: liked }}
             onPress={waiting ? undefined : () => onToggle(product)}
             style={s.favorite}
@@ -113,12 +107,12 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
             testID={`featured-heart-${product.id}`}
           >
             <View style={[s.heart, { backgroundColor: liked ? color || Colors.blackFont : GREY_HEART }]}>
-              {waiting ? <ActivityIndicator size="small" color="#ffffff" /> : <Ionicons name="heart" size={16} color="#ffffff" />}
+              {waiting ? <ActivityIndicator size="small" color={Colors.white} /> : <Ionicons name="heart" size={16} color={Colors.white} />}
             </View>
-            <Text style={s.favoriteText}>{FAVORITE_LABEL}</Text>
+            <Text style={s.favoriteText}>{HomeTexts.favoriteLabel}</Text>
           </Pressable>
           <View style={[s.addLabel, { borderColor: color || Colors.blackFont }]}>
-            <Text style={[s.addText, { color: color || Colors.blackFont }]}>{ADD_LABEL}</Text>
+            <Text style={[s.addText, { color: color || Colors.blackFont }]}>{HomeTexts.add}</Text>
           </View>
         </View>
       </View>
@@ -167,7 +161,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
   const onToggle = useCallback((product: ProductItem) => {
     const { navigation: nav, loggedIn } = latestRef.current;
     if (!loggedIn) {
-      nav.navigate(Routes.MyModal, { screen: Routes.LoginScreen, params: { message: FAVORITE_SIGN_IN_MESSAGE } });
+      nav.navigate(Routes.MyModal, { screen: Routes.LoginScreen, params: { message: HomeTexts.favoriteSignIn } });
       return;
     }
     const id = product.id as number;
@@ -217,7 +211,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
   return (
     <View testID="featured-list">
       <Text style={s.heading} accessibilityRole="header">
-        {FEATURED_HEADING}
+        {HomeTexts.featuredHeading}
       </Text>
       <FlatList
         data={products}
@@ -244,13 +238,13 @@ const s = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginHorizontal: 16, marginTop: 14, marginBottom: 8 },
   cardOuter: { paddingHorizontal: 16, paddingBottom: 8 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     padding: 12,
     ...lightShadow,
   },
   upper: { flexDirection: 'row' },
-  thumb: { width: 80, height: 80, borderRadius: 8, marginRight: 12, backgroundColor: '#f0f0f0' },
+  thumb: { width: 80, height: 80, borderRadius: 8, marginRight: 12, backgroundColor: Colors.grey240 },
   texts: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16, color: Colors.blackFont },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, flexWrap: 'wrap' },

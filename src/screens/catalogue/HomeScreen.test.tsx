@@ -9,9 +9,8 @@ import { Texts } from '../../app/texts';
 import { LOAD_ORG_INFO_DATA_SUCCESS, LOAD_SHOPPING_CART_SUCCESS, LOGIN_SUCCESS } from '../../store/actionTypes';
 import { disconnectRealtime } from '../../services/realtime';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
-import { FAVORITE_ADDED_TEXT, FAVORITE_SIGN_IN_MESSAGE } from './homeRules';
-import { CATEGORIES_HEADING, HomeScreen } from './HomeScreen';
-import { FEATURED_HEADING } from './FeaturedProductList';
+import { CatalogueTexts } from './catalogueTexts';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 
@@ -119,10 +118,10 @@ describe('Home as a guest', () => {
     expect(await screen.findByText('Martes de Panuchos')).toBeTruthy();
     expect(screen.getByText('Hasta 31 de diciembre de 2026')).toBeTruthy();
     expect(screen.getByText('Siempre Salbutes')).toBeTruthy();
-    expect(await screen.findByText(CATEGORIES_HEADING)).toBeTruthy();
+    expect(await screen.findByText(CatalogueTexts.categories)).toBeTruthy();
     expect(screen.getByText('Tortas')).toBeTruthy();
     expect(screen.getByText('Antojitos')).toBeTruthy();
-    expect(await screen.findByText(FEATURED_HEADING)).toBeTruthy();
+    expect(await screen.findByText(CatalogueTexts.featuredHeading)).toBeTruthy();
     expect(screen.getByText('Torta de Cochinita')).toBeTruthy();
     // The base price above the price is shown struck through beside it.
     expect(screen.getByText('MXN$ 100.00')).toBeTruthy();
@@ -142,12 +141,12 @@ describe('Home as a guest', () => {
       /^(enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre) \d{4}, ([1-9]|1[0-2]):\d{2}:\d{2}$/,
     );
     expect(new URLSearchParams(body).has('repeat_elements')).toBe(false);
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
   });
 
   it('starts the six loads but no cart load for a guest', async () => {
     open();
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
     await waitFor(() => expect(requestsTo(PATHS.currentOrder).length).toBeGreaterThan(0));
     for (const p of [PATHS.campaigns, PATHS.categories, PATHS.featured, PATHS.coupons]) expect(requestsTo(p).length).toBeGreaterThan(0);
     expect(requestsTo(PATHS.cart)).toHaveLength(0);
@@ -156,9 +155,9 @@ describe('Home as a guest', () => {
   it('keeps the category placeholder up after an unexpected code', async () => {
     answerAll({ categories: okEnvelope(null, '406') });
     open();
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
     await waitFor(() => expect(requestsTo(PATHS.categories)).toHaveLength(1));
-    expect(screen.queryByText(CATEGORIES_HEADING)).toBeNull();
+    expect(screen.queryByText(CatalogueTexts.categories)).toBeNull();
     expect(screen.getByTestId('placeholder-category')).toBeTruthy();
   });
 
@@ -168,18 +167,18 @@ describe('Home as a guest', () => {
       campaigns: { kind: 'text', status: 502, body: 'error' },
     });
     open();
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
     await waitFor(() => expect(screen.queryByTestId('placeholder-category')).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('placeholder-campaign')).toBeNull());
-    expect(screen.queryByText(CATEGORIES_HEADING)).toBeNull();
+    expect(screen.queryByText(CatalogueTexts.categories)).toBeNull();
   });
 
   it('sends a guest who taps a heart to the sign-in stack with the message', async () => {
     const r = open();
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
     fireEvent.press(screen.getByTestId('featured-heart-7'));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.MyModal));
-    expect(r.currentRoute()?.params).toEqual({ screen: Routes.LoginScreen, params: { message: FAVORITE_SIGN_IN_MESSAGE } });
+    expect(r.currentRoute()?.params).toEqual({ screen: Routes.LoginScreen, params: { message: CatalogueTexts.favoriteSignIn } });
     expect(requestsTo(PATHS.like)).toHaveLength(0);
   });
 
@@ -192,7 +191,7 @@ describe('Home as a guest', () => {
     ['the search box', 'home-search', Routes.SearchProductScreen, () => undefined],
   ])('opens the right screen from %s', async (_name, testID, route, check) => {
     const r = open();
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
     await screen.findByText('Martes de Panuchos');
     fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(route));
@@ -253,7 +252,7 @@ describe('Home signed in', () => {
 
   it('reloads the sections when the user signs in while Home is open', async () => {
     const r = open();
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
     const campaignsBefore = requestsTo(PATHS.campaigns).length;
     // A guest's Home never asks for the cart; a late answer of the test before may still land here.
     const cartBefore = requestsTo(PATHS.cart).length;
@@ -268,14 +267,14 @@ describe('Home signed in', () => {
   });
 
   it.each([
-    ['a confirmed add', okEnvelope(null, '202'), true, FAVORITE_ADDED_TEXT, false],
+    ['a confirmed add', okEnvelope(null, '202'), true, CatalogueTexts.favoriteAdded, false],
     ['a refusal', okEnvelope(null, '406'), false, null, false],
     ['no answer', { kind: 'text', status: 500, body: 'x' }, false, null, true],
   ] as const)('favourite toggle with %s', async (_name, answer, liked, toast, alerted) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     answerAll({ like: answer });
     open({ user: signedIn });
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
     fireEvent.press(screen.getByTestId('featured-heart-7'));
     await waitFor(() => expect(requestsTo(PATHS.like)).toHaveLength(1));
     const body = requestsTo(PATHS.like)[0]!.body;
@@ -304,7 +303,7 @@ describe('Home signed in', () => {
 
   it('shows no order panel when the service has no order in progress', async () => {
     open({ user: signedIn });
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
     await waitFor(() => expect(requestsTo(PATHS.currentOrder).length).toBeGreaterThan(0));
     expect(screen.queryByTestId('order-panel')).toBeNull();
   });
@@ -317,7 +316,7 @@ describe('Home of one organization of the directory', () => {
   it('switches to the organization first, then loads its sections under its name', async () => {
     open({ ...multi, params: { organization: summary, multiStore: true } });
     expect(screen.getByText('Tacos Don Beto')).toBeTruthy();
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
     const filter = requestsTo(PATHS.orgInfo)[0]!;
     expect(field(filter.body, 'org_filter_id')).toBe('305');
     // Every section request carries the chosen organization.
@@ -348,7 +347,7 @@ describe('Home of one organization of the directory', () => {
 
   it('empties the cart state when the back arrow is pressed', async () => {
     const r = open({ ...multi, params: { organization: summary, multiStore: true } });
-    await screen.findByText(FEATURED_HEADING);
+    await screen.findByText(CatalogueTexts.featuredHeading);
     act(() => {
       r.store.dispatch({ type: LOAD_SHOPPING_CART_SUCCESS, payload: { total_items: 5, detail: [] } });
     });

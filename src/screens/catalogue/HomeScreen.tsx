@@ -32,16 +32,14 @@ import { clearShoppingCart, loadShoppingCart } from '../../store/shoppingCart';
 import { getAchievementDataAction } from '../../store/userAchievement';
 import { SurveyModalHost } from '../orders/SurveyModalHost';
 import { CampaignCarousel } from './CampaignCarousel';
+import { HomeA11y, HomeTexts } from './homeTexts';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress, homeCampaignRequest, mainStepCase } from './homeRules';
-import { homeSlots } from './homeSlots';
+import { HOME_PUSH, HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
 import { OrderPanel } from './OrderPanel';
 import { useLatest } from './useLatest';
 
-export const SEARCH_PLACEHOLDER_TEXT = 'Buscar...';
-export const CATEGORIES_HEADING = 'Categorías';
-export const A11Y_SEARCH = 'Buscar productos';
 
 /** Timers of the screen. */
 export const LOYALTY_DELAY_MS = 250;
@@ -71,8 +69,6 @@ export function HomeScreen() {
   const user = useAppSelector((s) => s.user);
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const featuredProduct = useAppSelector((s) => s.featuredProduct);
-  const userAchievement = useAppSelector((s) => s.userAchievement);
-  const couponFriend = useAppSelector((s) => s.couponFriend);
   const currentOrder = useAppSelector((s) => s.currentOrder.objects);
   const currentSurvey = useAppSelector((s) => s.currentSurvey);
 
@@ -165,9 +161,8 @@ export function HomeScreen() {
 
   // Start-up, once.
   useEffect(() => {
-    const push = homeSlots.push;
     let removeListeners: (() => void) | undefined;
-    if (!isMultistore && push?.installListeners) removeListeners = push.installListeners(navigationRef.current);
+    if (!isMultistore && HOME_PUSH.installListeners) removeListeners = HOME_PUSH.installListeners(navigationRef.current);
 
     if (isMultistore) {
       const organization = params.organization;
@@ -210,14 +205,14 @@ export function HomeScreen() {
       void dispatch(getFeaturedProductsAction());
       reloadHome();
       void dispatch(loadShoppingCart());
-      if (params.notification) homeSlots.push?.routeNotification?.(params.notification, navigationRef.current);
+      if (params.notification) HOME_PUSH.routeNotification?.(params.notification, navigationRef.current);
     } else if (step === 'signedOut') {
       reloadHome();
     } else if (step === 'fallback') {
       reloadHome();
       // The cart state was just emptied: load it again so the badge matches the service's cart.
       if (loggedIn) void dispatch(loadShoppingCart());
-      homeSlots.push?.registerPushDevice?.();
+      HOME_PUSH.registerPushDevice?.();
     }
     /* eslint-enable react-hooks/set-state-in-effect */
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -287,18 +282,29 @@ export function HomeScreen() {
   const hasFeatured = useMemo(() => featuredProducts(featuredList).length > 0, [featuredList]);
   const survey = currentSurvey.objects as { id?: number | string; date?: string } | null;
   const showSurvey = !!survey && survey.id !== undefined && survey.id !== null && !currentSurvey.fetching;
-  const { RewardsList, CouponList, ShareBanner } = homeSlots;
+  const sectionContext: HomeSectionContext = {
+    app,
+    user,
+    orgInfo,
+    navigation,
+    loggedIn,
+    isMultistore,
+    orgFilterPending,
+    coupons,
+    couponsLoading,
+  };
+  const sections = visibleSections(HOME_SECTIONS, sectionContext);
 
   return (
     <View style={s.screen} testID="home-screen">
       <View style={[s.header, { backgroundColor: color, paddingTop: insets.top }]}>
         {isMultistore ? (
           <Pressable accessibilityRole="button" accessibilityLabel={A11y.back} onPress={leaveStore} style={s.headerIcon} hitSlop={8}>
-            <Ionicons name="arrow-back" size={26} color="#ffffff" />
+            <Ionicons name="arrow-back" size={26} color={Colors.white} />
           </Pressable>
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={A11y.openMenu} onPress={openMenu} style={s.headerIcon} hitSlop={8}>
-            <Ionicons name="menu" size={28} color="#ffffff" />
+            <Ionicons name="menu" size={28} color={Colors.white} />
           </Pressable>
         )}
         <Text style={s.title} numberOfLines={1} accessibilityRole="header">
@@ -313,9 +319,9 @@ export function HomeScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />}
       >
         <View style={[s.searchBand, { backgroundColor: color }]}>
-          <Pressable accessibilityRole="search" accessibilityLabel={A11Y_SEARCH} onPress={openSearch} style={s.searchBox} testID="home-search">
+          <Pressable accessibilityRole="search" accessibilityLabel={HomeA11y.searchField} onPress={openSearch} style={s.searchBox} testID="home-search">
             <Ionicons name="search" size={18} color={Colors.grayFontDescription} />
-            <Text style={s.searchText}>{SEARCH_PLACEHOLDER_TEXT}</Text>
+            <Text style={s.searchText}>{HomeTexts.homeSearchPrompt}</Text>
           </Pressable>
         </View>
 
@@ -339,7 +345,7 @@ export function HomeScreen() {
         ) : categories.length > 0 ? (
           <View style={s.section}>
             <Text style={s.heading} accessibilityRole="header">
-              {CATEGORIES_HEADING}
+              {HomeTexts.categories}
             </Text>
             <CategoryStrip categories={categories} app={app} navigation={navigation} onReorder={onReorderCategories} />
           </View>
@@ -353,23 +359,13 @@ export function HomeScreen() {
           <FeaturedProductList featuredProduct={featuredProduct} app={app} user={user} orgInfo={orgInfo} navigation={navigation} />
         ) : null}
 
-        <Suspense fallback={null}>
-          {RewardsList && app.layout !== 'DIRECTORY' && loggedIn ? (
-            <RewardsList
-              app={app}
-              user={user}
-              navigation={navigation}
-              achievents={userAchievement.achievents}
-              loading={userAchievement.fetching}
-            />
-          ) : null}
-          {CouponList && isMultistore && loggedIn ? (
-            <CouponList app={app} user={user} orgInfo={orgInfo} coupons={coupons} loading={couponsLoading} />
-          ) : null}
-          {ShareBanner && !(isMultistore && orgFilterPending) ? (
-            <ShareBanner user={user} app={app} orgInfo={orgInfo} card={userAchievement} couponFriend={couponFriend} navigation={navigation} />
-          ) : null}
-        </Suspense>
+        {sections.length > 0 ? (
+          <Suspense fallback={null}>
+            {sections.map(({ key, component: Section }) => (
+              <Section key={key} home={sectionContext} />
+            ))}
+          </Suspense>
+        ) : null}
       </ScrollView>
 
       {hasOrderInProgress(currentOrder) ? <OrderPanel order={currentOrder} color={color} onOpen={openOrder} /> : null}
@@ -384,14 +380,14 @@ const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.lightBackground },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6, minHeight: 56 },
   headerIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 6 },
+  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 6 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },
   searchBand: { paddingHorizontal: 16, paddingBottom: 10 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 20,
     height: 38,
     paddingHorizontal: 14,
@@ -401,5 +397,5 @@ const s = StyleSheet.create({
   campaignInner: { flex: 1, justifyContent: 'center', paddingTop: 8 },
   section: { marginTop: 14 },
   heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginHorizontal: 16, marginBottom: 10 },
-  separator: { height: 8, backgroundColor: '#ececec', marginTop: 14 },
+  separator: { height: 8, backgroundColor: Colors.grey236, marginTop: 14 },
 });

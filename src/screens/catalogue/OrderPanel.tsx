@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
-import { ESTIMATED_DELIVERY_TEXT, estimatedDeliveryText, panelStatusLabel, type PanelOrder } from './homeRules';
+import { HomeA11y, HomeTexts } from './homeTexts';
+import { estimatedDeliveryText, panelStatusLabel, type PanelOrder } from './homeRules';
 
-export const ORDER_PANEL_A11Y = 'Ver pedido en curso';
 
 export interface OrderPanelProps {
   order: PanelOrder;
@@ -25,12 +25,12 @@ function OrderPanelView({ order, color, onOpen }: OrderPanelProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${ORDER_PANEL_A11Y}: ${status}, ${ESTIMATED_DELIVERY_TEXT} ${estimate}`}
+        accessibilityLabel={`${HomeA11y.orderPanel}: ${status}, ${HomeTexts.estimatedDelivery} ${estimate}`}
         onPress={onOpen}
         style={s.card}
       >
         <Text style={s.estimate}>{estimate}</Text>
-        <Text style={s.caption}>{ESTIMATED_DELIVERY_TEXT}</Text>
+        <Text style={s.caption}>{HomeTexts.estimatedDelivery}</Text>
       </Pressable>
     </View>
   );
@@ -42,15 +42,15 @@ export default OrderPanel;
 const s = StyleSheet.create({
   wrap: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 10, backgroundColor: 'transparent', alignItems: 'center' },
   badge: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 3, marginBottom: -8, zIndex: 1 },
-  badgeText: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: Colors.white, fontSize: 12, fontWeight: 'bold' },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 12,
     paddingTop: 14,
     paddingBottom: 10,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 3,

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { SearchEmpty, SearchField, SearchItemRow } from './SearchWidgets';
 import { pickSearchList, TypingSearch, type SearchView } from './typingSearch';
+import { Colors } from '../../app/theme';
 
 const keyOf = (item: SearchItem, index: number) =>
   item.type === 'org' ? `org-${item.organization_id ?? index}` : `p-${item.id ?? index}-${item.organization?.organization_id ?? ''}`;
@@ -86,7 +87,7 @@ export function SearchMultiStore() {
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   placeholder: { paddingHorizontal: 16, paddingVertical: 8 },
 });
 

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { SearchEmpty, SearchField, SearchProductRow } from './SearchWidgets';
 import { pickProducts, TypingSearch, type SearchView } from './typingSearch';
+import { Colors } from '../../app/theme';
 
 const keyOf = (item: SearchProduct, index: number) => String(item.id ?? `i${index}`);
 
@@ -72,7 +73,7 @@ export function SearchProductScreen() {
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   placeholder: { paddingHorizontal: 16, paddingVertical: 8 },
 });
 

@@ -24,13 +24,13 @@ export function SearchField({
   return (
     <View style={s.field}>
       <Pressable accessibilityRole="button" accessibilityLabel={CatalogueA11y.closeSearch} onPress={onClose} hitSlop={10} testID="search-close">
-        <Ionicons name="close" size={22} color="#555555" />
+        <Ionicons name="close" size={22} color={Colors.grey85} />
       </Pressable>
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={CatalogueTexts.searchPlaceholder}
-        placeholderTextColor="#8E8E8E"
+        placeholderTextColor={Colors.grayFontDescription}
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}
@@ -146,7 +146,7 @@ const s = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ececec',
+    backgroundColor: Colors.grey236,
     borderRadius: 22,
     paddingHorizontal: 14,
     height: 44,
@@ -156,8 +156,8 @@ const s = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 10, fontSize: 16, color: Colors.blackFont, paddingVertical: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  picture: { borderRadius: 8, backgroundColor: '#efefef' },
-  noPicture: { backgroundColor: '#e6e6e6' },
+  picture: { borderRadius: 8, backgroundColor: Colors.grey239 },
+  noPicture: { backgroundColor: Colors.grey230 },
   rowText: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
   price: { fontSize: 15, color: Colors.blackFont, marginTop: 2 },

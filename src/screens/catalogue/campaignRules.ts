@@ -1,14 +1,10 @@
 // Pure rules of the campaign screens and the campaign carousel: which campaign to fetch, the validity
 // text, the schedule list, the pictures and the taps that open an organization's home.
+import { campaignOpensOrganizationHome } from '../../rules/orgRules';
 import { dayjs } from '../../services/format/dates';
+import { HomeTexts } from './homeTexts';
 
 const LOCALE = 'es';
-
-export const UNTIL_PREFIX = 'Hasta ';
-export const SHOW_SCHEDULE_TEXT = 'Ver los horarios';
-
-/** Organizations whose campaign row never opens their home screen from the directory. */
-export const ORGANIZATIONS_WITHOUT_CAMPAIGN_HOME: readonly number[] = [395, 164];
 
 export interface CampaignScheduleEntry {
   weekday?: number | string | null;
@@ -50,7 +46,7 @@ export function campaignUntilText(campaign: CampaignLike | null | undefined): st
   const toDate = scheduling?.to_date;
   if (!toDate) return null;
   const long = longSpanishDate(toDate);
-  return long ? `${UNTIL_PREFIX}${long}` : null;
+  return long ? `${HomeTexts.untilPrefix}${long}` : null;
 }
 
 /** Weekday 0 is Monday and 6 is Sunday, named as the Spanish locale does, first letter upper case. */
@@ -128,5 +124,5 @@ export function organizationRowOpensHome(
 ): boolean {
   if (multiStore !== true) return false;
   if (organizationId === undefined || organizationId === null || organizationId === '') return false;
-  return !ORGANIZATIONS_WITHOUT_CAMPAIGN_HOME.includes(Number(organizationId));
+  return campaignOpensOrganizationHome(organizationId);
 }

@@ -1,27 +1,25 @@
-// Texts of the search, category and favourites screens, defined once.
+// Texts of the catalogue screens (campaigns, search, categories, favourites), defined once; Home's own
+// texts, which these screens share, come from `homeTexts` so Home's start path carries only those.
+import { A11y } from '../../app/texts';
+import { HomeA11y, HomeTexts } from './homeTexts';
 
 export const CatalogueTexts = {
+  ...HomeTexts,
   searchPlaceholder: 'Buscar',
+  showSchedule: 'Ver los horarios',
   noResults: 'No se encontraron resultados',
   inOrganization: 'En ',
-  categories: 'Categorías',
   categoryEmpty: 'Están en camino, estamos trayendo más productos para ti.',
-  add: 'Agregar',
-  favoritesTitle: 'Mis Favoritos',
   favoritesEmpty: '¿Aún no tienes favoritos?',
-  favoriteLabel: ' Favorito',
-  favoriteAdded: 'Añadido a tus favoritos',
-  favoriteRemoved: 'Eliminado de tus favoritos',
-  favoriteSignIn: 'Para poder guardar a favoritos debes iniciar sesión',
 } as const;
 
 // Spanish labels for screen readers.
 export const CatalogueA11y = {
+  ...HomeA11y,
   closeSearch: 'Cerrar búsqueda',
-  searchField: 'Buscar productos',
   searchOrganizations: 'Buscar tiendas o productos',
-  back: 'Regresar',
-  openProduct: (name: string) => `Ver producto ${name}`,
+  back: A11y.back,
+  expandImage: 'Ampliar imagen',
   openOrganization: (name: string) => `Ver tienda ${name}`,
   chooseCategory: (name: string) => `Categoría ${name}`,
   addFavorite: (name: string) => `Agregar ${name} a favoritos`,

@@ -1,6 +1,5 @@
+import { CatalogueTexts } from './catalogueTexts';
 import {
-  FAVORITE_ADDED_TEXT,
-  FAVORITE_REMOVED_TEXT,
   estimatedDeliveryText,
   featuredThumbnail,
   finishFavoriteToggle,
@@ -120,8 +119,8 @@ describe('favourite toggle of a featured card', () => {
   });
 
   it.each([
-    ['added', false, { code: '202' }, true, FAVORITE_ADDED_TEXT, false],
-    ['removed', true, { code: '205' }, false, FAVORITE_REMOVED_TEXT, false],
+    ['added', false, { code: '202' }, true, CatalogueTexts.favoriteAdded, false],
+    ['removed', true, { code: '205' }, false, CatalogueTexts.favoriteRemoved, false],
     ['refused while adding', false, { code: '406' }, false, null, false],
     ['refused while removing', true, { code: '417' }, true, null, false],
     ['no answer while adding', false, { failed: true as const }, false, null, true],

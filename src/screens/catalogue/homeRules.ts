@@ -4,6 +4,7 @@
 import { dayjs } from '../../services/format/dates';
 
 import { guessTimeZone } from '../../services/format/timeZone';
+import { HomeTexts } from './homeTexts';
 
 
 const LOCALE = 'es';
@@ -12,10 +13,6 @@ const LOCALE = 'es';
 export const HOME_CAMPAIGN_DISTANCE = 60000;
 export const HOME_CAMPAIGN_PAGE = 1;
 
-export const FAVORITE_ADDED_TEXT = 'Añadido a tus favoritos';
-export const FAVORITE_REMOVED_TEXT = 'Eliminado de tus favoritos';
-export const FAVORITE_SIGN_IN_MESSAGE = 'Para poder guardar a favoritos debes iniciar sesión';
-export const ESTIMATED_DELIVERY_TEXT = 'Entrega estimada';
 
 /**
  * The time the campaign list is asked for. The service parses exactly this form (month name, year and a
@@ -171,10 +168,10 @@ export function finishFavoriteToggle(
 ): ToggleFinish {
   const key = String(productId);
   if ('code' in outcome && outcome.code === '202') {
-    return { marks: { ...marks, [key]: { liked: true, waiting: false } }, toast: FAVORITE_ADDED_TEXT, connectionAlert: false };
+    return { marks: { ...marks, [key]: { liked: true, waiting: false } }, toast: HomeTexts.favoriteAdded, connectionAlert: false };
   }
   if ('code' in outcome && outcome.code === '205') {
-    return { marks: { ...marks, [key]: { liked: false, waiting: false } }, toast: FAVORITE_REMOVED_TEXT, connectionAlert: false };
+    return { marks: { ...marks, [key]: { liked: false, waiting: false } }, toast: HomeTexts.favoriteRemoved, connectionAlert: false };
   }
   return {
     marks: { ...marks, [key]: { liked: before, waiting: false } },
@@ -219,7 +216,8 @@ export function moveCategoryToFront<T>(categories: readonly T[], index: number):
 // Status badge of the order panel.
 
 const DELIVERY_STATUS_LABELS = ['Cancelado', 'Pendiente', 'Preparando', 'Listo para envío', 'Enviado', 'Entregado'] as const;
-const PICKUP_STATUS_LABELS = ['Cancelado', 'Pendiente', 'Preparando', 'Listo para envío', 'Listo para entregar', 'Entregado'] as const;
+// A pick-up is not sent: its fourth step reads differently.
+const PICKUP_STATUS_LABELS = DELIVERY_STATUS_LABELS.map((label, i) => (i === 4 ? 'Listo para entregar' : label));
 
 /** The short status label (status -1..4), from the pick-up set for branch pick-ups; none outside the range. */
 export function panelStatusLabel(order: PanelOrder): string {

@@ -7,6 +7,7 @@ import { AppButton } from '../../app/widgets/AppButton';
 import { Texts } from '../../app/texts';
 import { isChosen, optionPriceText, pickerHint, toggleOption, type KeyedGroup, type OptionId, type OptionRead } from './productOptions';
 import { ProductA11y } from './productTexts';
+import { Colors } from '../../app/theme';
 
 export type OptionPickerModalProps = {
   /** The group being chosen; null while the picker is closed. */
@@ -35,7 +36,7 @@ function OptionRow({
   onPress: () => void;
 }) {
   const name = option.name ?? '';
-  const textColor = chosen ? '#ffffff' : '#1e1e1e';
+  const textColor = chosen ? Colors.white : Colors.blackFont;
   let swatch = null;
   if (option.thumbnail) swatch = <Image source={{ uri: option.thumbnail }} style={s.swatch} />;
   else if (option.color_code) swatch = <View style={[s.swatch, { backgroundColor: option.color_code }]} />;
@@ -106,16 +107,16 @@ export function OptionPickerModal({ group, initial, brandColor, formatPrice, onC
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   header: { paddingTop: 16, paddingBottom: 12, paddingHorizontal: 16, alignItems: 'center' },
   close: { position: 'absolute', left: 12, top: 12, padding: 4, zIndex: 1 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#1e1e1e', textAlign: 'center', marginTop: 4, paddingHorizontal: 40 },
-  hint: { fontSize: 14, color: '#7a7a7a', marginTop: 6 },
+  title: { fontSize: 20, fontWeight: 'bold', color: Colors.blackFont, textAlign: 'center', marginTop: 4, paddingHorizontal: 40 },
+  hint: { fontSize: 14, color: Colors.grayDetailFontSubTitle, marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   swatch: { width: 26, height: 26, borderRadius: 4, marginRight: 12 },
   rowName: { flex: 1, fontSize: 16 },
   rowPrice: { fontSize: 15, marginLeft: 8 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey221 },
   footer: { padding: 16 },
 });
 

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { Gallery } from '../../services/api/types';
+import { Colors } from '../../app/theme';
 
 export const GALLERY_AUTOPLAY_MS = 5000;
 
@@ -95,7 +96,7 @@ function ProductGalleryView({ gallery, onIndexChange, testID }: ProductGalleryPr
 export const ProductGallery = memo(ProductGalleryView);
 
 const s = StyleSheet.create({
-  blank: { backgroundColor: '#d9d9d9' },
+  blank: { backgroundColor: Colors.grey217 },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: 110 },
 });
 

@@ -107,7 +107,7 @@ describe('loading', () => {
     const store = createAppStore({
       orgInfo: { organization_id: 101, organization_currency: 'MXN' } as RootState['orgInfo'],
       user: signedIn as RootState['user'],
-      product: { ...torta, id: 3, name: 'Panucho', fetching: false, error: '', serverError: false } as RootState['product'],
+      product: { ...torta, id: 3, name: 'Panucho', fetching: false, failure: null } as unknown as RootState['product'],
     });
     const view = renderWithStore(<ProductScreen />, { store, route: { name: Routes.ProductScreen, params: { productID: 7 } } });
     expect(await screen.findByText(message)).toBeTruthy();

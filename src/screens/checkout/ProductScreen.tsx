@@ -57,7 +57,7 @@ export const LEAVE_DELAY_MS = 100;
 /** Delay before the add of a product of a multistore organization. */
 export const MULTISTORE_ADD_DELAY_MS = 300;
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 
 type Notice = { title: string; message: string; closesScreen: boolean } | null;
 
@@ -250,11 +250,11 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
     return (
       <SafeAreaView style={s.loadingScreen} testID="product-screen">
         <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.close} onPress={leave} style={[s.roundButton, s.closeTopLeft]} testID="product-close">
-          <Ionicons name="close" size={24} color="#1e1e1e" />
+          <Ionicons name="close" size={24} color={Colors.blackFont} />
         </Pressable>
         {outcome === 'loading' ? (
           <View style={[s.loadingBox, { backgroundColor: brand }]} accessibilityLabel={ProductA11y.loading} accessibilityRole="progressbar">
-            <ActivityIndicator color="#ffffff" size="large" />
+            <ActivityIndicator color={Colors.white} size="large" />
           </View>
         ) : null}
         {noticeModal}
@@ -273,10 +273,10 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
       aria-selected={liked}
       aria-busy={likeBusy}
       onPress={onFavorite}
-      style={[s.heart, { backgroundColor: liked ? brand : '#b9b9b9' }, gallery ? s.heartOnGallery : null]}
+      style={[s.heart, { backgroundColor: liked ? brand : Colors.grey185 }, gallery ? s.heartOnGallery : null]}
       testID="product-favorite"
     >
-      {likeBusy ? <ActivityIndicator color="#ffffff" /> : <Ionicons name={liked ? 'heart' : 'heart-outline'} size={24} color="#ffffff" />}
+      {likeBusy ? <ActivityIndicator color={Colors.white} /> : <Ionicons name={liked ? 'heart' : 'heart-outline'} size={24} color={Colors.white} />}
     </Pressable>
   );
 
@@ -294,7 +294,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
         {images.length > 0 ? (
           <View style={s.dots} accessibilityLabel={ProductA11y.picture(galleryIndex + 1)}>
             {images.map((_, i) => (
-              <View key={i} style={[s.dot, { backgroundColor: i === galleryIndex ? brand : '#d0d0d0' }]} />
+              <View key={i} style={[s.dot, { backgroundColor: i === galleryIndex ? brand : Colors.grey208 }]} />
             ))}
           </View>
         ) : null}
@@ -378,11 +378,11 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
       </ScrollView>
 
       <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.close} onPress={leave} style={[s.roundButton, s.closeTopLeft]} testID="product-close">
-        <Ionicons name="close" size={24} color="#1e1e1e" />
+        <Ionicons name="close" size={24} color={Colors.blackFont} />
       </Pressable>
       {gallery ? (
         <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.expand} onPress={() => setViewerOpen(true)} style={[s.roundButton, s.expandTopRight]} testID="product-expand">
-          <Ionicons name="expand" size={22} color="#1e1e1e" />
+          <Ionicons name="expand" size={22} color={Colors.blackFont} />
         </Pressable>
       ) : null}
 
@@ -413,10 +413,10 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   scrollArea: { flex: 1 },
   scroll: { paddingBottom: 24 },
-  loadingScreen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  loadingScreen: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   loadingBox: { width: 210, height: 130, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   roundButton: {
     width: 40,
@@ -425,7 +425,7 @@ const s = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.92)',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 1.41,
@@ -439,7 +439,7 @@ const s = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
   banner: { backgroundColor: Colors.redFont, paddingVertical: 8, paddingHorizontal: 16, marginTop: 12 },
-  bannerText: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  bannerText: { color: Colors.white, fontWeight: 'bold', textAlign: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontSize: 24, fontWeight: 'bold', color: Colors.blackFont, marginRight: 8 },
@@ -447,18 +447,18 @@ const s = StyleSheet.create({
   total: { fontSize: 20, fontWeight: 'bold', marginRight: 10 },
   struck: { fontSize: 16, color: Colors.redFont, textDecorationLine: 'line-through' },
   description: { fontSize: 15, color: Colors.grayFontSubTitle, marginTop: 12 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc', marginTop: 14 },
-  groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey204, marginTop: 14 },
+  groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey224 },
   groupText: { flex: 1 },
   groupTitleRow: { flexDirection: 'row', alignItems: 'center' },
   groupName: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
-  pill: { backgroundColor: '#9e9e9e', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
-  pillText: { color: '#ffffff', fontSize: 11 },
+  pill: { backgroundColor: Colors.grey158, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
+  pillText: { color: Colors.white, fontSize: 11 },
   summary: { fontSize: 14, color: Colors.grayDetailFontSubTitle, marginTop: 4 },
   commentBlock: { marginTop: 18 },
   commentLabel: { fontSize: 15, color: Colors.blackFont, marginBottom: 6 },
-  comment: { minHeight: 70, borderWidth: 1, borderColor: '#d0d0d0', borderRadius: 8, padding: 10, textAlignVertical: 'top', fontSize: 15 },
-  bottom: { backgroundColor: '#ffffff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+  comment: { minHeight: 70, borderWidth: 1, borderColor: Colors.grey208, borderRadius: 8, padding: 10, textAlignVertical: 'top', fontSize: 15 },
+  bottom: { backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.grey221 },
 });
 
 export default ProductScreen;

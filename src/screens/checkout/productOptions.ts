@@ -2,6 +2,8 @@
 // shown total, the cart encoding of the chosen options and the summaries of each group.
 // Everything here is pure so the screen and its picker only hold state and draw it.
 
+import { ProductTexts } from './productTexts';
+
 export type OptionId = number | string;
 
 /** One option of a group, as the service sends it (every field may be missing). */
@@ -146,12 +148,11 @@ export function shownTotal(unitPrice: unknown, map: SelectionMap, groups: readon
   return (unitCents * quantity) / 100;
 }
 
-export const SUMMARY_NONE = 'Seleccionar';
 
 /** "Seleccionar", or the chosen names in the order chosen, joined by commas, with a full stop. */
 export function groupSummary(map: SelectionMap, group: KeyedGroup): string {
   const selections = findEntry(map, group.key)?.selections ?? [];
-  if (selections.length === 0) return SUMMARY_NONE;
+  if (selections.length === 0) return ProductTexts.summaryNone;
   const names = selections.map((id) => group.options.find((o) => sameId(o.id, id))?.name ?? String(id));
   return `${names.join(',')}.`;
 }
@@ -168,7 +169,7 @@ export function missingMessage(missing: readonly KeyedGroup[]): string {
 
 /** Header line of the picker. */
 export function pickerHint(group: Pick<KeyedGroup, 'required' | 'maxSelected'>): string {
-  return group.required ? 'Selecciona uno:' : `Selecciona hasta ${group.maxSelected}:`;
+  return group.required ? ProductTexts.pickOne : ProductTexts.pickUpTo(group.maxSelected);
 }
 
 /** How an option's added price reads on its row: "+MXN$ 15.00", the negative price alone, or nothing. */

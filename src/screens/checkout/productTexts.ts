@@ -1,12 +1,16 @@
-// Texts of the product screen, defined once.
+// Texts of the product screen, defined once; the favourite texts are Home's.
+import { HomeA11y, HomeTexts } from '../catalogue/homeTexts';
 
 export const ProductTexts = {
   required: 'Obligatorio',
   outOfSchedule: 'Producto fuera de horario ',
   missingTitle: 'Selecciona: ',
-  favoriteAdded: 'Añadido a tus favoritos',
-  favoriteRemoved: 'Eliminado de tus favoritos',
-  favoriteSignIn: 'Para poder guardar a favoritos debes iniciar sesión',
+  summaryNone: 'Seleccionar',
+  pickOne: 'Selecciona uno:',
+  pickUpTo: (max: number | string) => `Selecciona hasta ${max}:`,
+  favoriteAdded: HomeTexts.favoriteAdded,
+  favoriteRemoved: HomeTexts.favoriteRemoved,
+  favoriteSignIn: HomeTexts.favoriteSignIn,
   commentFallbackLabel: 'Comentarios',
 } as const;
 
@@ -15,8 +19,8 @@ export const ProductA11y = {
   close: 'Cerrar producto',
   expand: 'Ver imágenes',
   closePicker: 'Cerrar opciones',
-  markFavorite: 'Agregar a favoritos',
-  unmarkFavorite: 'Quitar de favoritos',
+  markFavorite: HomeA11y.markFavorite,
+  unmarkFavorite: HomeA11y.unmarkFavorite,
   favoriteBusy: 'Guardando favorito',
   loading: 'Cargando producto',
   chooseGroup: (name: string, summary: string) => `${name}: ${summary}`,

@@ -23,7 +23,6 @@ import { logOutAction, userKeyOf } from '../../store/user';
 import { Texts } from '../../app/texts';
 import { openExternalLink } from '../../platform/links';
 import {
-  REWARD_BAR_COLOR,
   SideMenuTexts,
   creditRewardLine,
   displayName,
@@ -36,8 +35,9 @@ import {
   shownAsText,
   type MenuEntry,
 } from './sideMenuModel';
+import { Colors } from '../../app/theme';
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 
 type MenuNavigation = { navigate: (name: string, params?: object) => void; closeDrawer?: () => void };
 
@@ -140,11 +140,11 @@ export function SideMenu(props: Partial<DrawerContentComponentProps>) {
           >
             <View style={[s.rewardRow, { backgroundColor: color }]}>
               <Text style={s.rewardTitle}>{SideMenuTexts.nextReward}</Text>
-              <AntDesign name="right" size={14} color="#ffffff" />
+              <AntDesign name="right" size={14} color={Colors.white} />
             </View>
             <RewardProgressBar
               progress={achievement.next_reward_percent}
-              color={REWARD_BAR_COLOR}
+              color={Colors.rewardBar}
               height={10}
               radius={0}
               testID="side-menu-reward-bar"
@@ -282,12 +282,12 @@ export function SignOutModal({
 }
 
 const s = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#ffffff' },
+  panel: { flex: 1, backgroundColor: Colors.white },
   scroll: { paddingBottom: 32 },
   header: { paddingTop: 48, paddingBottom: 20, paddingHorizontal: 20 },
   headerText: { marginTop: 12 },
-  userName: { color: '#ffffff', fontSize: 22, fontWeight: 'bold' },
-  userKey: { color: '#ffffff', fontSize: 14, marginTop: 2 },
+  userName: { color: Colors.white, fontSize: 22, fontWeight: 'bold' },
+  userKey: { color: Colors.white, fontSize: 14, marginTop: 2 },
   rewardRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -295,29 +295,29 @@ const s = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  rewardTitle: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
-  rewardMissing: { color: '#7a7a7a', fontSize: 13, paddingHorizontal: 20, paddingVertical: 6 },
-  creditBox: { backgroundColor: '#ffffff', margin: 16, padding: 12, borderRadius: 8 },
-  creditTitle: { fontSize: 16, fontWeight: 'bold', color: '#1e1e1e' },
-  creditLine: { fontSize: 12, color: '#505050', marginTop: 4 },
+  rewardTitle: { color: Colors.white, fontSize: 15, fontWeight: 'bold' },
+  rewardMissing: { color: Colors.grayDetailFontSubTitle, fontSize: 13, paddingHorizontal: 20, paddingVertical: 6 },
+  creditBox: { backgroundColor: Colors.white, margin: 16, padding: 12, borderRadius: 8 },
+  creditTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
+  creditLine: { fontSize: 12, color: Colors.grayFontSubTitle, marginTop: 4 },
   entries: { paddingVertical: 8 },
   entry: { paddingHorizontal: 20, paddingVertical: 12 },
-  entryText: { fontSize: 16, color: '#1e1e1e' },
-  linkText: { fontSize: 14, color: '#505050' },
+  entryText: { fontSize: 16, color: Colors.blackFont },
+  linkText: { fontSize: 14, color: Colors.grayFontSubTitle },
   referralBand: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     minHeight: 44,
     paddingHorizontal: 20,
     paddingVertical: 12,
     ...lightShadow,
   },
   referralRow: { flexDirection: 'row', alignItems: 'center' },
-  referralText: { marginLeft: 8, fontSize: 14, color: '#1e1e1e', flexShrink: 1 },
-  version: { color: '#bababa', fontSize: 12, paddingHorizontal: 20, paddingTop: 16 },
+  referralText: { marginLeft: 8, fontSize: 14, color: Colors.blackFont, flexShrink: 1 },
+  version: { color: Colors.grayLineStatus, fontSize: 12, paddingHorizontal: 20, paddingTop: 16 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  noticeBox: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16, justifyContent: 'space-between' },
+  noticeBox: { backgroundColor: Colors.white, borderRadius: 12, padding: 16, justifyContent: 'space-between' },
   noticeTitle: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  noticeText: { fontSize: 15, textAlign: 'center', color: '#000000', marginVertical: 12 },
+  noticeText: { fontSize: 15, textAlign: 'center', color: Colors.black, marginVertical: 12 },
 });
 
 export default SideMenu;

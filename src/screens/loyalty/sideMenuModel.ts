@@ -1,6 +1,8 @@
 // What the side menu shows, decided from the store's slices. Kept apart from the drawing so the
 // rules (layouts, guests, the referral wording) can be checked on their own.
 import { Routes, type RouteName } from '../../app/navigation/routes';
+import { Texts } from '../../app/texts';
+import { HomeTexts } from '../catalogue/homeTexts';
 
 export const SideMenuTexts = {
   signIn: 'Iniciar Sesión',
@@ -13,20 +15,18 @@ export const SideMenuTexts = {
   version: 'v1.0.7',
   about: 'Acerca de',
   privacy: 'Aviso de Privacidad',
-  signOut: 'Cerrar sesión',
-  signOutDoneTitle: 'Cerrar sesión',
+  signOut: Texts.signOut,
+  signOutDoneTitle: Texts.signOut,
   signOutDoneMessage: 'Has cerrado sesión correctamente',
   shareNeedsSignIn: 'Para poder compartir tu código,debes iniciar sesión',
   home: 'Home',
   notifications: 'Mis Notificaciones',
   coupons: 'Mis Cupones',
-  favorites: 'Mis Favoritos',
+  favorites: HomeTexts.favoritesTitle,
   branches: 'Sucursales',
   orders: 'Mis Pedidos',
 } as const;
 
-/** Green of the side menu's reward bar. */
-export const REWARD_BAR_COLOR = 'rgba(136,219,149,1)';
 export const DIRECTORY_LAYOUT = 'DIRECTORY';
 
 export type SideMenuApp = {

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../app/test-utils.testkit';
 
 import { SurveyModal } from './SurveyModal';
-import { SURVEY_BUTTON_TEXT, SURVEY_COMMENT_MAX, SURVEY_COMMENT_PLACEHOLDER, SURVEY_RATE_TEXT } from './surveyRules';
+import { SURVEY_COMMENT_MAX } from './surveyRules';
+import { SurveyTexts } from './surveyTexts';
 
 function show(survey: object = { id: 555, date: '2020-12-01 13:00:00' }) {
   const saveSurvey = jest.fn();
@@ -17,10 +18,10 @@ describe('survey dialog', () => {
   it('shows the question, the comment box, the stars and the button', () => {
     show();
     expect(screen.getByText('¿Cómo estuvo tu servicio de 01/12/2020 ?')).toBeTruthy();
-    expect(screen.getByPlaceholderText(SURVEY_COMMENT_PLACEHOLDER).props.maxLength).toBe(SURVEY_COMMENT_MAX);
-    expect(screen.getByText(SURVEY_RATE_TEXT)).toBeTruthy();
+    expect(screen.getByPlaceholderText(SurveyTexts.commentPlaceholder).props.maxLength).toBe(SURVEY_COMMENT_MAX);
+    expect(screen.getByText(SurveyTexts.rate)).toBeTruthy();
     expect(screen.getAllByRole('radio')).toHaveLength(5);
-    expect(screen.getByText(SURVEY_BUTTON_TEXT)).toBeTruthy();
+    expect(screen.getByText(SurveyTexts.button)).toBeTruthy();
   });
 
   it.each([

@@ -4,20 +4,17 @@ import { Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensio
 
 import { AppButton } from '../../app/widgets/AppButton';
 import {
-  SURVEY_BUTTON_TEXT,
   SURVEY_COMMENT_MAX,
-  SURVEY_COMMENT_PLACEHOLDER,
-  SURVEY_RATE_TEXT,
   SURVEY_STARS,
   limitComment,
   starFilled,
   surveyQuestion,
 } from './surveyRules';
+import { SurveyA11y, SurveyTexts } from './surveyTexts';
+import { Colors } from '../../app/theme';
 
-export const SURVEY_A11Y_COMMENT = 'Comentario sobre tu servicio';
-export const starA11yLabel = (n: number) => `Calificar con ${n} ${n === 1 ? 'estrella' : 'estrellas'}`;
-const STAR_ON = '#FFA000';
-const STAR_OFF = '#c4c4c4';
+const STAR_ON = Colors.amber;
+const STAR_OFF = Colors.grey196;
 
 export interface SurveyModalProps {
   app: { org_logo?: string | null } | null | undefined;
@@ -59,8 +56,8 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
           </Text>
           <TextInput
             style={s.comment}
-            placeholder={SURVEY_COMMENT_PLACEHOLDER}
-            accessibilityLabel={SURVEY_A11Y_COMMENT}
+            placeholder={SurveyTexts.commentPlaceholder}
+            accessibilityLabel={SurveyA11y.comment}
             multiline
             numberOfLines={4}
             textAlign="center"
@@ -70,7 +67,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
             onChangeText={(t) => setComment(limitComment(t))}
             testID="survey-comment"
           />
-          <Text style={s.rate}>{SURVEY_RATE_TEXT}</Text>
+          <Text style={s.rate}>{SurveyTexts.rate}</Text>
           <View style={s.stars} accessibilityRole="radiogroup">
             {Array.from({ length: SURVEY_STARS }, (_, i) => i + 1).map((n) => {
               const filled = starFilled(n, rating);
@@ -79,7 +76,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
                   key={n}
                   onPress={() => setRating(n)}
                   accessibilityRole="radio"
-                  accessibilityLabel={starA11yLabel(n)}
+                  accessibilityLabel={SurveyA11y.star(n)}
                   accessibilityState={{ checked: rating === n }}
                   hitSlop={6}
                   testID={`survey-star-${n}`}
@@ -89,7 +86,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
               );
             })}
           </View>
-          <AppButton mensaje={SURVEY_BUTTON_TEXT} onPress={send} testID="survey-send" style={s.button} />
+          <AppButton mensaje={SurveyTexts.button} onPress={send} testID="survey-send" style={s.button} />
         </View>
       </View>
     </Modal>
@@ -101,20 +98,20 @@ export default SurveyModal;
 
 const s = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
-  box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 18, alignItems: 'center' },
+  box: { backgroundColor: Colors.white, borderRadius: 12, padding: 18, alignItems: 'center' },
   logo: { width: 80, height: 80, borderRadius: 16, marginBottom: 12 },
-  question: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#1e1e1e', marginBottom: 12 },
+  question: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: Colors.blackFont, marginBottom: 12 },
   comment: {
     alignSelf: 'stretch',
     minHeight: 92,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: Colors.grey221,
     borderRadius: 8,
     padding: 8,
-    color: '#1e1e1e',
+    color: Colors.blackFont,
     textAlignVertical: 'center',
   },
-  rate: { marginTop: 14, fontSize: 15, color: '#505050' },
+  rate: { marginTop: 14, fontSize: 15, color: Colors.grayFontSubTitle },
   stars: { flexDirection: 'row', marginVertical: 10, gap: 6 },
   button: { alignSelf: 'stretch', marginTop: 8 },
 });

@@ -1,10 +1,7 @@
-// Texts and limits of the service survey dialog.
+// Limits and wording rules of the service survey dialog.
 import { dayjs } from '../../services/format/dates';
+import { SurveyTexts } from './surveyTexts';
 
-export const SURVEY_QUESTION_PREFIX = '¿Cómo estuvo tu servicio de ';
-export const SURVEY_COMMENT_PLACEHOLDER = '¡Déjanos un comentario!';
-export const SURVEY_RATE_TEXT = 'Califica tu último servicio';
-export const SURVEY_BUTTON_TEXT = 'CALIFICAR SERVICIO';
 export const SURVEY_COMMENT_MAX = 100;
 export const SURVEY_STARS = 5;
 
@@ -29,7 +26,7 @@ export function spanishCalendar(value: string | Date, now: Date = new Date()): s
 
 export function surveyQuestion(date: string | null | undefined, now: Date = new Date()): string {
   const when = date ? spanishCalendar(date, now) : '';
-  return `${SURVEY_QUESTION_PREFIX}${when} ?`;
+  return `${SurveyTexts.questionPrefix}${when} ?`;
 }
 
 /** The stars filled for a rating: positions 1..rating. */

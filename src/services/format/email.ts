@@ -1,4 +1,4 @@
-// A plain character: anything but white space and < > ( ) [ ] . , ; : @ "
+// A plain character is any character but white space and < > ( ) [ ] . , ; : @ "
 const PLAIN = '[^\\s<>()\\[\\].,;:@"]';
 
 /**

@@ -6,3 +6,4 @@ export { statusBarHeight, statusBarHeightFor } from './statusBar';
 export { getCurrencySymbol } from './currencySymbols';
 export { guessTimeZone } from './timeZone';
 export { icon_coupon } from './iconCoupon';
+export { numberOf } from './number';

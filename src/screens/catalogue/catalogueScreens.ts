@@ -1,8 +1,10 @@
-// The catalogue screens beyond Home load together in the browser: they share their rows,
-// prices and option rules, so one file serves them all.
+// The catalogue's screens beyond Home (which the first screen imports directly), and the branches
+// stack's two screens. Which folders load together in the browser is set in
+// src/app/navigation/chunks/.
 export { SearchProductScreen } from './SearchProductScreen';
 export { SearchMultiStore } from './SearchMultiStore';
 export { CategoryScreen } from './CategoryScreen';
 export { FavoritesScreen } from './FavoritesScreen';
 export { CampaignScreen, CampaignMultiStore } from './CampaignScreen';
-export { ProductScreen } from '../checkout/ProductScreen';
+export { BranchOffices } from './BranchOffices';
+export { Place } from './Place';

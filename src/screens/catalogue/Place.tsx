@@ -1,0 +1,97 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
+import { Texts } from '../../app/texts';
+import { brandOr } from '../../app/theme/brand';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { BranchContacts } from '../../components/branches/BranchList';
+import { filled, placePosition } from '../../components/branches/branchRules';
+import { BranchA11y, BranchTexts } from '../../components/branches/branchTexts';
+import { PlacePlaceholder } from '../../components/placeholders';
+import { ZoneMap } from '../../platform/map/ZoneMap';
+import type { PlaceRecord } from '../../services/api/types';
+import { resolvePictureAddress } from '../../services/settings';
+import { isFailureInfo } from '../../store/common';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { loadPlace } from '../../store/places';
+
+export type PlaceParams = { place?: number | string };
+
+const FALLBACK_COLOR = '#333333';
+export const PLACE_MAP_SPAN = 0.001;
+
+/** One branch: its address, phone, e-mail and a map. */
+export function Place() {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'Place'>>();
+  const dispatch = useAppDispatch();
+  const app = useAppSelector((s) => s.app);
+  const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
+  const placeId = route.params?.place;
+  const missing = placeId === undefined || placeId === '';
+  const [place, setPlace] = useState<PlaceRecord | null>(null);
+  const [loading, setLoading] = useState(!missing);
+  const [failed, setFailed] = useState(missing);
+
+  useEffect(() => {
+    let alive = true;
+    if (placeId === undefined || placeId === '') return undefined;
+    void Promise.resolve(dispatch(loadPlace(placeId))).then((answer) => {
+      if (!alive) return;
+      if (isFailureInfo(answer)) {
+        setLoading(false);
+        setFailed(true);
+      } else if (answer.m?.code === '203' && answer.c?.obj) {
+        setPlace(answer.c.obj);
+        setLoading(false);
+      }
+    });
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, placeId]);
+
+  const position = placePosition(place);
+  return (
+    <ScreenFrame
+      title={place?.place_name ?? ''}
+      tagLine=""
+      goBack={() => navigation.goBack()}
+      noRefresh
+      tint="light"
+      footerBgColor={brand}
+      testID="place-screen"
+    >
+      {loading ? <PlacePlaceholder isLoading /> : null}
+      {failed ? <Text style={s.failed}>{Texts.connectionProblem}</Text> : null}
+      {place ? (
+        <View style={s.body}>
+          {app?.logo ? <Image source={{ uri: resolvePictureAddress(app.logo) }} style={s.logo} accessibilityIgnoresInvertColors /> : null}
+          {filled(place.place_address) ? (
+            <View>
+              <Text style={s.name}>{place.place_name ?? ''}</Text>
+              <Text style={s.address}>{place.place_address}</Text>
+            </View>
+          ) : null}
+          <BranchContacts place={place} phoneLabel={BranchTexts.phone} emailLabel={BranchTexts.email} />
+          {position ? (
+            <View style={s.map}>
+              <ZoneMap center={position} span={PLACE_MAP_SPAN} height={250} marker={position} markerColor={brand} accessibilityLabel={BranchA11y.map} testID="place-map" />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const s = StyleSheet.create({
+  body: { padding: 16 },
+  logo: { width: 70, height: 70, borderRadius: 12, alignSelf: 'center', marginBottom: 12 },
+  name: { fontWeight: 'bold', fontSize: 17, color: '#1e1e1e' },
+  address: { color: 'gray', marginTop: 4 },
+  map: { marginTop: 16, borderRadius: 12, overflow: 'hidden' },
+  failed: { textAlign: 'center', padding: 24, color: '#1e1e1e' },
+});

@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
+import { Routes } from '../../app/navigation/routes';
+import { brandOr, titleColor } from '../../app/theme/brand';
+import { AppButton } from '../../app/widgets/AppButton';
+import { MessageModal } from '../../app/widgets/MessageModal';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ZoneMap } from '../../platform/map/ZoneMap';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addInfoToPreOrder } from '../../store/preOrder';
+import {
+  CONFIRM_FIELDS,
+  CONFIRM_MISSING_TITLE,
+  confirmProblems,
+  confirmedAddressChoice,
+  countryVariant,
+  initialConfirm,
+  type ConfirmField,
+  type ConfirmValues,
+} from './addressRules';
+import { CLEARED_REFERENCE, numberOf } from './checkoutRules';
+import { CheckoutA11y, ConfirmTexts } from './checkoutTexts';
+import { Texts } from '../../app/texts';
+
+const FALLBACK_COLOR = '#333333';
+export const CONFIRM_MAP_SPAN = 0.002;
+
+/** The details that help a courier find the point on the map, composed into the delivery reference. */
+export function ConfirmAddressScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const app = useAppSelector((s) => s.app);
+  const country = useAppSelector((s) => s.orgInfo?.organization_country);
+  const preOrder = useAppSelector((s) => s.preOrder);
+  const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
+
+  const [variant] = useState(() => countryVariant(country));
+  const [initial] = useState(() => initialConfirm(preOrder));
+  const [values, setValues] = useState<ConfirmValues>(initial.values);
+  const [locked, setLocked] = useState(initial.locked);
+  const [problems, setProblems] = useState<string[] | null>(null);
+
+  const clear = useCallback(() => {
+    dispatch(addInfoToPreOrder({ ...CLEARED_REFERENCE }));
+    setValues({ street: '', number: '', crossings: '', parking: '' });
+    setLocked(false);
+  }, [dispatch]);
+
+  const change = () => navigation.navigate(Routes.ShippingLocationScreen, { is_reset: true, refreshValues: clear });
+
+  const next = () => {
+    const lines = confirmProblems(values, variant);
+    if (lines.length > 0) {
+      setProblems(lines);
+      return;
+    }
+    dispatch(addInfoToPreOrder(confirmedAddressChoice(values, variant)));
+    navigation.navigate(Routes.PaymentMethod);
+  };
+
+  const set = (field: ConfirmField) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+  const lat = numberOf(preOrder.lat);
+  const lng = numberOf(preOrder.lng);
+  const point = lat !== null && lng !== null ? { latitude: lat, longitude: lng } : null;
+
+  const footer = (
+    <View>
+      {locked ? (
+        <AppButton mensaje={ConfirmTexts.change} onPress={change} colorBackground="transparent" colorTexto="#ffffff" style={s.outlined} testID="confirm-change" />
+      ) : null}
+      <AppButton mensaje={ConfirmTexts.next} onPress={next} colorBackground="#ffffff" colorTexto={brand} testID="confirm-next" />
+    </View>
+  );
+
+  return (
+    <ScreenFrame
+      title={ConfirmTexts.title}
+      tagLine={ConfirmTexts.tagLine}
+      goBack={() => navigation.goBack()}
+      noRefresh
+      footerContent={footer}
+      footerBgColor={brand}
+      testID="confirm-address"
+    >
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={s.form}>
+          {CONFIRM_FIELDS.map((f) => {
+            const placeholder = f.placeholder[variant];
+            if (placeholder === null) return null;
+            return (
+              <TextInput
+                key={f.field}
+                value={values[f.field]}
+                onChangeText={set(f.field)}
+                placeholder={placeholder}
+                placeholderTextColor="#888888"
+                autoCapitalize="none"
+                editable={!locked}
+                style={[s.input, locked && s.locked]}
+                accessibilityLabel={CheckoutA11y.field(placeholder)}
+                testID={`confirm-${f.field}`}
+              />
+            );
+          })}
+        </View>
+        {point ? (
+          <View style={s.map}>
+            <ZoneMap
+              center={point}
+              span={CONFIRM_MAP_SPAN}
+              height={150}
+              marker={point}
+              markerColor={brand}
+              rotateEnabled={false}
+              borderRadius={12}
+              accessibilityLabel={CheckoutA11y.map}
+              testID="confirm-map"
+            />
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+      <MessageModal visible={problems !== null} color={brand} onClose={() => setProblems(null)}>
+        <Text style={[s.dialogTitle, { color: titleColor(brand) }]} accessibilityRole="header">
+          {Texts.ohNo}
+        </Text>
+        <Text style={s.dialogLine}>{CONFIRM_MISSING_TITLE}</Text>
+        {(problems ?? []).map((line) => (
+          <Text key={line} style={s.dialogLine}>
+            {line}
+          </Text>
+        ))}
+      </MessageModal>
+    </ScreenFrame>
+  );
+}
+
+const s = StyleSheet.create({
+  form: { marginHorizontal: 16, marginTop: 12 },
+  input: { backgroundColor: '#ffffff', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 10, fontSize: 15, color: '#1e1e1e' },
+  locked: { backgroundColor: '#e6e6e6', color: '#555555' },
+  map: { marginHorizontal: 16, marginTop: 6, borderRadius: 12, overflow: 'hidden' },
+  outlined: { borderWidth: 1, borderColor: '#ffffff', marginBottom: 8 },
+  dialogTitle: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 6 },
+  dialogLine: { textAlign: 'center', fontSize: 14, color: '#1e1e1e' },
+});

@@ -1,0 +1,169 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { CountryPicker, countryCodes, type CountryItem } from 'react-native-country-codes-picker';
+
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
+import { Routes } from '../../app/navigation/routes';
+import { Texts } from '../../app/texts';
+import { brandOr, titleColor } from '../../app/theme/brand';
+import { AppButton } from '../../app/widgets/AppButton';
+import { MessageModal } from '../../app/widgets/MessageModal';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addInfoToPreOrder, type PreOrderAddress } from '../../store/preOrder';
+import {
+  EMPTY_ADDRESS,
+  countryVariant,
+  pickerStartCountry,
+  typedAddressLabel,
+  typedAddressProblems,
+  type AddressField,
+} from './addressRules';
+import { typedAddressChoice } from './checkoutRules';
+import { AddressTexts, CheckoutA11y } from './checkoutTexts';
+
+const FALLBACK_COLOR = '#333333';
+
+// Fields shown side by side.
+const ROWS: readonly (readonly AddressField[])[] = [
+  ['street'],
+  ['outdoorNumber', 'interiorNumber'],
+  ['crossings'],
+  ['suburb'],
+  ['town', 'municipality'],
+  ['state', 'country'],
+  ['zipcode'],
+];
+
+function flagOf(code: string): string {
+  return countryCodes.find((c) => c.code === code)?.flag ?? '';
+}
+
+/** The typed address of a delivery to an address, with the fields of the organization's country. */
+export function ShippingAddressScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const app = useAppSelector((s) => s.app);
+  const orgCountry = useAppSelector((s) => s.orgInfo?.organization_country);
+  const saved = useAppSelector((s) => s.preOrder.address);
+  const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
+
+  const [variant] = useState(() => countryVariant(orgCountry));
+  const [address, setAddress] = useState<PreOrderAddress>(() => ({
+    ...EMPTY_ADDRESS,
+    ...(saved ?? {}),
+    country: pickerStartCountry(saved?.country),
+  }));
+  const [callingCode, setCallingCode] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [problems, setProblems] = useState<string[] | null>(null);
+
+  const set = (field: AddressField) => (text: string) => setAddress((a) => ({ ...a, [field]: text }));
+
+  const pick = (item: CountryItem) => {
+    setAddress((a) => ({ ...a, country: item.code }));
+    setCallingCode(item.dial_code);
+    setPickerOpen(false);
+  };
+
+  const next = () => {
+    const lines = typedAddressProblems(address, variant);
+    // Stored also when incomplete, so the form shows it again.
+    dispatch(addInfoToPreOrder(typedAddressChoice(address, callingCode)));
+    if (lines.length > 0) setProblems(lines);
+    else navigation.navigate(Routes.PaymentMethod);
+  };
+
+  const field = (name: AddressField) => {
+    const label = typedAddressLabel(name, variant);
+    if (label === null) return null;
+    if (name === 'country') {
+      return (
+        <View key={name} style={s.cell}>
+          <Text style={s.label}>{label}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${CheckoutA11y.countryPicker}, ${address.country}`}
+            onPress={() => setPickerOpen(true)}
+            style={s.input}
+            testID="address-country"
+          >
+            <Text style={s.inputText}>
+              {flagOf(address.country)} {address.country}
+            </Text>
+          </Pressable>
+        </View>
+      );
+    }
+    const keyboard: KeyboardTypeOptions = name === 'zipcode' ? 'number-pad' : 'default';
+    return (
+      <View key={name} style={s.cell}>
+        <Text style={s.label}>{label}</Text>
+        <TextInput
+          value={address[name]}
+          onChangeText={set(name)}
+          keyboardType={keyboard}
+          style={[s.input, s.inputText]}
+          accessibilityLabel={label}
+          testID={`address-${name}`}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <ScreenFrame
+      title={AddressTexts.title}
+      tagLine={AddressTexts.tagLine}
+      goBack={() => navigation.goBack()}
+      noRefresh
+      testID="shipping-address"
+    >
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} keyboardVerticalOffset={80}>
+        <View style={s.form} testID="address-form">
+          {ROWS.map((row) => {
+            const cells = row.map(field).filter((c) => c !== null);
+            return cells.length > 0 ? (
+              <View key={row.join('-')} style={s.row}>
+                {cells}
+              </View>
+            ) : null;
+          })}
+          <AppButton mensaje={AddressTexts.next} onPress={next} colorBackground={brand} colorTexto="#ffffff" testID="address-next" />
+        </View>
+      </KeyboardAvoidingView>
+      <CountryPicker
+        show={pickerOpen}
+        lang="es"
+        initialState={address.country}
+        pickerButtonOnPress={pick}
+        onBackdropPress={() => setPickerOpen(false)}
+        onRequestClose={() => setPickerOpen(false)}
+        inputPlaceholder={CheckoutA11y.countryPicker}
+        style={{ modal: { height: 420 } }}
+      />
+      <MessageModal visible={problems !== null} color={brand} onClose={() => setProblems(null)}>
+        <Text style={[s.dialogTitle, { color: titleColor(brand) }]} accessibilityRole="header">
+          {Texts.ohNo}
+        </Text>
+        {(problems ?? []).map((line) => (
+          <Text key={line} style={s.dialogLine}>
+            {line}
+          </Text>
+        ))}
+      </MessageModal>
+    </ScreenFrame>
+  );
+}
+
+const s = StyleSheet.create({
+  form: { padding: 16, paddingBottom: 40 },
+  row: { flexDirection: 'row', marginHorizontal: -5 },
+  cell: { flex: 1, marginHorizontal: 5, marginBottom: 10 },
+  label: { color: '#ffffff', fontSize: 12, marginBottom: 4 },
+  input: { backgroundColor: '#ffffff', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'center' },
+  inputText: { fontSize: 15, color: '#1e1e1e' },
+  dialogTitle: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 6 },
+  dialogLine: { textAlign: 'center', fontSize: 14, color: '#1e1e1e' },
+});

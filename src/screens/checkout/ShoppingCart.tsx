@@ -1,0 +1,261 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
+import { Routes } from '../../app/navigation/routes';
+import { brandOr } from '../../app/theme/brand';
+import { AppButton } from '../../app/widgets/AppButton';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { QuantityBar } from '../../components/QuantityBar';
+import { showToast } from '../../platform/toast';
+import type { CartLine } from '../../services/api/types';
+import { priceFormatter } from '../../services/format';
+import { resolvePictureAddress } from '../../services/settings';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { validatePreOrderFun } from '../../store/preOrder';
+import { deactivateCoupon, loadShoppingCart, updateShoppingCart } from '../../store/shoppingCart';
+import { cartCouponConditionText } from '../loyalty/couponWording';
+import { cartItemCount, lineChange, lineIsFixed, numberOf, payStep, routeAfterValidation, type LineControl } from './checkoutRules';
+import { CartTexts, CheckoutA11y } from './checkoutTexts';
+import { isOutsideSchedule } from './productOptions';
+
+const FALLBACK_COLOR = '#333333';
+export const EMPTY_CART_TOAST_MS = 1000;
+export const SCHEDULE_TOAST_MS = 2000;
+
+/** The cart: its coupon, its lines with their quantity controls, the total and "Ir a pagar". */
+export function ShoppingCart() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector((s) => s.shoppingCart);
+  const preOrder = useAppSelector((s) => s.preOrder);
+  const app = useAppSelector((s) => s.app);
+  const orgInfo = useAppSelector((s) => s.orgInfo);
+  const loggedIn = useAppSelector((s) => s.user?.loggedIn === true);
+  const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
+
+  const reload = useCallback(() => dispatch(loadShoppingCart()), [dispatch]);
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const toMain = useCallback(() => navigation.navigate(Routes.Main), [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        toMain();
+        return true;
+      });
+      return () => sub.remove();
+    }, [toMain]),
+  );
+
+  const price = (amount: unknown) => priceFormatter(amount, orgInfo) ?? '';
+  const lines = useMemo(() => cart.detail ?? [], [cart.detail]);
+  const count = cartItemCount(cart);
+
+  const change = (line: CartLine, control: LineControl) => {
+    const c = lineChange(line, control);
+    void Promise.resolve(dispatch(updateShoppingCart(c.action, c.quantity, c.productId, c.options, c.comment))).then(() => {
+      if (c.reload) void dispatch(loadShoppingCart());
+    });
+  };
+
+  const pay = () => {
+    const step = payStep({ cart, loggedIn, preOrder, isMultistore: app?.is_multistore === true, now: new Date() });
+    switch (step.kind) {
+      case 'toast-empty':
+        showToast({ text: CartTexts.emptyCartToast, position: 'top', visibilityTime: EMPTY_CART_TOAST_MS });
+        return;
+      case 'toast-schedule':
+        showToast({ text: CartTexts.scheduleToast, position: 'bottom', visibilityTime: SCHEDULE_TOAST_MS });
+        return;
+      case 'sign-in':
+        navigation.navigate(Routes.MyModal, { app });
+        return;
+      case 'open':
+        if (step.route === Routes.ShippingMethods) navigation.navigate(Routes.ShippingMethods, { app });
+        else navigation.navigate(step.route);
+        return;
+      case 'validate':
+        void dispatch(
+          validatePreOrderFun(preOrder, (answer) => {
+            navigation.navigate(routeAfterValidation(answer?.c?.obj));
+          }),
+        );
+        return;
+    }
+  };
+
+  const coupon = cart.coupon && typeof cart.coupon === 'object' ? cart.coupon : null;
+  const couponId = coupon && 'campaign_id' in coupon ? coupon.campaign_id : undefined;
+  const removeCoupon = () => {
+    if (couponId !== undefined) void dispatch(deactivateCoupon(couponId));
+  };
+
+  const footer = (
+    <View style={s.footer}>
+      <Text style={s.total} testID="cart-total">
+        {CartTexts.total}
+        {price(count > 0 ? cart.total_amount : 0)}
+      </Text>
+      <AppButton mensaje={CartTexts.pay} onPress={pay} colorTexto={brand} colorBackground="#ffffff" testID="cart-pay" accessibilityLabel={CheckoutA11y.pay} />
+    </View>
+  );
+
+  return (
+    <ScreenFrame title={CartTexts.title} tagLine="" goBack={toMain} callApi={reload} footerContent={footer} footerBgColor={brand} testID="shopping-cart">
+      {couponId !== undefined && coupon ? (
+        <View style={s.couponCard} testID="cart-coupon">
+          <View style={s.couponRow}>
+            <MaterialCommunityIcons name="ticket-percent" size={26} color={brand} />
+            <Text style={s.couponName}>{'campaign_name' in coupon ? coupon.campaign_name : ''}</Text>
+          </View>
+          <CouponCondition coupon={coupon} />
+          <View style={s.couponFoot}>
+            <Pressable accessibilityRole="button" accessibilityLabel={CheckoutA11y.removeCoupon} onPress={removeCoupon} hitSlop={8} testID="cart-remove-coupon">
+              <Text style={s.removeCoupon}>{CartTexts.removeCoupon}</Text>
+            </Pressable>
+            <Text style={s.couponDiscount}>{price(cart.coupon_discount)}</Text>
+          </View>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CheckoutA11y.coupon}
+          onPress={() => navigation.navigate(Routes.MyCoupons, { app })}
+          style={s.couponLink}
+          testID="cart-choose-coupon"
+        >
+          <MaterialCommunityIcons name="ticket-percent" size={24} color="gray" />
+          <Text style={s.couponLinkText}>
+            {coupon && 'campaign_name' in coupon && coupon.campaign_name ? CartTexts.changeCoupon : CartTexts.addCoupon}
+            {CartTexts.couponSuffix}
+          </Text>
+          <Ionicons name="chevron-forward" size={20} color="gray" />
+        </Pressable>
+      )}
+      {cart.fetching && lines.length === 0 ? <ActivityIndicator style={s.loading} /> : null}
+      {lines.length === 0 && !cart.fetching ? <Text style={s.empty}>{CartTexts.empty}</Text> : null}
+      {lines.map((line, i) => (
+        <CartLineRow
+          key={`${line.id ?? 'line'}-${i}`}
+          line={line}
+          index={i}
+          brand={brand}
+          logo={app?.logo}
+          price={price}
+          onChange={(control) => change(line, control)}
+        />
+      ))}
+    </ScreenFrame>
+  );
+}
+
+function CouponCondition({ coupon }: { coupon: Parameters<typeof cartCouponConditionText>[0] }) {
+  const text = cartCouponConditionText(coupon);
+  return text ? <Text style={s.couponCondition}>{text}</Text> : null;
+}
+
+function CartLineRow({
+  line,
+  index,
+  brand,
+  logo,
+  price,
+  onChange,
+}: {
+  line: CartLine;
+  index: number;
+  brand: string;
+  logo: string | undefined;
+  price: (amount: unknown) => string;
+  onChange: (control: LineControl) => void;
+}) {
+  const outside = isOutsideSchedule(line, new Date());
+  const thumbnail = line.gallery?.main_image?.thumbnail;
+  const picture = thumbnail ?? (line.gallery ? undefined : resolvePictureAddress(logo));
+  const quantity = numberOf(line.quantity) ?? 0;
+  const struck = String(line.price) !== String(line.base_price);
+  return (
+    <View style={s.line} testID={`cart-line-${index}`}>
+      {outside ? (
+        <View style={s.outside}>
+          <Text style={s.outsideText}>{CartTexts.outOfSchedule}</Text>
+        </View>
+      ) : null}
+      <View style={s.lineBody}>
+        {picture ? <Image source={{ uri: picture }} style={s.picture} accessibilityIgnoresInvertColors /> : <View style={s.picture} />}
+        <View style={s.lineText}>
+          <Text style={s.lineName}>
+            {quantity} {line.name ?? ''}
+          </Text>
+          <Text style={s.unit}>
+            {price(numberOf(line.unit_price) ?? 0)}
+            {CartTexts.unitSuffix}
+          </Text>
+          <View style={s.prices}>
+            <Text style={s.price}>{price(line.price)}</Text>
+            {struck ? <Text style={s.basePrice}>{price(line.base_price)}</Text> : null}
+          </View>
+          {line.user_comment ? (
+            <Text style={s.detail}>
+              {CartTexts.comment}
+              {line.user_comment}
+            </Text>
+          ) : null}
+          {(line.selected_classifiers ?? []).map((c, j) => (
+            <Text key={`${c.id ?? j}`} style={s.detail}>
+              <Text style={s.bold}>{c.classifier?.name ?? ''}</Text>
+              {': '}
+              {c.name ?? ''}
+            </Text>
+          ))}
+        </View>
+        {lineIsFixed(line) ? null : (
+          <QuantityBar
+            column
+            quantity={quantity}
+            onIncrease={() => onChange('plus')}
+            onDecrease={() => onChange('minus')}
+            removeColor={brand}
+            onRemove={() => onChange('remove')}
+            testID={`cart-line-${index}-quantity`}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  couponCard: { backgroundColor: '#ffffff', borderRadius: 12, padding: 12, marginHorizontal: 12, marginTop: 12 },
+  couponRow: { flexDirection: 'row', alignItems: 'center' },
+  couponName: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: '#1e1e1e', flex: 1 },
+  couponCondition: { marginTop: 6, color: '#444444', fontSize: 13 },
+  couponFoot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  removeCoupon: { color: 'red', fontWeight: 'bold' },
+  couponDiscount: { fontWeight: 'bold', color: '#1e1e1e' },
+  couponLink: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', padding: 14, marginTop: 12 },
+  couponLinkText: { flex: 1, marginLeft: 8, fontSize: 15, color: '#1e1e1e' },
+  loading: { marginTop: 24 },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#ffffff' },
+  line: { backgroundColor: '#ffffff', marginTop: 8, marginHorizontal: 12, borderRadius: 10, overflow: 'hidden' },
+  outside: { backgroundColor: 'red', paddingVertical: 4, paddingHorizontal: 10 },
+  outsideText: { color: '#ffffff', fontWeight: 'bold' },
+  lineBody: { flexDirection: 'row', padding: 10, alignItems: 'center' },
+  picture: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#eeeeee' },
+  lineText: { flex: 1, marginHorizontal: 10 },
+  lineName: { fontWeight: 'bold', fontSize: 15, color: '#1e1e1e' },
+  unit: { color: '#555555', fontSize: 13 },
+  prices: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: '#1e1e1e', fontSize: 14, marginRight: 8 },
+  basePrice: { color: 'red', fontSize: 13, textDecorationLine: 'line-through' },
+  detail: { color: '#444444', fontSize: 13 },
+  bold: { fontWeight: 'bold' },
+  footer: { alignItems: 'stretch' },
+  total: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+});

@@ -1,0 +1,39 @@
+// The slices of the application store, in this order. Each slice's state is typed from the
+// service records in services/api/types.ts.
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { appReducer } from './app';
+import { couponFriendReducer } from './couponFriend';
+import { currentOrderReducer } from './currentOrder';
+import { currentSurveyReducer } from './currentSurvey';
+import { featuredProductReducer } from './featuredProduct';
+import { orderReducer } from './order';
+import { ordersReducer } from './orders';
+import { orgInfoReducer } from './orgInfo';
+import { paymentCardsReducer } from './paymentCards';
+import { preOrderReducer } from './preOrder';
+import { productReducer } from './product';
+import { shippingMethodsReducer } from './shippingMethods';
+import { shoppingCartReducer } from './shoppingCart';
+import { userReducer } from './user';
+import { userAchievementReducer } from './userAchievement';
+
+export const rootReducer = combineReducers({
+  app: appReducer,
+  orgInfo: orgInfoReducer,
+  user: userReducer,
+  userAchievement: userAchievementReducer,
+  couponFriend: couponFriendReducer,
+  featuredProduct: featuredProductReducer,
+  product: productReducer,
+  shoppingCart: shoppingCartReducer,
+  preOrder: preOrderReducer,
+  shippingMethods: shippingMethodsReducer,
+  paymentCards: paymentCardsReducer,
+  orders: ordersReducer,
+  order: orderReducer,
+  currentOrder: currentOrderReducer,
+  currentSurvey: currentSurveyReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
