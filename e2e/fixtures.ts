@@ -3,10 +3,12 @@
 //   service     that service's address and its test hooks (reset, views)
 //   page        a phone-sized page on the service's web app; every request that leaves the
 //               machine is aborted, and page errors fail the test
-// Before each test the service's data is reset to the "default" scenario.
+// Before each test the service's data is reset to the "default" scenario. The first worker uses
+// the services the global setup started; any further worker (--workers=2) starts its own, since
+// tests that reset one service's data must not run side by side against it.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEFAULT_BRAND, urlVariable } from './harness/services';
+import { DEFAULT_BRAND, startService, stopService, urlVariable, type RunningService } from './harness/services';
 
 export type Service = {
   url: string;
@@ -25,10 +27,10 @@ type Fixtures = {
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/** The address of a brand's service for a test worker, as the global setup published it. */
-export function serviceUrl(brand: string, worker = 0): string | undefined {
+/** The address of a brand's service, as the global setup published it. */
+export function serviceUrl(brand: string): string | undefined {
   const vars: Record<string, string | undefined> = { ...process.env };
-  return vars[urlVariable(brand, worker)];
+  return vars[urlVariable(brand)];
 }
 
 function makeService(url: string, request: APIRequestContext): Service {
@@ -47,13 +49,31 @@ function makeService(url: string, request: APIRequestContext): Service {
   };
 }
 
+type WorkerFixtures = {
+  /** The address of a brand's service for this worker. */
+  serviceAddress: (brand: string) => Promise<string | undefined>;
+};
+
 // Playwright hands each fixture a callback that provides its value; it is named `provide` here.
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
   brand: [DEFAULT_BRAND, { option: true }],
 
-  service: async ({ brand, request }, provide, testInfo) => {
-    // Each worker talks to services of its own, since every test resets the data.
-    const url = serviceUrl(brand, testInfo.parallelIndex);
+  serviceAddress: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const own = new Map<string, Promise<RunningService>>();
+      await provide(async (brand) => {
+        if (workerInfo.parallelIndex === 0) return serviceUrl(brand);
+        if (!own.has(brand)) own.set(brand, startService(brand));
+        return (await own.get(brand))?.url;
+      });
+      await Promise.all([...own.values()].map(async (started) => stopService(await started)));
+    },
+    { scope: 'worker' },
+  ],
+
+  service: async ({ brand, request, serviceAddress }, provide) => {
+    const url = await serviceAddress(brand);
     if (!url) throw new Error(`No service for ${brand}: the global setup did not start it (is it named in test.use?)`);
     const service = makeService(url, request);
     await service.reset('default');

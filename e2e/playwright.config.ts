@@ -9,8 +9,8 @@ const testFiles = readdirSync(__dirname)
   .filter((name) => name.endsWith('.test.ts'))
   .filter((name) => /from '\.\/fixtures(\.ts)?'/.test(readFileSync(join(__dirname, name), 'utf8')));
 
-// Browser tests of the web app against the stand-in service. Every test starts by resetting the
-// service's data, so each worker gets services of its own (`--workers=2` starts two per brand).
+// Browser tests of the web app against the stand-in service. One worker: every test starts by
+// resetting the service's data, so tests must not run side by side against one service.
 export default defineConfig({
   testDir: '.',
   testMatch: testFiles.length > 0 ? testFiles : ['__no_browser_tests__'],

@@ -41,7 +41,7 @@ test.describe('single-store brand', () => {
     await openApp(page, '/');
     await expect(page).toHaveTitle(app.name);
     await expect.poll(() => elementsWithBackground(page, rgbOf(app.color))).toBeGreaterThan(0);
-    await expect(page.getByTestId('pending-directory')).toHaveCount(0);
+    await expect(page.getByTestId('directory-screen')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
@@ -72,18 +72,18 @@ test.describe('multistore brand', () => {
     const app = await appRecord(service, request, guest);
     expect(app.is_multistore).toBe(true);
     await openApp(page, '/');
-    const directory = page.getByTestId('pending-directory');
+    const directory = page.getByTestId('directory-screen');
     await expect(directory).toBeVisible();
-    await expect(directory.getByText(app.name)).toBeVisible();
+    await expect(directory.getByRole('heading', { name: app.name })).toBeVisible();
     await expect(page).toHaveTitle(app.name);
 
-    await page.getByRole('button', { name: 'Ver tienda' }).click();
-    await expect(page).toHaveURL(/\/tienda$/);
-    await expect(directory).toBeHidden();
+    await directory.getByTestId('organization-card-301').first().click();
+    await expect(page).toHaveURL(/\/tienda/);
+    await expect(page.getByTestId('home-screen').getByText('Taquería El Paisa').first()).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByTestId('pending-directory')).toBeVisible();
+    await expect(page.getByTestId('directory-screen')).toBeVisible();
   });
 
   test('the menu button opens the side menu over the directory', async ({ page }) => {

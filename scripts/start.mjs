@@ -2,8 +2,8 @@
 // Starts the demo on one port: builds the web app of the brand when it is missing or out of date,
 // then runs the stand-in back-office, which serves the app, the API and the realtime channel.
 //
-//   npm start [-- --fresh] [--test-mode] [--data-dir <dir>] [--no-build] [--demo]
-//   env BRAND (default demo-tienda), PORT (default 8080; 0 picks a free port)
+//   npm start [-- --fresh] [--test-mode] [--data-dir <dir>] [--no-build] [--demo] [--host <address>]
+//   env BRAND (default demo-tienda), PORT (default 8080; 0 picks a free port), HOST (default 127.0.0.1)
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createWriteStream, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const backoffice = join(root, 'backoffice');
 
 function parseArgs(argv) {
-  const flags = { fresh: false, testMode: false, noBuild: false, demo: false, dataDir: null };
+  const flags = { fresh: false, testMode: false, noBuild: false, demo: false, dataDir: null, host: null };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--fresh') flags.fresh = true;
@@ -26,7 +26,10 @@ function parseArgs(argv) {
       if (!d) fail('Falta la carpeta después de --data-dir');
       flags.dataDir = resolve(process.cwd(), d);
     } else if (a.startsWith('--data-dir=')) flags.dataDir = resolve(process.cwd(), a.slice('--data-dir='.length));
-    else fail(`Opción desconocida: ${a}`);
+    else if (a === '--host') {
+      flags.host = argv[++i];
+      if (!flags.host) fail('Falta la dirección después de --host');
+    } else fail(`Opción desconocida: ${a}`);
   }
   return flags;
 }
@@ -198,6 +201,7 @@ if (flags.fresh) args.push('--fresh');
 if (flags.testMode) args.push('--test-mode');
 if (flags.demo) args.push('--demo');
 if (flags.dataDir) args.push('--data-dir', flags.dataDir);
+if (flags.host) args.push('--host', flags.host);
 
 const child = spawn(process.execPath, args, { cwd: backoffice, stdio: ['ignore', 'pipe', 'inherit'] });
 current = child;

@@ -1,5 +1,7 @@
-// Command-line start: tsx src/main.ts [--port N] [--brand B] [--data-dir D] [--fresh] [--test-mode]
-// [--web-dir W] [--demo]. Environment: PORT, BRAND. Prints "READY <url>" once it listens.
+// Command-line start: tsx src/main.ts [--port N] [--host H] [--brand B] [--data-dir D] [--fresh] [--test-mode]
+// [--web-dir W] [--demo]. Environment: PORT, HOST (default 127.0.0.1: this machine only), BRAND,
+// CORS_ORIGINS and ALLOWED_HOSTS (comma-separated), SESSION_IDLE_DAYS (default 30).
+// Prints "READY <url>" once it listens.
 import { startServer } from './server.ts';
 
 function parseArgs(argv: string[]) {
@@ -25,9 +27,26 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+function listSetting(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+const idleText = process.env.SESSION_IDLE_DAYS;
+const sessionIdleDays = idleText ? Number(idleText) : undefined;
+if (sessionIdleDays !== undefined && !(sessionIdleDays > 0)) {
+  console.error(`SESSION_IDLE_DAYS no válido: ${idleText}`);
+  process.exit(2);
+}
+
 const svc = await startServer({
   port,
-  host: args.host as string | undefined,
+  host: (args.host as string | undefined) || process.env.HOST || undefined,
+  corsOrigins: listSetting(process.env.CORS_ORIGINS),
+  allowedHosts: listSetting(process.env.ALLOWED_HOSTS),
+  sessionIdleDays,
   brand: (args.brand as string | undefined) ?? process.env.BRAND ?? 'demo-tienda',
   dataDir: args['data-dir'] as string | undefined,
   fresh: !!args.fresh,

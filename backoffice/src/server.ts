@@ -1,7 +1,27 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadAreas } from './areas.ts';
-import { createService, type RunningService } from './core/service.ts';
+import { createService, type RunningService, type Timeouts } from './core/service.ts';
+import { existsSync, readFileSync } from 'node:fs';
+
+const SERVICE_ADDRESS_KEYS = ['api_base', 'realtime_base', 'push_base', 'provider_page', 'gbc_gateway'];
+
+/** Origins of the brand's service addresses that are not the page's own (an empty address is). */
+function brandServiceOrigins(brand: string): string[] {
+  const file = join(BACKOFFICE_DIR, '..', 'brands', `${brand}.json`);
+  if (!/^[a-z0-9-]+$/.test(brand) || !existsSync(file)) return [];
+  try {
+    const settings = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+    const out = new Set<string>();
+    for (const key of SERVICE_ADDRESS_KEYS) {
+      const v = settings[key];
+      if (typeof v === 'string' && /^https?:\/\//.test(v)) out.add(new URL(v).origin);
+    }
+    return [...out];
+  } catch {
+    return [];
+  }
+}
 
 export interface StartOptions {
   /** 0 picks a free port. */
@@ -19,6 +39,9 @@ export interface StartOptions {
   webDir?: string | null;
   demoMode?: boolean;
   corsOrigins?: string[];
+  allowedHosts?: string[];
+  sessionIdleDays?: number;
+  timeouts?: Partial<Timeouts>;
   quiet?: boolean;
 }
 
@@ -36,12 +59,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
     webDir: opts.webDir ?? null,
     demoMode: opts.demoMode,
     corsOrigins: opts.corsOrigins,
+    allowedHosts: opts.allowedHosts,
+    serviceOrigins: brandServiceOrigins(opts.brand ?? 'demo-tienda'),
+    sessionIdleDays: opts.sessionIdleDays,
+    timeouts: opts.timeouts,
     quiet: opts.quiet,
     areas,
     onReady: async (running) => {
       if (!opts.demoMode) return;
       const url = new URL('./demo/index.ts', import.meta.url);
-      const { existsSync } = await import('node:fs');
       if (!existsSync(fileURLToPath(url))) return;
       const mod = (await import(url.href)) as {
         startDemo?: (svc: RunningService) => void | (() => void) | Promise<void | (() => void)>;

@@ -9,6 +9,8 @@ import { post, signIn, startTestServer, type Fields, type Session, type TestServ
 
 let svc: TestServer;
 let ana: Session;
+/** The id of the demo customer's saved card, as the card list names it. */
+let savedCard: string;
 before(async () => {
   svc = await startTestServer();
 });
@@ -18,6 +20,7 @@ after(async () => {
 beforeEach(async () => {
   svc.reset('default');
   ana = await signIn(svc);
+  savedCard = (await post(svc, '/api/payment/payment-source/list/', ana.fields)).c.obj[0].id;
 });
 
 const NORTH_POINT = { latitude: DISTANCE_ORIGIN.latitude, longitude: DISTANCE_ORIGIN.longitude };
@@ -89,7 +92,7 @@ describe('placing orders', () => {
     const north = m.zones![1];
     const env = await pay(svc, ana, {
       payment_method: 1, shipping_method_id: m.id, ...NORTH_POINT, zone_id: null,
-      reference: 'Calle: 60\nNúmero: 1', tokenId: 1, card: '424242******4242',
+      reference: 'Calle: 60\nNúmero: 1', tokenId: savedCard, card: '424242******4242',
     });
     assert.equal(env.m.code, '208', env.c.message);
     const o = env.c.obj;
@@ -151,7 +154,7 @@ describe('placing orders', () => {
     const applied = await post(svc, '/api/campaign/coupon/apply/', { ...ana.fields, campaign_id: panuchos, return_cart: 1 });
     assert.equal(applied.m.code, '202');
     const m = await methodNamed(svc, ana, 'Entrega a domicilio');
-    const env = await pay(svc, ana, { ...ADDRESS, payment_method: 1, shipping_method_id: m.id, tokenId: 1 });
+    const env = await pay(svc, ana, { ...ADDRESS, payment_method: 1, shipping_method_id: m.id, tokenId: savedCard });
     assert.equal(env.m.code, '208', env.c.message);
     assert.equal(env.c.obj.coupon.campaign_name, 'Martes de Panuchos');
     assert.equal(env.c.obj.coupon_discount, 33.75);

@@ -1,5 +1,6 @@
 // Every registered endpoint, fed malformed, missing, oversized and wrongly
-// typed fields: each answer is an envelope or a 4xx, never a 5xx, and a
+// typed fields, JSON nested thousands of levels deep and bodies that arrive
+// slowly in pieces: each answer is an envelope or a 4xx, never a 5xx, and a
 // refused request leaves the database exactly as it was.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
@@ -113,7 +114,9 @@ const identity = fc.constantFrom<'guest' | 'user' | 'none' | 'broken'>('guest', 
 type Body =
   | { kind: 'form'; who: string; fields: Record<string, string | null> }
   | { kind: 'json'; who: string; fields: Record<string, unknown> }
-  | { kind: 'raw'; text: string; contentType: string };
+  | { kind: 'raw'; text: string; contentType: string }
+  | { kind: 'deep'; levels: number; open: string; contentType: string }
+  | { kind: 'slow'; who: string; fields: Record<string, string | null>; pieces: number };
 
 const body: fc.Arbitrary<Body> = fc.oneof(
   { weight: 12, arbitrary: fc.record({ kind: fc.constant('form' as const), who: fc.constantFrom('user', 'user', 'user', 'guest'), fields: nearValid }) },
@@ -127,7 +130,41 @@ const body: fc.Arbitrary<Body> = fc.oneof(
       contentType: fc.constantFrom('application/x-www-form-urlencoded', 'application/json', 'text/plain', 'application/octet-stream', ''),
     }),
   },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('deep' as const),
+      levels: fc.integer({ min: 19, max: 6000 }),
+      open: fc.constantFrom('[', '{"a":'),
+      contentType: fc.constantFrom('application/json', 'application/x-www-form-urlencoded'),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constant('slow' as const), who: fc.constantFrom('user', 'guest'), fields: nearValid, pieces: fc.integer({ min: 2, max: 5 }) }),
+  },
 );
+
+/** JSON nested `levels` deep: arrays, or objects of one key each. */
+function deepText(levels: number, open: string): string {
+  const close = open === '[' ? ']' : '}';
+  return open.repeat(levels) + (open === '[' ? '' : '1') + close.repeat(levels);
+}
+
+/** The text in `pieces` parts, each sent on a later turn of the event loop after a short pause. */
+function slowStream(text: string, pieces: number): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text);
+  const size = Math.ceil(bytes.length / pieces) || 1;
+  let at = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      if (at >= bytes.length) return controller.close();
+      await new Promise((resolve) => setTimeout(resolve, 15));
+      controller.enqueue(bytes.slice(at, at + size));
+      at += size;
+    },
+  });
+}
 
 function who(kind: string): Fields {
   if (kind === 'guest') return guest();
@@ -155,13 +192,20 @@ async function send(route: Route, method: string, b: Body): Promise<{ status: nu
   let url = svc.url + route.path.replace(':view', 'cart');
   const init: RequestInit = { method };
   if (method === 'GET') {
-    if (b.kind !== 'raw') url += '?' + encodeForm(Object.fromEntries(Object.entries(b.fields).map(([k, v]) => [k, typeof v === 'object' && v !== null ? JSON.stringify(v) : (v as string | null)])));
+    if (b.kind === 'form' || b.kind === 'json' || b.kind === 'slow') url += '?' + encodeForm(Object.fromEntries(Object.entries(b.fields).map(([k, v]) => [k, typeof v === 'object' && v !== null ? JSON.stringify(v) : (v as string | null)])));
   } else if (b.kind === 'form') {
     init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
     init.body = encodeForm({ ...who(b.who), ...b.fields });
   } else if (b.kind === 'json') {
     init.headers = { 'Content-Type': 'application/json' };
     init.body = JSON.stringify({ ...who(b.who), ...b.fields });
+  } else if (b.kind === 'deep') {
+    init.headers = { 'Content-Type': b.contentType };
+    init.body = deepText(b.levels, b.open);
+  } else if (b.kind === 'slow') {
+    init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    init.body = slowStream(encodeForm({ ...who(b.who), ...b.fields }), b.pieces);
+    (init as RequestInit & { duplex: 'half' }).duplex = 'half';
   } else {
     if (b.contentType) init.headers = { 'Content-Type': b.contentType };
     init.body = b.text;

@@ -54,8 +54,8 @@ function operator(path: string, body?: unknown, key = operatorKey(svc.db()) ?? '
   });
 }
 
-function connect(rVar: string): Promise<{ socket: Socket; events: any[] }> {
-  const socket = io(`${svc.url}/hb`, { query: { r_var: rVar }, transports: ['websocket'], forceNew: true });
+function connect(rVar: string, token: unknown): Promise<{ socket: Socket; events: any[] }> {
+  const socket = io(`${svc.url}/hb`, { query: { r_var: rVar }, auth: { token }, transports: ['websocket'], forceNew: true });
   sockets.push(socket);
   const events: any[] = [];
   socket.on('DISPATCH_ACTION', (e: unknown) => events.push(e));
@@ -192,8 +192,9 @@ describe('order states', () => {
 describe('realtime push of order changes', () => {
   it('sends each change to the customer’s registration and not to another customer’s', async () => {
     const placed = await placeOrder();
-    const mine = await connect('101...cliente@demo.mx');
-    const other = await connect('101...luis@demo.mx');
+    const luis = await signIn(svc, 'luis@demo.mx', 'demo1234');
+    const mine = await connect('101...cliente@demo.mx', ana.fields.token);
+    const other = await connect('101...luis@demo.mx', luis.fields.token);
     await until(() => svc.realtime.registrations().length >= 2);
     const r = await operator('/__operator__/orders/advance', { id: placed.id });
     assert.equal(((await r.json()) as any).delivered, 1);
@@ -219,7 +220,7 @@ describe('realtime push of order changes', () => {
     const m = await methodNamed(svc, at302, 'Recoger en tienda');
     const env = await pay(svc, at302, { payment_method: 0, shipping_method_id: m.id, place_id: 5, customer_money: 100 });
     assert.equal(env.m.code, '208', env.c.message);
-    const conn = await connect('300...cliente@demo.mx');
+    const conn = await connect('300...cliente@demo.mx', dir.fields.token);
     await until(() => svc.realtime.registrations().some((r) => r.r_var === '300...cliente@demo.mx'));
     await operator('/__operator__/orders/advance', { id: env.c.obj.id });
     await until(() => conn.events.length === 1);

@@ -39,7 +39,7 @@ function sessionFor(engine: EngineName): Session {
 }
 
 /** Pays a pick-up order with a saved card the way checkout does for each engine. */
-async function payWithCard(engine: EngineName, orgId: number, s: Session, card: { id: number; token?: string; mask?: string }) {
+async function payWithCard(engine: EngineName, orgId: number, s: Session, card: { id: string; token?: string; mask?: string }) {
   const m = await methodNamed(svc, s, orgId === 101 ? 'Recoger en sucursal' : 'Recoger en tienda');
   const place = (svc.db().prepare('SELECT id FROM places WHERE org_id = ? LIMIT 1').get(orgId) as { id: number }).id;
   const fields: Record<string, string | number | boolean | null> = {
@@ -47,7 +47,7 @@ async function payWithCard(engine: EngineName, orgId: number, s: Session, card: 
   };
   if (engine === 'MPAGO') {
     const one = await jsonPost(svc, '/payment/sandbox/mercadopago/card_tokens', {
-      public_key: orgKey(svc, orgId), cardId: String(card.id), securityCode: '123',
+      public_key: orgKey(svc, orgId), cardId: String(card.id), securityCode: '123', session_token: s.fields.token,
     });
     assert.equal(one.status, 201);
     fields.cardId = one.body.id;
@@ -64,7 +64,10 @@ describe('saved cards', () => {
   it('lists the demo customer’s card and answers 409 for a customer without cards', async () => {
     const list = await post(svc, '/api/payment/payment-source/list/', ana.fields);
     assert.equal(list.m.code, '203');
-    assert.deepEqual(list.c.obj, [{ id: 1, brand: 'VISA', last4: '4242', mask: '424242******4242' }]);
+    const [card] = list.c.obj;
+    assert.deepEqual(list.c.obj, [{ id: card.id, brand: 'VISA', last4: '4242', mask: '424242******4242' }]);
+    // A card is named by an id nobody can guess from another one's.
+    assert.match(card.id, /^card_[0-9a-f]{24}$/);
     const luis = await signIn(svc, 'luis@demo.mx');
     const none = await post(svc, '/api/payment/payment-source/list/', luis.fields);
     assert.equal(none.m.code, '409');
@@ -131,12 +134,33 @@ describe('card payments through each engine', () => {
     assert.equal(without.m.code, '417');
     assert.equal(without.m.detail, CHECKOUT_TEXTS.cardToken);
     const one = await jsonPost(svc, '/payment/sandbox/mercadopago/card_tokens', {
-      public_key: orgKey(svc, 302), cardId: String(card.id), securityCode: '123',
+      public_key: orgKey(svc, 302), cardId: String(card.id), securityCode: '123', session_token: s.fields.token,
     });
     assert.equal((await pay(svc, s, { ...base, cardId: one.body.id })).m.code, '208');
     await fillCart(svc, s, [['Café americano', 1]], 302);
     const reused = await pay(svc, s, { ...base, cardId: one.body.id });
     assert.equal(reused.m.code, '417');
+  });
+
+  it("mints a saved card's one-time token only for its owner's session", async () => {
+    const s = sessionFor('MPAGO');
+    const card = (await saveCard(svc, s, 'MPAGO', 302, '4242424242424242')).env.c.obj;
+    const luis = atOrg(await signIn(svc, 'luis@demo.mx', 'demo1234', 'directorio'), 302);
+    const ask = (extra: Record<string, unknown>) =>
+      jsonPost(svc, '/payment/sandbox/mercadopago/card_tokens', { public_key: orgKey(svc, 302), cardId: card.id, securityCode: '123', ...extra });
+    for (const [what, extra] of [
+      ['without a session', {}],
+      ['with an unknown session', { session_token: 'f'.repeat(64) }],
+      ["with another customer's session", { session_token: luis.fields.token }],
+      ['for a row number instead of the card id', { session_token: s.fields.token, cardId: '1' }],
+    ] as const) {
+      const r = await ask(extra);
+      assert.equal(r.status, 400, what);
+      assert.equal(r.body.cause?.[0]?.code, '2062', what);
+    }
+    const mine = await ask({ session_token: s.fields.token });
+    assert.equal(mine.status, 201);
+    assert.equal(mine.body.card_id, card.id);
   });
 
   it('refuses a GBC security code that does not decrypt with the card’s token', async () => {

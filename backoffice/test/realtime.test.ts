@@ -2,22 +2,36 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 import { generateToken } from '../src/core/crypto.ts';
-import { rVarFor } from '../src/core/realtime.ts';
-import { guest, signIn, startTestServer, type TestServer } from './helpers.ts';
+import { REFUSED_REGISTRATION, rVarFor } from '../src/core/realtime.ts';
+import { guest, post, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 let svc: TestServer;
 const sockets: Socket[] = [];
 before(async () => {
   svc = await startTestServer();
+  await signInCustomers();
 });
 after(async () => {
   for (const s of sockets) s.close();
   await svc.stop();
 });
 
-function connect(rVar: string): Promise<{ socket: Socket; events: unknown[] }> {
-  const socket = io(`${svc.url}/hb`, { query: { r_var: rVar }, transports: ['websocket'], forceNew: true });
+/** A registration as the app makes it: r_var in the query, the session token in the auth data. */
+function open(rVar: string | undefined, token: string | undefined, extraHeaders?: Record<string, string>): Socket {
+  const socket = io(`${svc.url}/hb`, {
+    query: rVar === undefined ? {} : { r_var: rVar },
+    auth: token === undefined ? {} : { token },
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    extraHeaders,
+  });
   sockets.push(socket);
+  return socket;
+}
+
+function connect(rVar: string, token: string): Promise<{ socket: Socket; events: unknown[] }> {
+  const socket = open(rVar, token);
   const events: unknown[] = [];
   socket.on('DISPATCH_ACTION', (e: unknown) => events.push(e));
   return new Promise((resolve, reject) => {
@@ -26,14 +40,34 @@ function connect(rVar: string): Promise<{ socket: Socket; events: unknown[] }> {
   });
 }
 
+/** How a registration ends: connected, or refused with the error's message. */
+function outcome(socket: Socket): Promise<string> {
+  return new Promise((resolve) => {
+    socket.on('connect', () => resolve('connected'));
+    socket.on('connect_error', (e: Error) => resolve(`refused: ${e.message}`));
+  });
+}
+
+let anaToken: string;
+let luisToken: string;
+let segundaToken: string;
+async function signInCustomers(): Promise<void> {
+  anaToken = String((await signIn(svc)).fields.token);
+  luisToken = String((await signIn(svc, 'luis@demo.mx', 'demo1234')).fields.token);
+  await post(svc, '/api/security/register/v2/', {
+    ...guest(), first_name: 'Segunda', last_name: 'Cuenta', email: 'segunda@demo.mx', password: 'demo1234', phone_number: '9990000002',
+  });
+  segundaToken = String((await signIn(svc, 'segunda@demo.mx', 'demo1234')).fields.token);
+}
+
 async function waitFor(cond: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
 }
 
 describe('realtime order channel', () => {
   it("delivers an update only to the registration of that user", async () => {
-    const ana = await connect('101...cliente@demo.mx');
-    const luis = await connect('101...luis@demo.mx');
+    const ana = await connect('101...cliente@demo.mx', anaToken);
+    const luis = await connect('101...luis@demo.mx', luisToken);
     await waitFor(() => svc.realtime.registrations().length === 2);
     const order = { id: 77, status: 2 };
     const delivered = svc.realtime.dispatchToUserRecord({ own_org_id: 101 }, { email: 'cliente@demo.mx', usr: 'cliente@demo.mx' }, 'RT_ORDER_UPDATE', order);
@@ -48,8 +82,8 @@ describe('realtime order channel', () => {
   });
 
   it('delivers to every connection of one registration, through the test hook too', async () => {
-    const a = await connect('101...segunda@demo.mx');
-    const b = await connect('101...segunda@demo.mx');
+    const a = await connect('101...segunda@demo.mx', segundaToken);
+    const b = await connect('101...segunda@demo.mx', segundaToken);
     const res = await fetch(`${svc.url}/__test__/dispatch`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -65,11 +99,32 @@ describe('realtime order channel', () => {
     assert.equal(rVarFor({ own_org_id: 300 }, { email: '', usr: 'usuario' }), '300...usuario');
   });
 
-  it('drops a connection without a registration', async () => {
-    const socket = io(`${svc.url}/hb`, { transports: ['websocket'], forceNew: true, reconnection: false });
-    sockets.push(socket);
-    await new Promise<void>((resolve) => socket.on('disconnect', () => resolve()));
-    assert.equal(socket.connected, false);
+  // A refused registration gets a connect error; one from a foreign page or host never gets a handshake.
+  const refusals: [string, string | undefined, () => string | undefined, Record<string, string>?][] = [
+    ['without a registration', undefined, () => anaToken],
+    ['without a token', '101...cliente@demo.mx', () => undefined],
+    ['with an unknown token', '101...cliente@demo.mx', () => 'f'.repeat(64)],
+    ["with another customer's token", '101...cliente@demo.mx', () => luisToken],
+    ['with the guest token of the build', '101...invitado@kinich.demo', () => guest().token as string],
+    ['naming another organization', '300...cliente@demo.mx', () => anaToken],
+    ['from a page of another site', '101...cliente@demo.mx', () => anaToken, { Origin: 'https://malo.example' }],
+    ['under a host name the service does not answer to', '101...cliente@demo.mx', () => anaToken, { Host: 'rebound.example' }],
+  ];
+  for (const [what, rVar, token, headers] of refusals) {
+    it(`refuses a registration ${what}`, async () => {
+      const before = JSON.stringify(svc.realtime.registrations());
+      const socket = open(rVar, token(), headers);
+      const events: unknown[] = [];
+      socket.on('DISPATCH_ACTION', (e: unknown) => events.push(e));
+      const end = await outcome(socket);
+      assert.equal(end, headers ? 'refused: websocket error' : `refused: ${REFUSED_REGISTRATION}`);
+      assert.equal(JSON.stringify(svc.realtime.registrations()), before, 'no registration was added');
+      assert.deepEqual(events, []);
+    });
+  }
+
+  it("takes a registration made from the service's own page", async () => {
+    assert.equal(await outcome(open('101...cliente@demo.mx', anaToken, { Origin: svc.url })), 'connected');
   });
 });
 

@@ -1,5 +1,5 @@
 // Starts the stand-in service (which also serves the web app) through scripts/start.mjs, once per
-// brand and test worker, on a free loopback port, in test mode with a fresh database in a temporary folder.
+// brand, on a free loopback port, in test mode with a fresh database in a temporary folder.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,14 +10,9 @@ export const DEFAULT_BRAND = 'demo-tienda';
 
 export type RunningService = { brand: string; url: string; child: ChildProcess; dataDir: string; log: string[] };
 
-/**
- * Environment variable that carries a brand's service address to the test workers. Every worker has
- * services of its own (tests reset the data they use): worker 0 reads `E2E_URL_DEMO_TIENDA`, worker
- * 1 `E2E_URL_DEMO_TIENDA_1`, and so on.
- */
-export function urlVariable(brand: string, worker = 0): string {
-  const base = `E2E_URL_${brand.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`;
-  return worker === 0 ? base : `${base}_${worker}`;
+/** Environment variable that carries a brand's service address to the test workers. */
+export function urlVariable(brand: string): string {
+  return `E2E_URL_${brand.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`;
 }
 
 /** The brands the test files ask for (`test.use({ brand: '...' })`), plus the default one. */
@@ -32,11 +27,12 @@ export function brandsUsedByTests(dir = join(ROOT, 'e2e')): string[] {
   return [...brands].sort();
 }
 
-export function startService(brand: string, timeoutMs = 420_000): Promise<RunningService> {
+/** Starts a brand's service; `port` 0 (the default) picks a free one. */
+export function startService(brand: string, timeoutMs = 420_000, port = 0): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), `e2e-${brand}-`));
   const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs'), '--test-mode', '--fresh', '--data-dir', dataDir], {
     cwd: ROOT,
-    env: { ...process.env, BRAND: brand, PORT: '0' },
+    env: { ...process.env, BRAND: brand, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

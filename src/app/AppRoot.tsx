@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { initCrashReports, wrapRoot } from '../platform/crashReports';
 import { GestureRoot } from '../platform/gestureRoot';
+import { installForegroundPolicy } from '../platform/push';
 import { holdSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { AppLayout } from './AppLayout';
@@ -18,12 +19,14 @@ holdSplash();
 
 let started = false;
 
-/** Starts the store's first loads and crash reporting, once per process. */
+/** Starts the store's first loads, crash reporting and the notification policy, once per process. */
 export function startApp(): void {
   if (started) return;
   started = true;
   initStore();
   initCrashReports();
+  // A notification that arrives while the app is open shows as an alert, silently and without a badge.
+  installForegroundPolicy();
 }
 
 function AppRootView() {

@@ -28,6 +28,7 @@ function openRealtime(payload: unknown, dispatch: StoreDispatch): void {
   const user = {
     email: typeof record.email === 'string' ? record.email : undefined,
     usr: typeof record.usr === 'string' ? record.usr : undefined,
+    tkn: typeof record.tkn === 'string' ? record.tkn : undefined,
   };
   try {
     connectRealtime(user, dispatch);

@@ -8,6 +8,8 @@ export const Texts = {
   add: 'Agregar',
   signOut: 'Cerrar sesión',
   tryAgain: 'Vuelva a intentarlo',
+  /** The button that loads again what could not reach the service. */
+  retry: 'Reintentar',
 
   // MessageBanner defaults.
   bannerDefaultText: 'No hay mensaje',
@@ -18,9 +20,6 @@ export const Texts = {
   crashTitle: 'Algo salió mal',
   crashMessage: 'La aplicación encontró un error inesperado. Vuelve a intentarlo.',
   crashRetry: 'Reintentar',
-  directoryComingSoon: 'Directorio de tiendas',
-  directoryComingSoonDetail: 'Muy pronto podrás explorar las tiendas cercanas desde aquí.',
-  openStore: 'Ver tienda',
   sideMenuFallbackTitle: 'Menú',
 } as const;
 

@@ -14,6 +14,8 @@ let io: Server;
 /** Server-side sockets of the "/hb" namespace, in the order they registered. */
 let registrations: ServerSocket[];
 let waiters: ((s: ServerSocket) => void)[];
+/** Handshakes the "/hb" middleware refused, as a service refuses a token that is not the user's. */
+let refusedHandshakes: number;
 
 function nextRegistration(): Promise<ServerSocket> {
   return new Promise((resolve) => waiters.push(resolve));
@@ -29,6 +31,11 @@ function disconnected(socket: ServerSocket): Promise<void> {
 beforeAll(async () => {
   http = createServer();
   io = new Server(http);
+  io.of('/hb').use((socket, next) => {
+    if ((socket.handshake.auth as { token?: unknown }).token !== 'refused') return next();
+    refusedHandshakes += 1;
+    next(new Error('registration refused'));
+  });
   io.of('/hb').on('connection', (socket) => {
     registrations.push(socket);
     const waiter = waiters.shift();
@@ -47,6 +54,7 @@ afterAll(async () => {
 beforeEach(() => {
   registrations = [];
   waiters = [];
+  refusedHandshakes = 0;
 });
 
 afterEach(() => disconnectRealtime());
@@ -89,10 +97,11 @@ describe('order channel against a Socket.IO server', () => {
   it('registers on "/hb" with r_var and passes only RT_ORDER_UPDATE into the store', async () => {
     const dispatch = jest.fn();
     const registered = nextRegistration();
-    connectRealtime({ email: '', usr: 'ana.perez' }, dispatch);
+    connectRealtime({ email: '', usr: 'ana.perez', tkn: 'session-of-ana' }, dispatch);
     const socket = await registered;
     expect(socket.nsp.name).toBe('/hb');
     expect(socket.handshake.query.r_var).toBe('101...ana.perez');
+    expect(socket.handshake.auth).toEqual({ token: 'session-of-ana' });
 
     const order = { id: 9, status: 2 };
     const handled = await deliver(
@@ -149,4 +158,21 @@ describe('order channel against a Socket.IO server', () => {
     expect(isRealtimeConnected()).toBe(false);
     expect(registrations.filter((s) => s.connected)).toEqual([]);
   });
+
+  it('a refused registration ends the channel once, without retrying, and a later sign-in still connects', async () => {
+    const dispatch = jest.fn();
+    connectRealtime({ email: 'ana@demo.mx', tkn: 'refused' }, dispatch);
+    await waitUntil(() => refusedHandshakes === 1 && !isRealtimeConnected());
+
+    const registered = nextRegistration();
+    connectRealtime({ email: 'ana@demo.mx', tkn: 'good' }, dispatch);
+    const socket = await registered;
+    expect(socket.handshake.auth).toEqual({ token: 'good' });
+    expect(refusedHandshakes).toBe(1);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
 });
+
+async function waitUntil(cond: () => boolean): Promise<void> {
+  while (!cond()) await new Promise((resolve) => setTimeout(resolve, 5));
+}

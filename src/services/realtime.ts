@@ -8,7 +8,7 @@ export const DISPATCH_ACTION_EVENT = 'DISPATCH_ACTION';
 /** The one action of the service that the app takes into its store. */
 export const RT_ORDER_UPDATE = 'RT_ORDER_UPDATE';
 
-export type RealtimeUser = { email?: string | null; usr?: string | null };
+export type RealtimeUser = { email?: string | null; usr?: string | null; tkn?: string | null };
 export type RealtimeAction = { type: typeof RT_ORDER_UPDATE; payload: unknown };
 export type RealtimeDispatch = (action: RealtimeAction) => unknown;
 
@@ -27,8 +27,11 @@ export function realtimeRegistration(user: RealtimeUser): string {
 }
 
 /**
- * Opens the order channel for this user, closing any earlier one first. Connection errors and
- * losses are left to the Socket.IO client, which keeps trying to reconnect.
+ * Opens the order channel for this user, closing any earlier one first. The registration is
+ * `r_var` in the query, and the session token goes in the handshake's auth data so that the
+ * service can tell it is this user's. Connection errors and losses are left to the Socket.IO
+ * client, which keeps trying to reconnect; a registration the service refuses ends the channel
+ * quietly (the app goes on without live order updates).
  */
 export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch): void {
   disconnectRealtime();
@@ -48,6 +51,7 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch):
     try {
       socket = io(address, {
         query: { r_var: registration },
+        auth: { token: typeof user.tkn === 'string' ? user.tkn : '' },
         // WebSocket works alike on phones and in the browser, without the long-polling round trips.
         transports: ['websocket'],
         forceNew: true,
@@ -62,6 +66,14 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch):
       if (event !== null && typeof event === 'object' && event.action === RT_ORDER_UPDATE) {
         dispatch({ type: RT_ORDER_UPDATE, payload: event.obj === undefined ? null : event.obj });
       }
+    });
+    socket.on('connect_error', () => {
+      // The client stops trying only when the service refused the registration itself.
+      if (channel !== socket || socket.active) return;
+      channel = null;
+      wanted = false;
+      socket.removeAllListeners();
+      socket.disconnect();
     });
     channel = socket;
   };

@@ -3,7 +3,7 @@ import type { Area, HandlerContext, Router } from '../core/area.ts';
 import { campaignRecord, findCampaign, isCurrent, type CampaignRow } from '../campaigns/records.ts';
 import type { DB } from '../core/db.ts';
 import { Codes, envelope, found } from '../core/envelope.ts';
-import { int, opt, text, textMax, z } from '../core/fields.ts';
+import { int, opt, quantity, text, textMax, TEXT_BAD_AMOUNT, z } from '../core/fields.ts';
 import { localParts } from '../checkout/clock.ts';
 import {
   CART_TEXTS,
@@ -59,7 +59,7 @@ export function currentCart(ctx: Ctx): CartState {
 
 const updateSchema = z.object({
   product_id: int.pipe(z.number().int().positive()),
-  quantity: int.pipe(z.number().int().min(1).max(MAX_LINE_QUANTITY)),
+  quantity: quantity(1, MAX_LINE_QUANTITY),
   action: int.pipe(z.number().int().min(0).max(1)),
   org_classifiers: opt(textMax(600)),
   user_comment: opt(textMax(MAX_COMMENT)),
@@ -114,7 +114,7 @@ export function registerCartRoutes(router: Router): void {
     }
     const message = ctx.input.action === 1 ? CART_TEXTS.added : CART_TEXTS.removed;
     return envelope(Codes.done, cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id)), { message });
-  });
+  }, { messages: { quantity: TEXT_BAD_AMOUNT } });
 
   router.post('/api/campaign/coupon/apply/', couponSchema, (ctx) => {
     const user = ctx.requireUser();

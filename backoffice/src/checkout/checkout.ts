@@ -4,7 +4,7 @@
 import type { HandlerContext } from '../core/area.ts';
 import type { DB } from '../core/db.ts';
 import { Codes, envelope, type Envelope } from '../core/envelope.ts';
-import { bool, int, num, opt, textMax, z } from '../core/fields.ts';
+import { bool, int, money, num, opt, textMax, z } from '../core/fields.ts';
 import type { OrgRow, UserRow } from '../core/schema.ts';
 import { spendCredit } from '../core/identity.ts';
 import { campaignRecord, findCampaign, grantCoupon, useCoupon } from '../campaigns/records.ts';
@@ -83,14 +83,14 @@ export const preOrderSchema = z.object({
   is_webapp: t,
   useCredit: opt(bool),
   zone_id: opt(int),
-  customer_money: opt(num),
+  customer_money: opt(money),
   cardId: opt(textMax(200)),
   clientIp: opt(textMax(64)),
   cvv: opt(textMax(200)),
   tokenId: opt(textMax(200)),
   card: opt(textMax(60)),
   place_id: opt(int),
-  order_amount: opt(num),
+  order_amount: opt(money),
 });
 
 export type PreOrder = z.output<typeof preOrderSchema>;
@@ -155,8 +155,7 @@ function judge(db: DB, org: OrgRow, user: UserRow, input: PreOrder, now: Date): 
   let source: SourceRow | undefined;
   let pay_method_valid = accepted;
   if (accepted && input.payment_method === PAY_CARD) {
-    const id = Number(input.tokenId);
-    source = Number.isInteger(id) ? findSource(db, user.id, id) : undefined;
+    source = findSource(db, user.id, (input.tokenId ?? '').trim());
     if (!source || source.engine !== asEngine(org.payment_engine)) pay_method_valid = false;
   }
   const phone = (input.phone_number ?? '').replace(/[\s-]/g, '');

@@ -63,6 +63,8 @@ export interface TestViewContext {
 }
 
 export interface Router {
+  /** The user of a live session token (sign-in's `tkn`), for routes outside /api/ that need one. */
+  sessionUser(token: string): UserRow | undefined;
   /** A POST /api/... path answering an envelope. The schema validates the endpoint's own fields. */
   post<S extends z.ZodType>(path: string, schema: S, handler: Handler<z.output<S>>, options?: RouteOptions): void;
   /** A read-only GET /__test__/<name> view (test mode and loopback only) answering JSON. */

@@ -10,6 +10,17 @@ export const num = trimmed
   .pipe(z.string().regex(/^-?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/, 'número'))
   .transform(Number)
   .pipe(z.number().finite());
+/** The largest amount of money any field may carry. */
+export const MAX_MONEY = 1_000_000;
+/** An amount of money: decimal text, at most two decimals, from 0 to MAX_MONEY. */
+export const money = trimmed
+  .pipe(z.string().regex(/^\d{1,9}(\.\d{0,2})?$|^\.\d{1,2}$/, 'cantidad con dos decimales'))
+  .transform(Number)
+  .pipe(z.number().min(0).max(MAX_MONEY));
+/** A number of pieces: a whole number from min to max. */
+export const quantity = (min: number, max: number) => int.pipe(z.number().int().min(min).max(max));
+export const TEXT_BAD_AMOUNT = 'La cantidad no es válida.';
+
 /** A boolean sent as true/false (also 1/0). */
 export const bool = trimmed
   .pipe(z.enum(['true', 'false', '1', '0', 'True', 'False']))

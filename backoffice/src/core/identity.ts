@@ -59,24 +59,63 @@ export function resolveClient(db: DB, fields: FormFields): { client: ClientRow; 
   return { client, org, orgIsNull };
 }
 
+/** How long a session lasts without being used: 30 days unless the service is told otherwise. */
+export const DEFAULT_SESSION_IDLE_DAYS = 30;
+// A session's last use is written at most once an hour, so that reads do not turn into writes.
+const TOUCH_EVERY_MS = 60 * 60 * 1000;
+
+export interface SessionPolicy {
+  now(): Date;
+  /** Milliseconds a session may stay unused before it is refused. */
+  idleMs: number;
+}
+
+export const defaultSessionPolicy: SessionPolicy = {
+  now: () => new Date(),
+  idleMs: DEFAULT_SESSION_IDLE_DAYS * 24 * 60 * 60 * 1000,
+};
+
+interface SessionRow {
+  token: string;
+  user_id: number;
+  created_at: string;
+  last_used_at: string | null;
+}
+
+/**
+ * The user of a live session token, or undefined. A session unused for longer than the policy's
+ * idle time is refused like an unknown token; a used one has its last use moved on.
+ */
+export function sessionUser(db: DB, token: string, policy: SessionPolicy, clientId?: number): UserRow | undefined {
+  if (token === '' || token.length > 200) return undefined;
+  const key = sessionKey(token);
+  const session = db.prepare('SELECT * FROM sessions WHERE token = ?').get(key) as SessionRow | undefined;
+  if (!session) return undefined;
+  const now = policy.now().getTime();
+  const lastUse = Date.parse(session.last_used_at ?? session.created_at);
+  if (!Number.isFinite(lastUse) || now - lastUse > policy.idleMs) return undefined;
+  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(session.user_id) as UserRow | undefined;
+  if (!user || (clientId !== undefined && user.client_id !== clientId)) return undefined;
+  if (now - lastUse > TOUCH_EVERY_MS) {
+    db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(new Date(now).toISOString(), key);
+  }
+  return user;
+}
+
 /**
  * The guest token of the build makes a guest, whatever e-mail comes with it (sign-in sends the
  * typed e-mail with the guest token). Any other token must be a session of a user of this same
  * client, and the e-mail must be that user's; anything else is refused, never answered with
  * somebody else's data.
  */
-export function resolveIdentity(db: DB, fields: FormFields): Identity {
+export function resolveIdentity(db: DB, fields: FormFields, policy: SessionPolicy = defaultSessionPolicy): Identity {
   const base = resolveClient(db, fields);
   const token = fields.token ?? '';
   if (token === base.client.guest_token) {
     return { ...base, user: null, sessionToken: null };
   }
   if (token === '') throw new Refusal(Codes.refused, TEXT_BAD_SESSION);
-  const user = db
-    .prepare(
-      'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token = ? AND users.client_id = ?',
-    )
-    .get(sessionKey(token), base.client.id) as UserRow | undefined;
+  const user = sessionUser(db, token, policy, base.client.id);
   if (!user) throw new Refusal(Codes.refused, TEXT_BAD_SESSION);
   const email = (fields.email ?? '').trim().toLowerCase();
   if (email !== user.email && email !== user.usr) throw new Refusal(Codes.refused, TEXT_BAD_SESSION);

@@ -1,7 +1,8 @@
 // The realtime order channel: Socket.IO namespace "/hb". A connection registers with the
-// handshake query r_var = "<build organization_id>...<user e-mail>", and each registration is
-// a room, so an update reaches only the connections of that one registration.
-import type { Server as HttpServer } from 'node:http';
+// handshake query r_var = "<build organization_id>...<user e-mail>" and the user's session token
+// in the handshake's auth data; each registration is a room, so an update reaches only the
+// connections of that one registration.
+import type { IncomingHttpHeaders, Server as HttpServer } from 'node:http';
 import { Server as IoServer, type Namespace } from 'socket.io';
 import type { ClientRow, UserRow } from './schema.ts';
 
@@ -22,22 +23,47 @@ export function rVarFor(client: Pick<ClientRow, 'own_org_id'>, user: Pick<UserRo
   return `${client.own_org_id}...${user.email || user.usr}`;
 }
 
-export function createRealtime(server: HttpServer, isAllowedOrigin: (origin: string | undefined) => boolean): Realtime {
+/** The message of a refused registration, as the client's connect_error carries it. */
+export const REFUSED_REGISTRATION = 'registration refused';
+
+export interface RealtimeGuards {
+  /** Host and Origin of the handshake's HTTP request. */
+  requestAllowed(headers: IncomingHttpHeaders): boolean;
+  /** The user of a live session token. */
+  sessionUser(token: string): UserRow | undefined;
+  clientOf(clientId: number): ClientRow | undefined;
+}
+
+function firstText(v: unknown): string | undefined {
+  const one = Array.isArray(v) ? v[0] : v;
+  return typeof one === 'string' ? one : undefined;
+}
+
+export function createRealtime(server: HttpServer, guards: RealtimeGuards): Realtime {
   const io = new IoServer(server, {
     serveClient: false,
-    cors: {
-      origin: (origin, cb) => cb(null, isAllowedOrigin(origin)),
-    },
+    // A page of another site (or a name rebound to this machine) never gets a handshake.
+    allowRequest: (req, cb) => cb(null, guards.requestAllowed(req.headers)),
   });
   const nsp: Namespace = io.of(REALTIME_NAMESPACE);
-  nsp.on('connection', (socket) => {
-    const raw = socket.handshake.query.r_var;
-    const rVar = Array.isArray(raw) ? raw[0] : raw;
-    if (typeof rVar !== 'string' || rVar === '' || rVar.length > 320) {
-      socket.disconnect(true);
+  // A registration is accepted only with a live session of the very user it names.
+  nsp.use((socket, next) => {
+    const rVar = firstText(socket.handshake.query.r_var);
+    const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+    const token = typeof auth?.token === 'string' ? auth.token : '';
+    const user = rVar && rVar.length <= 320 && token ? guards.sessionUser(token) : undefined;
+    const client = user ? guards.clientOf(user.client_id) : undefined;
+    if (!user || !client || rVarFor(client, user) !== rVar) {
+      const refusal = new Error(REFUSED_REGISTRATION) as Error & { data?: unknown };
+      refusal.data = { retry: false };
+      next(refusal);
       return;
     }
-    void socket.join(`r:${rVar}`);
+    (socket.data as { rVar?: string }).rVar = rVar;
+    next();
+  });
+  nsp.on('connection', (socket) => {
+    void socket.join(`r:${(socket.data as { rVar: string }).rVar}`);
   });
   return {
     dispatchToUser(rVar, action, obj) {

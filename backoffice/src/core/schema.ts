@@ -80,6 +80,8 @@ export const coreMigrations: Migration[] = [
     registered_at TEXT NOT NULL,
     UNIQUE (device_id, client_id)
   );`,
+  // Sessions expire after a time without use; a session from before this column counts from its creation.
+  `ALTER TABLE sessions ADD COLUMN last_used_at TEXT`,
 ];
 
 export interface ClientRow {

@@ -8,9 +8,11 @@ import type { Area, HandlerContext, Router, SeedContext, TestViewContext } from 
 import { clearAllData, isEmptyDatabase, migrate, openDatabase, type DB } from './db.ts';
 import { Codes, Refusal, envelope, refused, type Envelope } from './envelope.ts';
 import { FormDecodeError, fieldsFromJson, parseForm, type FormFields } from './form.ts';
-import { resolveClient, resolveIdentity, TEXT_SIGN_IN } from './identity.ts';
+import { createGuards, installHttpGuards } from '../security/httpGuards.ts';
+import { DEFAULT_SESSION_IDLE_DAYS, resolveClient, resolveIdentity, sessionUser, TEXT_SIGN_IN, type SessionPolicy } from './identity.ts';
 import { placeholderPicture } from './media.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
+import type { ClientRow } from './schema.ts';
 
 export const TEXT_BAD_INPUT = 'Los datos enviados no son válidos.';
 export const TEXT_SERVER_ERROR = 'Ocurrió un error, intenta de nuevo.';
@@ -26,12 +28,35 @@ export interface ServiceOptions {
   demoMode?: boolean;
   /** Extra origins allowed to call from a browser (the app's own origin is always allowed). */
   corsOrigins?: string[];
+  /** Host names, besides loopback and the listen address, that requests may name (a proxy's). */
+  allowedHosts?: string[];
+  /** Origins of the brand's service addresses, when not the page's own (the web page's policy names them). */
+  serviceOrigins?: string[];
+  /** Days a session may stay unused before it is refused (default 30). */
+  sessionIdleDays?: number;
+  /** Time-outs of slow clients, in milliseconds. */
+  timeouts?: Partial<Timeouts>;
   /** Print one line per failed request (never bodies). */
   quiet?: boolean;
   areas: Area[];
   /** Called once the server is listening, before seeding areas hooks run (demo mode uses it). */
   onReady?: (svc: RunningService) => void | Promise<void>;
 }
+
+export interface Timeouts {
+  /** Until the request's headers have arrived. */
+  headersMs: number;
+  /** Until the whole request (headers and body) has arrived. */
+  requestMs: number;
+  /** A connection with nothing going on. */
+  idleMs: number;
+  /** A kept-alive connection between requests. */
+  keepAliveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, idleMs: 60_000, keepAliveMs: 5_000 };
+/** The app's form bodies are small; this is far above any of them. */
+export const FORM_MAX_BYTES = 256 * 1024;
 
 export interface RunningService {
   url: string;
@@ -49,7 +74,8 @@ export interface RunningService {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/socket.io/', '/pushserver/', '/payment/'];
-const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+/** Without a host setting the service answers only on this machine. */
+export const DEFAULT_LISTEN_HOST = '127.0.0.1';
 
 function isLoopback(req: FastifyRequest): boolean {
   return LOOPBACK.has(req.socket.remoteAddress ?? '');
@@ -90,34 +116,37 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
   };
   if (isEmptyDatabase(db)) seedAll('default');
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
-
-  const extraOrigins = new Set([...(opts.corsOrigins ?? []), ...DEFAULT_DEV_ORIGINS]);
-  const isAllowedOrigin = (origin: string | undefined, host?: string): boolean => {
-    if (!origin) return true;
-    if (extraOrigins.has(origin)) return true;
-    if (host) {
-      try {
-        return new URL(origin).host === host;
-      } catch {
-        return false;
-      }
-    }
-    return false;
-  };
-
-  app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    if (origin && isAllowedOrigin(origin, req.headers.host)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, X-API-KEY');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    }
-    if (req.method === 'OPTIONS') {
-      return reply.code(origin && isAllowedOrigin(origin, req.headers.host) ? 204 : 403).send();
-    }
+  const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: FORM_MAX_BYTES,
+    trustProxy: false,
+    // Slow clients are cut off: headers, whole request, idle and kept-alive connections.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
   });
+
+  const listenHost = opts.host ?? DEFAULT_LISTEN_HOST;
+  let listeningPort = opts.port;
+  const guardSettings = {
+    listenHost,
+    allowedHosts: opts.allowedHosts ?? [],
+    allowedOrigins: opts.corsOrigins ?? [],
+    serviceOrigins: opts.serviceOrigins ?? [],
+    port: () => listeningPort,
+  };
+  const guards = createGuards(guardSettings);
+  await installHttpGuards(app, guardSettings, guards);
+
+  const sessionPolicy: SessionPolicy = {
+    now,
+    idleMs: (opts.sessionIdleDays ?? DEFAULT_SESSION_IDLE_DAYS) * 24 * 60 * 60 * 1000,
+  };
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -142,12 +171,17 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
     }
   });
 
-  const realtime = createRealtime(app.server, (origin) => isAllowedOrigin(origin));
+  const realtime = createRealtime(app.server, {
+    requestAllowed: (headers) => guards.requestAllowed(headers),
+    sessionUser: (token) => sessionUser(db, token, sessionPolicy),
+    clientOf: (clientId) => db.prepare('SELECT * FROM clients WHERE id = ?').get(clientId) as ClientRow | undefined,
+  });
 
   const testViews = new Map<string, (ctx: TestViewContext) => unknown>();
 
   const router: Router = {
     app,
+    sessionUser: (token) => sessionUser(db, token, sessionPolicy),
     db: () => db,
     realtime,
     now,
@@ -163,7 +197,7 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
           const who =
             mode === 'client'
               ? { ...resolveClient(db, fields), user: null, sessionToken: null }
-              : resolveIdentity(db, fields);
+              : resolveIdentity(db, fields, sessionPolicy);
           const parsed = schema.safeParse(fields);
           if (!parsed.success) {
             const field = parsed.error.issues.map((i) => String(i.path[0] ?? '')).find((f) => options?.messages?.[f]);
@@ -283,9 +317,10 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
     return reply.code(404).send({ error: 'not found' });
   });
 
-  await app.listen({ port: opts.port, host: opts.host ?? '0.0.0.0' });
+  await app.listen({ port: opts.port, host: listenHost });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+  listeningPort = port;
   const url = `http://127.0.0.1:${port}`;
 
   let closed = false;

@@ -2,7 +2,7 @@
 import type { Area, Router, SeedContext } from '../core/area.ts';
 import type { DB } from '../core/db.ts';
 import { Codes, envelope, found, pageWindow } from '../core/envelope.ts';
-import { bool, int, opt, textMax, z } from '../core/fields.ts';
+import { bool, int, opt, textMax, TEXT_BAD_AMOUNT, z } from '../core/fields.ts';
 import { inSchedule } from '../checkout/clock.ts';
 import { payShoppingCart, preOrderSchema, validatePreOrder } from '../checkout/checkout.ts';
 import { methodsOf, seedShipping, shippingMigrations, shippingRecord } from '../checkout/shipping.ts';
@@ -28,8 +28,9 @@ export function registerOrderRoutes(router: Router): void {
     },
   );
 
-  router.post('/api/store/preorder/validate/', preOrderSchema, validatePreOrder);
-  router.post('/api/store/pay/user/shopping-cart/v2/', preOrderSchema, payShoppingCart);
+  const amounts = { messages: { customer_money: TEXT_BAD_AMOUNT, order_amount: TEXT_BAD_AMOUNT } };
+  router.post('/api/store/preorder/validate/', preOrderSchema, validatePreOrder, amounts);
+  router.post('/api/store/pay/user/shopping-cart/v2/', preOrderSchema, payShoppingCart, amounts);
 
   router.post(
     '/api/store/order/history/list/',

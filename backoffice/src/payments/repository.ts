@@ -1,5 +1,6 @@
 // Saved cards (payment sources). A source keeps the provider's token, the brand, the last four
 // digits and the mask; never a card number or a security code.
+import { randomBytes } from 'node:crypto';
 import type { DB, Migration } from '../core/db.ts';
 import type { ChargeOutcome } from '../sandboxes/testCards.ts';
 
@@ -28,10 +29,24 @@ export const paymentMigrations: Migration[] = [
     UNIQUE (engine, provider_token)
   );
   CREATE INDEX payment_sources_user ON payment_sources(user_id, engine);`,
+  // Cards are named to the outside by an unguessable id, never by their row number.
+  (db) => {
+    db.exec('ALTER TABLE payment_sources ADD COLUMN public_id TEXT');
+    const rows = db.prepare('SELECT id FROM payment_sources').all() as { id: number }[];
+    const set = db.prepare('UPDATE payment_sources SET public_id = ? WHERE id = ?');
+    for (const r of rows) set.run(newCardId(), r.id);
+    db.exec('CREATE UNIQUE INDEX payment_sources_public_id ON payment_sources(public_id)');
+  },
 ];
+
+/** The id by which the app and the provider name a saved card: random, so that ids cannot be guessed. */
+export function newCardId(): string {
+  return `card_${randomBytes(12).toString('hex')}`;
+}
 
 export interface SourceRow {
   id: number;
+  public_id: string;
   user_id: number;
   engine: Engine;
   provider_token: string;
@@ -44,7 +59,7 @@ export interface SourceRow {
 
 /** The saved-card record the app reads: the GBC token only for GBC cards. */
 export function cardRecord(s: SourceRow): Record<string, unknown> {
-  const rec: Record<string, unknown> = { id: s.id, brand: s.brand, last4: s.last4, mask: s.mask };
+  const rec: Record<string, unknown> = { id: s.public_id, brand: s.brand, last4: s.last4, mask: s.mask };
   if (s.engine === ENGINE_GBC) rec.token = s.provider_token;
   return rec;
 }
@@ -55,8 +70,10 @@ export function listSources(db: DB, userId: number, engine: Engine): SourceRow[]
     .all(userId, engine) as SourceRow[];
 }
 
-export function findSource(db: DB, userId: number, id: number): SourceRow | undefined {
-  return db.prepare('SELECT * FROM payment_sources WHERE id = ? AND user_id = ?').get(id, userId) as
+/** One of the user's saved cards, by the id the app knows it by. */
+export function findSource(db: DB, userId: number, publicId: string): SourceRow | undefined {
+  if (publicId === '' || publicId.length > 60) return undefined;
+  return db.prepare('SELECT * FROM payment_sources WHERE public_id = ? AND user_id = ?').get(publicId, userId) as
     | SourceRow
     | undefined;
 }
@@ -68,9 +85,9 @@ export function insertSource(
 ): SourceRow {
   const info = db
     .prepare(
-      `INSERT INTO payment_sources (user_id, engine, provider_token, brand, last4, mask, outcome, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO payment_sources (user_id, engine, provider_token, brand, last4, mask, outcome, created_at, public_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(s.user_id, s.engine, s.provider_token, s.brand, s.last4, s.mask, s.outcome, now.toISOString());
+    .run(s.user_id, s.engine, s.provider_token, s.brand, s.last4, s.mask, s.outcome, now.toISOString(), newCardId());
   return db.prepare('SELECT * FROM payment_sources WHERE id = ?').get(info.lastInsertRowid) as SourceRow;
 }

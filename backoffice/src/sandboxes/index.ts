@@ -44,6 +44,8 @@ function securityHeaders(reply: FastifyReply): FastifyReply {
   return reply
     .header('Content-Security-Policy', PROVIDER_PAGE_CSP)
     .header('X-Content-Type-Options', 'nosniff')
+    // The app opens this page in a frame of its own origin.
+    .header('X-Frame-Options', 'SAMEORIGIN')
     .header('Referrer-Policy', 'no-referrer')
     .header('Cache-Control', 'no-store');
 }
@@ -162,14 +164,10 @@ export function registerSandboxRoutes(router: Router): void {
     if (!org) return reply.code(401).send(mpError(401, '1000', CARD_TEXTS.key));
     const now = router.now();
     if (body.cardId !== undefined) {
-      const cardId = Number(body.cardId);
-      const source = Number.isInteger(cardId)
-        ? (db.prepare("SELECT * FROM payment_sources WHERE id = ? AND engine = 'MPAGO'").get(cardId) as
-            | { id: number; user_id: number }
-            | undefined)
-        : undefined;
-      const saved = source ? findSource(db, source.user_id, source.id) : undefined;
-      if (!saved) return reply.code(400).send(mpError(400, '2062', CARD_TEXTS.savedCard));
+      // A one-time token of a saved card is made only for its owner's session.
+      const owner = typeof body.session_token === 'string' ? router.sessionUser(body.session_token) : undefined;
+      const saved = owner && typeof body.cardId === 'string' ? findSource(db, owner.id, body.cardId.trim()) : undefined;
+      if (!saved || saved.engine !== ENGINE_MPAGO) return reply.code(400).send(mpError(400, '2062', CARD_TEXTS.savedCard));
       if (typeof body.securityCode !== 'string' || !/^\d{3,4}$/.test(body.securityCode.trim())) {
         return reply.code(400).send(mpError(400, 'E302', CARD_TEXTS.cvc));
       }
@@ -190,7 +188,7 @@ export function registerSandboxRoutes(router: Router): void {
       return reply.code(201).send({
         id: t.token,
         public_key: t.public_key,
-        card_id: String(saved.id),
+        card_id: saved.public_id,
         status: 'active',
         last_four_digits: saved.last4,
         date_created: t.created_at,

@@ -133,6 +133,8 @@
         'docNumber',
       ];
       for (var i = 0; i < keys.length; i++) if (f[keys[i]] !== undefined) body[keys[i]] = f[keys[i]];
+      // A saved card's one-time token is made only for its owner: the app passes the session along.
+      if (f.sessionToken !== undefined) body.session_token = f.sessionToken;
       post('/mercadopago/card_tokens', body).then(
         function (r) {
           if (typeof callback === 'function') callback(r.status, r.json);

@@ -19,12 +19,47 @@ export const TEXT_BAD_PHONE = 'El número telefónico no es válido.';
 export const TEXT_RECOVERY_SENT = 'Te enviamos un correo con las instrucciones para cambiar tu contraseña.';
 export const TEXT_RECOVERY_REFUSED = 'No fue posible procesar la solicitud.';
 export const TEXT_WELCOME = '¡Bienvenido!';
+export const TEXT_TOO_MANY_ATTEMPTS = 'Demasiados intentos con una contraseña incorrecta. Espera un minuto e intenta de nuevo.';
+
+/** Wrong passwords allowed per e-mail within one window; further attempts wait for the window to pass. */
+export const WRONG_PASSWORD_LIMIT = 10;
+export const WRONG_PASSWORD_WINDOW_MS = 60_000;
+const TRACKED_ADDRESSES = 10_000;
+
+/** Wrong-password attempts per client and e-mail, in memory: times of the failures within the window. */
+function wrongPasswordLimiter() {
+  const failures = new Map<string, number[]>();
+  const recent = (key: string, now: number): number[] => {
+    const times = (failures.get(key) ?? []).filter((t) => now - t < WRONG_PASSWORD_WINDOW_MS);
+    if (times.length === 0) failures.delete(key);
+    else failures.set(key, times);
+    return times;
+  };
+  return {
+    blocked(key: string, now: number): boolean {
+      return recent(key, now).length >= WRONG_PASSWORD_LIMIT;
+    },
+    failed(key: string, now: number): void {
+      const times = recent(key, now);
+      times.push(now);
+      failures.delete(key);
+      failures.set(key, times);
+      // The oldest addresses are forgotten first, so the table stays small under a flood of addresses.
+      while (failures.size > TRACKED_ADDRESSES) failures.delete(failures.keys().next().value as string);
+    },
+  };
+}
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function openSession(db: import('../core/db.ts').DB, user: UserRow, at: Date): string {
   const token = newSessionToken();
-  db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(sessionKey(token), user.id, at.toISOString());
+  db.prepare('INSERT INTO sessions (token, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
+    sessionKey(token),
+    user.id,
+    at.toISOString(),
+    at.toISOString(),
+  );
   return token;
 }
 
@@ -77,12 +112,16 @@ export const area: Area = {
     ins.run(DIRECTORIO.orgId, 1, 1, 5, '0', '', '', 'https://example.com/descarga/mercado-cerca');
   },
   register(router) {
+    const limiter = wrongPasswordLimiter();
     router.post(
       '/api/security/login/v2/',
       z.object({ email: z.string().min(1).max(254), password: z.string().min(1).max(200) }),
       async (ctx) => {
+        const key = `${ctx.client.id} ${ctx.input.email.trim().toLowerCase()}`;
+        if (limiter.blocked(key, ctx.now().getTime())) return refused(TEXT_TOO_MANY_ATTEMPTS);
         const user = findUserByEmail(ctx.db, ctx.client.id, ctx.input.email);
         if (!user || !(await verifyPasswordAsync(ctx.input.password, user.password_hash))) {
+          limiter.failed(key, ctx.now().getTime());
           return refused(TEXT_BAD_CREDENTIALS);
         }
         const token = openSession(ctx.db, user, ctx.now());

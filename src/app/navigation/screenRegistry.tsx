@@ -9,7 +9,6 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
-import { PendingDirectoryScreen } from './PendingDirectoryScreen';
 import { Routes, type RouteName } from './routes';
 import { sideMenuPanel as sideMenu } from './sideMenuPanel';
 import { HomeScreen } from '../../screens/catalogue/HomeScreen';
@@ -17,8 +16,8 @@ import { HomeScreen } from '../../screens/catalogue/HomeScreen';
 export type ScreenRegistry = Partial<Record<RouteName, ScreenComponent>>;
 
 export const screenRegistry: ScreenRegistry = {
-  // Multistore directory: a minimal stand-in until the directory screen is registered here.
-  [Routes.Multistore]: PendingDirectoryScreen,
+  // The multistore directory (the first screen of that layout only, so lazy for the single store).
+  [Routes.Multistore]: lazyScreen(() => import('../../screens/catalogue/DirectoryScreen'), 'DirectoryScreen'),
   // Account screens.
   [Routes.LoginScreen]: lazyScreen(() => import('./chunks/account'), 'LoginScreen'),
   [Routes.RegisterFirstStep]: lazyScreen(() => import('./chunks/account'), 'RegisterFirstStep'),

@@ -1,30 +1,83 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
+import { Texts } from '../texts';
+import { AppButton } from '../widgets/AppButton';
 
-const SideMenu = lazy(() => import('./chunks/account').then((m) => ({ default: m.SideMenu })));
+type Panel = ComponentType<DrawerContentComponentProps>;
 
 // The panel is hidden when the app opens, so in the browser its code is fetched once the first
 // screen has settled, or at once when the menu is opened first.
 const WARM_UP_MS = 5000;
 
+let loadedPanel: Panel | null = null;
+let loading: Promise<Panel> | null = null;
+
+/** Fetches the panel's code once; a failed fetch (no network) is forgotten, so a later try fetches again. */
+function loadPanel(): Promise<Panel> {
+  loading ??= import('./chunks/account').then(
+    (m) => (loadedPanel = m.SideMenu),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 function DeferredSideMenu(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
-  const [warm, setWarm] = useState(false);
-  // Once opened, the panel stays drawn, also while it slides closed.
+  const [panel, setPanel] = useState<Panel | null>(() => loadedPanel);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    const timer = setTimeout(() => setWarm(true), open ? 0 : WARM_UP_MS);
-    return () => clearTimeout(timer);
-  }, [open]);
-  if (!open && !warm) return <View style={{ flex: 1 }} />;
+    if (panel) return;
+    let live = true;
+    const timer = setTimeout(
+      () =>
+        loadPanel().then(
+          (loaded) => live && setPanel(() => loaded),
+          // A warm-up that fails stays quiet; the menu tries again when it is opened.
+          () => live && setFailed(open),
+        ),
+      open ? 0 : WARM_UP_MS,
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [open, panel, attempt]);
+
+  // Once fetched, the panel stays drawn, also while it slides closed.
+  if (panel) {
+    const SideMenu = panel;
+    return <SideMenu {...props} />;
+  }
+  if (!open) return <View style={s.fill} />;
+  if (!failed) return <ScreenLoading />;
   return (
-    <Suspense fallback={<ScreenLoading />}>
-      <SideMenu {...props} />
-    </Suspense>
+    <View style={s.failed} testID="side-menu-offline">
+      <Text style={s.text} accessibilityRole="alert">
+        {Texts.connectionProblem}
+      </Text>
+      <AppButton
+        mensaje={Texts.retry}
+        onPress={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    </View>
   );
 }
 
 /** The drawer's panel: the side menu. */
 export const sideMenuPanel: ComponentType<DrawerContentComponentProps> = DeferredSideMenu;
+
+const s = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+});

@@ -176,13 +176,27 @@ export function AccountInput({
   );
 }
 
+/**
+ * In the browser an e-mail keyboard would make the field an `<input type="email">`, whose value
+ * the browser trims before the app sees it, so a typed blank would slip past the app's check. There
+ * the field stays a text input and only asks the on-screen keyboard for its e-mail layout.
+ */
+const EMAIL_KEYBOARD: Pick<TextInputProps, 'keyboardType'> =
+  Platform.OS === 'web' ? { keyboardType: 'default' } : { keyboardType: 'email-address' };
+
+function askEmailKeyboard(node: TextInput | null): void {
+  const element = node as unknown as { setAttribute?: (name: string, value: string) => void } | null;
+  element?.setAttribute?.('inputmode', 'email');
+}
+
 /** The e-mail field: e-mail keyboard, no capitals or corrections, filled from the e-mail autofill. */
 export function EmailField(input: TextInputProps) {
   return (
     <AccountInput
       {...input}
+      inputRef={Platform.OS === 'web' ? askEmailKeyboard : undefined}
       label={PLACEHOLDER_EMAIL}
-      keyboardType="email-address"
+      {...EMAIL_KEYBOARD}
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="email"

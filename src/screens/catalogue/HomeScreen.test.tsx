@@ -173,6 +173,34 @@ describe('Home as a guest', () => {
     expect(screen.queryByText(CatalogueTexts.categories)).toBeNull();
   });
 
+  it('shows the connection message and a retry when neither campaigns nor categories answer, and recovers on retry', async () => {
+    answerAll({
+      categories: { kind: 'text', status: 503, body: 'down' },
+      campaigns: { kind: 'text', status: 503, body: 'down' },
+    });
+    open();
+    expect(await screen.findByText(CatalogueTexts.offline)).toBeTruthy();
+    expect(CatalogueTexts.offline).toBe(Texts.connectionProblem);
+    answerAll();
+    fireEvent.press(screen.getByText(CatalogueTexts.retry));
+    expect(await screen.findByText('Martes de Panuchos')).toBeTruthy();
+    expect(await screen.findByText(CatalogueTexts.categories)).toBeTruthy();
+    expect(screen.queryByText(CatalogueTexts.offline)).toBeNull();
+    expect(screen.queryByText(CatalogueTexts.retry)).toBeNull();
+  });
+
+  it.each([
+    ['the campaigns', { campaigns: { kind: 'text', status: 503, body: 'down' } }, CatalogueTexts.categories],
+    ['the categories', { categories: { kind: 'text', status: 503, body: 'down' } }, 'Martes de Panuchos'],
+  ])('shows no connection message when only %s fail', async (_what, over, shown) => {
+    answerAll(over as never);
+    open();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await waitFor(() => expect(requestsTo(PATHS.campaigns).length + requestsTo(PATHS.categories).length).toBe(2));
+    await screen.findByText(CatalogueTexts.featuredHeading);
+    expect(screen.queryByText(CatalogueTexts.offline)).toBeNull();
+  });
+
   it('sends a guest who taps a heart to the sign-in stack with the message', async () => {
     const r = open();
     await screen.findByText(CatalogueTexts.featuredHeading);

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type AppNavigation, type AppRouteProp, type HomeParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
+import { AppButton } from '../../app/widgets/AppButton';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
@@ -28,6 +29,7 @@ import { currentOrderAction } from '../../store/currentOrder';
 import { currentSurveyAction, saveSurveyAction } from '../../store/currentSurvey';
 import { getFeaturedProductsAction } from '../../store/featuredProduct';
 import { getOrgInfoFilterAction } from '../../store/orgInfo';
+import { registerPushDeviceAction } from '../../store/push';
 import { clearShoppingCart, loadShoppingCart } from '../../store/shoppingCart';
 import { getAchievementDataAction } from '../../store/userAchievement';
 import { SurveyModalHost } from '../orders/SurveyModalHost';
@@ -36,7 +38,10 @@ import { HomeA11y, HomeTexts } from './homeTexts';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress, homeCampaignRequest, mainStepCase } from './homeRules';
-import { HOME_PUSH, HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
+import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
+import { isActionable } from './notificationRouting';
+import { listenForNotificationTaps } from './notificationTaps';
+import { openNotification } from './openNotification';
 import { OrderPanel } from './OrderPanel';
 import { useLatest } from './useLatest';
 
@@ -82,6 +87,8 @@ export function HomeScreen() {
   const [coupons, setCoupons] = useState<CampaignRecord[]>([]);
   const [couponsLoading, setCouponsLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Set when a reload reached the service for neither campaigns nor categories; any answer clears it.
+  const [serviceDown, setServiceDown] = useState(false);
   // Opened in the multistore layout without an organization, Home keeps the one already in the store.
   const [orgFilterPending, setOrgFilterPending] = useState(
     () => !(isMultistore && (params.organization?.organization_id === undefined || params.organization?.organization_id === null)),
@@ -108,31 +115,47 @@ export function HomeScreen() {
 
   const loggedInRef = useLatest(loggedIn);
   const navigationRef = useLatest(navigation);
+  const appRef = useLatest(app);
+  const notificationRouted = useRef(false);
 
   // The six loads of the sections, started together; each writes only its own section.
   const reloadHome = useCallback(() => {
+    let unanswered = 0;
+    const answered = () => {
+      if (mounted.current) setServiceDown(false);
+    };
+    const noAnswer = () => {
+      unanswered += 1;
+      if (unanswered === 2 && mounted.current) setServiceDown(true);
+    };
+
     setCampaignsLoading(true);
     dispatch(loadCampaignsAction(homeCampaignRequest())).then(
       (answer) => {
         if (!mounted.current) return;
+        answered();
         if (answer.m?.code === '203') setCampaigns(listOf<CampaignRecord>(answer.c?.obj));
         setCampaignsLoading(false);
       },
       () => {
         // No answer: end the placeholder instead of leaving it up for good.
         if (mounted.current) setCampaignsLoading(false);
+        noAnswer();
       },
     );
 
     setCategoriesLoading(true);
     dispatch(loadCategoriesAction()).then(
       (answer) => {
-        if (!mounted.current || answer.m?.code !== '203') return;
+        if (!mounted.current) return;
+        answered();
+        if (answer.m?.code !== '203') return;
         setCategories(listOf<CategoryRecord>(answer.c?.obj));
         setCategoriesLoading(false);
       },
       () => {
         if (mounted.current) setCategoriesLoading(false);
+        noAnswer();
       },
     );
 
@@ -161,8 +184,12 @@ export function HomeScreen() {
 
   // Start-up, once.
   useEffect(() => {
-    let removeListeners: (() => void) | undefined;
-    if (!isMultistore && HOME_PUSH.installListeners) removeListeners = HOME_PUSH.installListeners(navigationRef.current);
+    // In the single-store layout Home is the root screen: it hears tapped notifications for as long as the app runs.
+    const removeListeners = isMultistore
+      ? undefined
+      : listenForNotificationTaps((data) => {
+          if (isActionable(data)) openNotification(navigationRef.current, data, appRef.current);
+        });
 
     if (isMultistore) {
       const organization = params.organization;
@@ -205,14 +232,19 @@ export function HomeScreen() {
       void dispatch(getFeaturedProductsAction());
       reloadHome();
       void dispatch(loadShoppingCart());
-      if (params.notification) HOME_PUSH.routeNotification?.(params.notification, navigationRef.current);
+      // A notification of this organization, tapped in the directory: routed once its record is here.
+      const notification = params.notification;
+      if (!notificationRouted.current && isActionable(notification as Record<string, unknown> | undefined)) {
+        notificationRouted.current = true;
+        openNotification(navigationRef.current, notification as Record<string, unknown>, appRef.current);
+      }
     } else if (step === 'signedOut') {
       reloadHome();
     } else if (step === 'fallback') {
       reloadHome();
       // The cart state was just emptied: load it again so the badge matches the service's cart.
       if (loggedIn) void dispatch(loadShoppingCart());
-      HOME_PUSH.registerPushDevice?.();
+      void dispatch(registerPushDeviceAction());
     }
     /* eslint-enable react-hooks/set-state-in-effect */
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -325,6 +357,15 @@ export function HomeScreen() {
           </Pressable>
         </View>
 
+        {serviceDown ? (
+          <View style={s.offline} testID="home-offline">
+            <Text style={s.offlineText} accessibilityRole="alert">
+              {HomeTexts.offline}
+            </Text>
+            <AppButton mensaje={HomeTexts.retry} onPress={reloadHome} testID="home-retry" style={s.offlineButton} />
+          </View>
+        ) : null}
+
         {campaigns.length > 0 || campaignsLoading ? (
           <View style={{ height: campaignAreaHeight }}>
             <View style={[s.band, { backgroundColor: color, height: campaignAreaHeight / 2 }]} />
@@ -398,4 +439,7 @@ const s = StyleSheet.create({
   section: { marginTop: 14 },
   heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackFont, marginHorizontal: 16, marginBottom: 10 },
   separator: { height: 8, backgroundColor: Colors.grey236, marginTop: 14 },
+  offline: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  offlineText: { color: Colors.blackFont, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  offlineButton: { alignSelf: 'stretch' },
 });

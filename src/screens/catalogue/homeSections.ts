@@ -55,15 +55,3 @@ export function visibleSections(
 ): readonly HomeSection[] {
   return sections.filter((section) => section.when === undefined || section.when(home));
 }
-
-export interface HomePushHooks {
-  /** Installs the notification listeners; the function it gives back removes them. */
-  installListeners?: (navigation: Navigator) => () => void;
-  /** Sends this phone's push registration with the current credentials. */
-  registerPushDevice?: () => void;
-  /** Opens what a tapped notification points to. */
-  routeNotification?: (data: unknown, navigation: Navigator) => void;
-}
-
-/** Filled in with the push-notification hooks once the app has them. */
-export const HOME_PUSH: HomePushHooks = {};

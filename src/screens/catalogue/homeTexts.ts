@@ -8,6 +8,9 @@ export const HomeTexts = {
   estimatedDelivery: 'Entrega estimada',
   featuredHeading: 'Populares',
   categories: 'Categorías',
+  /** Shown when neither campaigns nor categories could reach the service. */
+  offline: Texts.connectionProblem,
+  retry: Texts.retry,
   add: Texts.add,
   favoriteLabel: ' Favorito',
   favoritesTitle: 'Mis Favoritos',

@@ -166,6 +166,8 @@ export type OrganizationSummary = {
   company_score?: number | null;
   company_score_count?: number;
   organization_available?: boolean;
+  /** Metres from the position the list was asked for, when the service gives it. */
+  distance?: number;
 };
 
 export type CampaignDiscount = {

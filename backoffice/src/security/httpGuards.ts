@@ -1,0 +1,192 @@
+// What every HTTP request meets before any route: the Host it names, the Origin it comes from,
+// the security headers of the answer, and the shape of a JSON body.
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
+import { networkInterfaces } from 'node:os';
+
+export const LOOPBACK_HOSTNAMES = ['localhost', '127.0.0.1', '[::1]'];
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]', '']);
+
+/** JSON bodies (peers' calls and test hooks) are small and flat; deeper or larger ones are refused. */
+export const JSON_MAX_DEPTH = 20;
+export const JSON_MAX_BYTES = 64 * 1024;
+
+export interface GuardSettings {
+  /** The address the server listens on; a specific one is also a host the service answers to. */
+  listenHost: string;
+  /** Further host names the service answers to (a proxy's public name). */
+  allowedHosts: readonly string[];
+  /** Origins, besides the service's own, from which a browser may call (the brand's web addresses). */
+  allowedOrigins: readonly string[];
+  /** Origins of the brand's service addresses when they are not the page's own, for the page's policy. */
+  serviceOrigins: readonly string[];
+  /** The listening port, known once the server listens. */
+  port(): number;
+}
+
+export interface Guards {
+  hostAllowed(host: string | undefined): boolean;
+  originAllowed(origin: string | undefined, host: string | undefined): boolean;
+  /** Host and Origin of a request that does not pass through the routes (the realtime handshake). */
+  requestAllowed(headers: IncomingHttpHeaders): boolean;
+}
+
+function interfaceAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .map((i) => i.address.split('%')[0]!);
+}
+
+function hostnameOf(host: string): string {
+  const h = host.trim().toLowerCase();
+  if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1);
+  const colon = h.lastIndexOf(':');
+  return colon === -1 ? h : h.slice(0, colon);
+}
+
+function normalHostname(name: string): string {
+  const h = name.trim().toLowerCase();
+  return h.includes(':') && !h.startsWith('[') ? `[${h}]` : h;
+}
+
+export function createGuards(settings: GuardSettings): Guards {
+  const hostnames = new Set(LOOPBACK_HOSTNAMES);
+  if (!WILDCARD_HOSTS.has(settings.listenHost)) hostnames.add(normalHostname(settings.listenHost));
+  // Listening on every interface, the machine's own addresses are its names too (a phone on the same
+  // network opens http://<address>:<port>); an address, unlike a name, cannot be rebound.
+  else for (const address of interfaceAddresses()) hostnames.add(normalHostname(address));
+  for (const h of settings.allowedHosts) if (h.trim()) hostnames.add(normalHostname(h));
+  const extraOrigins = new Set(settings.allowedOrigins.map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean));
+
+  const hostAllowed = (host: string | undefined): boolean => !!host && hostnames.has(hostnameOf(host));
+  const originAllowed = (origin: string | undefined, host: string | undefined): boolean => {
+    if (origin === undefined) return true;
+    if (extraOrigins.has(origin)) return true;
+    // The service's own pages: the page's origin is the address the request came to.
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      return false;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    return hostAllowed(url.host) && !!host && url.host === host.toLowerCase();
+  };
+  return {
+    hostAllowed,
+    originAllowed,
+    requestAllowed(headers) {
+      const host = headers.host;
+      const origin = typeof headers.origin === 'string' ? headers.origin : undefined;
+      return hostAllowed(host) && originAllowed(origin, host);
+    },
+  };
+}
+
+function headerText(req: FastifyRequest, name: string): string | undefined {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** Depth of a JSON text's nesting, counted without parsing it (strings are skipped). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth > max) max = depth;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return max;
+}
+
+class BodyRefused extends Error {
+  constructor(
+    message: string,
+    readonly statusCode: number,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Registers the guards on the server: Host and Origin checks (DNS rebinding and foreign pages),
+ * CORS answers for the allowed origins, the security headers, and the JSON body rules.
+ */
+export async function installHttpGuards(app: FastifyInstance, settings: GuardSettings, guards: Guards): Promise<void> {
+  app.addHook('onRequest', async (req, reply) => {
+    const host = headerText(req, 'host');
+    if (!guards.hostAllowed(host)) {
+      return reply.code(421).send({ error: 'unknown host' });
+    }
+    const origin = headerText(req, 'origin');
+    if (origin !== undefined) {
+      if (!guards.originAllowed(origin, host)) return reply.code(403).send({ error: 'origin not allowed' });
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, X-API-KEY');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') return reply.code(origin !== undefined ? 204 : 403).send();
+  });
+
+  const services = settings.serviceOrigins;
+  const sockets = services.map((o) => o.replace(/^http/, 'ws'));
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        // Only the app's own bundles run; start-up data embedded as application/json is not executed.
+        scriptSrc: ["'self'"],
+        // The web toolkit writes its styles into a <style> element at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...services],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...services, ...sockets],
+        // The provider page (its own stricter policy) opens in a frame of the same origin.
+        frameSrc: ["'self'", ...services],
+        workerSrc: ["'self'", 'blob:'],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    // The demo runs on plain HTTP on loopback: no HTTPS upgrade and no HSTS from here.
+    strictTransportSecurity: false,
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    crossOriginOpenerPolicy: { policy: 'same-origin' },
+    crossOriginEmbedderPolicy: false,
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+  });
+
+  // JSON is for the peers' calls and the test hooks; the app's calls under /api/ are forms.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: JSON_MAX_BYTES },
+    (req: FastifyRequest, body: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
+      if (req.url.startsWith('/api/')) return done(new BodyRefused('form expected', 415));
+      const text = String(body);
+      if (text.trim() === '') return done(null, undefined);
+      if (jsonDepth(text) > JSON_MAX_DEPTH) return done(new BodyRefused('json too deep', 400));
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(new BodyRefused('bad json', 400));
+      }
+    },
+  );
+}

@@ -1,0 +1,76 @@
+import type { AppRecord } from '../../services/api/types';
+import { isActionable, pushNotificationTarget, storedNotificationTarget } from './notificationRouting';
+
+const STORE: AppRecord = { name: 'Kinich', is_multistore: false };
+const DIRECTORY: AppRecord = { name: 'Directorio', is_multistore: true };
+
+describe('a tapped push notification', () => {
+  const cases: [string, Record<string, unknown>, AppRecord, unknown][] = [
+    [
+      'product',
+      { cat: '17', id: 44 },
+      STORE,
+      { route: 'ProductScreen', params: { productNotification: 44 } },
+    ],
+    [
+      'campaign 14',
+      { cat: '14', id: '7' },
+      STORE,
+      { route: 'CampaignScreen', params: { campaignNotification: '7', app: STORE } },
+    ],
+    [
+      'campaign 15',
+      { cat: '15', id: 7 },
+      STORE,
+      { route: 'CampaignScreen', params: { campaignNotification: 7, app: STORE } },
+    ],
+    [
+      'campaign in the directory',
+      { cat: '15', id: 7 },
+      DIRECTORY,
+      { route: 'CampaignMultiStore', params: { campaignNotification: 7, app: DIRECTORY } },
+    ],
+    ['coupon', { cat: '21', id: 9 }, STORE, { route: 'MyCoupons', params: { couponNotification: 9 } }],
+    ['no action', { cat: '0', id: 9 }, STORE, null],
+    ['unknown code', { cat: '16', id: 9 }, STORE, null],
+    ['no code', { id: 9 }, STORE, null],
+    ['no id', { cat: '17' }, STORE, null],
+  ];
+  it.each(cases)('%s', (_name, data, app, want) => {
+    expect(pushNotificationTarget(data, app)).toEqual(want);
+  });
+});
+
+describe('a row of the notifications list: both codes must match', () => {
+  const cases: [string, string, string, AppRecord, unknown][] = [
+    ['17', '1701', '44', STORE, { route: 'ProductScreen', params: { productNotification: '44' } }],
+    [
+      '14',
+      '1401',
+      '7',
+      STORE,
+      { route: 'CampaignScreen', params: { campaignNotification: '7', app: STORE } },
+    ],
+    [
+      '15',
+      '1501',
+      '7',
+      DIRECTORY,
+      { route: 'CampaignMultiStore', params: { campaignNotification: '7', app: DIRECTORY } },
+    ],
+    ['21', '2101', '9', STORE, { route: 'MyCoupons', params: { couponNotification: '9' } }],
+    ['17', '1702', '44', STORE, null],
+    ['14', '1501', '7', STORE, null],
+    ['0', '0', '7', STORE, null],
+  ];
+  it.each(cases)('cat %s with cda %s', (cat, cda, id, app, want) => {
+    expect(storedNotificationTarget({ cat, cda, obj_id: id }, app)).toEqual(want);
+  });
+});
+
+it('only a notification with a code other than "0" asks for anything', () => {
+  expect(isActionable({ cat: '17' })).toBe(true);
+  expect(isActionable({ cat: '0' })).toBe(false);
+  expect(isActionable({})).toBe(false);
+  expect(isActionable(null)).toBe(false);
+});
