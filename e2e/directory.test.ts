@@ -3,6 +3,7 @@
 // opened one after the other without anything of the first leaking into the second.
 import type { Page } from '@playwright/test';
 
+import { CUSTOMER } from './catalogueApi';
 import { expect, openApp, test } from './fixtures';
 
 test.use({ brand: 'demo-directorio' });
@@ -73,6 +74,58 @@ test.describe('position granted', () => {
     await expect(home.getByText('Especialidades')).toHaveCount(0);
     await expect(home.getByText('Combo Taquería El Paisa')).toHaveCount(0);
     await expect(home.getByText('Martes de tacos')).toHaveCount(0);
+  });
+});
+
+test.describe('campaigns and carts of the shops', () => {
+  type CartView = { total_items?: number; detail?: { name?: string; quantity?: number }[] };
+  const DIRECTORY_CLIENT = '13';
+  const cartIn = (view: <T>(name: string, query: Record<string, string>) => Promise<T>, orgId: number) =>
+    view<CartView>('cart', { email: CUSTOMER.email, client_id: DIRECTORY_CLIENT, org_id: String(orgId) });
+
+  test("a campaign of one shop opens that shop's product", async ({ page }) => {
+    await openApp(page, '/');
+    await page.getByRole('button', { name: 'Ver campaña Martes de tacos' }).first().click();
+    await expect(page.getByText('2x1 en órdenes de pastor los martes.').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Ver producto Orden de tacos al pastor' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Orden de tacos al pastor' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Agregar al carrito, MXN$ 90.00' })).toBeVisible();
+  });
+
+  test("a product added in a shop goes into that shop's cart, and the next shop's cart stays empty", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, '/');
+    await page.getByTestId('organization-card-301').click();
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByRole('heading', { name: 'Taquería El Paisa' })).toBeVisible();
+    await home.getByRole('button', { name: 'Ver producto Orden de tacos al pastor' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Orden de tacos al pastor' })).toBeVisible();
+    // A guest is asked to sign in first; signing in returns to the directory.
+    await page.getByTestId('product-quantity-add').click();
+    await page.getByTestId('login-email').fill(CUSTOMER.email);
+    await page.getByTestId('login-password').fill(CUSTOMER.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('directory-screen')).toBeVisible();
+    await page.getByTestId('organization-card-301').click();
+    await expect(home.getByRole('heading', { name: 'Taquería El Paisa' })).toBeVisible();
+    await home.getByRole('button', { name: 'Ver producto Orden de tacos al pastor' }).first().click();
+    await page.getByTestId('product-quantity-add').click();
+    await expect(page.getByRole('button', { name: 'Ver carrito, 1 producto' }).first()).toBeVisible();
+
+    const taqueria = await cartIn(service.view, 301);
+    expect((taqueria.detail ?? []).map((l) => [l.name, l.quantity])).toEqual([['Orden de tacos al pastor', 1]]);
+    expect((await cartIn(service.view, 302)).detail ?? []).toEqual([]);
+
+    await page.goBack();
+    await expect(page.getByTestId('directory-screen')).toBeVisible();
+    await page.getByTestId('organization-card-302').click();
+    await expect(home.getByRole('heading', { name: 'Café Montejo' })).toBeVisible();
+    await expect(home.getByText('Café americano').first()).toBeVisible();
+    // The cart button of the second shop carries no count of the first shop's cart.
+    await expect(page.getByRole('button', { name: 'Ver carrito', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Ver carrito, / })).toHaveCount(0);
   });
 });
 

@@ -39,9 +39,7 @@ import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress, homeCampaignRequest, mainStepCase } from './homeRules';
 import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
-import { isActionable } from './notificationRouting';
-import { listenForNotificationTaps } from './notificationTaps';
-import { openNotification } from './openNotification';
+import { listenForNotificationTaps, openIfActionable } from './homeNotifications';
 import { OrderPanel } from './OrderPanel';
 import { useLatest } from './useLatest';
 
@@ -188,7 +186,7 @@ export function HomeScreen() {
     const removeListeners = isMultistore
       ? undefined
       : listenForNotificationTaps((data) => {
-          if (isActionable(data)) openNotification(navigationRef.current, data, appRef.current);
+          openIfActionable(navigationRef.current, data, appRef.current);
         });
 
     if (isMultistore) {
@@ -234,9 +232,11 @@ export function HomeScreen() {
       void dispatch(loadShoppingCart());
       // A notification of this organization, tapped in the directory: routed once its record is here.
       const notification = params.notification;
-      if (!notificationRouted.current && isActionable(notification as Record<string, unknown> | undefined)) {
+      if (
+        !notificationRouted.current &&
+        openIfActionable(navigationRef.current, notification as Record<string, unknown> | undefined, appRef.current)
+      ) {
         notificationRouted.current = true;
-        openNotification(navigationRef.current, notification as Record<string, unknown>, appRef.current);
       }
     } else if (step === 'signedOut') {
       reloadHome();
