@@ -21,8 +21,13 @@ export const Colors = {
   alertRed: '#e0201c',
   paleBlue: '#f2f8fc',
   paleSlate: '#e1e9ee',
+  // Links to a phone number or an address.
+  linkBlue: '#1e5fbf',
+  // The star beside a shop's score.
+  starYellow: '#f5b301',
   // Neutral greys, named by their 0-255 level.
   grey51: '#333333',
+  grey68: '#444444',
   grey85: '#555555',
   grey154: '#9a9a9a',
   grey158: '#9e9e9e',

@@ -2,6 +2,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Colors } from '../../app/theme/styles';
 import { openContactLink, emailLink, phoneLink } from '../../platform/links';
 import type { PlaceRecord } from '../../services/api/types';
 import { resolvePictureAddress } from '../../services/settings';
@@ -116,19 +117,19 @@ export function BranchContacts({ place, phoneLabel, emailLabel }: { place: Place
 }
 
 const s = StyleSheet.create({
-  list: { backgroundColor: '#ffffff', borderRadius: 12, marginHorizontal: 12, marginTop: 12, overflow: 'hidden' },
+  list: { backgroundColor: Colors.white, borderRadius: 12, marginHorizontal: 12, marginTop: 12, overflow: 'hidden' },
   row: { padding: 12 },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.grey204 },
   main: { flexDirection: 'row', alignItems: 'center' },
-  logo: { borderRadius: 10, backgroundColor: '#eeeeee' },
+  logo: { borderRadius: 10, backgroundColor: Colors.grey238 },
   text: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#1e1e1e' },
-  distance: { marginTop: 2, color: '#444444' },
+  name: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
+  distance: { marginTop: 2, color: Colors.grey68 },
   more: { marginTop: 4, fontSize: 12, color: 'gray' },
   moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  none: { textAlign: 'center', padding: 24, fontSize: 16, color: '#1e1e1e' },
+  none: { textAlign: 'center', padding: 24, fontSize: 16, color: Colors.blackFont },
   contacts: { flexDirection: 'row', marginTop: 10 },
   contact: { flex: 1, paddingRight: 8 },
-  contactLabel: { fontWeight: 'bold', color: '#1e1e1e' },
-  contactValue: { color: '#1e5fbf', textDecorationLine: 'underline' },
+  contactLabel: { fontWeight: 'bold', color: Colors.blackFont },
+  contactValue: { color: Colors.linkBlue, textDecorationLine: 'underline' },
 });

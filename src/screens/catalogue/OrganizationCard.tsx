@@ -14,7 +14,7 @@ import {
   type CardLine,
 } from './directoryModel';
 
-export const STAR_COLOR = '#f5b301';
+export const STAR_COLOR = Colors.starYellow;
 
 export type OrganizationCardProps = {
   organization: OrganizationSummary;

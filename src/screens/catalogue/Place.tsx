@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Texts } from '../../app/texts';
 import { brandOr } from '../../app/theme/brand';
+import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { BranchContacts } from '../../components/branches/BranchList';
 import { filled, placePosition } from '../../components/branches/branchRules';
@@ -17,9 +18,7 @@ import { isFailureInfo } from '../../store/common';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadPlace } from '../../store/places';
 
-export type PlaceParams = { place?: number | string };
-
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 export const PLACE_MAP_SPAN = 0.001;
 
 /** One branch: its address, phone, e-mail and a map. */
@@ -90,8 +89,8 @@ export function Place() {
 const s = StyleSheet.create({
   body: { padding: 16 },
   logo: { width: 70, height: 70, borderRadius: 12, alignSelf: 'center', marginBottom: 12 },
-  name: { fontWeight: 'bold', fontSize: 17, color: '#1e1e1e' },
+  name: { fontWeight: 'bold', fontSize: 17, color: Colors.blackFont },
   address: { color: 'gray', marginTop: 4 },
   map: { marginTop: 16, borderRadius: 12, overflow: 'hidden' },
-  failed: { textAlign: 'center', padding: 24, color: '#1e1e1e' },
+  failed: { textAlign: 'center', padding: 24, color: Colors.blackFont },
 });

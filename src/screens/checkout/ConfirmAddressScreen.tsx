@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } fro
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr, titleColor } from '../../app/theme/brand';
+import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { MessageModal } from '../../app/widgets/MessageModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
@@ -25,7 +26,7 @@ import { CLEARED_REFERENCE, numberOf } from './checkoutRules';
 import { CheckoutA11y, ConfirmTexts } from './checkoutTexts';
 import { Texts } from '../../app/texts';
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 export const CONFIRM_MAP_SPAN = 0.002;
 
 /** The details that help a courier find the point on the map, composed into the delivery reference. */
@@ -139,10 +140,10 @@ export function ConfirmAddressScreen() {
 
 const s = StyleSheet.create({
   form: { marginHorizontal: 16, marginTop: 12 },
-  input: { backgroundColor: '#ffffff', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 10, fontSize: 15, color: '#1e1e1e' },
-  locked: { backgroundColor: '#e6e6e6', color: '#555555' },
+  input: { backgroundColor: Colors.white, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 10, fontSize: 15, color: Colors.blackFont },
+  locked: { backgroundColor: Colors.grey230, color: Colors.grey85 },
   map: { marginHorizontal: 16, marginTop: 6, borderRadius: 12, overflow: 'hidden' },
-  outlined: { borderWidth: 1, borderColor: '#ffffff', marginBottom: 8 },
+  outlined: { borderWidth: 1, borderColor: Colors.white, marginBottom: 8 },
   dialogTitle: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 6 },
-  dialogLine: { textAlign: 'center', fontSize: 14, color: '#1e1e1e' },
+  dialogLine: { textAlign: 'center', fontSize: 14, color: Colors.blackFont },
 });

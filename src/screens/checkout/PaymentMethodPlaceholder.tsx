@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
+import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { PaymentPlaceholderTexts } from './checkoutTexts';
 
@@ -16,5 +17,5 @@ export function PaymentMethodPlaceholder() {
 }
 
 const s = StyleSheet.create({
-  text: { color: '#ffffff', fontSize: 16, padding: 18 },
+  text: { color: Colors.white, fontSize: 16, padding: 18 },
 });

@@ -7,6 +7,7 @@ import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { brandOr, titleColor } from '../../app/theme/brand';
+import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { MessageModal } from '../../app/widgets/MessageModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
@@ -23,7 +24,7 @@ import {
 import { typedAddressChoice } from './checkoutRules';
 import { AddressTexts, CheckoutA11y } from './checkoutTexts';
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 
 // Fields shown side by side.
 const ROWS: readonly (readonly AddressField[])[] = [
@@ -161,9 +162,9 @@ const s = StyleSheet.create({
   form: { padding: 16, paddingBottom: 40 },
   row: { flexDirection: 'row', marginHorizontal: -5 },
   cell: { flex: 1, marginHorizontal: 5, marginBottom: 10 },
-  label: { color: '#ffffff', fontSize: 12, marginBottom: 4 },
-  input: { backgroundColor: '#ffffff', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'center' },
-  inputText: { fontSize: 15, color: '#1e1e1e' },
+  label: { color: Colors.white, fontSize: 12, marginBottom: 4 },
+  input: { backgroundColor: Colors.white, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'center' },
+  inputText: { fontSize: 15, color: Colors.blackFont },
   dialogTitle: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 6 },
-  dialogLine: { textAlign: 'center', fontSize: 14, color: '#1e1e1e' },
+  dialogLine: { textAlign: 'center', fontSize: 14, color: Colors.blackFont },
 });

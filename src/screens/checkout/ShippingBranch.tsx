@@ -6,6 +6,7 @@ import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { brandOr } from '../../app/theme/brand';
+import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { BranchContacts, BranchList } from '../../components/branches/BranchList';
@@ -23,7 +24,7 @@ import { branchChoice } from './checkoutRules';
 import { locate } from './positionStep';
 import { FALLBACK_POSITION } from './zoneRules';
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 export const BRANCH_MAP_SPAN = 0.001;
 
 /** Pick-up: the branches nearest to the customer; a tap stores the branch and opens the payment step. */
@@ -153,10 +154,10 @@ export function ShippingBranch() {
 
 const s = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 14, minWidth: 300, maxWidth: '92%', maxHeight: '85%' },
+  box: { backgroundColor: Colors.white, borderRadius: 12, padding: 14, minWidth: 300, maxWidth: '92%', maxHeight: '85%' },
   picture: { width: 50, height: 50, borderRadius: 25, alignSelf: 'center', marginBottom: 8 },
-  name: { fontWeight: 'bold', fontSize: 17, color: '#1e1e1e' },
-  address: { color: '#444444', marginTop: 4 },
+  name: { fontWeight: 'bold', fontSize: 17, color: Colors.blackFont },
+  address: { color: Colors.grey68, marginTop: 4 },
   map: { marginTop: 12, borderRadius: 10, overflow: 'hidden' },
-  failed: { textAlign: 'center', padding: 24, color: '#1e1e1e' },
+  failed: { textAlign: 'center', padding: 24, color: Colors.blackFont },
 });

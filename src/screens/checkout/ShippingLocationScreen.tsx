@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from '
 import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
+import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { MessageBanner } from '../../app/widgets/MessageBanner';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
@@ -20,14 +21,7 @@ import { CheckoutA11y, LOCATION_DENIED_TEXT, LocationTexts } from './checkoutTex
 import { locate } from './positionStep';
 import { FALLBACK_POSITION, extraCostOf, isDistanceMode, polygonsOf, testPoint, type PointTest } from './zoneRules';
 
-export type ShippingLocationParams = {
-  /** The screen replaces an address confirmed before. */
-  is_reset?: boolean;
-  /** Clears the confirmation screen's address; called when the new point is confirmed. */
-  refreshValues?: () => void;
-};
-
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 export const MAP_SPAN = 0.023;
 export const UNREACHABLE_TOAST_MS = 1500;
 export const NO_SERVICE_TOAST_MS = 2000;
@@ -188,6 +182,6 @@ export function ShippingLocationScreen() {
 
 const s = StyleSheet.create({
   footer: { alignItems: 'stretch' },
-  footerText: { color: '#ffffff', textAlign: 'center', marginBottom: 6, fontSize: 15 },
+  footerText: { color: Colors.white, textAlign: 'center', marginBottom: 6, fontSize: 15 },
   spinner: { marginTop: 60 },
 });

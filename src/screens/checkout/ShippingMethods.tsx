@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
+import { Colors } from '../../app/theme/styles';
 import { AlertModal } from '../../app/widgets/AlertModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { BranchPlaceholder } from '../../components/placeholders';
@@ -18,7 +19,7 @@ import { loadShoppingCart } from '../../store/shoppingCart';
 import { chooseMethod, deliveryTimeText, meetsMinimum, numberOf, showsMinimum } from './checkoutRules';
 import { CheckoutA11y, ShippingTexts } from './checkoutTexts';
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 
 /** The ways the organization hands over the order; a tap stores the method and opens its step. */
 export function ShippingMethods() {
@@ -115,13 +116,13 @@ export function ShippingMethods() {
 }
 
 const s = StyleSheet.create({
-  list: { backgroundColor: '#ffffff', borderRadius: 12, marginHorizontal: 12, marginTop: 12, overflow: 'hidden' },
+  list: { backgroundColor: Colors.white, borderRadius: 12, marginHorizontal: 12, marginTop: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
-  logo: { width: 75, height: 75, borderRadius: 37.5, backgroundColor: '#eeeeee' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.grey204 },
+  logo: { width: 75, height: 75, borderRadius: 37.5, backgroundColor: Colors.grey238 },
   text: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#1e1e1e' },
-  detail: { marginTop: 4, color: '#444444' },
+  name: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
+  detail: { marginTop: 4, color: Colors.grey68 },
   minimum: { marginTop: 4, color: 'red' },
-  none: { textAlign: 'center', padding: 24, fontSize: 16, color: '#1e1e1e' },
+  none: { textAlign: 'center', padding: 24, fontSize: 16, color: Colors.blackFont },
 });

@@ -7,6 +7,7 @@ import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, Vie
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
+import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { QuantityBar } from '../../components/QuantityBar';
@@ -22,7 +23,7 @@ import { cartItemCount, lineChange, lineIsFixed, numberOf, payStep, routeAfterVa
 import { CartTexts, CheckoutA11y } from './checkoutTexts';
 import { isOutsideSchedule } from './productOptions';
 
-const FALLBACK_COLOR = '#333333';
+const FALLBACK_COLOR = Colors.grey51;
 export const EMPTY_CART_TOAST_MS = 1000;
 export const SCHEDULE_TOAST_MS = 2000;
 
@@ -232,30 +233,30 @@ function CartLineRow({
 }
 
 const s = StyleSheet.create({
-  couponCard: { backgroundColor: '#ffffff', borderRadius: 12, padding: 12, marginHorizontal: 12, marginTop: 12 },
+  couponCard: { backgroundColor: Colors.white, borderRadius: 12, padding: 12, marginHorizontal: 12, marginTop: 12 },
   couponRow: { flexDirection: 'row', alignItems: 'center' },
-  couponName: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: '#1e1e1e', flex: 1 },
-  couponCondition: { marginTop: 6, color: '#444444', fontSize: 13 },
+  couponName: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: Colors.blackFont, flex: 1 },
+  couponCondition: { marginTop: 6, color: Colors.grey68, fontSize: 13 },
   couponFoot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   removeCoupon: { color: 'red', fontWeight: 'bold' },
-  couponDiscount: { fontWeight: 'bold', color: '#1e1e1e' },
-  couponLink: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', padding: 14, marginTop: 12 },
-  couponLinkText: { flex: 1, marginLeft: 8, fontSize: 15, color: '#1e1e1e' },
+  couponDiscount: { fontWeight: 'bold', color: Colors.blackFont },
+  couponLink: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, padding: 14, marginTop: 12 },
+  couponLinkText: { flex: 1, marginLeft: 8, fontSize: 15, color: Colors.blackFont },
   loading: { marginTop: 24 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#ffffff' },
-  line: { backgroundColor: '#ffffff', marginTop: 8, marginHorizontal: 12, borderRadius: 10, overflow: 'hidden' },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: Colors.white },
+  line: { backgroundColor: Colors.white, marginTop: 8, marginHorizontal: 12, borderRadius: 10, overflow: 'hidden' },
   outside: { backgroundColor: 'red', paddingVertical: 4, paddingHorizontal: 10 },
-  outsideText: { color: '#ffffff', fontWeight: 'bold' },
+  outsideText: { color: Colors.white, fontWeight: 'bold' },
   lineBody: { flexDirection: 'row', padding: 10, alignItems: 'center' },
-  picture: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#eeeeee' },
+  picture: { width: 40, height: 40, borderRadius: 6, backgroundColor: Colors.grey238 },
   lineText: { flex: 1, marginHorizontal: 10 },
-  lineName: { fontWeight: 'bold', fontSize: 15, color: '#1e1e1e' },
-  unit: { color: '#555555', fontSize: 13 },
+  lineName: { fontWeight: 'bold', fontSize: 15, color: Colors.blackFont },
+  unit: { color: Colors.grey85, fontSize: 13 },
   prices: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: '#1e1e1e', fontSize: 14, marginRight: 8 },
+  price: { color: Colors.blackFont, fontSize: 14, marginRight: 8 },
   basePrice: { color: 'red', fontSize: 13, textDecorationLine: 'line-through' },
-  detail: { color: '#444444', fontSize: 13 },
+  detail: { color: Colors.grey68, fontSize: 13 },
   bold: { fontWeight: 'bold' },
   footer: { alignItems: 'stretch' },
-  total: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  total: { color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
 });
