@@ -24,14 +24,16 @@ describe('loyalty card', () => {
     assert.equal(card.wallet_balance, 150);
     assert.ok(card.card_id.length > 0);
     assert.equal(typeof card.orders_count, 'number');
-    for (const a of card.achievents) {
-      assert.ok(a.pending > 0, 'only rewards still ahead');
-      assert.ok(a.percent >= 0 && a.percent < 100);
-    }
-    if (card.achievents.length) {
-      assert.equal(card.next_reward_count, card.achievents[0].pending);
-      assert.equal(card.next_reward_percent, card.achievents[0].percent);
-    }
+    // One reward reached (kept at 100 %) and the rest still ahead, in the order of the programme.
+    const reached = card.achievents.filter((a: any) => a.pending === 0);
+    const ahead = card.achievents.filter((a: any) => a.pending > 0);
+    assert.deepEqual(reached.map((a: any) => [a.achievement_name, a.percent]), [['Agua fresca de cortesía', 100]]);
+    assert.ok(ahead.length > 0);
+    for (const a of ahead) assert.ok(a.percent >= 0 && a.percent < 100);
+    assert.equal(card.next_reward_count, ahead[0].pending);
+    assert.equal(card.next_reward_percent, ahead[0].percent);
+    assert.deepEqual(card.achievents[0].data, {});
+    assert.deepEqual(ahead[0].data, { amount_restriction: { quantity: 150 } });
   });
 
   it("refuses the guest with '406'", async () => {
@@ -56,6 +58,13 @@ describe('notifications', () => {
     const product = mine.c.obj.find((n: any) => n.cat === '17');
     const detail = await post(svc, '/api/store/product/detail/', { ...s.fields, product_id: product.obj_id });
     assert.equal(detail.c.obj.name, 'Torta de Cochinita');
+    // Every kind the app routes is there, each pointing at something real, plus one that opens nothing.
+    const pairs = mine.c.obj.map((n: any) => `${n.cat}/${n.cda}`).sort();
+    assert.deepEqual(pairs, ['0/0', '14/1401', '15/1501', '17/1701', '21/2101']);
+    for (const n of mine.c.obj.filter((x: any) => x.cat === '14' || x.cat === '15' || x.cat === '21')) {
+      const campaign = await post(svc, '/api/campaign/info/', { ...s.fields, campaign_id: n.obj_id });
+      assert.equal(campaign.m.code, '203', `campaign of "${n.loc_key}"`);
+    }
   });
 });
 

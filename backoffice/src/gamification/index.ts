@@ -33,16 +33,16 @@ export function ordersCounted(db: DB, userId: number): number {
 export function loyaltyState(db: DB, user: UserRow, orgId: number, mediaUrl: (p: string) => string | null) {
   const count = ordersCounted(db, user.id);
   const rewards = db.prepare('SELECT * FROM loyalty_rewards WHERE org_id = ? ORDER BY orders_required, id').all(orgId) as RewardRow[];
-  const pendingRewards = rewards.filter((r) => r.orders_required > count);
-  const achievents = pendingRewards.map((r) => ({
+  // Rewards already reached stay on the card at 100 %, ahead of those still to come.
+  const achievents = rewards.map((r) => ({
     achievement_name: r.name,
-    pending: r.orders_required - count,
+    pending: Math.max(0, r.orders_required - count),
     description: UNIT_ORDERS,
     percent: Math.min(100, Math.round((count / r.orders_required) * 100)),
     type: r.type,
     data: r.amount_restriction != null ? { amount_restriction: { quantity: r.amount_restriction } } : {},
   }));
-  const next = achievents[0];
+  const next = achievents.find((a) => a.pending > 0);
   return {
     card_id: `${orgId}${String(user.id).padStart(8, '0')}`,
     card_image: mediaUrl(`/media/cards/${orgId}.png`),

@@ -55,6 +55,7 @@ export const area: Area = {
     const org = TIENDA.orgId;
     addNotification(db, { orgId: org, userId: null, text: '¡Bienvenido a Kinich! Conoce nuestro menú yucateco.', cat: '0', cda: '0', objId: null, at: ago(240) });
     addNotification(db, { orgId: org, userId: null, text: 'Hoy es Martes de Panuchos: 15 % de descuento.', cat: '14', cda: '1401', objId: idOf(db, 'campaigns', 'Martes de Panuchos'), at: ago(30) });
+    addNotification(db, { orgId: org, userId: null, text: 'Llegaron los desayunos yucatecos.', cat: '15', cda: '1501', objId: idOf(db, 'campaigns', 'Nuevos desayunos yucatecos'), at: ago(20) });
     addNotification(db, { orgId: org, userId: null, text: 'Prueba nuestra Torta de Cochinita.', cat: '17', cda: '1701', objId: idOf(db, 'products', 'Torta de Cochinita'), at: ago(5) });
     if (ana) {
       addNotification(db, { orgId: org, userId: ana.id, text: 'Tienes un cupón nuevo: 2x1 en Horchatas.', cat: '21', cda: '2101', objId: idOf(db, 'campaigns', '2x1 en Horchatas'), at: ago(2) });

@@ -1,15 +1,15 @@
-// The sections Home shows under the featured products, in this order, and the push-notification
-// hooks Home calls. Other parts of the app add their entries here with a small edit, e.g.
+// The sections Home shows under the featured products, in this order. Other parts of the app add
+// their entries here with a small edit, e.g.
 //
 //   {
 //     key: 'rewards',
-//     component: lazy(() => import('../loyalty/RewardsList')),
+//     component: loyaltySection('RewardsList'),
 //     when: (home) => home.loggedIn && home.app.layout !== 'DIRECTORY',
 //   },
 //
 // Every section is a lazy component, so its code stays off Home's start path; Home draws the list
 // inside one Suspense boundary. A section reads the store itself for anything else it needs.
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import type { CampaignRecord } from '../../services/api/types';
@@ -46,7 +46,35 @@ export interface HomeSection {
   when?: (home: HomeSectionContext) => boolean;
 }
 
-export const HOME_SECTIONS: readonly HomeSection[] = [];
+// Through the browser chunk that holds the loyalty folder, so the section and the loyalty screens
+// share one file.
+const loyaltyScreens = () => import('../../app/navigation/chunks/account');
+
+/** A section drawn by a component of the loyalty folder, fetched when it first shows. */
+function loyaltySection(name: 'RewardsList' | 'HomeCoupons' | 'ReferralBanner') {
+  return lazy(() => loyaltyScreens().then((m) => ({ default: m[name] as ComponentType<HomeSectionProps> })));
+}
+
+export const HOME_SECTIONS: readonly HomeSection[] = [
+  {
+    // "Recompensas": the next rewards, for a customer outside the directory layout.
+    key: 'rewards',
+    component: loyaltySection('RewardsList'),
+    when: (home) => home.loggedIn && home.app.layout !== 'DIRECTORY',
+  },
+  {
+    // "Mis cupones": the multistore layout's coupon row, for a customer.
+    key: 'coupons',
+    component: loyaltySection('HomeCoupons'),
+    when: (home) => home.loggedIn && home.isMultistore,
+  },
+  {
+    // The referral banner, once the organization Home was opened for is known.
+    key: 'referral',
+    component: loyaltySection('ReferralBanner'),
+    when: (home) => !(home.isMultistore && home.orgFilterPending),
+  },
+];
 
 /** The sections to draw now, in list order. */
 export function visibleSections(

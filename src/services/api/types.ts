@@ -136,8 +136,9 @@ export type LoyaltyState = {
 };
 
 export type ReferralRecord = {
-  invite_refer?: string;
-  credit_reward?: number | string;
+  /** A flag; the service sends a boolean, at times 1/0 or text. */
+  invite_refer?: boolean | number | string;
+  credit_reward?: boolean | number | string;
   credit_reward_percentage?: number | string;
   credit_percent_apply_days?: string | number;
   coupon_give?: string;

@@ -1,0 +1,53 @@
+// The dialogs around coupon cards: the detail of a coupon, and the result of applying one to the
+// cart ("¡Excelente!" or "Oh no!" with the service's message).
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { CampaignRecord } from '../../services/api/types';
+import { useAppDispatch } from '../../store/hooks';
+import { applyCouponAction } from '../../store/shoppingCart';
+import { LoyaltyTexts } from './loyaltyTexts';
+
+export type CouponResult = { title: string; message: string };
+
+/** What the answer of an apply call shows: '202' and '406' show the service's message, anything else nothing. */
+export function applyResult(answer: { m?: { code?: string }; c?: { message?: string } } | undefined): CouponResult | null {
+  const code = answer?.m?.code;
+  if (code === '202') return { title: LoyaltyTexts.applied, message: answer?.c?.message ?? '' };
+  if (code === '406') return { title: LoyaltyTexts.refused, message: answer?.c?.message ?? '' };
+  return null;
+}
+
+export function useCouponDialogs() {
+  const dispatch = useAppDispatch();
+  const [detail, setDetail] = useState<CampaignRecord | null>(null);
+  const [result, setResult] = useState<CouponResult | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const apply = useCallback(
+    (coupon: CampaignRecord) => {
+      const id = coupon.campaign_id;
+      if (id === undefined || id === null) return;
+      void dispatch(applyCouponAction(id)).then((answer) => {
+        if (!mounted.current) return;
+        const shown = applyResult(answer);
+        if (shown) setResult(shown);
+      });
+    },
+    [dispatch],
+  );
+
+  return {
+    detail,
+    openDetail: setDetail,
+    closeDetail: useCallback(() => setDetail(null), []),
+    result,
+    clearResult: useCallback(() => setResult(null), []),
+    apply,
+  };
+}
