@@ -35,11 +35,11 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.CampaignScreen]: lazyScreen(() => import('./chunks/storefront'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('./chunks/storefront'), 'CampaignMultiStore'),
   // Loyalty: the card and its QR, coupons, referral and notifications.
-  [Routes.CardScreen]: lazyScreen(() => import('./chunks/account'), 'CardScreen'),
-  [Routes.QRScreen]: lazyScreen(() => import('./chunks/account'), 'QRScreen'),
-  [Routes.MyCoupons]: lazyScreen(() => import('./chunks/account'), 'MyCoupons'),
-  [Routes.CouponFriendScreen]: lazyScreen(() => import('./chunks/account'), 'CouponFriendScreen'),
-  [Routes.NotificationScreen]: lazyScreen(() => import('./chunks/account'), 'NotificationScreen'),
+  [Routes.CardScreen]: lazyScreen(() => import('./chunks/loyalty'), 'CardScreen'),
+  [Routes.QRScreen]: lazyScreen(() => import('./chunks/loyalty'), 'QRScreen'),
+  [Routes.MyCoupons]: lazyScreen(() => import('./chunks/loyalty'), 'MyCoupons'),
+  [Routes.CouponFriendScreen]: lazyScreen(() => import('./chunks/loyalty'), 'CouponFriendScreen'),
+  [Routes.NotificationScreen]: lazyScreen(() => import('./chunks/loyalty'), 'NotificationScreen'),
   // Checkout, from the cart to the delivery choice.
   [Routes.ShoppingCart]: lazyScreen(() => import('./chunks/storefront'), 'ShoppingCart'),
   [Routes.ShippingMethods]: lazyScreen(() => import('./chunks/storefront'), 'ShippingMethods'),

@@ -48,7 +48,7 @@ export interface HomeSection {
 
 // Through the browser chunk that holds the loyalty folder, so the section and the loyalty screens
 // share one file.
-const loyaltyScreens = () => import('../../app/navigation/chunks/account');
+const loyaltyScreens = () => import('../../app/navigation/chunks/loyalty');
 
 /** A section drawn by a component of the loyalty folder, fetched when it first shows. */
 function loyaltySection(name: 'RewardsList' | 'HomeCoupons' | 'ReferralBanner') {

@@ -1,7 +1,6 @@
-// The loyalty screens (the card and its QR, coupons, referral, notifications), the side menu and
-// Home's loyalty sections. Which folders load together in the browser is set in
+// The loyalty screens (the card and its QR, coupons, referral, notifications) and Home's loyalty
+// sections. Which folders load together in the browser is set in
 // src/app/navigation/chunks/.
-export { SideMenu } from './SideMenu';
 export { CardScreen } from './CardScreen';
 export { QRScreen } from './QRScreen';
 export { MyCoupons } from './MyCoupons';
