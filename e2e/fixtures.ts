@@ -8,10 +8,12 @@
 // tests that reset one service's data must not run side by side against it.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEFAULT_BRAND, startService, stopService, urlVariable, type RunningService } from './harness/services';
+import { DEFAULT_BRAND, dataDirVariable, startService, stopService, urlVariable, type RunningService } from './harness/services';
 
 export type Service = {
   url: string;
+  /** The service's data folder (its database and printout); unknown for a service given by hand. */
+  dataDir: string | undefined;
   /** Reseeds the database with a named scenario. */
   reset(scenario?: string): Promise<void>;
   /** A read-only test view of the service (`GET /__test__/<view>?...`). */
@@ -33,9 +35,12 @@ export function serviceUrl(brand: string): string | undefined {
   return vars[urlVariable(brand)];
 }
 
-function makeService(url: string, request: APIRequestContext): Service {
+type Address = { url: string; dataDir: string | undefined };
+
+function makeService({ url, dataDir }: Address, request: APIRequestContext): Service {
   return {
     url,
+    dataDir,
     async reset(scenario = 'default') {
       const res = await request.post(`${url}/__test__/reset`, { data: { scenario } });
       if (!res.ok()) throw new Error(`reset ${scenario} answered ${res.status()}: ${await res.text()}`);
@@ -50,8 +55,8 @@ function makeService(url: string, request: APIRequestContext): Service {
 }
 
 type WorkerFixtures = {
-  /** The address of a brand's service for this worker. */
-  serviceAddress: (brand: string) => Promise<string | undefined>;
+  /** The address (and data folder) of a brand's service for this worker. */
+  serviceAddress: (brand: string) => Promise<Address | undefined>;
 };
 
 // Playwright hands each fixture a callback that provides its value; it is named `provide` here.
@@ -63,9 +68,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     async ({}, provide, workerInfo) => {
       const own = new Map<string, Promise<RunningService>>();
       await provide(async (brand) => {
-        if (workerInfo.parallelIndex === 0) return serviceUrl(brand);
+        if (workerInfo.parallelIndex === 0) {
+          const url = serviceUrl(brand);
+          return url ? { url, dataDir: { ...process.env }[dataDirVariable(brand)] } : undefined;
+        }
         if (!own.has(brand)) own.set(brand, startService(brand));
-        return (await own.get(brand))?.url;
+        return own.get(brand);
       });
       await Promise.all([...own.values()].map(async (started) => stopService(await started)));
     },
@@ -73,9 +81,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
 
   service: async ({ brand, request, serviceAddress }, provide) => {
-    const url = await serviceAddress(brand);
-    if (!url) throw new Error(`No service for ${brand}: the global setup did not start it (is it named in test.use?)`);
-    const service = makeService(url, request);
+    const address = await serviceAddress(brand);
+    if (!address) throw new Error(`No service for ${brand}: the global setup did not start it (is it named in test.use?)`);
+    const service = makeService(address, request);
     await service.reset('default');
     await provide(service);
   },

@@ -1,6 +1,6 @@
 import type { FullConfig } from '@playwright/test';
 
-import { brandsUsedByTests, startService, stopService, urlVariable, type RunningService } from './harness/services';
+import { brandsUsedByTests, dataDirVariable, startService, stopService, urlVariable, type RunningService } from './harness/services';
 
 // Starts one service per brand the tests use (one after the other: each may first build its web
 // app). An address already given in the environment (E2E_URL_DEMO_TIENDA=...) is used as it is.
@@ -15,6 +15,7 @@ export default async function globalSetup(_config: FullConfig) {
       const service = await startService(brand);
       started.push(service);
       process.env[variable] = service.url;
+      process.env[dataDirVariable(brand)] = service.dataDir;
       console.log(`[e2e] ${brand} at ${service.url} (${Math.round((Date.now() - t0) / 1000)} s)`);
     }
   } catch (error) {

@@ -260,6 +260,11 @@ describe('GBC security code scheme', () => {
     const expected = Buffer.concat([c.update('4321'), c.final()]).toString('base64');
     assert.equal(encryptCvv(token, '4321'), expected);
   });
+  it('decrypts the texts the app produces for a known token and code', () => {
+    // The same vectors are checked on the app's side (src/services/payments/securityCode.test.ts).
+    assert.equal(decryptCvv('a1b2c3d4e5f6g7h8', 'rOVEzv+qDqMh2sdXueQCKQ=='), '123');
+    assert.equal(decryptCvv('abcd1234', 'gnn0lRjyMUKcYnZVw4Dmog=='), '4567');
+  });
   it('gives no key for token lengths outside 8, 12 and 16 bytes', () => {
     assert.equal(encryptCvv('short', '123'), null);
     assert.equal(decryptCvv('short', 'AAAAAAAAAAAAAAAAAAAAAA=='), null);

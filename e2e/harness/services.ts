@@ -1,7 +1,7 @@
 // Starts the stand-in service (which also serves the web app) through scripts/start.mjs, once per
 // brand, on a free loopback port, in test mode with a fresh database in a temporary folder.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -10,10 +10,22 @@ export const DEFAULT_BRAND = 'demo-tienda';
 
 export type RunningService = { brand: string; url: string; child: ChildProcess; dataDir: string; log: string[] };
 
+const brandKey = (brand: string) => brand.toUpperCase().replace(/[^A-Z0-9]/g, '_');
+
 /** Environment variable that carries a brand's service address to the test workers. */
 export function urlVariable(brand: string): string {
-  return `E2E_URL_${brand.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`;
+  return `E2E_URL_${brandKey(brand)}`;
 }
+
+/**
+ * Environment variable that carries the data folder of a brand's service to the test workers: its
+ * database (`<brand>.sqlite`) and everything the service printed (`service.log`).
+ */
+export function dataDirVariable(brand: string): string {
+  return `E2E_DATA_${brandKey(brand)}`;
+}
+
+export const SERVICE_LOG = 'service.log';
 
 /** The brands the test files ask for (`test.use({ brand: '...' })`), plus the default one. */
 export function brandsUsedByTests(dir = join(ROOT, 'e2e')): string[] {
@@ -37,6 +49,14 @@ export function startService(brand: string, timeoutMs = 420_000, port = 0): Prom
     detached: true,
   });
   const log: string[] = [];
+  const logFile = join(dataDir, SERVICE_LOG);
+  const keep = (text: string) => {
+    try {
+      appendFileSync(logFile, text);
+    } catch {
+      // the folder is gone once the service stops
+    }
+  };
   return new Promise((resolvePromise, reject) => {
     let settled = false;
     const timer = setTimeout(() => finish(new Error(`the ${brand} service printed no READY line in ${timeoutMs} ms`)), timeoutMs);
@@ -53,6 +73,7 @@ export function startService(brand: string, timeoutMs = 420_000, port = 0): Prom
     let buffered = '';
     child.stdout?.setEncoding('utf8');
     child.stdout?.on('data', (chunk: string) => {
+      keep(chunk);
       buffered += chunk;
       let nl: number;
       while ((nl = buffered.indexOf('\n')) !== -1) {
@@ -66,6 +87,7 @@ export function startService(brand: string, timeoutMs = 420_000, port = 0): Prom
     });
     child.stderr?.setEncoding('utf8');
     child.stderr?.on('data', (chunk: string) => {
+      keep(chunk);
       log.push(...chunk.split('\n').filter(Boolean));
       if (log.length > 500) log.splice(0, log.length - 500);
     });

@@ -3,7 +3,7 @@
 // see where a screen navigated to.
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { configure, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,10 @@ import { Provider } from 'react-redux';
 
 import { Routes } from './navigation/routes';
 import { createAppStore } from './store';
+
+// Screen tests talk to loopback services; on a machine busy with other test workers an answer can
+// take a few seconds, so the find and wait helpers look for longer than their one-second default.
+configure({ asyncUtilTimeout: 4000 });
 
 export type TestState = Record<string, unknown>;
 

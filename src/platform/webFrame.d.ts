@@ -1,12 +1,18 @@
 import type { ComponentType } from 'react';
 
-import type { FrameMessage } from './webFrameRules';
+import type { FrameCommand, FrameMessage } from './webFrameRules';
 
 export type WebFrameProps = {
   /** The page to load (only pages of this origin are loaded or believed). */
   uri: string;
   /** Runs in the page once it has loaded; build it with `scriptCall`. */
   script?: string;
+  /**
+   * A provider request as plain values, run once the page has loaded: posted to the page in the
+   * browser (whose strict content-security policy allows no injected script), run by a fixed
+   * injected script on phones.
+   */
+  command?: FrameCommand;
   /** The first believable message the page posts; later ones are ignored. */
   onMessage: (message: FrameMessage) => void;
   /** A 'success' must carry this non-empty text field in its data (e.g. the token `id`). */

@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import type { WebFrameProps } from './webFrame';
-import { originOf, parseFrameMessage } from './webFrameRules';
+import { commandScript, originOf, parseFrameMessage } from './webFrameRules';
 
 /** Phones: react-native-webview, kept to the page's own origin, without file access or mixed content. */
-export function WebFrame({ uri, script, onMessage, requiredField, onError, height = 1, testID }: WebFrameProps) {
+export function WebFrame({ uri, script, command, onMessage, requiredField, onError, height = 1, testID }: WebFrameProps) {
   const expectedOrigin = originOf(uri);
   const answered = useRef(false);
   if (!expectedOrigin) return null;
@@ -16,7 +16,7 @@ export function WebFrame({ uri, script, onMessage, requiredField, onError, heigh
       source={{ uri }}
       originWhitelist={[expectedOrigin]}
       onShouldStartLoadWithRequest={(req) => originOf(req.url) === expectedOrigin}
-      injectedJavaScript={script}
+      injectedJavaScript={script ?? (command ? commandScript(command) : undefined)}
       javaScriptEnabled
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

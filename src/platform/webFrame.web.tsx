@@ -10,7 +10,7 @@ type FrameWindow = Window & { ReactNativeWebView?: { postMessage: (data: string)
  * (`window.ReactNativeWebView.postMessage`) and the app's script; a page of another origin must
  * post to its parent itself (`parent.postMessage(text, '*')`), and only its frame's messages count.
  */
-export function WebFrame({ uri, script, onMessage, requiredField, onError, height = 1, testID }: WebFrameProps) {
+export function WebFrame({ uri, script, command, onMessage, requiredField, onError, height = 1, testID }: WebFrameProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   const answered = useRef(false);
   const expectedOrigin = originOf(uri);
@@ -60,6 +60,8 @@ export function WebFrame({ uri, script, onMessage, requiredField, onError, heigh
       el.textContent = script;
       doc.body.appendChild(el);
     }
+    // Plain data for the page's own code, addressed to the page's origin only.
+    if (command) win.postMessage(JSON.stringify(command), expectedOrigin);
   };
 
   return (

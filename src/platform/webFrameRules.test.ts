@@ -1,4 +1,4 @@
-import { originOf, parseFrameMessage, scriptCall } from './webFrameRules';
+import { commandScript, originOf, parseFrameMessage, scriptCall } from './webFrameRules';
 
 describe('origins', () => {
   it.each([
@@ -21,6 +21,33 @@ describe('the script of the app', () => {
     const seen: unknown[] = [];
     new Function('tokenizeCard', 'window', script)((v: unknown) => seen.push(v), {});
     expect(seen).toEqual([{ name: "O'BRIEN \"Jr\"", number: '4242', note: '</script><b>' }]);
+  });
+
+  it('runs a provider request with the holder name exactly as typed, once the page is ready', () => {
+    const holder = 'O\'BRIEN "X" </script>';
+    const script = commandScript({ command: 'conekta.createToken', publicKey: "key_'1", card: { number: '4242424242424242', name: holder, exp_year: '2030', exp_month: '3', cvc: '123' } });
+    expect(script).not.toContain('</script>');
+    const posted: string[] = [];
+    const seen: { key?: string; card?: unknown } = {};
+    let ready: (() => void) | undefined;
+    const window = { ReactNativeWebView: { postMessage: (t: string) => posted.push(t) }, whenProviderReady: (fn: () => void) => (ready = fn) };
+    const Conekta = {
+      setPublicKey: (k: string) => (seen.key = k),
+      Token: { create: (p: { card: unknown }, ok: (t: unknown) => void) => { seen.card = p.card; ok({ id: 'tok_1' }); } },
+    };
+    new Function('window', 'Conekta', script)(window, Conekta);
+    expect(posted).toEqual([]);
+    ready?.();
+    expect(seen).toEqual({ key: "key_'1", card: { number: '4242424242424242', name: holder, exp_year: '2030', exp_month: '3', cvc: '123' } });
+    expect(posted.map((t) => JSON.parse(t))).toEqual([{ type: 'success', data: { id: 'tok_1' } }]);
+  });
+
+  it('posts the fixed failure text for a refused one-time token', () => {
+    const posted: string[] = [];
+    const window = { ReactNativeWebView: { postMessage: (t: string) => posted.push(t) } };
+    const Mercadopago = { setPublishableKey: () => undefined, createToken: (_f: unknown, cb: (s: number, r: unknown) => void) => cb(400, { cause: [] }) };
+    new Function('window', 'Mercadopago', commandScript({ command: 'mercadopago.createToken', publicKey: 'TEST-1', form: { cardId: '8', securityCode: '123' }, failureData: 'Intente más tarde.' }))(window, Mercadopago);
+    expect(posted.map((t) => JSON.parse(t))).toEqual([{ type: 'error', data: 'Intente más tarde.' }]);
   });
 
   it.each(['alert(1);x', 'a b', '', '1abc'])('refuses the function name %p', (name) => {

@@ -20,8 +20,14 @@ export function originOf(url: string | null | undefined): string | undefined {
  */
 export function scriptCall(functionName: string, settings: Record<string, unknown>): string {
   if (!/^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/.test(functionName)) throw new Error('invalid function name');
+  return callWithJson(functionName, settings);
+}
+
+// Only code of the app stands before the parenthesis; the settings go in as JSON, with "<" and
+// the line separators escaped so that no value can end a script element or the statement.
+function callWithJson(callee: string, settings: Record<string, unknown>): string {
   const json = JSON.stringify(settings).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  return `(function(){try{${functionName}(${json});}catch(e){window.ReactNativeWebView&&window.ReactNativeWebView.postMessage(JSON.stringify({type:'error',data:String(e&&e.message||e)}));}})();true;`;
+  return `(function(){try{${callee}(${json});}catch(e){window.ReactNativeWebView&&window.ReactNativeWebView.postMessage(JSON.stringify({type:'error',data:String(e&&e.message||e)}));}})();true;`;
 }
 
 /**
@@ -50,4 +56,34 @@ export function parseFrameMessage(
     if (typeof value !== 'string' || value === '') return undefined;
   }
   return { type, data };
+}
+
+/**
+ * A request for the provider page, as plain values: which provider call to make and its fields.
+ * In the browser it is posted to the page, whose own code makes the call; on phones it becomes the
+ * injected script of `commandScript`.
+ */
+export type FrameCommand = {
+  command: 'conekta.createToken' | 'mercadopago.createToken' | 'mercadopago.getIdentificationTypes';
+  publicKey: string;
+  card?: Record<string, string>;
+  form?: Record<string, string>;
+  /** The `data` of an 'error' for a refused token (the provider's answer otherwise). */
+  failureData?: string;
+};
+
+// The script's code is fixed; the command reaches it only as one JSON value.
+const COMMAND_RUNNER = `function(c){
+var post=function(m){window.ReactNativeWebView.postMessage(JSON.stringify(m));};
+var run=function(){
+if(c.command==='conekta.createToken'){Conekta.setPublicKey(c.publicKey);Conekta.Token.create({card:c.card||{}},function(t){post({type:'success',data:t});},function(e){post({type:'error',data:e});});}
+else if(c.command==='mercadopago.createToken'){Mercadopago.setPublishableKey(c.publicKey);Mercadopago.createToken(c.form||{},function(s,r){var ok=s===200||s===201;post({type:ok?'success':'error',data:ok?r:(c.failureData!==undefined?c.failureData:r)});});}
+else if(c.command==='mercadopago.getIdentificationTypes'){Mercadopago.setPublishableKey(c.publicKey);Mercadopago.getIdentificationTypes(function(s,r){var ok=s===200&&Array.isArray(r);post({type:ok?'success':'error',data:ok?r:[]});});}
+};
+if(typeof window.whenProviderReady==='function'){window.whenProviderReady(run);}else{run();}
+}`;
+
+/** The injected script that runs one provider request in the page and posts its answer. */
+export function commandScript(command: FrameCommand): string {
+  return callWithJson(`(${COMMAND_RUNNER})`, command);
 }

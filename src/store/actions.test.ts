@@ -24,7 +24,7 @@ import { getOrder } from './order';
 import { getOrgInfoFilterAction } from './orgInfo';
 import { loadUserOrderHistory } from './orders';
 import { loadCMGCards, registerCMGCards } from './paymentCards';
-import { isPaymentNoAnswer, preOrderDefaults, processShoppingCart, validatePreOrderFun, type OrderInput } from './preOrder';
+import { isPaymentNoAnswer, lookForPlacedOrder, preOrderDefaults, processShoppingCart, validatePreOrderFun, type OrderInput } from './preOrder';
 import { loadProduct } from './product';
 import { loadShippingMethods } from './shippingMethods';
 import { applyCouponAction, deactivateCoupon, loadShoppingCart, updateShoppingCart } from './shoppingCart';
@@ -518,6 +518,25 @@ describe('payment', () => {
     await h.dispatch(processShoppingCart(preOrder, jest.fn()));
     await new Promise((r) => setTimeout(r, 20));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  describe('the look at the order in progress after a payment without answer', () => {
+    const CURRENT = '/api/store/current/user/order/';
+    it.each<[string, () => Promise<void>, number | undefined, string]>([
+      ['a new order in progress: the payment went through', async () => answer(CURRENT, okEnvelope({ id: 100, status: 0 }, '203')), 99, 'placed'],
+      ['the order held before the payment: nothing new', async () => answer(CURRENT, okEnvelope({ id: 99, status: 1 }, '203')), 99, 'none'],
+      ['no order in progress', async () => answer(CURRENT, okEnvelope({}, '207')), undefined, 'none'],
+      ['the look gets no answer either', offline, 99, 'unknown'],
+      ['the look gets an HTTP error', async () => answer(CURRENT, 'gateway', 502), 99, 'unknown'],
+    ])('%s', async (_name, arrange, before, kind) => {
+      await arrange();
+      const h = signedIn();
+      const result = await h.dispatch(lookForPlacedOrder(before));
+      expect(result.kind).toBe(kind);
+      // It only looks: no payment is sent again.
+      expect(form(PAY)).toEqual([]);
+      if (kind === 'placed') expect(h.state().currentOrder.objects).toMatchObject({ id: 100 });
+    });
   });
 
   it('validation: an answer reaches the callback, a failure shows the connection alert instead', async () => {

@@ -1,6 +1,8 @@
 // The `paymentCards` slice: the user's saved cards.
 import { ApiService } from '../services/api/ApiService';
 import type { CardRecord, ResponseEnvelope } from '../services/api/types';
+import { providerOf } from '../services/payments/engine';
+import { tokenizeGbcCard, type GbcCard, type GbcResult } from '../services/payments/gbcGateway';
 import {
   CMG_CARD,
   LOAD_CMG_CARDS_ERROR,
@@ -17,16 +19,21 @@ import {
   type LoadState,
   type PayloadAction,
 } from './common';
+import { userKeyOf } from './userKey';
 
-/** The user's saved cards, in the order the service numbered them. */
+/** The user's saved cards, in the order the service listed or numbered them. */
 export type PaymentCardsState = LoadState & { cards?: CardRecord[] };
 
 export function paymentCardsDefaults(): PaymentCardsState {
   return { fetching: false, failure: null, cards: [] };
 }
 
+// Numbered cards sort by number; a card named by an opaque id keeps its place, so a new one
+// goes after those already listed.
 function cardOrder(a: CardRecord | undefined, b: CardRecord | undefined): number {
-  return Number(a?.id) - Number(b?.id);
+  const x = Number(a?.id);
+  const y = Number(b?.id);
+  return Number.isFinite(x) && Number.isFinite(y) ? x - y : 0;
 }
 
 export function paymentCardsReducer(
@@ -102,3 +109,35 @@ export const registerCMGCards =
       keepFailure(dispatch, LOAD_CMG_CARDS_ERROR),
     );
   };
+
+/** The organization's payment engine and public key, as the filter call answers them. */
+export type PaymentSettings = {
+  /** The engine of the answer, else the stored organization's ("" when neither is known). */
+  engine: string;
+  publicKey: string;
+  /** True when the service answered '203'. */
+  found: boolean;
+  /** True when the call got no answer at all. */
+  failed: boolean;
+};
+
+/** Looks up the payment provider of the current organization; nothing is kept in the store. */
+export const getPaymentSettingsAction =
+  (): AppThunk<Promise<PaymentSettings>> =>
+  (_dispatch, getState) => {
+    const org = getState().orgInfo;
+    const stored = typeof org.payment_engine === 'string' ? org.payment_engine : '';
+    return ApiService.getOrgInfoFilter(getState(), org.organization_id).then(
+      (answer): PaymentSettings => ({ ...providerOf(answer, stored), found: answer.m?.code === '203', failed: false }),
+      (): PaymentSettings => ({ engine: stored, publicKey: '', found: false, failed: true }),
+    );
+  };
+
+/**
+ * Sends a card to the GBC gateway for a token. The card fields pass straight through: nothing of
+ * them is dispatched, kept or logged.
+ */
+export const tokenizeGbcCardAction =
+  (card: Omit<GbcCard, 'email'>, publicKey: string): AppThunk<Promise<GbcResult>> =>
+  (_dispatch, getState) =>
+    tokenizeGbcCard({ ...card, email: userKeyOf(getState().user) }, publicKey);

@@ -4,7 +4,7 @@ import { ApiService } from '../services/api/ApiService';
 import { guessTimeZone } from '../services/format/timeZone';
 import type { PlacedOrderRecord, ResponseEnvelope, ValidationRecord } from '../services/api/types';
 import { storage } from '../platform/storage';
-import { ADD_INFO_TO_PRE_ORDER, LOG_OUT, PROCESS_SHOPPING_CART_SUCCESS } from './actionTypes';
+import { ADD_INFO_TO_PRE_ORDER, LOAD_CURRENT_ORDER_SUCCESS, LOG_OUT, PROCESS_SHOPPING_CART_SUCCESS } from './actionTypes';
 import {
   fieldsOf,
   isRecord,
@@ -334,4 +334,35 @@ export const validatePreOrderFun =
         dispatch(connectionProblem());
       },
     );
+  };
+
+/** What the look at the order in progress found after a payment without answer. */
+export type PlacedOrderLook =
+  | { kind: 'placed'; order: Record<string, unknown> }
+  | { kind: 'none' }
+  /** The look itself got no answer: whether the payment went through is still unknown. */
+  | { kind: 'unknown' };
+
+/**
+ * After a payment that got no answer: looks at the order in progress on the service. 'placed'
+ * with that order when it is not the one held before the payment (the payment went through);
+ * 'none' when the service answered without a new order; 'unknown' when the look got no answer
+ * either, so the checkout must look again before it may pay. Never pays again by itself.
+ */
+export const lookForPlacedOrder =
+  (previousOrderId: number | string | undefined): AppThunk<Promise<PlacedOrderLook>> =>
+  async (dispatch, getState) => {
+    let answer: ResponseEnvelope<unknown>;
+    try {
+      answer = await ApiService.currentOrder(getState());
+    } catch {
+      return { kind: 'unknown' };
+    }
+    if (!isRecord(answer) || !isRecord(answer.c)) return { kind: 'unknown' };
+    const order: unknown = answer.c.obj;
+    dispatch({ type: LOAD_CURRENT_ORDER_SUCCESS, payload: order });
+    if (!isRecord(order)) return { kind: 'none' };
+    const id = order.id;
+    const known = typeof id === 'number' || (typeof id === 'string' && id !== '');
+    return known && id !== previousOrderId ? { kind: 'placed', order } : { kind: 'none' };
   };

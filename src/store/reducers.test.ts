@@ -278,9 +278,10 @@ describe('checkout slices', () => {
     expect(s.cards!.map((c) => c.id)).toEqual([3, 7]);
   });
 
-  it.each<[string, unknown[], unknown, number[]]>([
+  it.each<[string, unknown[], unknown, (number | string)[]]>([
     ['a new card sorts between', [{ id: 2 }, { id: 10 }], { id: 5 }, [2, 5, 10]],
     ['ids compare as numbers, not texts', [{ id: 9 }], { id: 10 }, [9, 10]],
+    ['a card with an opaque id goes last', [{ id: 'card_b1' }, { id: 'card_a2' }], { id: 'card_0f' }, ['card_b1', 'card_a2', 'card_0f']],
   ])('card order: %s', (_name, held, added, ids) => {
     const s = paymentCardsReducer({ fetching: false, failure: null, cards: held as CardRecord[] }, act(T.REGISTER_CMG_CARD_SUCCESS, added));
     expect(s.cards!.map((c) => c.id)).toEqual(ids);

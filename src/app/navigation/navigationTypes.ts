@@ -116,8 +116,8 @@ export type MyCouponsParams = {
   isCheckOut?: boolean;
   /** Passed by some callers, not read. */
   app?: NotRead;
-  /** The coupon won with an order; passed by the completion dialog, not read. */
-  item?: CampaignRecord;
+  /** The coupon won with an order, as the order's answer names it; passed by the completion dialog, not read. */
+  item?: object;
 };
 
 export type ShippingLocationParams = {

@@ -47,8 +47,11 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.ShippingLocationScreen]: lazyScreen(() => import('./chunks/storefront'), 'ShippingLocationScreen'),
   [Routes.ConfirmAddressScreen]: lazyScreen(() => import('./chunks/storefront'), 'ConfirmAddressScreen'),
   [Routes.ShippingBranch]: lazyScreen(() => import('./chunks/storefront'), 'ShippingBranch'),
-  // Stands for the payment step until its screen is registered here.
-  [Routes.PaymentMethod]: lazyScreen(() => import('./chunks/storefront'), 'PaymentMethodPlaceholder'),
+  // Paying for an order, and the order in progress it leads to (a short stand-in for its own screen).
+  [Routes.PaymentMethod]: lazyScreen(() => import('./chunks/storefront'), 'PaymentMethod'),
+  [Routes.AddCardScreen]: lazyScreen(() => import('./chunks/storefront'), 'AddCardScreen'),
+  [Routes.SummaryOrderScreen]: lazyScreen(() => import('./chunks/storefront'), 'SummaryOrderScreen'),
+  [Routes.StandaloneOrder]: lazyScreen(() => import('./chunks/storefront'), 'StandaloneOrderPlaceholder'),
   // Branches.
   [Routes.BranchOffices]: lazyScreen(() => import('./chunks/storefront'), 'BranchOffices'),
   [Routes.Place]: lazyScreen(() => import('./chunks/storefront'), 'Place'),

@@ -25,6 +25,10 @@ export const Colors = {
   linkBlue: '#1e5fbf',
   // The star beside a shop's score.
   starYellow: '#f5b301',
+  // Amounts taken off and amounts still to pay in the order summary; a field's error.
+  discountGreen: '#1a8f3c',
+  dueRed: '#d40000',
+  errorRed: '#ff4d4f',
   // Neutral greys, named by their 0-255 level.
   grey51: '#333333',
   grey68: '#444444',

@@ -115,7 +115,8 @@ const field = (body: string, name: string) => new URLSearchParams(body).get(name
 describe('Home as a guest', () => {
   it('shows the campaigns, the categories and "Populares" from the service', async () => {
     open();
-    expect(await screen.findByText('Martes de Panuchos')).toBeTruthy();
+    // The first render of a fresh test worker also loads and compiles Home's modules: give it time.
+    expect(await screen.findByText('Martes de Panuchos', {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.getByText('Hasta 31 de diciembre de 2026')).toBeTruthy();
     expect(screen.getByText('Siempre Salbutes')).toBeTruthy();
     expect(await screen.findByText(CatalogueTexts.categories)).toBeTruthy();

@@ -1,4 +1,5 @@
-// The checkout's screens: the product screen and the steps from the cart to the delivery choice.
+// The checkout's screens: the product screen, the steps from the cart to the delivery choice and
+// the paying steps.
 // The map's library loads apart, when a map first shows. Which folders load together in the
 // browser is set in src/app/navigation/chunks/.
 export { ProductScreen } from './ProductScreen';
@@ -8,4 +9,6 @@ export { ShippingAddressScreen } from './ShippingAddressScreen';
 export { ShippingLocationScreen } from './ShippingLocationScreen';
 export { ConfirmAddressScreen } from './ConfirmAddressScreen';
 export { ShippingBranch } from './ShippingBranch';
-export { PaymentMethodPlaceholder } from './PaymentMethodPlaceholder';
+export { PaymentMethod } from './PaymentMethod';
+export { AddCardScreen } from './AddCardScreen';
+export { SummaryOrderScreen } from './SummaryOrderScreen';

@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '../../app/theme/styles';
+import { AppButton } from '../../app/widgets/AppButton';
+import { priceFormatter, type PriceOrganization } from '../../services/format';
+import { closeCash, saveCash, type Amounts } from './paymentRules';
+import { PaymentA11y, PaymentTexts } from './paymentTexts';
+
+export const CASH_MAX_LENGTH = 16;
+
+/** The full-screen sheet where the customer says with how much cash they will pay. */
+export function CashSheet({
+  visible,
+  color,
+  cash,
+  amounts,
+  org,
+  onChange,
+  onClose,
+}: {
+  visible: boolean;
+  color: string;
+  cash: string;
+  amounts: Amounts;
+  org: PriceOrganization;
+  onChange: (cash: string) => void;
+  onClose: () => void;
+}) {
+  const [tooLow, setTooLow] = useState(false);
+
+  const close = () => {
+    onChange(closeCash(cash, amounts));
+    setTooLow(false);
+    onClose();
+  };
+  const save = () => {
+    const outcome = saveCash(cash, amounts);
+    onChange(outcome.cash);
+    setTooLow(!outcome.close);
+    if (outcome.close) onClose();
+  };
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  });
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <View style={[s.sheet, { backgroundColor: color || Colors.grey51 }]} testID="cash-sheet">
+        <Pressable accessibilityRole="button" accessibilityLabel={PaymentA11y.close} onPress={close} style={s.close} testID="cash-sheet-close">
+          <Ionicons name="close" size={30} color="#ffffff" />
+        </Pressable>
+        <Text style={s.title} accessibilityRole="header">
+          {PaymentTexts.cashTitle}
+        </Text>
+        <Text style={s.help}>{PaymentTexts.cashHelp}</Text>
+        {tooLow && (
+          <Text style={s.error} accessibilityRole="alert">
+            {PaymentTexts.cashTooLowSheet}
+            {priceFormatter(amounts.toPay, org)}
+          </Text>
+        )}
+        <TextInput
+          style={s.input}
+          placeholder={PaymentTexts.cashPlaceholder}
+          accessibilityLabel={PaymentA11y.cashBox}
+          value={cash}
+          onChangeText={onChange}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          maxLength={CASH_MAX_LENGTH}
+          autoFocus
+          testID="cash-input"
+        />
+        <AppButton mensaje={PaymentTexts.save} colorTexto="white" onPress={save} testID="cash-save" />
+      </View>
+    </Modal>
+  );
+}
+
+const s = StyleSheet.create({
+  sheet: { flex: 1, padding: 24, paddingTop: 40 },
+  close: { width: 44, height: 44, justifyContent: 'center' },
+  title: { color: Colors.white, fontSize: 26, fontWeight: 'bold', marginTop: 12 },
+  help: { color: Colors.white, fontSize: 15, marginTop: 6 },
+  error: { color: Colors.errorRed, fontSize: 15, marginTop: 8, fontWeight: 'bold' },
+  input: { height: 50, backgroundColor: Colors.white, borderRadius: 8, paddingHorizontal: 12, fontSize: 18, marginVertical: 20 },
+});
+
+export default CashSheet;

@@ -1,0 +1,115 @@
+// Spanish texts of paying for an order: the payment method, card registration, checkout and the
+// completion dialog.
+
+export const PaymentTexts = {
+  // Payment method.
+  paymentTitle: 'Forma de pago',
+  paymentTagLine: 'Seleciona tu método de pago',
+  addCard: 'Agregar Tarjeta',
+  useCredit: 'Usar mi crédito',
+  continue: 'Continuar',
+
+  // Card registration.
+  addCardTitle: 'Agregar tarjeta',
+  addCardTagLine: 'Tu información es segura',
+  holderName: 'Nombre del titular',
+  cardNumber: 'Número de tarjeta',
+  documentNumber: 'Número de documento',
+  chooseDocument: 'Selecciona el tipo de documento',
+  month: 'Mes',
+  year: 'Año',
+  cvv: 'CVV',
+  saveCard: 'GUARDAR TARJETA',
+  savingCard: 'Guardando tarjeta...',
+  documentTypesTitle: 'Tipos de documentos',
+  chooseOne: 'Selecciona uno:',
+  ok: 'Aceptar',
+  missingTitle: 'Falta algún dato:',
+  missingHolder: '· Nombre del titular',
+  missingNumber: '· Número de tarjeta',
+  missingDocumentType: '· Seleccione un tipo de documento',
+  missingDocumentNumber: '· Número de documento ',
+  documentTooShort: (min: number | string) => `· Número de documento debe tener como mínimo ${min} caracteres`,
+  documentTooLong: (max: number | string) => `· Número de documento debe tener como máximo ${max}caracteres`,
+  missingMonth: '· Mes en el que expira',
+  missingYear: '· Año en el que expira',
+  missingCvv: '· CVV',
+  paymentMethodError: 'Hubo un error con el método de pago seleccionado',
+  catchError: 'Error de catch',
+
+  // Checkout.
+  checkoutTitle: 'Checkout',
+  addressAndPayment: 'Dirección y Pago:',
+  change: 'Cambiar',
+  payWith: 'Se pagará con:',
+  cardPrefix: 'Tarjeta ',
+  exactChange: ' Ayúdanos a llevarte el cambio exacto.',
+  enterCash: ' Ingresa la cantidad con la que pagarás ',
+  cashPlaceholderBox: '   ¿Con cuánto pagarás?  ',
+  confirmCvv: ' Por seguridad confirma el CVV de su tarjeta seleccionada.',
+  cvvPlaceholder: 'Ingrese el CVV',
+  credit: 'Crédito',
+  contact: 'CONTACTO',
+  contactHelp: 'Ayúdanos a que todo salga bien y brindarte la mejor atención.',
+  confirmPhone: 'Confirma tu teléfono',
+  phonePlaceholder: 'Teléfono: 000-000-0000',
+  addCoupon: 'Agregar',
+  changeCoupon: 'Cambiar',
+  couponSuffix: ' Cupón',
+  cost: 'Costo:',
+  subtotal: 'Subtotal',
+  promoCoupon: 'Cupón de promoción:',
+  removeCoupon: 'Quitar cupón',
+  shippingCost: 'Costo de envío',
+  total: 'Total',
+  creditMinus: ' - ',
+  totalToPay: 'Total a pagar: ',
+  confirmOrder: 'CONFIRMAR PEDIDO',
+  addressStreet: 'Calle ',
+  addressNumberCop: 'Nee ',
+  addressNumber: 'Nss ',
+
+  // Cash sheet.
+  cashTitle: '¿Con cuánto pagarás?',
+  cashHelp: 'Ayúdanos a llevarte el cambio exacto',
+  cashTooLowSheet: ' La cantidad debe ser mayor a ',
+  cashPlaceholder: '¿Con cuánto pagarás?',
+  save: 'Guardar',
+
+  // Checks and answers.
+  minimumPrefix: '·  La compra mínima para ',
+  minimumMiddle: ' es ',
+  minimumSuffix: ' sin el costo de envío.',
+  cvvMissing: '· Ingrese el CVV por favor',
+  cashMissing: '· Falta con cuánto pagarás',
+  cashTooLow: '· La cantidad debe ser mayor o igual a\n',
+  refused207: 'Hubo un error al realizar tu pedido, por favor intenta de nuevo en unos minutos.',
+  tryLater: 'Intente más tarde.',
+
+  // Completion.
+  ohNo: '¡Oh no!',
+  orderCompleted: '¡Pedido Completado!',
+  okButton: 'Ok',
+  estimatedDelivery: 'Entrega estimada',
+  couponWon: 'Ganaste un cupón para tu siguiente compra: ',
+  seeMore: 'Ver más',
+
+  // Order in progress (until its own screen is registered).
+  orderInProgress: 'Pedido en curso',
+  backToStart: 'Volver al inicio',
+} as const;
+
+// Spanish labels for screen readers.
+export const PaymentA11y = {
+  back: 'Regresar',
+  close: 'Cerrar',
+  cashBox: 'Cantidad con la que pagarás',
+  useCredit: 'Usar mi crédito',
+  couponRow: 'Cupones',
+  documentType: 'Tipo de documento',
+  month: 'Mes en el que expira',
+  year: 'Año en el que expira',
+  changeShipping: 'Cambiar forma de entrega',
+  changePayment: 'Cambiar forma de pago',
+  product: 'Ver producto',
+} as const;
