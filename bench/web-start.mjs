@@ -1,24 +1,30 @@
 #!/usr/bin/env node
-// Web start benchmark: how much JavaScript the browser needs before Home shows, and how long Home takes
-// to show its first content and its data, next to a blank Expo web app built in the same run.
+// Web start benchmark: how much JavaScript the browser receives before Home shows its content, and how
+// long Home takes to paint and how long its main thread stays blocked, next to a blank Expo web app
+// built and served the same way in the same run.
 //
-//   node bench/web-start.mjs            (BRAND=demo-tienda by default; RUNS=3; SKIP_BUILD=1 reuses the builds)
+//   node bench/web-start.mjs            (BRAND=demo-tienda by default; RUNS=5; SKIP_BUILD=1 reuses the builds,
+//                                        SKIP_BUILD=blank only the blank app's)
 //
-// It builds both apps with `expo export -p web`, serves Home with the stand-in service (test mode, fresh
-// seed) and the blank app with a tiny static server, and loads each in Debian's Chromium through
-// playwright-core: 390x844 viewport, 4x CPU slowdown, loopback only. It prints figures; it asserts nothing.
+// It builds both apps with `expo export -p web` (the same settings as `npm start`), serves each through
+// the stand-in service's web-app serving (Home with the service itself in test mode on a fresh seed, the
+// blank app with the same serving and no API), and loads them in turn, alternating, in Debian's Chromium
+// through playwright-core: 390x844 viewport, 4x CPU slowdown, loopback only. Sizes are what the network
+// delivered (Resource Timing's encoded body sizes), not a compression computed here. It prints figures;
+// it asserts nothing.
 import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { precompressWebDir } from '../scripts/precompress.mjs';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BRAND = process.env.BRAND ?? 'demo-tienda';
-const RUNS = Math.max(1, Number(process.env.RUNS ?? 3));
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
 const WORK = path.join(os.tmpdir(), `web-start-bench-${BRAND}`);
 const HOME_DIST = path.join(WORK, 'home-dist');
@@ -27,8 +33,10 @@ const BLANK_DIST = path.join(BLANK_DIR, 'dist');
 const BLANK_TEXT = 'Blank Expo app';
 // Home's data has arrived when the featured list is on screen.
 const HOME_DATA_TEXT = 'Populares';
-const TARGET_JS_KIB = 300;
+const TARGET_JS_KIB = 150;
 const TARGET_LCP_RATIO = 1.3;
+const TARGET_TBT_RATIO = 1.5;
+const WEB_SERVING = path.join(ROOT, 'backoffice', 'src', 'web', 'staticFiles.ts');
 
 const log = (...a) => console.error('[bench]', ...a);
 const expoCli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -42,7 +50,7 @@ function chromiumPath() {
 function exportWeb(cwd, outDir, env = {}, extra = []) {
   const t0 = Date.now();
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', outDir, ...extra], {
+  execFileSync(process.execPath, [expoCli, 'export', '-p', 'web', '--clear', '--output-dir', outDir, ...extra], {
     cwd,
     env: {
       ...process.env,
@@ -95,17 +103,45 @@ function writeBlankApp() {
   );
 }
 
-const MIME = { '.html': 'text/html', '.js': 'application/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ico': 'image/x-icon', '.ttf': 'font/ttf' };
+/**
+ * Serves the blank app the way the service serves Home (the same module and settings), without the API.
+ */
+function serveBlank(distDir) {
+  const helper = path.join(WORK, 'serve-blank.mts');
+  writeFileSync(
+    helper,
+    [
+      `import Fastify from ${JSON.stringify(path.join(ROOT, 'backoffice', 'node_modules', 'fastify', 'fastify.js'))};`,
+      `import { registerWebApp } from ${JSON.stringify(WEB_SERVING)};`,
+      'const app = Fastify({ logger: false });',
+      `const web = await registerWebApp(app, { webDir: ${JSON.stringify(distDir)} });`,
+      'app.setNotFoundHandler((req, reply) => web.serveIndex(req, reply));',
+      "await app.listen({ port: 0, host: '127.0.0.1' });",
+      "console.log('READY http://127.0.0.1:' + app.server.address().port);",
+      "process.on('SIGTERM', async () => { await app.close(); process.exit(0); });",
+      '',
+    ].join('\n'),
+  );
+  return runHelper(helper);
+}
 
-function serveStatic(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+function runHelper(helper) {
+  const tsx = path.join(ROOT, 'backoffice', 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, [helper], { cwd: path.join(ROOT, 'backoffice'), stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`${path.basename(helper)} did not start within 60 s`)), 60000);
+    child.on('exit', (code) => reject(new Error(`${path.basename(helper)} exited early (${code})`)));
+    child.stdout.on('data', (d) => {
+      out += d;
+      const m = /READY (\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        const url = m[1].endsWith('/') ? m[1] : `${m[1]}/`;
+        resolve({ url, close: () => child.kill('SIGTERM') });
+      }
+    });
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() })));
 }
 
 /** Starts the stand-in service on a free loopback port, serving the exported Home build. */
@@ -124,28 +160,14 @@ function startService(webDir) {
       '',
     ].join('\n'),
   );
-  const tsx = path.join(ROOT, 'backoffice', 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [helper], { cwd: path.join(ROOT, 'backoffice'), stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('the service did not start within 60 s')), 60000);
-    child.on('exit', (code) => reject(new Error(`the service exited early (${code})`)));
-    child.stdout.on('data', (d) => {
-      out += d;
-      const m = /READY (\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        const url = m[1].endsWith('/') ? m[1] : `${m[1]}/`;
-        resolve({ url, close: () => child.kill('SIGTERM') });
-      }
-    });
-  });
+  return runHelper(helper);
 }
 
-// Runs in the page before any script: records paint timings and when the marker text first shows.
+// Runs in the page before any script: records paint timings, long tasks, and when the marker text first
+// shows, with what the network had delivered by then.
 const PAGE_PROBE = (markerText) => {
   const w = window;
-  w.__bench = { lcp: 0, fcp: 0, marker: 0, lcpElement: '' };
+  w.__bench = { lcp: 0, fcp: 0, marker: 0, lcpElement: '', longTasks: [], cls: 0, before: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       w.__bench.lcp = e.renderTime || e.startTime;
@@ -156,16 +178,31 @@ const PAGE_PROBE = (markerText) => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) w.__bench.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   const check = () => {
     if (!w.__bench.marker && document.body && document.body.innerText.includes(markerText)) {
       // The frame after the text enters the DOM is the one that shows it.
       requestAnimationFrame(() => {
-        if (!w.__bench.marker) w.__bench.marker = performance.now();
+        if (w.__bench.marker) return;
+        const at = performance.now();
+        w.__bench.marker = at;
+        w.__bench.before = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd > 0 && e.responseEnd <= at)
+          .map((e) => ({ name: e.name, type: e.initiatorType, encoded: e.encodedBodySize, decoded: e.decodedBodySize, transfer: e.transferSize }));
       });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('DOMContentLoaded', check);
 };
+
+const isScript = (e) => e.type === 'script' || /\.js(\?|$)/.test(e.name);
 
 async function measure(browser, url, markerText) {
   const context = await browser.newContext({
@@ -176,6 +213,7 @@ async function measure(browser, url, markerText) {
     locale: 'es-MX',
     timezoneId: 'America/Merida',
   });
+  // Closed network: only this machine answers.
   await context.route('**/*', (route) => {
     const u = new URL(route.request().url());
     if (['127.0.0.1', 'localhost'].includes(u.hostname) || ['data:', 'blob:'].includes(u.protocol)) return route.continue();
@@ -187,45 +225,48 @@ async function measure(browser, url, markerText) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(PAGE_PROBE, markerText);
-
-  const scripts = [];
-  let markerSeen = false;
-  page.on('response', async (res) => {
-    if (markerSeen) return;
-    if (res.request().resourceType() !== 'script') return;
-    const entry = { url: res.url(), body: null };
-    scripts.push(entry);
-    try {
-      entry.body = await res.body();
-    } catch {
-      entry.body = Buffer.alloc(0);
-    }
+  const encodings = new Map();
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') encodings.set(res.url(), res.headers()['content-encoding'] ?? 'none');
   });
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
   await page.goto(url, { waitUntil: 'load', timeout: 120000 });
   await page.waitForFunction(() => window.__bench && window.__bench.marker > 0, null, { timeout: 120000, polling: 100 });
-  markerSeen = true;
-  // Let the largest paint settle, then end LCP recording the way a user would (an input).
-  await page.waitForTimeout(1500);
+  // Let the largest paint and the long tasks after the content settle.
+  await page.waitForTimeout(2500);
   const figures = await page.evaluate(() => {
     const res = performance.getEntriesByType('resource');
     const api = res.filter((e) => e.name.includes('/api/'));
-    const scriptsEnd = Math.max(0, ...res.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js')).map((e) => e.responseEnd));
     const campaigns = api.find((e) => e.name.includes('/api/campaign/list/'));
+    const nav = performance.getEntriesByType('navigation')[0];
     return {
       ...window.__bench,
-      scriptsEnd,
+      html: nav ? { encoded: nav.encodedBodySize, decoded: nav.decodedBodySize } : { encoded: 0, decoded: 0 },
+      apiCount: api.length,
       firstApi: api.length ? Math.min(...api.map((e) => e.startTime)) : 0,
       campaignsEnd: campaigns ? campaigns.responseEnd : 0,
     };
   });
-  const bodies = await Promise.all(scripts.map(async (s) => s.body ?? Buffer.alloc(0)));
   await context.close();
-  const raw = bodies.reduce((n, b) => n + b.length, 0);
-  const gzip = bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
-  return { ...figures, scripts: scripts.map((s) => s.url), raw, gzip, errors };
+  // Total blocking time: the part over 50 ms of every long task from the first paint to the content
+  // plus the settling time (a shorter window than Lighthouse's, which runs to interactivity).
+  const from = figures.fcp;
+  const tbt = figures.longTasks.reduce((sum, [start, duration]) => {
+    const end = start + duration;
+    if (end <= from) return sum;
+    const counted = end - Math.max(start, from);
+    return sum + Math.max(0, counted - 50);
+  }, 0);
+  const scripts = figures.before.filter(isScript);
+  const js = scripts.reduce((n, e) => n + e.encoded, 0);
+  const jsRaw = scripts.reduce((n, e) => n + e.decoded, 0);
+  const all = figures.before.reduce((n, e) => n + e.encoded, 0) + figures.html.encoded;
+  const encodingSeen = [...new Set(scripts.map((e) => encodings.get(e.name) ?? '?'))].join('/');
+  // SHOW_TASKS=1 lists the long tasks of each run (start and length, from the navigation).
+  if (process.env.SHOW_TASKS) log(`${url}: fcp ${Math.round(from)} ms, long tasks ${figures.longTasks.map(([st, d]) => `${Math.round(st)}+${Math.round(d)}`).join(' ')}`);
+  return { ...figures, tbt, js, jsRaw, all, scripts: scripts.map((e) => e.name), encodingSeen, errors };
 }
 
 const median = (xs) => {
@@ -286,15 +327,20 @@ async function largestModules(distDir, loaded, top = 20) {
 
 async function main() {
   mkdirSync(WORK, { recursive: true });
-  if (!process.env.SKIP_BUILD) {
+  // SKIP_BUILD=blank builds the app again and reuses the blank app's build.
+  if (!process.env.SKIP_BUILD || process.env.SKIP_BUILD === 'blank') {
     log(`exporting the app for the web (BRAND=${BRAND}) ...`);
     const t1 = exportWeb(ROOT, HOME_DIST, { BRAND }, ['--source-maps', 'external']);
     log(`app exported in ${(t1 / 1000).toFixed(1)} s`);
+  }
+  if (!process.env.SKIP_BUILD) {
     writeBlankApp();
     log('exporting a blank Expo app ...');
     const t2 = exportWeb(BLANK_DIR, BLANK_DIST);
     log(`blank app exported in ${(t2 / 1000).toFixed(1)} s`);
   }
+  // The brotli and gzip copies that `npm start` writes after its export.
+  for (const dir of [HOME_DIST, BLANK_DIST]) await precompressWebDir(dir);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -302,17 +348,21 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
   const service = await startService(HOME_DIST);
-  const blank = await serveStatic(BLANK_DIST);
+  const blank = await serveBlank(BLANK_DIST);
   const home = [];
   const empty = [];
   try {
-    // One warm-up load of each, so the service's first-request costs do not count.
+    // One warm-up load of each, so the servers' first-request costs do not count.
     await measure(browser, service.url, HOME_DATA_TEXT);
     await measure(browser, blank.url, BLANK_TEXT);
     for (let i = 0; i < RUNS; i++) {
-      home.push(await measure(browser, service.url, HOME_DATA_TEXT));
-      empty.push(await measure(browser, blank.url, BLANK_TEXT));
-      log(`run ${i + 1}/${RUNS}: Home LCP ${ms(home.at(-1).lcp)}, data ${ms(home.at(-1).marker)}; blank LCP ${ms(empty.at(-1).lcp)}`);
+      // Alternate which app goes first, so neither always runs on a machine warmed by the other.
+      const order = i % 2 === 0 ? ['home', 'blank'] : ['blank', 'home'];
+      for (const which of order) {
+        if (which === 'home') home.push(await measure(browser, service.url, HOME_DATA_TEXT));
+        else empty.push(await measure(browser, blank.url, BLANK_TEXT));
+      }
+      log(`run ${i + 1}/${RUNS}: Home LCP ${ms(home.at(-1).lcp)}, TBT ${ms(home.at(-1).tbt)}; blank LCP ${ms(empty.at(-1).lcp)}, TBT ${ms(empty.at(-1).tbt)}`);
     }
   } finally {
     await browser.close();
@@ -321,35 +371,48 @@ async function main() {
   }
 
   const pick = (runs, k) => median(runs.map((r) => r[k]));
-  const h = {
-    gzip: home[0].gzip,
-    raw: home[0].raw,
-    fcp: pick(home, 'fcp'),
-    lcp: pick(home, 'lcp'),
-    data: pick(home, 'marker'),
-    scriptsEnd: pick(home, 'scriptsEnd'),
-    firstApi: pick(home, 'firstApi'),
-    campaignsEnd: pick(home, 'campaignsEnd'),
-  };
-  const b = { gzip: empty[0].gzip, raw: empty[0].raw, fcp: pick(empty, 'fcp'), lcp: pick(empty, 'lcp'), data: pick(empty, 'marker') };
-  const ratio = h.lcp / b.lcp;
+  const figuresOf = (runs) => ({
+    js: pick(runs, 'js'),
+    jsRaw: pick(runs, 'jsRaw'),
+    all: pick(runs, 'all'),
+    fcp: pick(runs, 'fcp'),
+    lcp: pick(runs, 'lcp'),
+    tbt: pick(runs, 'tbt'),
+    cls: pick(runs, 'cls'),
+    data: pick(runs, 'marker'),
+    apiCount: pick(runs, 'apiCount'),
+    firstApi: pick(runs, 'firstApi'),
+    campaignsEnd: pick(runs, 'campaignsEnd'),
+  });
+  const h = figuresOf(home);
+  const b = figuresOf(empty);
+  const ratio = (x, y) => (y > 0 ? `${(x / y).toFixed(2)}x` : '-');
+  const row = (label, hv, bv, fmt, withRatio = true) =>
+    `${label.padEnd(34)}${fmt(hv).padStart(12)}${fmt(bv).padStart(12)}${(withRatio ? ratio(hv, bv) : '').padStart(9)}`;
+  const kb = (n) => `${kib(n)} KiB`;
+  const tbtRatio = h.tbt / Math.max(b.tbt, 1);
   const lines = [
-    `Web start, ${BRAND}, Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`,
+    `Web start, ${BRAND}, Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} alternating runs`,
     '',
-    '                         Home        blank app',
-    `JS until content (gzip)  ${kib(h.gzip).padStart(7)} KiB ${kib(b.gzip).padStart(9)} KiB`,
-    `JS until content (raw)   ${kib(h.raw).padStart(7)} KiB ${kib(b.raw).padStart(9)} KiB`,
-    `first contentful paint   ${ms(h.fcp).padStart(11)} ${ms(b.fcp).padStart(13)}`,
-    `largest contentful paint ${ms(h.lcp).padStart(11)} ${ms(b.lcp).padStart(13)}`,
-    `"${HOME_DATA_TEXT}" shown        ${ms(h.data).padStart(11)} ${'-'.padStart(13)}`,
+    `${''.padEnd(34)}${'Home'.padStart(12)}${'blank app'.padStart(12)}${'ratio'.padStart(9)}`,
+    row('JS transferred before content', h.js, b.js, kb),
+    row('JS before content, uncompressed', h.jsRaw, b.jsRaw, kb),
+    row('all bytes before content (+html)', h.all, b.all, kb),
+    row('first contentful paint', h.fcp, b.fcp, ms),
+    row('largest contentful paint', h.lcp, b.lcp, ms),
+    row('total blocking time', h.tbt, b.tbt, ms),
+    row('layout shift (CLS)', h.cls, b.cls, (n) => n.toFixed(3), false),
+    row(`content shown ("${HOME_DATA_TEXT}" / text)`, h.data, b.data, ms),
     '',
-    `Home timeline: scripts loaded ${ms(h.scriptsEnd)}, first service request ${ms(h.firstApi)}, campaigns answered ${ms(h.campaignsEnd)}`,
+    `Home timeline: ${h.apiCount} service requests, first at ${ms(h.firstApi)}, campaigns answered ${h.campaignsEnd ? ms(h.campaignsEnd) : 'never (embedded)'}`,
+    `content encoding of Home's scripts: ${home[0].encodingSeen}; of the blank app's: ${empty[0].encodingSeen}`,
     '',
-    `Home JS target <= ${TARGET_JS_KIB} KiB gzip: ${h.gzip / 1024 <= TARGET_JS_KIB ? 'met' : 'missed'} (${kib(h.gzip)} KiB)`,
-    `Home LCP target <= ${TARGET_LCP_RATIO}x blank: ${ratio <= TARGET_LCP_RATIO ? 'met' : 'missed'} (${ratio.toFixed(2)}x)`,
+    `Home start-path JS <= ${TARGET_JS_KIB} KiB transferred: ${h.js / 1024 <= TARGET_JS_KIB ? 'met' : 'missed'} (${kib(h.js)} KiB)`,
+    `Home LCP <= ${TARGET_LCP_RATIO}x blank: ${h.lcp / b.lcp <= TARGET_LCP_RATIO ? 'met' : 'missed'} (${ratio(h.lcp, b.lcp)})`,
+    `Home TBT <= ${TARGET_TBT_RATIO}x blank: ${tbtRatio <= TARGET_TBT_RATIO ? 'met' : 'missed'} (${ratio(h.tbt, Math.max(b.tbt, 1))}; blank ${ms(b.tbt)})`,
     '',
     `largest paint of Home: ${home[0].lcpElement}; of the blank app: ${empty[0].lcpElement}`,
-    `scripts loaded for Home: ${home[0].scripts.map((u) => new URL(u).pathname).join(', ')}`,
+    `scripts loaded for Home before content: ${home[0].scripts.map((u) => new URL(u).pathname.split('/').pop()).join(', ')}`,
   ];
   if (home.some((r) => r.errors.length)) lines.push(`page errors: ${[...new Set(home.flatMap((r) => r.errors))].join(' | ')}`);
   const largest = await largestModules(HOME_DIST, home[0].scripts);

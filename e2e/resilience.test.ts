@@ -14,6 +14,13 @@ const LUIS = { email: 'luis@demo.mx', password: 'demo1234' };
 const ANA_REGISTRATION = '101...cliente@demo.mx';
 // Paths the service answers itself; everything else is a file of the web app.
 const SERVICE_PATHS = ['/api/', '/socket.io/', '/media/', '/pushserver/', '/payment/', '/security/', '/__test__/'];
+// The first answers the service writes into the page.
+const STARTUP_DATA = /<script type="application\/json" id="startup-data">[\s\S]*?<\/script>/;
+
+function withoutStartupData<T extends { headers: Record<string, string>; body: Buffer }>(answer: T): T {
+  const { 'content-length': _length, ...headers } = answer.headers;
+  return { ...answer, headers, body: Buffer.from(answer.body.toString('utf8').replace(STARTUP_DATA, '')) };
+}
 
 async function signIn(page: Page, who: { email: string; password: string }) {
   await openApp(page, '/entrar');
@@ -59,7 +66,10 @@ test.describe('a service that stops and comes back', () => {
       const res = await route.fetch().catch(() => null);
       if (!res) return route.abort('connectionrefused');
       const answer = { status: res.status(), headers: res.headers(), body: await res.body() };
-      if (res.ok()) files.set(path, answer);
+      // The page itself is served no-cache, so a browser shows a kept copy only as an old page,
+      // whose first answers are past their age and not used; the copy kept here leaves them out.
+      const stored = (answer.headers['content-type'] ?? '').startsWith('text/html') ? withoutStartupData(answer) : answer;
+      if (res.ok()) files.set(path, stored);
       return route.fulfill(answer);
     });
 

@@ -10,6 +10,8 @@ import { createWriteStream, existsSync, mkdirSync, readFileSync, readdirSync, rm
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompressWebDir } from './precompress.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const backoffice = join(root, 'backoffice');
 
@@ -51,7 +53,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Puerto no válido
 function stampOf() {
   const hash = createHash('sha256');
   // Bump when the way of building changes, so that older builds count as stale.
-  hash.update(`recipe:2\nbrand:${brand}\n`);
+  hash.update(`recipe:3\nbrand:${brand}\n`);
   const walk = (dir) => {
     if (!existsSync(dir)) return;
     for (const name of readdirSync(dir).sort()) {
@@ -184,6 +186,8 @@ async function runBuild(stamp) {
     console.error(tail);
     fail(`No se pudo construir la app web; el registro completo está en ${relative(root, logFile)}`);
   }
+  // The server sends these copies to browsers that take brotli or gzip.
+  await precompressWebDir(webDir);
   writeFileSync(stampFile, stamp + '\n');
 }
 

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { initCrashReports, wrapRoot } from '../platform/crashReports';
 import { GestureRoot } from '../platform/gestureRoot';
+import { releaseFirstViewWithin } from '../platform/pageData';
 import { installForegroundPolicy } from '../platform/push';
 import { holdSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
@@ -19,12 +20,16 @@ holdSplash();
 
 let started = false;
 
+/** The page's first view gives way to the app by this time at the latest, whatever Home shows. */
+export const FIRST_VIEW_MAX_MS = 4000;
+
 /** Starts the store's first loads, crash reporting and the notification policy, once per process. */
 export function startApp(): void {
   if (started) return;
   started = true;
   initStore();
   initCrashReports();
+  releaseFirstViewWithin(FIRST_VIEW_MAX_MS);
   // A notification that arrives while the app is open shows as an alert, silently and without a badge.
   installForegroundPolicy();
 }

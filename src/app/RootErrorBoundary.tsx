@@ -1,25 +1,39 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failedChunkOf, isChunkGone, reloadPage } from '../platform/chunks';
 import { reportError } from '../platform/crashReports';
+import { retryFailedLoads } from './navigation/lazyScreen';
+import { releaseFirstView } from '../platform/pageData';
 import { A11y, Texts } from './texts';
 
 type Props = { children: ReactNode };
-type State = { failed: boolean };
+type State = { failed: boolean; error: unknown };
 
 /** Keeps one failing view from blanking the whole app: shows a message and a retry control. */
 export class RootErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false };
+  state: State = { failed: false, error: null };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, error };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     reportError(error, { componentStack: info.componentStack ?? '' });
+    releaseFirstView();
   }
 
-  private retry = () => this.setState({ failed: false });
+  // A screen's code that failed to load is loaded again; when the service no longer has that file
+  // (a new build replaced it), the page itself is loaded again, with the new build.
+  private retry = async () => {
+    const chunk = failedChunkOf(this.state.error);
+    if (chunk && (await isChunkGone(chunk))) {
+      reloadPage();
+      return;
+    }
+    retryFailedLoads();
+    this.setState({ failed: false, error: null });
+  };
 
   render() {
     if (!this.state.failed) return this.props.children;
@@ -29,7 +43,7 @@ export class RootErrorBoundary extends Component<Props, State> {
           {Texts.crashTitle}
         </Text>
         <Text style={s.message}>{Texts.crashMessage}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={A11y.retry} onPress={this.retry} style={s.button}>
+        <Pressable accessibilityRole="button" accessibilityLabel={A11y.retry} onPress={() => void this.retry()} style={s.button}>
           <Text style={s.buttonText}>{Texts.crashRetry}</Text>
         </Pressable>
       </View>

@@ -5,9 +5,20 @@ import {
   createListenerMiddleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
+import { readStartupData, takeStartupAnswer } from '../services/api/startupData';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import { showAlert } from '../platform/alert';
-import { ADD_INFO_TO_PRE_ORDER, CONNECTION_PROBLEM, LOGIN_SUCCESS, LOG_OUT, REGISTER_SUCCESS } from '../store/actionTypes';
+import {
+  ADD_INFO_TO_PRE_ORDER,
+  CONNECTION_PROBLEM,
+  LOAD_APP_DATA,
+  LOAD_APP_DATA_SUCCESS,
+  LOAD_ORG_INFO_DATA,
+  LOAD_ORG_INFO_DATA_SUCCESS,
+  LOGIN_SUCCESS,
+  LOG_OUT,
+  REGISTER_SUCCESS,
+} from '../store/actionTypes';
 import { getAppDataAction } from '../store/app';
 import { fieldsOf, type GetState, type StoreDispatch } from '../store/common';
 import { getCouponFriendDataAction } from '../store/couponFriend';
@@ -103,8 +114,18 @@ export function runStartActions(dispatch: StoreDispatch, getState: GetState): vo
   void saveSessionAction()(dispatch, () => {
     throw new Error('The session restore runs with dispatch only');
   });
-  void getAppDataAction()(dispatch, getState);
-  void getOrgInfoDataAction()(dispatch, getState);
+  // The app and organization records that came with the web page are handled at once, so the
+  // first screens open with them in the store; without them the requests go out as usual.
+  const appAnswer = takeStartupAnswer('app');
+  if (appAnswer) {
+    dispatch({ type: LOAD_APP_DATA });
+    dispatch({ type: LOAD_APP_DATA_SUCCESS, payload: appAnswer.c?.obj });
+  } else void getAppDataAction()(dispatch, getState);
+  const orgAnswer = takeStartupAnswer('orgInfo');
+  if (orgAnswer) {
+    dispatch({ type: LOAD_ORG_INFO_DATA });
+    dispatch({ type: LOAD_ORG_INFO_DATA_SUCCESS, payload: orgAnswer.c?.obj });
+  } else void getOrgInfoDataAction()(dispatch, getState);
   void getCouponFriendDataAction()(dispatch, getState);
   // Nobody is signed in yet, so this loads nothing; the saved copy follows the restored session.
   void loadPreOrder()(dispatch, getState);
@@ -114,6 +135,7 @@ export function runStartActions(dispatch: StoreDispatch, getState: GetState): vo
 export function initStore(): typeof store {
   if (started) return store;
   started = true;
+  readStartupData();
   runStartActions(store.dispatch as StoreDispatch, store.getState);
   return store;
 }

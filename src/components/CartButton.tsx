@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -6,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { type AppNavigation } from '../app/navigation/navigationTypes';
 import { Routes } from '../app/navigation/routes';
+import { StartIcon } from '../platform/startIcons';
 import { A11y } from '../app/texts';
 import type { StoreDispatch } from '../store/common';
 import { clearShoppingCart, loadShoppingCart } from '../store/shoppingCart';
@@ -72,7 +72,7 @@ function CartButtonView({ noAbsolute, navigation }: CartButtonProps) {
       style={noAbsolute ? s.inline : s.floating}
       testID="cart-button"
     >
-      <Ionicons name="cart" size={28} color={Colors.white} />
+      <StartIcon name="cart" size={28} color={Colors.white} />
       {count !== null ? (
         <View
           style={[s.badge, { width: size, height: size, borderRadius: size / 2 }]}

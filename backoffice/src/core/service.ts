@@ -1,6 +1,5 @@
 // Puts the service together: one HTTP port for the API, the realtime namespace, the push server
 // stand-in, pictures, test hooks and the web app.
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
@@ -13,6 +12,8 @@ import { DEFAULT_SESSION_IDLE_DAYS, resolveClient, resolveIdentity, sessionUser,
 import { placeholderPicture } from './media.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
 import type { ClientRow } from './schema.ts';
+import { guestFieldsOf, startupPageFiller } from '../web/startupAnswers.ts';
+import { registerWebApp } from '../web/staticFiles.ts';
 
 export const TEXT_BAD_INPUT = 'Los datos enviados no son válidos.';
 export const TEXT_SERVER_ERROR = 'Ocurrió un error, intenta de nuevo.';
@@ -73,7 +74,9 @@ export interface RunningService {
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/socket.io/', '/pushserver/', '/payment/'];
+// Paths that are never the app's own addresses: a missing file of the web build (a script chunk that
+// a new build replaced) must answer 404, not the page, or the browser would run the page as a script.
+const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/socket.io/', '/pushserver/', '/payment/', '/_expo/', '/assets/'];
 /** Without a host setting the service answers only on this machine. */
 export const DEFAULT_LISTEN_HOST = '127.0.0.1';
 
@@ -304,15 +307,15 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
   // The web app, with index.html for every other GET so that deep links load the app.
   const webDir = opts.webDir ? resolve(opts.webDir) : null;
   const hasWeb = !!webDir && existsSync(join(webDir, 'index.html'));
-  if (hasWeb && webDir) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
+  const guest = guestFieldsOf(opts.brand);
+  const web =
+    hasWeb && webDir
+      ? await registerWebApp(app, { webDir, fillPage: guest ? startupPageFiller(app, { guest, now }) : undefined })
+      : null;
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const appPath = !NON_APP_PREFIXES.some((p) => path.startsWith(p));
-    if (hasWeb && (req.method === 'GET' || req.method === 'HEAD') && appPath) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
+    if (web && (req.method === 'GET' || req.method === 'HEAD') && appPath) return web.serveIndex(req, reply);
     if (path.startsWith('/api/')) return reply.code(404).send(refused('Ruta desconocida.'));
     return reply.code(404).send({ error: 'not found' });
   });

@@ -4,6 +4,39 @@ import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
 
 export type ScreenComponent = ComponentType<any>;
 
+// Raised by the error screen's "Reintentar": loads that failed before it are started again.
+let retryRound = 0;
+
+/** Lets every component whose load has failed load again the next time it draws. */
+export function retryFailedLoads(): void {
+  retryRound += 1;
+}
+
+/**
+ * A component whose code loads the first time it draws. A load that failed (offline, or the file
+ * was replaced by a new build) shows its error until `retryFailedLoads()` (the error screen's
+ * "Reintentar"); the next draw then loads it again.
+ */
+export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const make = () => {
+    const attempt = { failed: false, round: retryRound, Lazy: null as unknown as ComponentType<P> };
+    attempt.Lazy = lazy(() =>
+      load().catch((error: unknown) => {
+        attempt.failed = true;
+        throw error;
+      }),
+    ) as unknown as ComponentType<P>;
+    return attempt;
+  };
+  let current = make();
+  function Retryable(props: P) {
+    if (current.failed && current.round < retryRound) current = make();
+    const C = current.Lazy;
+    return <C {...props} />;
+  }
+  return Retryable;
+}
+
 /**
  * A screen whose code loads the first time it opens. On the web this keeps the start bundle to
  * what the first screen needs; meanwhile a light loading view fills the screen.
@@ -12,7 +45,7 @@ export type ScreenComponent = ComponentType<any>;
  *   lazyScreen(() => import('../../screens/account/LoginScreen'), 'LoginScreen') // named export
  */
 export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName?: keyof M & string): ScreenComponent {
-  const Lazy = lazy(async () => {
+  const Lazy = retryableLazy<Record<string, unknown>>(async () => {
     const mod = await load();
     const C = (exportName ? mod[exportName] : (mod as { default?: unknown }).default) as ScreenComponent | undefined;
     if (!C) throw new Error(`Screen module has no export ${exportName ?? 'default'}`);

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { A11y } from '../../app/texts';
 import { Colors } from '../../app/theme';
@@ -47,13 +47,19 @@ function boxStyle(b: PlaceholderBox): ViewStyle {
   return { width, height, margin, marginTop, marginBottom, marginLeft, marginRight, marginHorizontal, marginVertical, flexDirection, alignItems, justifyContent };
 }
 
+// In the browser the band moves by its own width in percent, so no bone reads its layout (each such
+// read forces the page to lay out while the app starts).
+const BY_PERCENT = Platform.OS === 'web';
+
 function Bone({ box, progress }: { box: PlaceholderBox; progress: Animated.Value }) {
   const [w, setW] = useState(0);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-Math.max(w, 1), Math.max(w, 1)] });
+  const translateX = BY_PERCENT
+    ? progress.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '100%'] })
+    : progress.interpolate({ inputRange: [0, 1], outputRange: [-Math.max(w, 1), Math.max(w, 1)] });
   return (
     <View
       testID="placeholder-bone"
-      onLayout={(e) => setW(e.nativeEvent.layout.width)}
+      onLayout={BY_PERCENT ? undefined : (e) => setW(e.nativeEvent.layout.width)}
       style={[boxStyle(box), s.bone, { borderRadius: box.borderRadius ?? SHIMMER.radius }]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>

@@ -1,15 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -44,6 +43,8 @@ export interface CampaignCarouselProps {
   multiStore: boolean;
   /** "stack" draws the cards as a pile. */
   mode?: 'stack';
+  /** Called once the first card's picture has loaded (or failed to). */
+  onFirstPicture?: () => void;
 }
 
 
@@ -62,9 +63,10 @@ interface CardProps {
   width: number;
   height: number;
   onOpen: (index: number) => void;
+  onPicture?: () => void;
 }
 
-const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, width, height, onOpen }: CardProps) {
+const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, width, height, onOpen, onPicture }: CardProps) {
   const picture = logoOrAppLogo(campaign.campaign_image, appLogo);
   const until = campaignUntilText(campaign);
   const orgLogo = logoOrAppLogo(campaign.organization?.organization_logo, appLogo);
@@ -77,7 +79,15 @@ const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, widt
       style={[s.card, { width, height }]}
       testID={`campaign-card-${campaign.campaign_id ?? index}`}
     >
-      {picture ? <Image source={{ uri: picture }} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="cover" /> : null}
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={[StyleSheet.absoluteFill, { width, height }]}
+          resizeMode="cover"
+          onLoad={onPicture}
+          onError={onPicture}
+        />
+      ) : null}
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.75)']} style={s.gradient} pointerEvents="none" />
       <View style={s.caption} pointerEvents="none">
         <Text style={s.name} numberOfLines={2}>
@@ -101,16 +111,17 @@ function keyOf(item: CarouselCampaign, index: number): string {
 
 /**
  * The campaign pager: snaps one card at a time, advances by itself and starts again from the first
- * card after the last.
+ * card after the last. Home's first page of campaigns is short, so the cards are drawn in a plain
+ * scroll view (no virtualised list on the start path).
  */
-function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: CampaignCarouselProps) {
+function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode, onFirstPicture }: CampaignCarouselProps) {
   const { width: screenWidth } = useWindowDimensions();
   const stacked = mode === 'stack';
   const sizes = carouselSizes(screenWidth);
   const step = stacked ? screenWidth : sizes.step;
   const cardWidth = stacked ? screenWidth - 32 - 2 * STACK_OFFSET : Math.min(sizes.cardWidth, step - 8);
   const cardHeight = sizes.cardHeight;
-  const listRef = useRef<FlatList<CarouselCampaign>>(null);
+  const listRef = useRef<ScrollView>(null);
   const indexRef = useRef(0);
   const [front, setFront] = useState(0);
   const count = campaigns.length;
@@ -135,7 +146,7 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
       const next = (indexRef.current + 1) % count;
       indexRef.current = next;
       setFront(next);
-      listRef.current?.scrollToOffset({ offset: next * step, animated: next !== 0 });
+      listRef.current?.scrollTo({ x: next * step, y: 0, animated: next !== 0 });
     };
     const first = setTimeout(() => {
       advance();
@@ -156,19 +167,6 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
     [count, step],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<CarouselCampaign>) => (
-      <View style={{ width: step, alignItems: 'center' }}>
-        <CampaignCard campaign={item} index={index} appLogo={app.logo} width={cardWidth} height={cardHeight} onOpen={onOpen} />
-      </View>
-    ),
-    [step, cardWidth, cardHeight, app.logo, onOpen],
-  );
-
-  const getItemLayout = useCallback(
-    (_: ArrayLike<CarouselCampaign> | null | undefined, index: number) => ({ length: step, offset: step * index, index }),
-    [step],
-  );
 
   return (
     <View style={{ height: cardHeight + (stacked ? STACK_OFFSET * 2 : 0) }} testID="campaign-carousel">
@@ -185,12 +183,8 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
           ))}
         </View>
       ) : null}
-      <FlatList
+      <ScrollView
         ref={listRef}
-        data={campaigns as CarouselCampaign[]}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={step}
@@ -199,10 +193,22 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode }: 
         contentContainerStyle={{ paddingHorizontal: (screenWidth - step) / 2 }}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={Platform.OS === 'web' ? onScrollEnd : undefined}
-        initialNumToRender={2}
-        windowSize={3}
         accessibilityLabel="Campañas"
-      />
+      >
+        {campaigns.map((item, index) => (
+          <View key={keyOf(item, index)} style={{ width: step, alignItems: 'center' }}>
+            <CampaignCard
+              campaign={item}
+              index={index}
+              appLogo={app.logo}
+              width={cardWidth}
+              height={cardHeight}
+              onOpen={onOpen}
+              onPicture={index === 0 ? onFirstPicture : undefined}
+            />
+          </View>
+        ))}
+      </ScrollView>
       {count > 1 ? (
         <View style={s.dots} pointerEvents="none">
           {campaigns.map((c, i) => (

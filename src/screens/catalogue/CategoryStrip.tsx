@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
@@ -98,32 +98,22 @@ function CategoryStripView({ categories, app, navigation, onReorder }: CategoryS
     nav.dispatch(StackActions.push(Routes.categoryScreenUser, { categories: shared, category, index }));
   }, [latestRef]);
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<CategoryItem>) => (
-      <CategoryTile
-        item={item}
-        index={index}
-        picture={logoOrAppLogo(item.thumbnail, app.logo)}
-        size={tileSize}
-        round={round}
-        onOpen={onOpen}
-      />
-    ),
-    [app.logo, tileSize, round, onOpen],
-  );
-
   if (round) {
+    // A short fixed row: a plain scroll view, no virtualised list.
     return (
-      <FlatList
-        data={categories as CategoryItem[]}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={s.row}
-        initialNumToRender={5}
-        testID="category-strip"
-      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row} testID="category-strip">
+        {categories.map((item, index) => (
+          <CategoryTile
+            key={keyOf(item, index)}
+            item={item}
+            index={index}
+            picture={logoOrAppLogo(item.thumbnail, app.logo)}
+            size={tileSize}
+            round
+            onOpen={onOpen}
+          />
+        ))}
+      </ScrollView>
     );
   }
   // The grid sits inside Home's scrolling body, so it is laid out in place (rows of two) rather than

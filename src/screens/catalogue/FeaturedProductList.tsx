@@ -1,19 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItemInfo,
 } from 'react-native';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
+import { StartIcon } from '../../platform/startIcons';
 import { Colors, lightShadow } from '../../app/theme/styles';
 import { FavoriteToast } from '../../components/FavoriteToast';
 import type { FeaturedItem, ProductItem } from '../../services/api/types';
@@ -107,7 +106,7 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
             testID={`featured-heart-${product.id}`}
           >
             <View style={[s.heart, { backgroundColor: liked ? color || Colors.blackFont : GREY_HEART }]}>
-              {waiting ? <ActivityIndicator size="small" color={Colors.white} /> : <Ionicons name="heart" size={16} color={Colors.white} />}
+              {waiting ? <ActivityIndicator size="small" color={Colors.white} /> : <StartIcon name="heart" size={16} color={Colors.white} />}
             </View>
             <Text style={s.favoriteText}>{HomeTexts.favoriteLabel}</Text>
           </Pressable>
@@ -186,46 +185,29 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
   const closeToast = useCallback(() => setToast(null), []);
 
   const color = app.color ?? '';
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ProductItem>) => (
-      <FeaturedCard
-        product={item}
-        width={width}
-        liked={likedOf(marks, item.id as number, item.i_like)}
-        waiting={isWaiting(marks, item.id as number)}
-        color={color}
-        appLogo={app.logo}
-        orgInfo={orgInfo}
-        onOpen={onOpen}
-        onToggle={onToggle}
-      />
-    ),
-    [width, marks, color, app.logo, orgInfo, onOpen, onToggle],
-  );
-
-  const getItemLayout = useCallback(
-    (_: ArrayLike<ProductItem> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
-    [width],
-  );
 
   return (
     <View testID="featured-list">
       <Text style={s.heading} accessibilityRole="header">
         {HomeTexts.featuredHeading}
       </Text>
-      <FlatList
-        data={products}
-        keyExtractor={(p) => String(p.id)}
-        renderItem={renderItem}
-        extraData={marks}
-        getItemLayout={getItemLayout}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={1}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-      />
+      {/* The service sends at most ten: a plain pager, no virtualised list on the start path. */}
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+        {products.map((item) => (
+          <FeaturedCard
+            key={String(item.id)}
+            product={item}
+            width={width}
+            liked={likedOf(marks, item.id as number, item.i_like)}
+            waiting={isWaiting(marks, item.id as number)}
+            color={color}
+            appLogo={app.logo}
+            orgInfo={orgInfo}
+            onOpen={onOpen}
+            onToggle={onToggle}
+          />
+        ))}
+      </ScrollView>
       <FavoriteToast visible={toast !== null} text={toast ?? ''} app={app} close={closeToast} />
     </View>
   );

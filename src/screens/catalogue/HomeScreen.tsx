@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -22,6 +21,8 @@ import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
 import type { CampaignRecord, CategoryRecord } from '../../services/api/types';
+import { releaseFirstView } from '../../platform/pageData';
+import { StartIcon } from '../../platform/startIcons';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadCampaignsAction, loadCategoriesAction, loadCouponsAction } from '../../store/catalogue';
 import { getCouponFriendDataAction } from '../../store/couponFriend';
@@ -250,6 +251,16 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loggedIn, fetchingOrgInfo, organizationId, orgFilterPending]);
 
+  // The page's first view (web) gives way once the sections have their content and the first
+  // campaign picture (if any) has loaded, so nothing moves once Home is seen.
+  const [firstPicture, setFirstPicture] = useState(false);
+  const onFirstPicture = useCallback(() => setFirstPicture(true), []);
+  const sectionsSettled = !campaignsLoading && !categoriesLoading && featuredProduct.fetching !== true;
+  const firstViewDone = sectionsSettled && (campaigns.length === 0 || firstPicture);
+  useEffect(() => {
+    if (firstViewDone) releaseFirstView();
+  }, [firstViewDone]);
+
   // The survey is asked for a while after a signed-in user is seen.
   useEffect(() => {
     if (!loggedIn) return undefined;
@@ -332,11 +343,11 @@ export function HomeScreen() {
       <View style={[s.header, { backgroundColor: color, paddingTop: insets.top }]}>
         {isMultistore ? (
           <Pressable accessibilityRole="button" accessibilityLabel={A11y.back} onPress={leaveStore} style={s.headerIcon} hitSlop={8}>
-            <Ionicons name="arrow-back" size={26} color={Colors.white} />
+            <StartIcon name="arrow-back" size={26} color={Colors.white} />
           </Pressable>
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={A11y.openMenu} onPress={openMenu} style={s.headerIcon} hitSlop={8}>
-            <Ionicons name="menu" size={28} color={Colors.white} />
+            <StartIcon name="menu" size={28} color={Colors.white} />
           </Pressable>
         )}
         <Text style={s.title} numberOfLines={1} accessibilityRole="header">
@@ -352,7 +363,7 @@ export function HomeScreen() {
       >
         <View style={[s.searchBand, { backgroundColor: color }]}>
           <Pressable accessibilityRole="search" accessibilityLabel={HomeA11y.searchField} onPress={openSearch} style={s.searchBox} testID="home-search">
-            <Ionicons name="search" size={18} color={Colors.grayFontDescription} />
+            <StartIcon name="search" size={18} color={Colors.grayFontDescription} />
             <Text style={s.searchText}>{HomeTexts.homeSearchPrompt}</Text>
           </Pressable>
         </View>
@@ -371,7 +382,7 @@ export function HomeScreen() {
             <View style={[s.band, { backgroundColor: color, height: campaignAreaHeight / 2 }]} />
             <View style={s.campaignInner}>
               {campaigns.length > 0 ? (
-                <CampaignCarousel campaigns={campaigns} app={app} navigation={navigation} multiStore={false} />
+                <CampaignCarousel campaigns={campaigns} app={app} navigation={navigation} multiStore={false} onFirstPicture={onFirstPicture} />
               ) : (
                 <CampaignPlaceholder isLoading />
               )}

@@ -1,3 +1,4 @@
+import { startupAnswerFor } from './startupData';
 import { guessTimeZone } from '../format/timeZone';
 import { getBuildSettings, getServiceAddress, InsecureAddressError } from '../settings';
 import { generateTokenVelmora } from '../tokens';
@@ -191,7 +192,11 @@ function call<T>(
   own: FormFields = {},
   options?: RequestOptions,
 ): Promise<ResponseEnvelope<T>> {
-  const fields: FormFields = { ...getBaseRequestApp(ctx), ...own };
+  const common = getBaseRequestApp(ctx);
+  // A guest's first requests may already be answered by the page the web app came with.
+  const fromPage = startupAnswerFor(path, own, common);
+  if (fromPage) return Promise.resolve(fromPage as ResponseEnvelope<T>);
+  const fields: FormFields = { ...common, ...own };
   return post<T>(path, fields, options);
 }
 

@@ -1,0 +1,51 @@
+// A screen's code that fails to load shows the error screen; "Reintentar" loads it again, and when
+// the service no longer has the file (a new build replaced it) it loads the page again.
+import type { Page, Route } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+// The search screen comes with the catalogue's chunk (src/app/navigation/chunks/storefront.ts).
+const SEARCH_CHUNK = '**/_expo/static/js/web/storefront-*.js';
+
+async function openSearchFromHome(page: Page) {
+  await openApp(page, '/');
+  await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+  await page.getByTestId('home-search').click();
+}
+
+test.describe('a screen whose code fails to load', () => {
+  test('offline: "Reintentar" loads it again once the connection is back', async ({ page }) => {
+    let offline = true;
+    await page.route(SEARCH_CHUNK, (route: Route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await openSearchFromHome(page);
+    await expect(page.getByTestId('root-error')).toBeVisible();
+    await expect(page.getByText('Algo salió mal')).toBeVisible();
+
+    offline = false;
+    await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByTestId('search-product-screen')).toBeVisible();
+    await expect(page.getByTestId('search-input')).toBeVisible();
+    // Loaded again in the same page, not by reloading it.
+    expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
+  });
+
+  test('replaced by a new build: "Reintentar" loads the page again', async ({ page }) => {
+    // The file is gone for the first load and the check that follows it.
+    let gone = 2;
+    await page.route(SEARCH_CHUNK, (route: Route) => {
+      if (gone <= 0) return route.continue();
+      gone -= 1;
+      return route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' });
+    });
+    await openSearchFromHome(page);
+    await expect(page.getByTestId('root-error')).toBeVisible();
+
+    await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await reloaded;
+    expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBeUndefined();
+    await expect(page.getByTestId('search-product-screen')).toBeVisible();
+  });
+});

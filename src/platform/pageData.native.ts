@@ -1,0 +1,8 @@
+// A phone's app is not loaded from a web page.
+export function readPageData(_id: string): string | null {
+  return null;
+}
+
+export function releaseFirstView(): void {}
+
+export function releaseFirstViewWithin(_ms: number): void {}
