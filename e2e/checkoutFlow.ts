@@ -126,7 +126,8 @@ export async function confirmAndExpectPlaced(page: Page): Promise<void> {
 /** "Ok" of the completion dialog, then back to Home: the order panel shows and the badge is gone. */
 export async function backHomeAfterOrder(page: Page): Promise<void> {
   await page.getByTestId('order-completion-ok').click();
-  await page.getByTestId('standalone-order-home').click();
+  // Right after checkout, the back arrow of the order in progress leads to the start.
+  await page.getByTestId('standalone-order').getByTestId('screen-frame-back').click();
   await expect(page.getByTestId('order-panel')).toBeVisible();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 }

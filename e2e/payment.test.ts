@@ -269,7 +269,7 @@ test.describe('checkout in the directory brand', () => {
     // The saved card's one-time token was asked once, for the signed-in customer's session.
     expect(savedCardAsks).toEqual([{ status: 201, withSession: true }]);
     await page.getByTestId('order-completion-ok').click();
-    await expect(page.getByTestId('standalone-order-status')).toHaveText('Pendiente');
+    await expect(page.getByTestId('standalone-order').getByTestId('order-status')).toHaveText('Estado: Pendiente');
     // The card's token and the one-time token of the payment.
     expect(watched.tokens.length).toBeGreaterThanOrEqual(2);
     await expectNoCardSecrets(page, 'demo-directorio', service, watched, { number: '5031755734530604', cvv: '739' });

@@ -91,6 +91,25 @@ const STEPS = [
       await page.getByTestId('recover-email').waitFor();
     },
   },
+  {
+    name: 'order-history',
+    signedIn: true,
+    run: async (page) => {
+      await page.goto('/pedidos');
+      await page.getByTestId('history-list').waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    name: 'order-detail',
+    signedIn: true,
+    run: async (page) => {
+      await page.goto('/pedidos');
+      await page.getByTestId('history-list').getByRole('button').first().click();
+      await page.getByTestId('order-body').waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
 ];
 
 function chromiumPath() {

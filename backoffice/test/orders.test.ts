@@ -90,6 +90,23 @@ describe('order history', () => {
     assert.deepEqual(past.c.obj, []);
   });
 
+  it('seeds past orders with the options chosen, coupons and tracking codes, and totals that add up', async () => {
+    const all = (await Promise.all([1, 2, 3].map((p) => history(ana, p)))).flatMap((p) => p.c.obj);
+    const options = all.flatMap((o: any) => o.products.flatMap((l: any) => l.selected_classifiers));
+    assert.ok(options.length > 0, 'some lines carry options');
+    for (const opt of options) assert.ok(opt.name && opt.classifier?.name, 'each option names itself and its group');
+    const withCoupon = all.filter((o: any) => o.coupon?.campaign_name);
+    assert.ok(withCoupon.length > 0, 'some orders used a coupon');
+    assert.ok(all.some((o: any) => o.shipping_method.tracking_code), 'some deliveries carry a tracking code');
+    for (const o of all) {
+      const lines = o.products.reduce((s: number, l: any) => s + l.price, 0);
+      assert.equal(Math.round(lines * 100), Math.round(o.subtotal_amount * 100), `subtotal of ${o.id}`);
+      const total = o.subtotal_amount - o.coupon_discount + o.shipping_method.cost;
+      assert.equal(Math.round(total * 100), Math.round(o.payment_amount * 100), `total of ${o.id}`);
+      assert.equal(o.coupon_discount > 0, Boolean(o.coupon?.campaign_name), `discount only with a coupon (${o.id})`);
+    }
+  });
+
   it('writes the order date in the time zone sent', async () => {
     const [merida, utc] = await Promise.all([history(ana, 1, 'America/Merida'), history(ana, 1, 'UTC')]);
     const a = merida.c.obj[0].date as string;

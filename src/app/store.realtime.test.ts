@@ -94,3 +94,25 @@ it('a second sign-in replaces the channel, and sign-out closes it', async () => 
   // Let the guest reloads that follow a sign-out go out before the servers close.
   await until(() => api.requests.some((r) => r.path === '/api/store/product/shopping/cart/detail/'), 'guest reloads');
 });
+
+it('after the connection drops and comes back, the order in progress is reloaded once', async () => {
+  const store = createAppStore();
+  const CURRENT = '/api/store/current/user/order/';
+  const ana = await signIn(store, ANA);
+  const before = api.requests.filter((r) => r.path === CURRENT).length;
+  // The service moved the order on while the connection was down; only a reload can tell.
+  api.answer(CURRENT, { kind: 'json', body: okEnvelope({ id: 9, status: 3 }) });
+
+  ana.conn.close();
+  await until(() => {
+    const again = sockets.get(registration(ANA.email));
+    return again !== undefined && again !== ana && again.connected;
+  }, 'the channel back');
+  await until(() => store.getState().currentOrder.objects?.status === 3, 'the reloaded order');
+  expect(api.requests.filter((r) => r.path === CURRENT)).toHaveLength(before + 1);
+
+  // A pushed update still arrives on the new connection.
+  sockets.get(registration(ANA.email))!.emit('DISPATCH_ACTION', { action: 'RT_ORDER_UPDATE', obj: { id: 9, status: 4 } });
+  await until(() => store.getState().currentOrder.objects?.status === 4, 'the pushed update');
+  disconnectRealtime();
+});

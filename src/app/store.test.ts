@@ -295,12 +295,12 @@ describe('sign-in and the realtime channel', () => {
     const h = harness();
     await h.dispatch(doLoginAction({ email: 'cliente@demo.mx', password: 'demo1234' }));
     expect(connectRealtime).toHaveBeenCalledTimes(1);
-    expect(connectRealtime).toHaveBeenLastCalledWith(expect.objectContaining({ email: 'cliente@demo.mx' }), expect.any(Function));
+    expect(connectRealtime).toHaveBeenLastCalledWith(expect.objectContaining({ email: 'cliente@demo.mx' }), expect.any(Function), expect.any(Function));
 
     server.answer('/api/security/login/v2/', { kind: 'json', body: okEnvelope({ ...LEGACY }, '201') });
     await h.dispatch(doLoginAction({ email: 'viejo@demo.mx', password: 'x' }));
     expect(connectRealtime).toHaveBeenCalledTimes(2);
-    expect(connectRealtime).toHaveBeenLastCalledWith(expect.objectContaining({ email: 'viejo@demo.mx' }), expect.any(Function));
+    expect(connectRealtime).toHaveBeenLastCalledWith(expect.objectContaining({ email: 'viejo@demo.mx' }), expect.any(Function), expect.any(Function));
   });
 
   it('the channel dispatches into the store it was opened from', async () => {

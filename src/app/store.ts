@@ -22,6 +22,7 @@ import {
 import { getAppDataAction } from '../store/app';
 import { fieldsOf, type GetState, type StoreDispatch } from '../store/common';
 import { getCouponFriendDataAction } from '../store/couponFriend';
+import { currentOrderAction } from '../store/currentOrder';
 import { getOrgInfoDataAction } from '../store/orgInfo';
 import { loadPreOrder, savePreOrderChoices } from '../store/preOrder';
 import { rootReducer, type RootState } from '../store/rootReducer';
@@ -42,7 +43,9 @@ function openRealtime(payload: unknown, dispatch: StoreDispatch): void {
     tkn: typeof record.tkn === 'string' ? record.tkn : undefined,
   };
   try {
-    connectRealtime(user, dispatch);
+    // Back after a loss of the connection: the order in progress is reloaded once, so a change
+    // pushed meanwhile is not missed.
+    connectRealtime(user, dispatch, () => void dispatch(currentOrderAction()));
   } catch {
     // A channel that cannot open must not stop the sign-in.
   }

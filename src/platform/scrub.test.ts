@@ -38,7 +38,7 @@ describe('events', () => {
       query_string: 'token=abc&page=1',
     },
     extra: {
-      fields: { email: 'ana@demo.mx', password: 'secreto', tokenId: 'tok_1', cvv2: '999', Token: 'T', nested: [{ cardId: 'c1', name: 'Ana' }] },
+      fields: { email: 'ana@demo.mx', password: 'secreto', tokenId: 'tok_1', cvv2: '999', Token: 'T', nested: [{ cardId: 'c1', name: 'Ana', sessionToken: 'tkn-ana' }] },
     },
     breadcrumbs: [{ category: 'fetch', data: { url: 'https://x/?token=a', body: 'password=b' } }],
   };
@@ -55,6 +55,7 @@ describe('events', () => {
     ['a cvv2 field', (e: typeof event) => e.extra.fields.cvv2, FILTERED],
     ['a field named in capitals', (e: typeof event) => e.extra.fields.Token, FILTERED],
     ['a nested card id', (e: typeof event) => e.extra.fields.nested[0]?.cardId, FILTERED],
+    ['a nested session token', (e: typeof event) => e.extra.fields.nested[0]?.sessionToken, FILTERED],
     ['a plain field', (e: typeof event) => e.extra.fields.nested[0]?.name, 'Ana'],
     ['a breadcrumb body', (e: typeof event) => (e.breadcrumbs[0]?.data as { body?: string }).body, undefined],
   ])('removes or keeps %s', (_name, pick, expected) => {
@@ -68,6 +69,6 @@ describe('events', () => {
 
   it('never lets a secret through anywhere in the text of the event', () => {
     const text = JSON.stringify(scrubEvent(event));
-    for (const secret of ['secreto', 'llave-gbc', 'tok_1', '4242424242424242', '101...ana']) expect(text).not.toContain(secret);
+    for (const secret of ['secreto', 'llave-gbc', 'tok_1', 'tkn-ana', '4242424242424242', '101...ana']) expect(text).not.toContain(secret);
   });
 });

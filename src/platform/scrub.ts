@@ -18,6 +18,8 @@ const SENSITIVE_KEYS = new Set(
     'cardnumber',
     'card_number',
     'securitycode',
+    'sessiontoken',
+    'session_token',
     'x-api-key',
     'r_var',
     'authorization',

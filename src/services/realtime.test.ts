@@ -16,6 +16,8 @@ let registrations: ServerSocket[];
 let waiters: ((s: ServerSocket) => void)[];
 /** Handshakes the "/hb" middleware refused, as a service refuses a token that is not the user's. */
 let refusedHandshakes: number;
+/** While true, every new connection is turned away before any handshake, as by a network that is down. */
+let unreachable: boolean;
 
 function nextRegistration(): Promise<ServerSocket> {
   return new Promise((resolve) => waiters.push(resolve));
@@ -30,7 +32,7 @@ function disconnected(socket: ServerSocket): Promise<void> {
 
 beforeAll(async () => {
   http = createServer();
-  io = new Server(http);
+  io = new Server(http, { allowRequest: (_req, cb) => cb(null, !unreachable) });
   io.of('/hb').use((socket, next) => {
     if ((socket.handshake.auth as { token?: unknown }).token !== 'refused') return next();
     refusedHandshakes += 1;
@@ -55,6 +57,7 @@ beforeEach(() => {
   registrations = [];
   waiters = [];
   refusedHandshakes = 0;
+  unreachable = false;
 });
 
 afterEach(() => disconnectRealtime());
@@ -151,7 +154,7 @@ describe('order channel against a Socket.IO server', () => {
     const registered = nextRegistration();
     connectRealtime({ email: 'ana@demo.mx' }, jest.fn());
     const socket = await registered;
-    expect(isRealtimeConnected()).toBe(true);
+    await waitUntil(isRealtimeConnected);
 
     disconnectRealtime();
     await disconnected(socket);
@@ -170,6 +173,31 @@ describe('order channel against a Socket.IO server', () => {
     expect(socket.handshake.auth).toEqual({ token: 'good' });
     expect(refusedHandshakes).toBe(1);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a lost connection', () => {
+  it('is not connected while it is down, and once back reloads what it missed, once', async () => {
+    const onReconnect = jest.fn();
+    const registered = nextRegistration();
+    connectRealtime({ email: 'ana@demo.mx', tkn: 'good' }, jest.fn(), onReconnect);
+    const first = await registered;
+    await waitUntil(isRealtimeConnected);
+    expect(onReconnect).not.toHaveBeenCalled();
+
+    // The connection drops, and the service cannot be reached for a while.
+    unreachable = true;
+    first.conn.close();
+    await waitUntil(() => !isRealtimeConnected());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(isRealtimeConnected()).toBe(false);
+    expect(onReconnect).not.toHaveBeenCalled();
+
+    const back = nextRegistration();
+    unreachable = false;
+    expect((await back).handshake.query.r_var).toBe('101...ana@demo.mx');
+    await waitUntil(isRealtimeConnected);
+    expect(onReconnect).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -18,7 +18,6 @@ type DispatchedEvent = { action?: unknown; obj?: unknown } | null | undefined;
 let channel: Socket | null = null;
 // Counts connects and disconnects, so that a client still loading for an earlier request opens nothing.
 let generation = 0;
-let wanted = false;
 
 /** The registration value: the build's own organization, "...", then the e-mail (else `usr`). */
 export function realtimeRegistration(user: RealtimeUser): string {
@@ -30,10 +29,11 @@ export function realtimeRegistration(user: RealtimeUser): string {
  * Opens the order channel for this user, closing any earlier one first. The registration is
  * `r_var` in the query, and the session token goes in the handshake's auth data so that the
  * service can tell it is this user's. Connection errors and losses are left to the Socket.IO
- * client, which keeps trying to reconnect; a registration the service refuses ends the channel
- * quietly (the app goes on without live order updates).
+ * client, which keeps trying to reconnect; each time it is back after a loss, `onReconnect` runs
+ * once, so that the caller can fetch what it missed meanwhile. A registration the service refuses
+ * ends the channel quietly (the app goes on without live order updates).
  */
-export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch): void {
+export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch, onReconnect?: () => void): void {
   disconnectRealtime();
   const mine = generation;
   let address: string;
@@ -44,7 +44,6 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch):
     return;
   }
   const registration = realtimeRegistration(user);
-  wanted = true;
   const open = (io: SocketIo): void => {
     if (mine !== generation) return;
     let socket: Socket;
@@ -57,9 +56,21 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch):
         forceNew: true,
       });
     } catch {
-      wanted = false;
       return;
     }
+    let connectedBefore = false;
+    socket.on('connect', () => {
+      if (channel !== socket) return;
+      // Updates pushed while the connection was down are lost: the caller reloads the order once.
+      if (connectedBefore && onReconnect) {
+        try {
+          onReconnect();
+        } catch {
+          // A reload that cannot start leaves the order as it was.
+        }
+      }
+      connectedBefore = true;
+    });
     socket.on(DISPATCH_ACTION_EVENT, (event: DispatchedEvent) => {
       // Events of a channel that has been replaced or closed are dropped.
       if (channel !== socket) return;
@@ -71,7 +82,6 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch):
       // The client stops trying only when the service refused the registration itself.
       if (channel !== socket || socket.active) return;
       channel = null;
-      wanted = false;
       socket.removeAllListeners();
       socket.disconnect();
     });
@@ -81,14 +91,13 @@ export function connectRealtime(user: RealtimeUser, dispatch: RealtimeDispatch):
   if (typeof loaded === 'function') open(loaded);
   else
     loaded.then(open, () => {
-      if (mine === generation) wanted = false;
+      // Without the client there are no live order updates; the screens load orders themselves.
     });
 }
 
 /** Closes the order channel, if one is open, and forgets it. */
 export function disconnectRealtime(): void {
   generation += 1;
-  wanted = false;
   const open = channel;
   channel = null;
   if (open !== null) {
@@ -97,7 +106,11 @@ export function disconnectRealtime(): void {
   }
 }
 
-/** Whether an order channel is open (or opening) now. */
+/**
+ * Whether order updates can arrive now: a channel is open and connected. While it is opening,
+ * was refused, or has lost its connection (and is trying again), this is false, and the screens
+ * that show an order load it themselves.
+ */
 export function isRealtimeConnected(): boolean {
-  return wanted;
+  return channel !== null && channel.connected;
 }

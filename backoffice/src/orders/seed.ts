@@ -38,9 +38,24 @@ export function seedOrders(db: DB, ctx: SeedContext): void {
          max_delivery_time, delivery_period, is_paid, payment_method_code, payment_method_name, engine, payment_source_id,
          shipping_method_id, shipping_json, products_json, coupon_json, coupon_discount, subtotal_amount, shipping_cost,
          payment_amount, credit_used, amount_charged, customer_money, change_due, phone_number)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'America/Merida', ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, '{}', 0, ?, ?, ?, 0, ?, ?, ?, '9991234567')`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, 'America/Merida', ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, '9991234567')`,
     );
     const log = db.prepare('INSERT INTO order_status_log (order_id, status, at) VALUES (?, ?, ?)');
+    const firstOptions = db.prepare(
+      `SELECT g.id AS group_id, g.name AS group_name, o.id, o.name, o.price FROM classifier_groups g
+         JOIN classifier_options o ON o.group_id = g.id
+        WHERE g.product_id = ? AND o.position = (SELECT MIN(position) FROM classifier_options WHERE group_id = g.id)
+        ORDER BY g.position, g.id`,
+    );
+    // The first option of each group, as a customer who took the defaults would have chosen.
+    const optionsOf = (productId: number) =>
+      (firstOptions.all(productId) as { group_id: number; group_name: string; id: number; name: string; price: number }[]).map((o) => ({
+        selected: { id: o.id, name: o.name, classifier: { id: o.group_id, name: o.group_name } },
+        price: o.price,
+      }));
+    const coupon = db.prepare('SELECT id, name FROM campaigns WHERE org_id = ? ORDER BY id LIMIT 1').get(orgId) as
+      | { id: number; name: string }
+      | undefined;
     let lastDelivered: { id: number; at: Date } | null = null;
     // Oldest first, so that the ids grow with the dates.
     for (let i = count; i >= 1; i--) {
@@ -52,9 +67,17 @@ export function seedOrders(db: DB, ctx: SeedContext): void {
         { p: p1, q: 1 + (i % 3) },
         ...(p2.id !== p1.id ? [{ p: p2, q: 1 }] : []),
       ];
-      const subtotal = roundMoney(lines.reduce((s, l) => s + l.p.price * l.q, 0));
+      const priced = lines.map((l) => {
+        const options = optionsOf(l.p.id);
+        const unit = roundMoney(l.p.price + options.reduce((s, o) => s + o.price, 0));
+        return { ...l, unit, selected: options.map((o) => o.selected) };
+      });
+      const subtotal = roundMoney(priced.reduce((s, l) => s + l.unit * l.q, 0));
       const cost = fromCents(method.costCents);
-      const total = roundMoney(subtotal + cost);
+      // Every fourth order used a coupon of 10 %.
+      const withCoupon = coupon !== undefined && i % 4 === 1;
+      const discount = withCoupon ? roundMoney(subtotal / 10) : 0;
+      const total = roundMoney(subtotal - discount + cost);
       const cash = i % 2 === 0;
       const cancelled = i === 6 || i === 15;
       const billing =
@@ -87,19 +110,19 @@ export function seedOrders(db: DB, ctx: SeedContext): void {
         name: method.name,
         shipping_type: { code: method.kind, name: KIND_NAMES[method.kind] },
         cost,
-        tracking_code: '',
+        tracking_code: method.kind === 0 && i % 3 === 0 ? `MX-${String(100000 + i * 37)}` : '',
         zone_id: null,
         billing_address: billing,
       };
-      const products_json = lines.map((l) => ({
+      const products_json = priced.map((l) => ({
         id: l.p.id,
         quantity: l.q,
         name: l.p.name,
-        unit_price: l.p.price.toFixed(2),
-        price: roundMoney(l.p.price * l.q),
+        unit_price: l.unit.toFixed(2),
+        price: roundMoney(l.unit * l.q),
         gallery: galleryOf(l.p.image, (x) => x ?? null),
         user_comment: '',
-        selected_classifiers: [],
+        selected_classifiers: l.selected,
       }));
       const money = cash ? Math.ceil(total / 100) * 100 : null;
       const info = ins.run(
@@ -119,6 +142,8 @@ export function seedOrders(db: DB, ctx: SeedContext): void {
         method.id,
         JSON.stringify(shipping),
         JSON.stringify(products_json),
+        withCoupon ? JSON.stringify({ campaign_id: coupon.id, campaign_name: coupon.name }) : '{}',
+        discount,
         subtotal,
         cost,
         total,

@@ -47,14 +47,17 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.ShippingLocationScreen]: lazyScreen(() => import('./chunks/storefront'), 'ShippingLocationScreen'),
   [Routes.ConfirmAddressScreen]: lazyScreen(() => import('./chunks/storefront'), 'ConfirmAddressScreen'),
   [Routes.ShippingBranch]: lazyScreen(() => import('./chunks/storefront'), 'ShippingBranch'),
-  // Paying for an order, and the order in progress it leads to (a short stand-in for its own screen).
+  // Paying for an order.
   [Routes.PaymentMethod]: lazyScreen(() => import('./chunks/storefront'), 'PaymentMethod'),
   [Routes.AddCardScreen]: lazyScreen(() => import('./chunks/storefront'), 'AddCardScreen'),
   [Routes.SummaryOrderScreen]: lazyScreen(() => import('./chunks/storefront'), 'SummaryOrderScreen'),
-  [Routes.StandaloneOrder]: lazyScreen(() => import('./chunks/storefront'), 'StandaloneOrderPlaceholder'),
   // Branches.
   [Routes.BranchOffices]: lazyScreen(() => import('./chunks/storefront'), 'BranchOffices'),
   [Routes.Place]: lazyScreen(() => import('./chunks/storefront'), 'Place'),
+  // The orders: the history, an order in full, and the order in progress.
+  [Routes.History_ord]: lazyScreen(() => import('./chunks/storefront'), 'HistoryOrders'),
+  [Routes.OrderDetail]: lazyScreen(() => import('./chunks/storefront'), 'OrderDetail'),
+  [Routes.StandaloneOrder]: lazyScreen(() => import('./chunks/storefront'), 'StandaloneOrder'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */

@@ -47,6 +47,7 @@ export const Colors = {
   grey238: '#eeeeee',
   grey239: '#efefef',
   grey240: '#f0f0f0',
+  grey241: '#f1f1f1',
   grey245: '#f5f5f5',
 } as const;
 

@@ -1,12 +1,12 @@
 // The browser's map, drawn with Leaflet. Only ZoneMap.web.tsx loads it, on demand.
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useMemo, useState } from 'react';
-import { MapContainer, Marker, Polygon, TileLayer, useMapEvents } from 'react-leaflet';
+import { useEffect, useMemo, useState } from 'react';
+import { MapContainer, Marker, Polygon, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { isHexColor } from '../../services/format';
 import { getMapTileUrl } from '../../services/settings';
-import { MARKER_SIZE, ZONE_FILL, zoomForSpan, type LatLng, type ZoneMapProps } from './ZoneMap.types';
+import { MARKER_SIZE, STORE_ICON_SIZE, ZONE_FILL, zoomForSpan, type LatLng, type MapPlace, type ZoneMapProps } from './ZoneMap.types';
 
 // The map-marker glyph of the phone's icon set, so both platforms draw the same pin.
 const MARKER_PATH =
@@ -25,6 +25,37 @@ function markerIcon(color: string): L.DivIcon {
     iconSize: [MARKER_SIZE, MARKER_SIZE],
     iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE],
   });
+}
+
+// The store glyph of the phone's icon set.
+const STORE_PATH = 'M12,18H6V14H12M21,14V12L20,7H4L3,12V14H4V20H14V14H18V20H20V14M20,4H4V6H20V4Z';
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
+
+function placeIcon(place: MapPlace, color: string): L.DivIcon {
+  const store = place.kind === 'store';
+  const size = store ? STORE_ICON_SIZE : MARKER_SIZE;
+  return L.divIcon({
+    className: `zone-map-place zone-map-place-${place.kind}`,
+    html: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}" role="img" aria-label="${escapeHtml(place.accessibilityLabel)}"><path fill="${safeColor(color)}" d="${store ? STORE_PATH : MARKER_PATH}"/></svg>`,
+    iconSize: [size, size],
+    iconAnchor: store ? [size / 2, size / 2] : [size / 2, size],
+  });
+}
+
+/** Frames every place once the map is open (one place: centred on it). */
+function FitPlaces({ places, zoom }: { places: MapPlace[]; zoom: number }) {
+  const map = useMap();
+  // The points, not the array's identity, decide when to frame again.
+  const key = places.map((p) => `${p.latitude},${p.longitude}`).join(';');
+  useEffect(() => {
+    const points = key.split(';').map((pair) => pair.split(',').map(Number) as [number, number]);
+    // Without animation: a screen left while the map still moves would leave Leaflet a removed map.
+    if (points.length === 1) map.setView(points[0]!, zoom, { animate: false });
+    else map.fitBounds(L.latLngBounds(points), { padding: [30, 30], maxZoom: 17, animate: false });
+  }, [map, key, zoom]);
+  return null;
 }
 
 function TapCatcher({ onPress }: { onPress: (p: LatLng) => void }) {
@@ -46,6 +77,8 @@ export default function LeafletMap({
   polygonFill = ZONE_FILL,
   onPress,
   onMarkerMove,
+  places,
+  fitToPlaces,
   borderRadius,
   accessibilityLabel,
   testID,
@@ -91,6 +124,15 @@ export default function LeafletMap({
             keyboard={false}
           />
         ) : null}
+        {(places ?? []).map((p) => (
+          <Marker key={`${p.kind}-${p.latitude},${p.longitude}`} position={[p.latitude, p.longitude]} icon={placeIcon(p, markerColor)} keyboard={false} title={p.title}>
+            <Popup>
+              <strong>{p.title}</strong>
+              {p.description && p.description !== p.title ? <div>{p.description}</div> : null}
+            </Popup>
+          </Marker>
+        ))}
+        {fitToPlaces && places && places.length > 0 ? <FitPlaces places={places} zoom={zoomForSpan(span)} /> : null}
         {onPress ? <TapCatcher onPress={onPress} /> : null}
       </MapContainer>
     </div>

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 import MapView, { Marker, Polygon, UrlTile, type LatLng as MapLatLng } from 'react-native-maps';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { getMapTileUrl } from '../../services/settings';
-import { MARKER_SIZE, ZONE_FILL, type ZoneMapProps } from './ZoneMap.types';
+import { MARKER_SIZE, STORE_ICON_SIZE, ZONE_FILL, type ZoneMapProps } from './ZoneMap.types';
 
 export type { ZoneMapProps };
 
@@ -18,6 +18,8 @@ export function ZoneMap({
   polygonFill = ZONE_FILL,
   onPress,
   onMarkerMove,
+  places,
+  fitToPlaces,
   rotateEnabled = true,
   borderRadius,
   accessibilityLabel,
@@ -27,9 +29,16 @@ export function ZoneMap({
   const [initialRegion] = useState(() => ({ ...center, latitudeDelta: span, longitudeDelta: span }));
   const [tiles] = useState(getMapTileUrl);
   const point = (c: MapLatLng) => ({ latitude: c.latitude, longitude: c.longitude });
+  const map = useRef<MapView>(null);
+  const frame = () => {
+    if (!fitToPlaces || !places || places.length < 2) return;
+    map.current?.fitToCoordinates(places.map(point), { edgePadding: { top: 30, right: 30, bottom: 30, left: 30 }, animated: false });
+  };
   return (
     <View style={{ height, width: '100%', borderRadius, overflow: 'hidden' }} accessibilityLabel={accessibilityLabel} testID={testID}>
       <MapView
+        ref={map}
+        onMapReady={frame}
         style={{ flex: 1 }}
         initialRegion={initialRegion}
         rotateEnabled={rotateEnabled}
@@ -49,6 +58,22 @@ export function ZoneMap({
             <MaterialCommunityIcons name="map-marker" size={MARKER_SIZE} color={markerColor} />
           </Marker>
         ) : null}
+        {(places ?? []).map((p) => (
+          <Marker
+            key={`${p.kind}-${p.latitude},${p.longitude}`}
+            coordinate={point(p)}
+            title={p.title}
+            description={p.description}
+            accessibilityLabel={p.accessibilityLabel}
+            anchor={p.kind === 'store' ? { x: 0.5, y: 0.5 } : { x: 0.5, y: 1 }}
+          >
+            <MaterialCommunityIcons
+              name={p.kind === 'store' ? 'store' : 'map-marker'}
+              size={p.kind === 'store' ? STORE_ICON_SIZE : MARKER_SIZE}
+              color={markerColor}
+            />
+          </Marker>
+        ))}
       </MapView>
     </View>
   );

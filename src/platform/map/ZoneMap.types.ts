@@ -3,6 +3,15 @@ import type { LatLng } from '../location.types';
 
 export type { LatLng };
 
+/** A named point of the map: a branch drawn with the store icon, or a place drawn with the pin. */
+export type MapPlace = LatLng & {
+  kind: 'store' | 'pin';
+  title: string;
+  description?: string;
+  /** Read by screen readers. */
+  accessibilityLabel: string;
+};
+
 export type ZoneMapProps = {
   /** Where the map opens; later changes do not move it. */
   center: LatLng;
@@ -18,6 +27,9 @@ export type ZoneMapProps = {
   onPress?: (point: LatLng) => void;
   /** The marker can be dragged; its new position comes here. */
   onMarkerMove?: (point: LatLng) => void;
+  /** Named points; with `fitToPlaces` the map, once open, frames them all. */
+  places?: MapPlace[];
+  fitToPlaces?: boolean;
   rotateEnabled?: boolean;
   borderRadius?: number;
   accessibilityLabel: string;
@@ -27,6 +39,8 @@ export type ZoneMapProps = {
 /** The light green fill of the delivery zones. */
 export const ZONE_FILL = 'rgba(128,174,50,0.1)';
 export const MARKER_SIZE = 30;
+/** The store icon of the branches on a map. */
+export const STORE_ICON_SIZE = 28;
 
 /** The web map's zoom level that shows about `span` degrees across a phone-wide map. */
 export function zoomForSpan(span: number): number {

@@ -2,20 +2,19 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
+import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderStatus';
 import { HomeA11y, HomeTexts } from './homeTexts';
-import { estimatedDeliveryText, panelStatusLabel, type PanelOrder } from './homeRules';
-
 
 export interface OrderPanelProps {
-  order: PanelOrder;
+  order: OrderFacts;
   color: string;
   onOpen: () => void;
 }
 
 /** The order in progress, fixed under Home's body: its status and its estimated delivery. */
 function OrderPanelView({ order, color, onOpen }: OrderPanelProps) {
-  const status = panelStatusLabel(order);
-  const estimate = estimatedDeliveryText(order);
+  const status = orderStatusLabel(order);
+  const estimate = estimatedDelivery(order);
   return (
     <View style={s.wrap} testID="order-panel">
       {status ? (

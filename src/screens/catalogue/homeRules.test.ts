@@ -1,17 +1,13 @@
 import { CatalogueTexts } from './catalogueTexts';
 import {
-  estimatedDeliveryText,
   featuredThumbnail,
   finishFavoriteToggle,
-  hasOrderInProgress,
   homeCampaignRequest,
   homeMyDateTime,
-  isPickupOrder,
   isWaiting,
   likedOf,
   mainStepCase,
   moveCategoryToFront,
-  panelStatusLabel,
   showsBasePrice,
   startFavoriteToggle,
   type FavoriteMarks,
@@ -39,54 +35,6 @@ describe('campaign request of Home', () => {
       myDateTime: 'marzo 2026, 3:30:00',
     });
     expect(fields).not.toHaveProperty('repeat_elements');
-  });
-});
-
-describe('estimated delivery of the order panel', () => {
-  const now = at(2026, 12, 23, 10, 0, 0);
-  it.each([
-    ['minutes', { date: '2026-12-23 10:00:00', max_delivery_time: 45, delivery_period: 0 }, '10:45 am '],
-    ['minutes past noon', { date: '2026-12-23 12:30:00', max_delivery_time: 40, delivery_period: 0 }, '01:10 pm '],
-    ['minutes given as text', { date: '2026-12-23 09:05:00', max_delivery_time: '30', delivery_period: '0' }, '09:35 am '],
-    ['hours', { date: '2026-12-23 10:00:00', max_delivery_time: 2, delivery_period: 1 }, '12:00 pm '],
-    ['hours over midnight', { date: '2026-12-23 23:15:00', max_delivery_time: 3, delivery_period: 1 }, '02:15 am '],
-    ['days, relative', { date: '2026-12-23 10:00:00', max_delivery_time: 2, delivery_period: 2 }, 'en 2 días '],
-    ['one day, relative', { date: '2026-12-23 10:00:00', max_delivery_time: 1, delivery_period: 2 }, 'en un día '],
-    ['other period: the order date', { date: '2026-12-05 18:07:00', max_delivery_time: 5, delivery_period: 3 }, '05-12-2026 06:07 pm '],
-    ['no period: the order date', { date: '2026-12-05 08:07:00', max_delivery_time: 5 }, '05-12-2026 08:07 am '],
-    ['missing amount counts as none', { date: '2026-12-23 10:00:00', delivery_period: 0 }, '10:00 am '],
-  ])('%s', (_name, order, expected) => {
-    expect(estimatedDeliveryText(order, now)).toBe(expected);
-  });
-
-  it.each([[{}], [{ date: '' }], [{ date: 'not a date', delivery_period: 0 }]])('gives no text without a readable date: %j', (order) => {
-    expect(estimatedDeliveryText(order, now)).toBe('');
-  });
-});
-
-describe('order panel visibility and kind', () => {
-  it.each([
-    [null, false],
-    [undefined, false],
-    [{}, false],
-    [{ id: null }, false],
-    [{ id: 0 }, false],
-    [{ detail: 'Sin pedido' }, false],
-    [{ id: 17 }, true],
-    [{ id: '17' }, true],
-  ])('%j has an order in progress: %s', (order, expected) => {
-    expect(hasOrderInProgress(order as never)).toBe(expected);
-  });
-
-  it.each([
-    [{ shipping_method: { shipping_type: { code: 2 } } }, true],
-    [{ shipping_method: { shipping_type: { code: '2' } } }, true],
-    [{ shipping_method: { shipping_type: { code: 1 } } }, false],
-    [{ shipping_method: { shipping_type: { code: 0 } } }, false],
-    [{ shipping_method: null }, false],
-    [{}, false],
-  ])('%j is a pick-up: %s', (order, expected) => {
-    expect(isPickupOrder(order)).toBe(expected);
   });
 });
 
@@ -185,27 +133,5 @@ describe('category moved to the front', () => {
   ])('position %i gives %j', (index, expected) => {
     expect(moveCategoryToFront(list, index)).toEqual(expected);
     expect(list).toEqual(['a', 'b', 'c', 'd']);
-  });
-});
-
-describe('status badge of the order panel', () => {
-  const pickup = { shipping_method: { shipping_type: { code: 2 } } };
-  const delivery = { shipping_method: { shipping_type: { code: 1 } } };
-  it.each([
-    [{ status: -1 }, 'Cancelado'],
-    [{ status: 0 }, 'Pendiente'],
-    [{ status: 1, ...delivery }, 'Preparando'],
-    [{ status: 2, ...pickup }, 'Listo para envío'],
-    [{ status: 3, ...delivery }, 'Enviado'],
-    [{ status: 3, ...pickup }, 'Listo para entregar'],
-    [{ status: 3 }, 'Enviado'],
-    [{ status: '4', ...pickup }, 'Entregado'],
-    [{ status: 5 }, ''],
-    [{ status: -2 }, ''],
-    [{ status: null }, ''],
-    [{ status: '' }, ''],
-    [{}, ''],
-  ])('%j -> "%s"', (order, label) => {
-    expect(panelStatusLabel(order)).toBe(label);
   });
 });

@@ -1,6 +1,7 @@
-// Pure rules of the home screen: the campaign request fields, the texts of the order panel, the main
-// step's choice and the favourite toggle of the featured list. Kept free of React so they can be tested
-// on their own and reused by other screens.
+// Pure rules of the home screen: the campaign request fields, the main step's choice and the
+// favourite toggle of the featured list. Kept free of React so they can be tested on their own and
+// reused by other screens. The order panel's status and estimated delivery are the order screens'
+// rules (screens/orders/orderRules.ts).
 import { dayjs } from '../../services/format/dates';
 
 import { guessTimeZone } from '../../services/format/timeZone';
@@ -37,47 +38,6 @@ export function homeCampaignRequest(now: Date = new Date(), timeZone: string = g
     distance: HOME_CAMPAIGN_DISTANCE,
     myDateTime: homeMyDateTime(now),
   };
-}
-
-export interface PanelOrder {
-  id?: number | string | null;
-  status?: number | string | null;
-  date?: string | null;
-  max_delivery_time?: number | string | null;
-  delivery_period?: number | string | null;
-  shipping_method?: { shipping_type?: { code?: number | string | null } | null } | null;
-}
-
-/**
- * The estimated delivery shown on the order panel, followed by one blank. The order's `date` is local
- * time ("YYYY-MM-DD HH:mm:ss"); `delivery_period` is the unit of `max_delivery_time`.
- */
-export function estimatedDeliveryText(order: PanelOrder, now: Date = new Date()): string {
-  const start = dayjs(order.date ?? undefined).locale(LOCALE);
-  if (!order.date || !start.isValid()) return '';
-  const amount = Number(order.max_delivery_time);
-  const n = Number.isFinite(amount) ? amount : 0;
-  switch (Number(order.delivery_period)) {
-    case 0:
-      return `${start.add(n, 'minute').format('hh:mm a')} `;
-    case 1:
-      return `${start.add(n, 'hour').format('hh:mm a')} `;
-    case 2:
-      return `${start.add(n, 'day').from(dayjs(now).locale(LOCALE))} `;
-    default:
-      return `${start.format('DD-MM-YYYY hh:mm a')} `;
-  }
-}
-
-/** The order panel shows only for an order in progress that has an id. */
-export function hasOrderInProgress(order: PanelOrder | null | undefined): order is PanelOrder {
-  if (!order || typeof order !== 'object') return false;
-  return order.id !== undefined && order.id !== null && order.id !== '' && order.id !== 0;
-}
-
-/** Shipping-type code 2 is a pick-up at a branch; every other code (or none) is a delivery. */
-export function isPickupOrder(order: PanelOrder): boolean {
-  return Number(order.shipping_method?.shipping_type?.code) === 2;
 }
 
 export type MainStepCase = 'signedIn' | 'signedOut' | 'fallback' | 'wait';
@@ -210,20 +170,4 @@ export function moveCategoryToFront<T>(categories: readonly T[], index: number):
   if (index <= 0 || index >= categories.length) return [...categories];
   const picked = categories[index] as T;
   return [picked, ...categories.slice(0, index), ...categories.slice(index + 1)];
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Status badge of the order panel.
-
-const DELIVERY_STATUS_LABELS = ['Cancelado', 'Pendiente', 'Preparando', 'Listo para envío', 'Enviado', 'Entregado'] as const;
-// A pick-up is not sent: its fourth step reads differently.
-const PICKUP_STATUS_LABELS = DELIVERY_STATUS_LABELS.map((label, i) => (i === 4 ? 'Listo para entregar' : label));
-
-/** The short status label (status -1..4), from the pick-up set for branch pick-ups; none outside the range. */
-export function panelStatusLabel(order: PanelOrder): string {
-  if (order.status === null || order.status === undefined || order.status === '') return '';
-  const status = Number(order.status);
-  if (!Number.isInteger(status) || status < -1 || status > 4) return '';
-  const labels = isPickupOrder(order) ? PICKUP_STATUS_LABELS : DELIVERY_STATUS_LABELS;
-  return labels[status + 1] ?? '';
 }

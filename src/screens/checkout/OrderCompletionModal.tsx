@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Colors } from '../../app/theme/styles';
 import { hexToRgbA, icon_coupon } from '../../services/format';
 import { resolvePictureAddress } from '../../services/settings';
-import { estimatedDeliveryText, panelStatusLabel, type PanelOrder } from '../catalogue/homeRules';
+import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderStatus';
 import { agregandoPiezas, benefitText, restrictionText } from '../loyalty/couponWording';
 import type { Reward } from './paymentRules';
 import { PaymentTexts } from './paymentTexts';
@@ -16,7 +16,7 @@ export type OrderCompletionProps = {
   visible: boolean;
   error: boolean;
   errorText: string;
-  order: PanelOrder | null;
+  order: OrderFacts | null;
   rewards: Reward[];
   app: { color?: string; logo?: string | null };
   /** "Ok" in error mode. */
@@ -69,11 +69,11 @@ export function OrderCompletionModal(props: OrderCompletionProps) {
               {logo ? <Image source={{ uri: logo }} style={s.logo} accessibilityIgnoresInvertColors /> : <View style={s.logo} />}
               <View style={s.cardBody}>
                 <Text style={s.caption}>{PaymentTexts.estimatedDelivery}</Text>
-                <Text style={s.estimate}>{estimatedDeliveryText(props.order).trimEnd()}</Text>
+                <Text style={s.estimate}>{estimatedDelivery(props.order)}</Text>
               </View>
-              {panelStatusLabel(props.order) !== '' && (
+              {orderStatusLabel(props.order) !== '' && (
                 <View style={[s.pill, { backgroundColor: color }]}>
-                  <Text style={s.pillText}>{panelStatusLabel(props.order)}</Text>
+                  <Text style={s.pillText}>{orderStatusLabel(props.order)}</Text>
                 </View>
               )}
             </View>

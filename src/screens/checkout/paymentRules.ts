@@ -7,7 +7,7 @@ import { ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
 import { phoneProblem } from '../../rules/checkoutPhone';
 import type { OrderInput } from '../../store/preOrder';
 import type { OrganizationId } from '../../rules/orgRules';
-import type { PanelOrder } from '../catalogue/homeRules';
+import type { OrderFacts } from '../orders/orderStatus';
 import type { CouponWordingInput } from '../loyalty/couponWording';
 import { shippingCost as shippingStepsCost } from './checkoutRules';
 import { numberOf } from '../../services/format/number';
@@ -204,7 +204,7 @@ export function checkoutChecks(input: {
 
 /** A coupon won with an order, as the payment's answer lists it. */
 export type Reward = CouponWordingInput & { id?: number | string; restriction_amount?: unknown };
-export type PlacedOrderRecord = PanelOrder & Record<string, unknown>;
+export type PlacedOrderRecord = OrderFacts & Record<string, unknown>;
 export type PaymentOutcome = { placed: true; order: PlacedOrderRecord; rewards: Reward[] } | { placed: false; text: string };
 
 export function paymentOutcome(answer: ResponseEnvelope<unknown>): PaymentOutcome {
