@@ -6,19 +6,23 @@ const jestGlobals = Object.fromEntries(
   ['jest', 'describe', 'it', 'test', 'expect', 'beforeAll', 'beforeEach', 'afterAll', 'afterEach'].map((name) => [name, 'readonly']),
 );
 
+const nodeGlobals = Object.fromEntries(
+  ['process', 'Buffer', 'console', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'URL', 'fetch'].map((name) => [name, 'readonly']),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'backoffice/*', 'node_modules/*', 'screenshots/*', 'e2e/artifacts/*', 'bench/out/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'screenshots/*', 'e2e/artifacts/*', 'bench/out/*'],
   },
   {
-    files: ['jest.setup*.js', 'test/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup*.js', 'test/**/*.js', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.testkit.ts', 'src/**/*.testkit.tsx'],
     languageOptions: { globals: jestGlobals },
   },
   {
     // Screens and widgets take their colours from the palette (`Colors` in src/app/theme/styles.ts).
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/app/widgets/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testkit.ts', '**/*.testkit.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -32,5 +36,22 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // The stand-in service is Node code: no React rules; its tests use node:test.
+  {
+    files: ['backoffice/**/*.ts'],
+    languageOptions: { globals: nodeGlobals },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'react-hooks/exhaustive-deps': 'off',
+      // fast-check is used through its default export (`fc.record`, `fc.assert`), as its guide does.
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  // Served to the payment page in the app's web view, which may be an old one: plain ES5 in a script.
+  {
+    files: ['backoffice/src/sandboxes/providerScript.js'],
+    languageOptions: { sourceType: 'script', globals: { window: 'readonly', document: 'readonly', fetch: 'readonly' } },
+    rules: { 'no-var': 'off', 'no-unused-vars': ['warn', { caughtErrors: 'none' }] },
   },
 ]);

@@ -1,5 +1,6 @@
-// Two Jest projects on the jest-expo presets:
+// Three Jest projects on the jest-expo presets:
 //  - "ios": resolves *.native.ts(x) / *.ios.ts(x); every src/**/*.test.ts(x) except *.web.test.*
+//  - "android": resolves *.native.ts(x) / *.android.ts(x); the same tests as "ios"
 //  - "web": jest-expo/web with jsdom, resolves *.web.ts(x); only src/**/*.web.test.ts(x)
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble/ciphers|react-redux|@reduxjs/toolkit|immer|react-leaflet|@react-leaflet|react-native-.*))',
@@ -13,20 +14,26 @@ const moduleNameMapper = {
 };
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/', '/backoffice/', '/bench/', '/scratch/'];
 
+/** A phone project: every test but the web ones, on the platform's preset. */
+function nativeProject(displayName, preset) {
+  return {
+    displayName,
+    preset,
+    testEnvironment: '<rootDir>/test/nativeEnvironment.js',
+    setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
+    transformIgnorePatterns,
+    moduleNameMapper,
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+  };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    {
-      displayName: 'ios',
-      preset: 'jest-expo',
-      testEnvironment: '<rootDir>/test/nativeEnvironment.js',
-      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.native.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
-      transformIgnorePatterns,
-      moduleNameMapper,
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
-    },
+    nativeProject('ios', 'jest-expo'),
+    nativeProject('android', 'jest-expo/android'),
     {
       displayName: 'web',
       preset: 'jest-expo/web',

@@ -4,7 +4,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 
-const SEARCH_CHUNK = '**/_expo/static/js/web/storeScreens-*.js';
+// The search screen comes with the catalogue's chunk (src/app/navigation/chunks/storefront.ts).
+const SEARCH_CHUNK = '**/_expo/static/js/web/storefront-*.js';
 
 async function openSearchFromHome(page: Page) {
   await openApp(page, '/');

@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import type { Realtime } from './core/realtime.ts';
 import { BACKOFFICE_DIR } from './server.ts';
 import { listOrders, OPERATOR_HEADER, operatorKey, type OrderSummary } from './orders/operator.ts';
-import { advanceOrder, setOrderStatus, STATUS_CANCELLED } from './orders/store.ts';
+import { advanceOrder, setOrderStatus, STATUS_CANCELLED } from './orders/repository.ts';
 
 const STATUS_TEXT: Record<number, string> = {
   [-1]: 'Cancelado',

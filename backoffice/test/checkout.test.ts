@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { CHECKOUT_TEXTS, formatMoney } from '../src/checkout/checkout.ts';
 import { inSchedule, inWindow, formatLocal } from '../src/checkout/clock.ts';
-import { DISTANCE_ORIGIN, distanceKm, pointInPolygon } from '../src/checkout/geo.ts';
-import { placeDeliveryPoint, MERIDA_ZONES, type ShippingMethod } from '../src/checkout/shipping.ts';
+import { distanceKm, pointInPolygon } from '../src/core/geo.ts';
+import { DISTANCE_ORIGIN, placeDeliveryPoint, MERIDA_ZONES, type ShippingMethod } from '../src/checkout/shipping.ts';
 import { ADDRESS, campaignId, cart, fillCart, methodNamed, methods, pay, validate, type Method } from './checkout-support.ts';
 import { post, signIn, startTestServer, type Fields, type Session, type TestServer } from './helpers.ts';
 

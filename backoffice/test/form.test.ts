@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { encodeForm, parseForm } from '../src/core/form.ts';
 import { generateToken, generateTokenVelmora } from '../src/core/crypto.ts';
@@ -35,29 +36,16 @@ describe('form bodies', () => {
 });
 
 describe('token derivations', () => {
-  const table: [string, string, string, string][] = [
-    // first, second, generateTokenVelmora, generateToken
-    ['abc', '', '263', '263'],
-    ['é', '', 'a9', '9'],
-    ['a', 'b', '62', '62'],
-    ['\t', '', '9', '9'],
-  ];
-  for (const [a, b, velmora, plain] of table) {
-    it(`derives ${JSON.stringify(a + b)}`, () => {
-      assert.equal(generateTokenVelmora(a, b), velmora);
-      assert.equal(generateToken(a, b), plain);
+  // The table the app's derivations are checked against too (src/services/tokens.test.ts).
+  const { vectors } = JSON.parse(readFileSync(new URL('../../test/tokenVectors.json', import.meta.url), 'utf8')) as {
+    vectors: { name: string; first: string; second: string; generateToken: string; generateTokenVelmora: string }[];
+  };
+  for (const v of vectors) {
+    it(`derives ${v.name}`, () => {
+      assert.equal(generateTokenVelmora(v.first, v.second), v.generateTokenVelmora);
+      assert.equal(generateToken(v.first, v.second), v.generateToken);
     });
   }
-
-  it('turns a character outside the basic plane into two replacement characters', () => {
-    // "😀" is two surrogate code units; each becomes EF BF BD.
-    assert.equal(generateTokenVelmora('😀', ''), 'efbfbdefbfbd'.slice(6));
-  });
-
-  it('keeps the longer half when the code-unit hex has an odd length', () => {
-    // "\t" + "a" -> "9" + "61" = "961" -> last 2
-    assert.equal(generateToken('\t', 'a'), '61');
-  });
 
   it('derives the recovery token of a real address', () => {
     const hex = Buffer.from('cliente@demo.mxnull', 'utf8').toString('hex');

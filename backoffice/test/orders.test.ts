@@ -8,7 +8,7 @@ import { runCli } from '../src/cli.ts';
 import { demoTick } from '../src/demo/index.ts';
 import { OPERATOR_HEADER, operatorKey } from '../src/orders/operator.ts';
 import { SEEDED_ORDER_COUNT } from '../src/orders/seed.ts';
-import { nextStatus } from '../src/orders/store.ts';
+import { nextStatus } from '../src/orders/repository.ts';
 import { startServer, type RunningService } from '../src/server.ts';
 import { fillCart, methodNamed, pay, TZ } from './checkout-support.ts';
 import { post, signIn, type Session, type TestServer } from './helpers.ts';

@@ -2,9 +2,9 @@
 // requests, and dropped whole when they do not fit this build or are stale.
 import Constants from 'expo-constants';
 
-import { readStartupData, startupAnswerFor, clearStartupData, STARTUP_DATA_MAX_AGE_MS } from './startupData';
+import { readStartupData, startupAnswerFor, clearStartupData, STARTUP_DATA_MAX_AGE_MS } from '../services/api/startupData';
 import { ApiService } from '../services/api/ApiService';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import * as T from '../store/actionTypes';
 import { createAppStore, runStartActions } from './store';
 

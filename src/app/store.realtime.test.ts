@@ -6,7 +6,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import { disconnectRealtime } from '../services/realtime';
 import { doLoginAction, logOutAction } from '../store/user';
 import { createAppStore } from './store';

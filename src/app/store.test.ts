@@ -2,10 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { readMigrationFile } from '../platform/files';
 import { storage } from '../platform/storage';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import * as T from '../store/actionTypes';
 import { doLoginAction, logOutAction, saveSessionAction, userReducer } from '../store/user';
@@ -141,7 +142,8 @@ describe('start-up', () => {
     runStartActions(h.dispatch, h.store.getState);
     await until(() => form('/api/security/refresh-device/').length === 1, 'device refresh');
     expect(form('/api/security/refresh-device/')[0]).toMatchObject({
-      device_kind: '0',
+      // The service's device kind: "0" for iOS, "1" for Android.
+      device_kind: Platform.OS === 'ios' ? '0' : '1',
       device_system_version: '',
       loading: 'true',
     });

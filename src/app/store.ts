@@ -1,14 +1,16 @@
 // The one application store: fifteen slices, function-valued actions, and a listener for the
-// effects that follow some actions (the realtime channel, the saved pre-order).
+// effects that follow some actions (the realtime channel, the saved pre-order, the connection alert).
 import {
   configureStore,
   createListenerMiddleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { readStartupData, takeStartupAnswer } from './startupData';
+import { readStartupData, takeStartupAnswer } from '../services/api/startupData';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
+import { showAlert } from '../platform/alert';
 import {
   ADD_INFO_TO_PRE_ORDER,
+  CONNECTION_PROBLEM,
   LOAD_APP_DATA,
   LOAD_APP_DATA_SUCCESS,
   LOAD_ORG_INFO_DATA,
@@ -25,6 +27,7 @@ import { getOrgInfoDataAction } from '../store/orgInfo';
 import { loadPreOrder, savePreOrderChoices } from '../store/preOrder';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { saveSessionAction } from '../store/user';
+import { Texts } from './texts';
 
 export type { RootState };
 
@@ -82,6 +85,10 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
       }
     },
   });
+
+  // The store shows no dialog itself: a call the user waited on and that got no answer is reported
+  // by an action, and the alert is shown here.
+  effects.startListening({ type: CONNECTION_PROBLEM, effect: () => showAlert(Texts.connectionProblem) });
 
   return configureStore({
     reducer: rootReducer,

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Routes } from './navigation/routes';
-import { dispatchedTypes, renderWithStore } from './test-utils';
+import { dispatchedTypes, renderWithStore } from './test-utils.testkit';
 
 function Sample() {
   const color = useSelector((s: { app: { color: string; fontColor: string } }) => `${s.app.color}/${s.app.fontColor}`);

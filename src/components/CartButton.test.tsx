@@ -3,8 +3,8 @@ import Constants from 'expo-constants';
 
 import { Routes } from '../app/navigation/routes';
 import { createAppStore, type RootState } from '../app/store';
-import { renderWithStore } from '../app/test-utils';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer';
+import { renderWithStore } from '../app/test-utils.testkit';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import { BADGE_PULSE_SIZES, CartButton, badgeCount, cartA11yLabel } from './CartButton';
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;

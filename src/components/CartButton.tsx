@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
 
+import { type AppNavigation } from '../app/navigation/navigationTypes';
 import { Routes } from '../app/navigation/routes';
 import { StartIcon } from '../platform/startIcons';
 import { A11y } from '../app/texts';
@@ -33,7 +34,7 @@ type CartSlices = {
 export interface CartButtonProps {
   /** Inline in a header row instead of floating at the top right of the screen. */
   noAbsolute?: boolean;
-  navigation?: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation?: Pick<AppNavigation, 'navigate'>;
 }
 
 /**
@@ -41,7 +42,7 @@ export interface CartButtonProps {
  * service's cart when it first shows and whenever the sign-in state changes.
  */
 function CartButtonView({ noAbsolute, navigation }: CartButtonProps) {
-  const fallbackNavigation = useNavigation<NavigationProp<ParamListBase>>();
+  const fallbackNavigation = useNavigation<AppNavigation>();
   const nav = navigation ?? fallbackNavigation;
   const dispatch = useDispatch<StoreDispatch>();
   const loggedIn = useSelector((s: CartSlices) => s.user?.loggedIn === true);

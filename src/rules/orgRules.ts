@@ -2,8 +2,6 @@
 // holding a whole number ("6325"); every comparison goes through `sameOrganization`.
 // The rules of one area that Home never needs (directory, checkout, loyalty) sit in their own modules here.
 
-import { Colors } from '../app/theme/styles';
-
 export type OrganizationId = number | string | null | undefined;
 
 /** Whole-number comparison of two organization ids; "6325" and 6325 are the same organization. */
@@ -16,7 +14,7 @@ export function sameOrganization(a: OrganizationId, b: OrganizationId): boolean 
 
 /** Organizations whose buttons are always red, whatever colour a screen asks for. */
 export const RED_BUTTON_ORGANIZATIONS: readonly number[] = [6325];
-export const RED_BUTTON_COLOR = Colors.forcedRed;
+export const RED_BUTTON_COLOR = '#ff0000';
 
 /** The button background an organization forces, or undefined when it forces none. */
 export function forcedButtonBackground(organizationId: OrganizationId): string | undefined {

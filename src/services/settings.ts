@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { Colors } from '../app/theme/styles';
 
 /**
  * The per-build values of the app manifest (brands/<id>.json, copied into `expo.extra` at build time).
@@ -54,7 +53,7 @@ export const GBC_TOKENIZATION_PATH = '/payment/v1/api/Tokenization';
 export const NATIVE_DEMO_ORIGIN = 'http://localhost:8080';
 
 /** Used by the colour helpers when the brand colour is not usable yet. */
-export const DEFAULT_FALLBACK_COLOR = Colors.grey51;
+export const DEFAULT_FALLBACK_COLOR = '#333333';
 
 /** Thrown when a release build is configured with an address that is neither encrypted nor loopback. */
 export class InsecureAddressError extends Error {

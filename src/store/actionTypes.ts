@@ -80,3 +80,6 @@ export const RT_ORDER_UPDATE = 'RT_ORDER_UPDATE';
 // currentSurvey
 export const LOAD_SURVEY_SUCCESS = 'LOAD_SURVEY_SUCCESS';
 export const SAVE_SURVEY_SUCCESS = 'SAVE_SURVEY_SUCCESS';
+
+// A call the user waits on got no answer; a listener of the store shows the connection alert.
+export const CONNECTION_PROBLEM = 'CONNECTION_PROBLEM';

@@ -14,7 +14,7 @@ import {
   withNodeFetch,
   type Answer,
   type TestServer,
-} from '../services/api/testServer';
+} from '../services/api/testServer.testkit';
 import { getAppDataAction } from './app';
 import { getCouponFriendDataAction } from './couponFriend';
 import { currentOrderAction } from './currentOrder';

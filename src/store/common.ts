@@ -1,12 +1,11 @@
 // Helpers shared by the slices: the action and thunk shapes, how a failed call is kept, the steps
-// of a plain load, reading a stored record, and the connection alert.
+// of a plain load, reading a stored record, and the report of a call without answer.
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { RootState } from './rootReducer';
-import { Texts } from '../app/texts';
 import type { RequestContext } from '../services/api/ApiService';
 import { isApiFailure } from '../services/api/failure';
 import type { ResponseEnvelope } from '../services/api/types';
-import { showAlert } from '../platform/alert';
+import { CONNECTION_PROBLEM } from './actionTypes';
 
 /** A plain action: an upper-case type and an optional payload. */
 export interface PayloadAction<P = unknown> {
@@ -150,7 +149,7 @@ export function keepFailure(dispatch: StoreDispatch, type: string): (error: unkn
   };
 }
 
-/** The alert shown when a call the user waits on got no answer. */
-export function showConnectionAlert(): void {
-  showAlert(Texts.connectionProblem);
+/** A call the user waits on got no answer: the store's listener shows the connection alert. */
+export function connectionProblem(): { type: typeof CONNECTION_PROBLEM } {
+  return { type: CONNECTION_PROBLEM };
 }

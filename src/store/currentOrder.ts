@@ -2,7 +2,7 @@
 import { ApiService } from '../services/api/ApiService';
 import type { OrderRecord } from '../services/api/types';
 import { LOAD_CURRENT_ORDER_SUCCESS, RT_ORDER_UPDATE } from './actionTypes';
-import { showConnectionAlert, type AppThunk, type PayloadAction } from './common';
+import { connectionProblem, type AppThunk, type PayloadAction } from './common';
 
 /** The order in progress, or null; a pushed update leaves no loading flag. */
 export interface CurrentOrderState {
@@ -37,5 +37,7 @@ export const currentOrderAction =
       (answer) => {
         dispatch({ type: LOAD_CURRENT_ORDER_SUCCESS, payload: answer.c?.obj });
       },
-      () => showConnectionAlert(),
+      () => {
+        dispatch(connectionProblem());
+      },
     );

@@ -2,7 +2,7 @@
 import { ApiService } from '../services/api/ApiService';
 import type { SurveyRecord } from '../services/api/types';
 import { LOAD_SURVEY_SUCCESS, SAVE_SURVEY_SUCCESS } from './actionTypes';
-import { fieldsOf, showConnectionAlert, type AppThunk, type PayloadAction } from './common';
+import { connectionProblem, fieldsOf, type AppThunk, type PayloadAction } from './common';
 
 export interface CurrentSurveyState {
   fetching: boolean;
@@ -35,7 +35,9 @@ export const currentSurveyAction =
       (answer) => {
         dispatch({ type: LOAD_SURVEY_SUCCESS, payload: answer });
       },
-      () => showConnectionAlert(),
+      () => {
+        dispatch(connectionProblem());
+      },
     );
 
 export const saveSurveyAction =
@@ -45,5 +47,7 @@ export const saveSurveyAction =
       (answer) => {
         dispatch({ type: SAVE_SURVEY_SUCCESS, payload: answer });
       },
-      () => showConnectionAlert(),
+      () => {
+        dispatch(connectionProblem());
+      },
     );

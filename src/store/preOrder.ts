@@ -10,7 +10,7 @@ import {
   fieldsOf,
   isRecord,
   parseRecord,
-  showConnectionAlert,
+  connectionProblem,
   type AppThunk,
   type PayloadAction,
 } from './common';
@@ -285,10 +285,12 @@ export function callSafely<A>(callback: ((arg: A) => void) | undefined, arg: A):
 /** Asks the service whether the pre-order can be placed; a call without answer shows the connection alert. */
 export const validatePreOrderFun =
   (preOrder: OrderInput, callback?: (answer: ResponseEnvelope<ValidationRecord>) => void): AppThunk<Promise<void>> =>
-  (_dispatch, getState) => {
+  (dispatch, getState) => {
     const fields = buildOrderRequest(preOrder);
     return ApiService.validatePreOrder(getState(), fields).then(
       (answer) => callSafely(callback, answer),
-      () => showConnectionAlert(),
+      () => {
+        dispatch(connectionProblem());
+      },
     );
   };

@@ -1,5 +1,6 @@
 import { orgSummary } from '../business/records.ts';
-import { listGallery, money, type ProductRow } from '../catalogue/records.ts';
+import { listGallery, type ProductRow } from '../catalogue/records.ts';
+import { roundMoney } from '../core/money.ts';
 import type { DB } from '../core/db.ts';
 import { readJson } from '../core/db.ts';
 import type { OrgRow } from '../core/schema.ts';
@@ -75,9 +76,9 @@ export function campaignRecord(db: DB, row: CampaignRow, mediaUrl: MediaUrl, ext
       ? {
           campaign_discount: {
             benefit_type: row.benefit_type,
-            benefit_amount: money(row.benefit_amount),
+            benefit_amount: roundMoney(row.benefit_amount),
             restriction_type: row.restriction_type,
-            restriction_amount: money(row.restriction_amount),
+            restriction_amount: roundMoney(row.restriction_amount),
             restriction_repeat: !!row.restriction_repeat,
             applicable_type: row.applicable_type,
           },
@@ -87,8 +88,8 @@ export function campaignRecord(db: DB, row: CampaignRow, mediaUrl: MediaUrl, ext
     products: products.map((p) => ({
       id: p.id,
       name: p.name,
-      price: money(p.price),
-      base_price: money(p.base_price),
+      price: roundMoney(p.price),
+      base_price: roundMoney(p.base_price),
       gallery: listGallery(p, mediaUrl),
       organization: { organization_id: org.id, organization_name: org.name, organization_logo: summary.organization_logo },
     })),
@@ -104,6 +105,14 @@ export function grantCoupon(db: DB, userId: number, campaignId: number, source: 
       .prepare('INSERT INTO user_coupons (user_id, campaign_id, source, created_at) VALUES (?, ?, ?, ?)')
       .run(userId, campaignId, source, at.toISOString()).lastInsertRowid,
   );
+}
+
+/** Marks the oldest unused coupon of that campaign as used by an order. */
+export function useCoupon(db: DB, userId: number, campaignId: number, at: Date): void {
+  db.prepare(
+    `UPDATE user_coupons SET used_at = ? WHERE id = (
+       SELECT id FROM user_coupons WHERE user_id = ? AND campaign_id = ? AND used_at IS NULL ORDER BY id LIMIT 1)`,
+  ).run(at.toISOString(), userId, campaignId);
 }
 
 /** The unused coupons of a user, newest first. */

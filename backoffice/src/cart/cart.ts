@@ -6,7 +6,7 @@ import type { OrgRow } from '../core/schema.ts';
 import { inTimeRestriction } from '../checkout/clock.ts';
 import { campaignRule, groupsOf, productOf, type CampaignRule, type CatalogueProduct } from './catalogue.ts';
 import { evaluateRule, type RuleLine, type RuleOutcome } from './couponRules.ts';
-import { fromCents } from './money.ts';
+import { fromCents } from '../core/money.ts';
 
 export const MAX_LINE_QUANTITY = 99;
 export const MAX_CART_LINES = 50;

@@ -2,7 +2,7 @@
 // their option groups, and the discount rule of a campaign. Kept in one place
 // so that the cart's pricing does not depend on how those tables are laid out.
 import type { DB } from '../core/db.ts';
-import { toCents } from './money.ts';
+import { toCents } from '../core/money.ts';
 import type { CampaignRow } from '../campaigns/records.ts';
 import type { DiscountRule } from './couponRules.ts';
 

@@ -1,5 +1,6 @@
 import type { DB } from '../core/db.ts';
 import { readJson } from '../core/db.ts';
+import { roundMoney } from '../core/money.ts';
 
 export interface ProductRow {
   id: number;
@@ -43,7 +44,6 @@ export interface OptionRow {
 type MediaUrl = (p: string | null | undefined) => string | null;
 
 /** Prices go out as numbers with two decimals' precision. */
-export const money = (n: number) => Math.round(n * 100) / 100;
 
 export function findProduct(db: DB, orgId: number, id: number): ProductRow | undefined {
   return db.prepare('SELECT * FROM products WHERE id = ? AND org_id = ? AND available = 1').get(id, orgId) as ProductRow | undefined;
@@ -73,8 +73,8 @@ export function productItem(row: ProductRow, mediaUrl: MediaUrl, liked?: Set<num
   return {
     id: row.id,
     name: row.name,
-    price: money(row.price),
-    base_price: money(row.base_price),
+    price: roundMoney(row.price),
+    base_price: roundMoney(row.base_price),
     description: row.description,
     gallery: listGallery(row, mediaUrl),
     i_like: liked ? liked.has(row.id) : false,
@@ -102,8 +102,8 @@ export function productDetail(db: DB, row: ProductRow, mediaUrl: MediaUrl, liked
     id: row.id,
     name: row.name,
     description: row.description,
-    price: money(row.price),
-    base_price: money(row.base_price),
+    price: roundMoney(row.price),
+    base_price: roundMoney(row.base_price),
     i_like: liked,
     accept_comments: !!row.accept_comments,
     comment_placeholder: row.comment_placeholder,
@@ -116,7 +116,7 @@ export function productDetail(db: DB, row: ProductRow, mediaUrl: MediaUrl, liked
       org_classifiers: options.map((o) => ({
         id: o.id,
         name: o.name,
-        price: money(o.price),
+        price: roundMoney(o.price),
         thumbnail: mediaUrl(o.thumbnail),
         color_code: o.color_code ?? '',
       })),

@@ -5,7 +5,8 @@ import type { Router } from '../core/area.ts';
 import { empty, found } from '../core/envelope.ts';
 import { z } from '../core/fields.ts';
 import type { OrgRow } from '../core/schema.ts';
-import { money, type ProductRow } from './records.ts';
+import { roundMoney } from '../core/money.ts';
+import { type ProductRow } from './records.ts';
 
 const LIMIT = 40;
 
@@ -36,8 +37,8 @@ export function registerSearch(router: Router): void {
         const list = products.slice(0, LIMIT).map((p) => ({
           id: p.id,
           name: p.name,
-          price: money(p.price),
-          base_price: money(p.base_price),
+          price: roundMoney(p.price),
+          base_price: roundMoney(p.base_price),
           gallery: p.image ? { images: [{ thumbnail: ctx.mediaUrl(p.image) }], main_image: { thumbnail: ctx.mediaUrl(p.image) } } : null,
           organization: { organization_id: p.org_id, organization_name: byId.get(p.org_id)?.name ?? '' },
         }));
@@ -57,8 +58,8 @@ export function registerSearch(router: Router): void {
           id: p.id,
           name: p.name,
           image: p.image ? ctx.mediaUrl(p.image) : null,
-          price: money(p.price),
-          base_price: money(p.base_price),
+          price: roundMoney(p.price),
+          base_price: roundMoney(p.base_price),
           organization: summary(byId.get(p.org_id)!),
         })),
       ].slice(0, LIMIT);

@@ -6,25 +6,25 @@ import type { DB } from '../core/db.ts';
 import { Codes, envelope, type Envelope } from '../core/envelope.ts';
 import { bool, int, money, num, opt, textMax, z } from '../core/fields.ts';
 import type { OrgRow, UserRow } from '../core/schema.ts';
-import { campaignRecord, grantCoupon, type CampaignRow } from '../campaigns/records.ts';
+import { spendCredit } from '../core/identity.ts';
+import { campaignRecord, findCampaign, grantCoupon, useCoupon } from '../campaigns/records.ts';
 import { findPlace, type PlaceRow } from '../business/records.ts';
 import { emptyCart, isLineInWindow, loadCart, type CartState } from '../cart/cart.ts';
 import { couponRecordFor } from '../cart/index.ts';
-import { fromCents, toCents } from '../cart/money.ts';
+import { fromCents, toCents } from '../core/money.ts';
 import { decryptCvv, isSecurityCode } from '../payments/cvv.ts';
 import {
   ENGINE_GBC,
   ENGINE_MPAGO,
   asEngine,
   findSource,
-  findToken,
-  useToken,
   type Engine,
   type SourceRow,
-} from '../payments/store.ts';
+} from '../payments/repository.ts';
+import { consumeToken, findToken } from '../sandboxes/repository.ts';
 import { galleryOf } from '../cart/cart.ts';
 import { DEFAULT_TIME_ZONE, inSchedule, isTimeZone } from './clock.ts';
-import { isFiniteCoordinate, type LatLng } from './geo.ts';
+import { isFiniteCoordinate, type LatLng } from '../core/geo.ts';
 import {
   KIND_ADDRESS,
   KIND_NAMES,
@@ -37,7 +37,7 @@ import {
   type ShippingMethod,
   type Zone,
 } from './shipping.ts';
-import { STATUS_PENDING, findOrder, orderRecord, pushOrder } from '../orders/store.ts';
+import { findOrder, insertOrder, orderRecord, pushOrder, rewardRulesOf, setOrderRewards } from '../orders/repository.ts';
 
 export const CHECKOUT_TEXTS = {
   signIn: 'Inicia sesión para realizar tu pedido.',
@@ -201,11 +201,6 @@ function cardLabel(engine: Engine, s: SourceRow): string {
   return engine === ENGINE_GBC ? `${s.brand} ${s.mask}` : `${s.brand} ****${s.last4}`;
 }
 
-interface RewardRule {
-  campaign_id: number;
-  min_amount: number;
-}
-
 /** Charges a saved card through its engine's stand-in; answers a '417' envelope when refused. */
 function chargeCard(db: DB, engine: Engine, source: SourceRow, input: PreOrder, now: Date): Envelope | null {
   if (engine === ENGINE_MPAGO) {
@@ -214,7 +209,7 @@ function chargeCard(db: DB, engine: Engine, source: SourceRow, input: PreOrder, 
     if (!token || token.kind !== 'onetime' || token.source_id !== source.id || token.used || !fresh) {
       return declined(CHECKOUT_TEXTS.cardToken);
     }
-    useToken(db, token.token);
+    consumeToken(db, token.token);
   } else if (engine === ENGINE_GBC) {
     if (input.cardId !== source.provider_token) return declined(CHECKOUT_TEXTS.cardToken);
     if (!isSecurityCode(decryptCvv(source.provider_token, input.cvv ?? ''))) return declined(CHECKOUT_TEXTS.securityCode);
@@ -318,69 +313,51 @@ export function payShoppingCart(ctx: Ctx): Envelope {
       user_comment: l.comment,
       selected_classifiers: l.selected,
     }));
-    const info = db
-      .prepare(
-        `INSERT INTO orders (client_id, org_id, user_id, status, created_at, updated_at, time_zone, max_delivery_time,
-           delivery_period, is_paid, payment_method_code, payment_method_name, engine, payment_source_id, shipping_method_id,
-           shipping_json, products_json, coupon_json, coupon_discount, subtotal_amount, shipping_cost, payment_amount,
-           credit_used, amount_charged, customer_money, change_due, phone_number, origin)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        ctx.client.id,
-        ctx.org.id,
-        user.id,
-        STATUS_PENDING,
-        now.toISOString(),
-        now.toISOString(),
-        tz,
-        method.maxDeliveryTime,
-        method.deliveryPeriod,
-        paid ? 1 : 0,
-        payment.code,
-        paymentName,
-        payment.code === PAY_CARD ? engine : null,
-        j.source?.id ?? null,
-        method.id,
-        JSON.stringify(shipping),
-        JSON.stringify(products),
-        JSON.stringify(couponRec ?? {}),
-        fromCents(j.cart.discountCents),
-        fromCents(j.cart.subtotalCents),
-        fromCents(j.shippingCents),
-        fromCents(dueCents),
-        fromCents(creditCents),
-        fromCents(toPayCents),
-        customerMoneyCents == null ? null : fromCents(customerMoneyCents),
-        changeCents == null ? null : fromCents(changeCents),
-        (input.phone_number ?? '').trim(),
-        ctx.origin,
-      );
-    const orderId = Number(info.lastInsertRowid);
-    db.prepare('INSERT INTO order_status_log (order_id, status, at) VALUES (?, ?, ?)').run(orderId, STATUS_PENDING, now.toISOString());
-    if (creditCents > 0) {
-      db.prepare('UPDATE users SET wallet_balance = ROUND(wallet_balance - ?, 2) WHERE id = ?').run(fromCents(creditCents), user.id);
-    }
-    if (couponRec && j.cart.coupon) {
-      db.prepare(
-        `UPDATE user_coupons SET used_at = ? WHERE id = (
-           SELECT id FROM user_coupons WHERE user_id = ? AND campaign_id = ? AND used_at IS NULL ORDER BY id LIMIT 1)`,
-      ).run(now.toISOString(), user.id, j.cart.coupon.rule.campaignId);
-    }
+    const orderId = insertOrder(
+      db,
+      {
+        client_id: ctx.client.id,
+        org_id: ctx.org.id,
+        user_id: user.id,
+        time_zone: tz,
+        max_delivery_time: method.maxDeliveryTime,
+        delivery_period: method.deliveryPeriod,
+        is_paid: paid ? 1 : 0,
+        payment_method_code: payment.code,
+        payment_method_name: paymentName,
+        engine: payment.code === PAY_CARD ? engine : null,
+        payment_source_id: j.source?.id ?? null,
+        shipping_method_id: method.id,
+        shipping_json: JSON.stringify(shipping),
+        products_json: JSON.stringify(products),
+        coupon_json: JSON.stringify(couponRec ?? {}),
+        coupon_discount: fromCents(j.cart.discountCents),
+        subtotal_amount: fromCents(j.cart.subtotalCents),
+        shipping_cost: fromCents(j.shippingCents),
+        payment_amount: fromCents(dueCents),
+        credit_used: fromCents(creditCents),
+        amount_charged: fromCents(toPayCents),
+        customer_money: customerMoneyCents == null ? null : fromCents(customerMoneyCents),
+        change_due: changeCents == null ? null : fromCents(changeCents),
+        phone_number: (input.phone_number ?? '').trim(),
+        origin: ctx.origin,
+      },
+      now,
+    );
+    if (creditCents > 0) spendCredit(db, user.id, fromCents(creditCents));
+    if (couponRec && j.cart.coupon) useCoupon(db, user.id, j.cart.coupon.rule.campaignId, now);
     emptyCart(db, user.id, ctx.org.id);
     // Coupons won with this order.
-    const rules = db
-      .prepare('SELECT campaign_id, min_amount FROM order_rewards WHERE org_id = ? ORDER BY id')
-      .all(ctx.org.id) as RewardRule[];
+    const rules = rewardRulesOf(db, ctx.org.id);
     const rewards: Record<string, unknown>[] = [];
     for (const r of rules) {
       if (dueCents < toCents(r.min_amount)) continue;
-      const campaign = db.prepare('SELECT * FROM campaigns WHERE id = ?').get(r.campaign_id) as CampaignRow | undefined;
+      const campaign = findCampaign(db, ctx.client.id, r.campaign_id);
       if (!campaign) continue;
       const couponId = grantCoupon(db, user.id, campaign.id, 'won', now);
       rewards.push(campaignRecord(db, campaign, ctx.mediaUrl, { couponId }) as Record<string, unknown>);
     }
-    db.prepare('UPDATE orders SET rewards_json = ? WHERE id = ?').run(JSON.stringify(rewards), orderId);
+    setOrderRewards(db, orderId, rewards);
     return { envelope: envelope(Codes.placed, null), orderId };
   })();
   if (outcome.orderId == null) return outcome.envelope;

@@ -3,9 +3,12 @@
 // at a branch (kind 2).
 import type { DB, Migration } from '../core/db.ts';
 import { readJson } from '../core/db.ts';
-import { fromCents, toCents } from '../cart/money.ts';
-import { DISTANCE_ORIGIN, distanceKm, pointInPolygon, type LatLng } from './geo.ts';
+import { fromCents, toCents } from '../core/money.ts';
+import { distanceKm, pointInPolygon, type LatLng } from '../core/geo.ts';
 import type { ScheduleWindow } from './clock.ts';
+
+/** The point from which the distance tiers of a shipping method are measured. */
+export const DISTANCE_ORIGIN: LatLng = { latitude: 20.9980707, longitude: -89.6191872 };
 
 export const KIND_ADDRESS = 0;
 export const KIND_ZONES = 1;

@@ -121,3 +121,8 @@ export function resolveIdentity(db: DB, fields: FormFields, policy: SessionPolic
   if (email !== user.email && email !== user.usr) throw new Refusal(Codes.refused, TEXT_BAD_SESSION);
   return { ...base, user, sessionToken: token };
 }
+
+/** Takes loyalty credit (MXN) off a user's balance, kept to whole cents. */
+export function spendCredit(db: DB, userId: number, amount: number): void {
+  db.prepare('UPDATE users SET wallet_balance = ROUND(wallet_balance - ?, 2) WHERE id = ?').run(amount, userId);
+}

@@ -1,7 +1,7 @@
 // Demo mode: placed orders move through their states on a timer, so the app's
 // order screens can be watched following an order without an operator.
 import type { RunningService } from '../core/service.ts';
-import { advanceOrder, type OrderRow } from '../orders/store.ts';
+import { advanceOrder, type OrderRow } from '../orders/repository.ts';
 
 /** Seconds an order stays in each state; DEMO_STEP_SECONDS changes it. */
 export function demoStepMs(env: NodeJS.ProcessEnv = process.env): number {

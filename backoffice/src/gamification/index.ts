@@ -2,6 +2,7 @@
 import type { Area } from '../core/area.ts';
 import type { DB } from '../core/db.ts';
 import { found } from '../core/envelope.ts';
+import { roundMoney } from '../core/money.ts';
 import { noFields } from '../core/fields.ts';
 import type { UserRow } from '../core/schema.ts';
 import { DIRECTORIO, TIENDA } from '../db/seed/base.ts';
@@ -48,7 +49,7 @@ export function loyaltyState(db: DB, user: UserRow, orgId: number, mediaUrl: (p:
     first_name: user.first_name,
     last_name: user.last_name,
     orders_count: count,
-    wallet_balance: Math.round(user.wallet_balance * 100) / 100,
+    wallet_balance: roundMoney(user.wallet_balance),
     next_reward_count: next ? next.pending : 0,
     next_reward_description: UNIT_ORDERS,
     next_reward_percent: next ? next.percent : 100,

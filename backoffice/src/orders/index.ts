@@ -8,18 +8,9 @@ import { payShoppingCart, preOrderSchema, validatePreOrder } from '../checkout/c
 import { methodsOf, seedShipping, shippingMigrations, shippingRecord } from '../checkout/shipping.ts';
 import { registerOperatorRoutes, operatorMigrations, seedOperatorKey } from './operator.ts';
 import { seedOrders } from './seed.ts';
-import { currentOrderOf, findUserOrder, orderRecord, ordersMigrations, type OrderRow } from './store.ts';
+import { currentOrderOf, findUserOrder, orderRecord, ordersMigrations, rewardsMigrations, type OrderRow } from './repository.ts';
 
 export const HISTORY_PAGE_SIZE = 10;
-
-export const rewardsMigrations = [
-  `CREATE TABLE order_rewards (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    org_id INTEGER NOT NULL,
-    campaign_id INTEGER NOT NULL,
-    min_amount REAL NOT NULL DEFAULT 0
-  );`,
-];
 
 const tz = opt(textMax(64));
 

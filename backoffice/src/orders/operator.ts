@@ -5,7 +5,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Router } from '../core/area.ts';
 import type { DB } from '../core/db.ts';
-import { advanceOrder, findOrder, orderRecord, setOrderStatus, STATUS_CANCELLED, type OrderRow } from './store.ts';
+import { advanceOrder, findOrder, orderRecord, setOrderStatus, STATUS_CANCELLED, type OrderRow } from './repository.ts';
 
 export const operatorMigrations = [
   `CREATE TABLE operator_settings (

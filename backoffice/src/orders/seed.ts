@@ -2,11 +2,12 @@
 // screens have something to show.
 import type { SeedContext } from '../core/area.ts';
 import type { DB } from '../core/db.ts';
+import { fromCents, roundMoney } from '../core/money.ts';
 import { galleryOf } from '../cart/cart.ts';
 import { formatLocal } from '../checkout/clock.ts';
 import { KIND_NAMES, methodsOf } from '../checkout/shipping.ts';
 import { offerSurvey } from '../tracking/surveys.ts';
-import { STATUS_CANCELLED, STATUS_DELIVERED } from './store.ts';
+import { STATUS_CANCELLED, STATUS_DELIVERED } from './repository.ts';
 
 export const SEEDED_ORDER_COUNT = 24;
 
@@ -68,15 +69,15 @@ export function seedOrders(db: DB, ctx: SeedContext): void {
       ];
       const priced = lines.map((l) => {
         const options = optionsOf(l.p.id);
-        const unit = Math.round((l.p.price + options.reduce((s, o) => s + o.price, 0)) * 100) / 100;
+        const unit = roundMoney(l.p.price + options.reduce((s, o) => s + o.price, 0));
         return { ...l, unit, selected: options.map((o) => o.selected) };
       });
-      const subtotal = Math.round(priced.reduce((s, l) => s + l.unit * l.q, 0) * 100) / 100;
-      const cost = Math.round(method.costCents) / 100;
+      const subtotal = roundMoney(priced.reduce((s, l) => s + l.unit * l.q, 0));
+      const cost = fromCents(method.costCents);
       // Every fourth order used a coupon of 10 %.
       const withCoupon = coupon !== undefined && i % 4 === 1;
-      const discount = withCoupon ? Math.round(subtotal * 10) / 100 : 0;
-      const total = Math.round((subtotal - discount + cost) * 100) / 100;
+      const discount = withCoupon ? roundMoney(subtotal / 10) : 0;
+      const total = roundMoney(subtotal - discount + cost);
       const cash = i % 2 === 0;
       const cancelled = i === 6 || i === 15;
       const billing =
@@ -118,7 +119,7 @@ export function seedOrders(db: DB, ctx: SeedContext): void {
         quantity: l.q,
         name: l.p.name,
         unit_price: l.unit.toFixed(2),
-        price: Math.round(l.unit * l.q * 100) / 100,
+        price: roundMoney(l.unit * l.q),
         gallery: galleryOf(l.p.image, (x) => x ?? null),
         user_comment: '',
         selected_classifiers: l.selected,
@@ -148,7 +149,7 @@ export function seedOrders(db: DB, ctx: SeedContext): void {
         total,
         total,
         money,
-        money == null ? null : Math.round((money - total) * 100) / 100,
+        money == null ? null : roundMoney(money - total),
       );
       const id = Number(info.lastInsertRowid);
       log.run(id, cancelled ? STATUS_CANCELLED : STATUS_DELIVERED, new Date(at.getTime() + 3600000).toISOString());

@@ -6,17 +6,15 @@ import { Codes, envelope, found, refused } from '../core/envelope.ts';
 import { opt, textMax, z } from '../core/fields.ts';
 import {
   ENGINE_CONEKTA,
-  ENGINE_GBC,
   ENGINE_MPAGO,
   asEngine,
   cardRecord,
-  findToken,
   insertSource,
   listSources,
   paymentMigrations,
-  useToken,
   type Engine,
-} from './store.ts';
+} from './repository.ts';
+import { consumeToken, findToken } from '../sandboxes/repository.ts';
 
 export const TEXT_CARD_SAVED = 'Tu tarjeta se guardó correctamente.';
 export const TEXT_CARD_REFUSED = 'No pudimos guardar tu tarjeta, verifica sus datos e intenta de nuevo.';
@@ -43,7 +41,7 @@ export function registerCardRoutes(router: Router): void {
       const token = findToken(db, ctx.input.tokenId);
       // A card token works once, for the engine of the organization that issued its key.
       if (!token || token.kind !== 'card' || token.engine !== engine || token.used) return refused(TEXT_CARD_REFUSED);
-      if (!useToken(db, token.token)) return refused(TEXT_CARD_REFUSED);
+      if (!consumeToken(db, token.token)) return refused(TEXT_CARD_REFUSED);
       const source = insertSource(
         db,
         {

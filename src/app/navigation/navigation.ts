@@ -6,10 +6,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { Routes, isRouteOfTree, type TreeKind } from './routes';
+import type { AppParamList } from './navigationTypes';
+import { Routes, isRouteOfTree, type RouteName, type TreeKind } from './routes';
 
 /** The navigation of the tree on show, for code that is not a screen (push notifications, the store). */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 let currentTree: TreeKind = 'store';
 
@@ -25,9 +26,9 @@ export function getCurrentTree(): TreeKind {
  * Navigate from outside a screen. A route that the tree on show does not define changes nothing
  * (as inside the trees, where an unknown name is simply not handled).
  */
-export function navigateTo(name: string, params?: object): boolean {
+export function navigateTo<N extends RouteName>(name: N, ...params: undefined extends AppParamList[N] ? [AppParamList[N]?] : [AppParamList[N]]): boolean {
   if (!isRouteOfTree(currentTree, name) || !navigationRef.isReady()) return false;
-  navigationRef.dispatch(CommonActions.navigate(name, params));
+  navigationRef.dispatch(CommonActions.navigate({ name, params: params[0] as object | undefined }));
   return true;
 }
 

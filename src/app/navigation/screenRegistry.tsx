@@ -1,7 +1,7 @@
 // Which component draws each route. A route without a component here is simply not part of the
 // trees yet (a request for it changes nothing). Register a screen with one line:
 //
-//   [Routes.LoginScreen]: lazyScreen(() => import('../../screens/account/accountScreens'), 'LoginScreen'),
+//   [Routes.LoginScreen]: lazyScreen(() => import('./chunks/account'), 'LoginScreen'),
 //
 // Screens that the first screen needs (Home) are imported directly; everything else is lazy so the
 // web start bundle stays light.
@@ -15,52 +15,49 @@ import { HomeScreen } from '../../screens/catalogue/HomeScreen';
 
 export type ScreenRegistry = Partial<Record<RouteName, ScreenComponent>>;
 
-// One import site per bundle keeps the start bundle's table of lazy files short.
-const loyaltyScreens = () => import('../../screens/loyalty/loyaltyScreens');
-
 export const screenRegistry: ScreenRegistry = {
   // The multistore directory (the first screen of that layout only, so lazy for the single store).
   [Routes.Multistore]: lazyScreen(() => import('../../screens/catalogue/DirectoryScreen'), 'DirectoryScreen'),
   // Account screens.
-  [Routes.LoginScreen]: lazyScreen(() => import('../../screens/account/accountScreens'), 'LoginScreen'),
-  [Routes.RegisterFirstStep]: lazyScreen(() => import('../../screens/account/accountScreens'), 'RegisterFirstStep'),
-  [Routes.RegisterSecondStep]: lazyScreen(() => import('../../screens/account/accountScreens'), 'RegisterSecondStep'),
-  [Routes.recoverPasswordScreen]: lazyScreen(() => import('../../screens/account/accountScreens'), 'RecoverPasswordScreen'),
-  [Routes.MyProfile]: lazyScreen(() => import('../../screens/account/accountScreens'), 'ProfileScreen'),
+  [Routes.LoginScreen]: lazyScreen(() => import('./chunks/account'), 'LoginScreen'),
+  [Routes.RegisterFirstStep]: lazyScreen(() => import('./chunks/account'), 'RegisterFirstStep'),
+  [Routes.RegisterSecondStep]: lazyScreen(() => import('./chunks/account'), 'RegisterSecondStep'),
+  [Routes.recoverPasswordScreen]: lazyScreen(() => import('./chunks/account'), 'RecoverPasswordScreen'),
+  [Routes.MyProfile]: lazyScreen(() => import('./chunks/account'), 'ProfileScreen'),
   // Search, categories, favourites and the product screen.
-  [Routes.SearchProductScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'SearchProductScreen'),
-  [Routes.SearchMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'SearchMultiStore'),
-  [Routes.categoryScreenUser]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CategoryScreen'),
-  [Routes.Favorites]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'FavoritesScreen'),
-  [Routes.ProductScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ProductScreen'),
+  [Routes.SearchProductScreen]: lazyScreen(() => import('./chunks/storefront'), 'SearchProductScreen'),
+  [Routes.SearchMultiStore]: lazyScreen(() => import('./chunks/storefront'), 'SearchMultiStore'),
+  [Routes.categoryScreenUser]: lazyScreen(() => import('./chunks/storefront'), 'CategoryScreen'),
+  [Routes.Favorites]: lazyScreen(() => import('./chunks/storefront'), 'FavoritesScreen'),
+  [Routes.ProductScreen]: lazyScreen(() => import('./chunks/storefront'), 'ProductScreen'),
   // Home (the first screen, eager) and the campaign screens.
   [Routes.Home]: HomeScreen,
-  [Routes.CampaignScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignScreen'),
-  [Routes.CampaignMultiStore]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'CampaignMultiStore'),
+  [Routes.CampaignScreen]: lazyScreen(() => import('./chunks/storefront'), 'CampaignScreen'),
+  [Routes.CampaignMultiStore]: lazyScreen(() => import('./chunks/storefront'), 'CampaignMultiStore'),
   // Loyalty: the card and its QR, coupons, referral and notifications.
-  [Routes.LoyaltyCard]: lazyScreen(loyaltyScreens, 'CardScreen'),
-  [Routes.QRScreen]: lazyScreen(loyaltyScreens, 'QRScreen'),
-  [Routes.MyCoupons]: lazyScreen(loyaltyScreens, 'MyCoupons'),
-  [Routes.CouponFriendScreen]: lazyScreen(loyaltyScreens, 'CouponFriendScreen'),
-  [Routes.NotificationScreen]: lazyScreen(loyaltyScreens, 'NotificationScreen'),
+  [Routes.LoyaltyCard]: lazyScreen(() => import('./chunks/loyalty'), 'CardScreen'),
+  [Routes.QRScreen]: lazyScreen(() => import('./chunks/loyalty'), 'QRScreen'),
+  [Routes.MyCoupons]: lazyScreen(() => import('./chunks/loyalty'), 'MyCoupons'),
+  [Routes.CouponFriendScreen]: lazyScreen(() => import('./chunks/loyalty'), 'CouponFriendScreen'),
+  [Routes.NotificationScreen]: lazyScreen(() => import('./chunks/loyalty'), 'NotificationScreen'),
   // Checkout, from the cart to the delivery choice.
-  [Routes.ShoppingCart]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShoppingCart'),
-  [Routes.ShippingMethods]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingMethods'),
-  [Routes.ShippingAddressScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingAddressScreen'),
-  [Routes.ShippingLocationScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingLocationScreen'),
-  [Routes.ConfirmAddressScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ConfirmAddressScreen'),
-  [Routes.ShippingBranch]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'ShippingBranch'),
+  [Routes.ShoppingCart]: lazyScreen(() => import('./chunks/storefront'), 'ShoppingCart'),
+  [Routes.ShippingMethods]: lazyScreen(() => import('./chunks/storefront'), 'ShippingMethods'),
+  [Routes.ShippingAddressScreen]: lazyScreen(() => import('./chunks/storefront'), 'ShippingAddressScreen'),
+  [Routes.ShippingLocationScreen]: lazyScreen(() => import('./chunks/storefront'), 'ShippingLocationScreen'),
+  [Routes.ConfirmAddressScreen]: lazyScreen(() => import('./chunks/storefront'), 'ConfirmAddressScreen'),
+  [Routes.ShippingBranch]: lazyScreen(() => import('./chunks/storefront'), 'ShippingBranch'),
   // Paying for an order.
-  [Routes.PaymentMethod]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'PaymentMethod'),
-  [Routes.AddCardScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'AddCardScreen'),
-  [Routes.SummaryOrderScreen]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'SummaryOrderScreen'),
+  [Routes.PaymentMethod]: lazyScreen(() => import('./chunks/storefront'), 'PaymentMethod'),
+  [Routes.AddCardScreen]: lazyScreen(() => import('./chunks/storefront'), 'AddCardScreen'),
+  [Routes.SummaryOrderScreen]: lazyScreen(() => import('./chunks/storefront'), 'SummaryOrderScreen'),
   // Branches.
-  [Routes.BranchOffices]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'BranchOffices'),
-  [Routes.Place]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'Place'),
+  [Routes.BranchOffices]: lazyScreen(() => import('./chunks/storefront'), 'BranchOffices'),
+  [Routes.Place]: lazyScreen(() => import('./chunks/storefront'), 'Place'),
   // The orders: the history, an order in full, and the order in progress.
-  [Routes.History_ord]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'HistoryOrders'),
-  [Routes.OrderDetail]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'OrderDetail'),
-  [Routes.StandaloneOrder]: lazyScreen(() => import('../../screens/catalogue/storeScreens'), 'StandaloneOrder'),
+  [Routes.History_ord]: lazyScreen(() => import('./chunks/storefront'), 'HistoryOrders'),
+  [Routes.OrderDetail]: lazyScreen(() => import('./chunks/storefront'), 'OrderDetail'),
+  [Routes.StandaloneOrder]: lazyScreen(() => import('./chunks/storefront'), 'StandaloneOrder'),
 };
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */

@@ -17,7 +17,7 @@ let loading: Promise<Panel> | null = null;
 
 /** Fetches the panel's code once; a failed fetch (no network) is forgotten, so a later try fetches again. */
 function loadPanel(): Promise<Panel> {
-  loading ??= import('../../screens/account/accountScreens').then(
+  loading ??= import('./chunks/account').then(
     (m) => (loadedPanel = m.SideMenu),
     (error: unknown) => {
       loading = null;

@@ -116,7 +116,7 @@ describe('requests that change nothing', () => {
     act(() => nav('Home').navigate(route as never));
     expect(JSON.stringify(state())).toBe(before);
     expect(onUnhandled).toHaveBeenCalled();
-    expect(navigateTo(route)).toBe(false);
+    expect(navigateTo(route as RouteName)).toBe(false);
     expect(JSON.stringify(state())).toBe(before);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

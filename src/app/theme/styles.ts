@@ -21,6 +21,14 @@ export const Colors = {
   alertRed: '#e0201c',
   paleBlue: '#f2f8fc',
   paleSlate: '#e1e9ee',
+  // Links to a phone number or an address.
+  linkBlue: '#1e5fbf',
+  // The star beside a shop's score.
+  starYellow: '#f5b301',
+  // Amounts taken off and amounts still to pay in the order summary; a field's error.
+  discountGreen: '#1a8f3c',
+  dueRed: '#d40000',
+  errorRed: '#ff4d4f',
   // Neutral greys, named by their 0-255 level.
   grey51: '#333333',
   grey68: '#444444',
@@ -48,7 +56,6 @@ export const Colors = {
   dangerText: '#d40000',
   successText: '#1a8f3c',
   errorOnBrand: '#ff4d4f',
-  linkBlue: '#1e5fbf',
   ratingStar: '#f5b301',
   // Buttons of the organizations that always want them red.
   forcedRed: '#ff0000',

@@ -18,7 +18,6 @@ import { useBrand } from '../theme/brand';
 import { Colors, TextStyles } from '../theme/styles';
 import { A11y } from '../texts';
 import {
-  LIGHT_BACKGROUND,
   REFRESH_RELEASE_MS,
   contentPadding,
   frameGradient,
@@ -49,8 +48,6 @@ export type ScreenFrameProps = FramePaddingProps & {
   children?: ReactNode;
   testID?: string;
 };
-
-export { LIGHT_BACKGROUND };
 
 /** The page frame of most screens: coloured background, header with back control, big title and pull-to-refresh. */
 export function ScreenFrame(props: ScreenFrameProps) {
@@ -144,7 +141,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
     );
   }
 
-  // Screens with the light tint pass LIGHT_BACKGROUND through `style`.
+  // Screens with the light tint pass the theme's `Colors.lightBackground` through `style`.
   const background = color || undefined;
 
   return (

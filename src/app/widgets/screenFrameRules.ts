@@ -14,7 +14,6 @@ export type FramePaddingProps = {
 
 export const DEFAULT_CONTENT_PADDING = 16;
 export const REFRESH_RELEASE_MS = 300;
-export const LIGHT_BACKGROUND = Colors.lightBackground;
 
 /** Padding of the frame's content: the four given paddings, or one padding on every side (0 counts as not given). */
 export function contentPadding(p: FramePaddingProps): ViewStyle {

@@ -3,7 +3,6 @@
 // button, the validation and service dialogs, and the sign-in request that leaves the sign-in
 // stack once the user is in.
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
@@ -23,7 +22,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { AlertModal, AppButton, MessageModal } from '../../app/widgets';
 import { darkerHex } from '../../services/format';
 import { useAppSelector } from '../../store/hooks';
@@ -77,7 +78,7 @@ export function useKeyboardShown(): boolean {
  * its brand colour, and whether the keyboard is up.
  */
 export function useAccountScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const app = useAppSelector((s) => s.app);
   const keyboardShown = useKeyboardShown();
@@ -138,7 +139,7 @@ export function AccountHeader({
   app: { logo?: string | null; org_logo?: string | null };
   logoSide: number;
 }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
   return (
     <>
@@ -360,7 +361,7 @@ type SignedInState = { user: { loggedIn?: boolean } };
  * altogether, so the back key cannot return to it. `send` runs the request and maps its outcome
  * (a failure counts as no answer) together with the signed-in flag as it is right after.
  */
-export function useSignInRequest(navigation: NavigationProp<ParamListBase>) {
+export function useSignInRequest(navigation: AppNavigation) {
   const store = useStore<SignedInState>();
   const fetching = useAppSelector((s) => Boolean(s.user.fetching));
   const loggedIn = useAppSelector((s) => Boolean(s.user.loggedIn));

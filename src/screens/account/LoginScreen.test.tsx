@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import { disconnectRealtime } from '../../services/realtime';
 import {
   closedPortUrl,
@@ -9,7 +9,7 @@ import {
   startTestServer,
   withNodeFetch,
   type TestServer,
-} from '../../services/api/testServer';
+} from '../../services/api/testServer.testkit';
 import { LoginScreen } from './LoginScreen';
 
 // The phone's secure store cannot run here; an in-memory one stands in.

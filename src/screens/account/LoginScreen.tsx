@@ -1,5 +1,6 @@
 // Sign-in with e-mail and password, and the way to registration and password recovery.
 import { useRoute } from '@react-navigation/native';
+import { type AppRouteProp } from '../../app/navigation/navigationTypes';
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -44,7 +45,7 @@ import { Colors } from '../../app/theme';
 
 export function LoginScreen() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
-  const route = useRoute();
+  const route = useRoute<AppRouteProp<'LoginScreen'>>();
   const dispatch = useAppDispatch();
   const { fetching, send } = useSignInRequest(navigation);
 

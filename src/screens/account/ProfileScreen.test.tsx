@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import { ProfileScreen, profileRows } from './ProfileScreen';
 
 jest.mock('expo-secure-store', () => ({

@@ -1,6 +1,5 @@
 // The signed-in user's data, read-only, and signing out.
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import {
   Image,
@@ -13,7 +12,9 @@ import {
   useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { AppButton } from '../../app/widgets';
 import { PROFILE_PHONE_MAX_LENGTH } from '../../rules/accountLimits';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -97,7 +98,7 @@ export function profileRows(user: ProfileUser): ProfileRow[] {
 }
 
 export function ProfileScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const color = useAppSelector((s) => s.app.color ?? '');

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import {
   closedPortUrl,
   okEnvelope,
   startTestServer,
   withNodeFetch,
   type TestServer,
-} from '../../services/api/testServer';
+} from '../../services/api/testServer.testkit';
 import { RecoverPasswordScreen } from './RecoverPasswordScreen';
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;

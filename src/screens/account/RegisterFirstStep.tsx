@@ -30,8 +30,6 @@ import {
 } from './texts';
 import { Colors } from '../../app/theme';
 
-export type RegisterSecondStepParams = { name: string; lastname: string; friendcode: string };
-
 export function RegisterFirstStep() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
   const logoSide = (keyboardShown ? 0.15 : 0.22) * width;
@@ -49,8 +47,7 @@ export function RegisterFirstStep() {
       setValidation(messages);
       return;
     }
-    const params: RegisterSecondStepParams = { name, lastname, friendcode };
-    navigation.navigate(Routes.RegisterSecondStep, params);
+    navigation.navigate(Routes.RegisterSecondStep, { name, lastname, friendcode });
   }, [friendcode, lastname, name, navigation]);
 
   return (

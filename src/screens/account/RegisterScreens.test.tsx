@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import { disconnectRealtime } from '../../services/realtime';
 import {
   closedPortUrl,
@@ -10,7 +10,7 @@ import {
   startTestServer,
   withNodeFetch,
   type TestServer,
-} from '../../services/api/testServer';
+} from '../../services/api/testServer.testkit';
 import { RegisterFirstStep } from './RegisterFirstStep';
 import { RegisterSecondStep } from './RegisterSecondStep';
 
@@ -173,7 +173,7 @@ describe('RegisterSecondStep', () => {
       password: 'clave123',
       timezone: 'America/Merida',
       phone_number: '9997654321',
-      device_kind: '0',
+      device_kind: Platform.OS === 'ios' ? '0' : '1',
     });
   });
 

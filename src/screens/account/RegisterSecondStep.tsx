@@ -1,6 +1,7 @@
 // Second step of the registration: e-mail, password and phone; sends the registration, which
 // signs the new user in.
 import { useRoute } from '@react-navigation/native';
+import { type AppRouteProp, type RegisterSecondStepParams } from '../../app/navigation/navigationTypes';
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -35,7 +36,6 @@ import {
 import { registerAlert, type AlertContent } from './answers';
 import { checkRegisterSecondStep } from './formChecks';
 import { registrationEmailText, registrationRequest } from './registration';
-import type { RegisterSecondStepParams } from './RegisterFirstStep';
 import {
   A11Y_HIDE_CONFIRMATION,
   A11Y_SHOW_CONFIRMATION,
@@ -54,8 +54,8 @@ import { Colors } from '../../app/theme';
 
 export function RegisterSecondStep() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
-  const route = useRoute();
-  const params = (route.params ?? {}) as Partial<RegisterSecondStepParams>;
+  // Opened from its web address, the screen gets none of the first step's values.
+  const params: Partial<RegisterSecondStepParams> = useRoute<AppRouteProp<'RegisterSecondStep'>>().params ?? {};
   const dispatch = useAppDispatch();
   // A signed-in user leaves the sign-in stack altogether, so the back key cannot return here.
   const { fetching, send } = useSignInRequest(navigation);

@@ -29,12 +29,14 @@ function fakeNav(name: string, parent?: FakeNav, state?: FakeNav['state']): Fake
 
 describe('signInMessage', () => {
   const message = 'Para poder compartir tu código,debes iniciar sesión';
-  it.each([
+  type Case = [string, Parameters<typeof signInMessage>[0], Parameters<typeof signInMessage>[1], string | undefined];
+  it.each<Case>([
     ['the screen’s own parameter', { params: { message } }, undefined, message],
     ['the sign-in stack’s parameter', { params: undefined }, { params: { message } }, message],
     ['own parameter wins', { params: { message: 'propio' } }, { params: { message } }, 'propio'],
     ['an empty text is no message', { params: { message: '' } }, { params: { message: '' } }, undefined],
-    ['a non-text is no message', { params: { message: 42 } }, undefined, undefined],
+    // What a damaged address could carry, past the types.
+    ['a non-text is no message', { params: { message: 42 } } as never, undefined, undefined],
     ['nothing given', {}, undefined, undefined],
   ])('%s', (_label, route, stackRoute, expected) => {
     expect(signInMessage(route, stackRoute)).toBe(expected);

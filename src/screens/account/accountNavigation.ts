@@ -1,13 +1,17 @@
 // Navigation steps the account screens share.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
+import {
+  type AppNavigation,
+  type RootStackParamList,
+  type SignInParams,
+} from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'reset' | 'getState'>;
+type AnyNavigation = Pick<AppNavigation, 'getParent' | 'reset' | 'getState'>;
 
 /** Goes back one screen; a screen opened directly by its address returns to `Main` instead. */
 export function goBackOrMain(
-  navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>,
+  navigation: Pick<AppNavigation, 'canGoBack' | 'goBack' | 'navigate'>,
 ): void {
   if (navigation.canGoBack()) navigation.goBack();
   else navigation.navigate(Routes.Main);
@@ -28,30 +32,32 @@ export function resetToMain(navigation: AnyNavigation): void {
   rootNavigation(navigation).reset({ index: 0, routes: [{ name: Routes.Main }] });
 }
 
-type ParamsHolder = { params?: object | undefined };
+/** The sign-in stack's route: its own parameters are the sign-in screen's, or `{ screen, params }`. */
+type SignInStackRoute = { params?: RootStackParamList['MyModal'] };
 
 /**
  * The `message` a screen was opened with. Callers either address the sign-in screen itself
  * (`{ screen: LoginScreen, params: { message } }`) or just the sign-in stack (`{ message }`), so the
  * stack route's own parameters are looked at too.
  */
-export function signInMessage(route: ParamsHolder, stackRoute?: ParamsHolder): string | undefined {
-  const own = (route.params as { message?: unknown } | undefined)?.message;
+export function signInMessage(route: { params?: SignInParams }, stackRoute?: SignInStackRoute): string | undefined {
+  // A web address or a notification may carry anything: only a non-empty text is shown.
+  const own: unknown = route.params?.message;
   if (typeof own === 'string' && own !== '') return own;
-  const outer = stackRoute?.params as { message?: unknown; screen?: unknown } | undefined;
-  if (outer && typeof outer.message === 'string' && outer.message !== '') return outer.message;
+  const outer = stackRoute?.params;
+  const message: unknown = outer && 'message' in outer ? outer.message : undefined;
+  if (typeof message === 'string' && message !== '') return message;
   return undefined;
 }
 
 /** The sign-in stack's route in the root state, when the screen lives inside it. */
-export function signInStackRoute(navigation: AnyNavigation): ParamsHolder | undefined {
+export function signInStackRoute(navigation: AnyNavigation): SignInStackRoute | undefined {
   const parent = navigation.getParent?.();
   const state = parent?.getState?.();
   if (!state) return undefined;
-  const routes = state.routes as readonly { name: string; params?: object }[];
-  for (let i = routes.length - 1; i >= 0; i--) {
-    const r = routes[i];
-    if (r && r.name === Routes.MyModal) return r;
+  for (let i = state.routes.length - 1; i >= 0; i--) {
+    const r = state.routes[i];
+    if (r && r.name === Routes.MyModal) return r as SignInStackRoute;
   }
   return undefined;
 }

@@ -1,8 +1,8 @@
-// The account screens and the side menu load together in the browser: they share their frame,
-// texts and checks, so one file serves them all.
+// The account screens and the side menu (the drawer's panel). Which folders load together in the browser is set in
+// src/app/navigation/chunks/.
 export { LoginScreen } from './LoginScreen';
 export { RegisterFirstStep } from './RegisterFirstStep';
 export { RegisterSecondStep } from './RegisterSecondStep';
 export { RecoverPasswordScreen } from './RecoverPasswordScreen';
 export { ProfileScreen } from './ProfileScreen';
-export { SideMenu } from '../loyalty/SideMenu';
+export { SideMenu } from './SideMenu';

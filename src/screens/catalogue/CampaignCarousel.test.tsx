@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Routes } from '../../app/navigation/routes';
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import { CAROUSEL_FIRST_DELAY_MS, CAROUSEL_INTERVAL_MS, CampaignCarousel, carouselSizes } from './CampaignCarousel';
 
 const campaigns = [1, 2, 3].map((n) => ({

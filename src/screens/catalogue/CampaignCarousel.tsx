@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { campaignUntilText, logoOrAppLogo, type CampaignLike } from './campaignRules';
 import { HomeA11y } from './homeTexts';
@@ -39,7 +39,7 @@ export interface CarouselApp {
 export interface CampaignCarouselProps {
   campaigns: readonly CarouselCampaign[];
   app: CarouselApp;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate'>;
   multiStore: boolean;
   /** "stack" draws the cards as a pile. */
   mode?: 'stack';
@@ -133,7 +133,10 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode, on
     const { campaigns: list, app: appRecord, navigation: nav, multiStore: multi } = latestRef.current;
     const campaign = list[index];
     if (!campaign) return;
-    nav.navigate(multi ? Routes.CampaignMultiStore : Routes.CampaignScreen, { campaign, app: appRecord, multiStore: multi });
+    nav.navigate({
+      name: multi ? Routes.CampaignMultiStore : Routes.CampaignScreen,
+      params: { campaign, app: appRecord, multiStore: multi },
+    });
   }, [latestRef]);
 
   useEffect(() => {

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -14,7 +13,9 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
+import { type AppNavigation, type AppRouteProp, type CampaignParams } from '../../app/navigation/navigationTypes';
 import { A11y, Texts } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { ImageViewer } from '../../app/widgets/ImageViewer';
@@ -32,20 +33,11 @@ import {
 } from './campaignRules';
 
 
-export type CampaignParams = {
-  campaign?: CampaignRecord;
-  campaignNotification?: number | string;
-  /** The campaign's id, as the web address carries it. */
-  campaignID?: number | string;
-  app?: unknown;
-  multiStore?: boolean;
-};
-
 /** The navigator and the parameters of a campaign screen. */
 export function useCampaignRoute() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  return { navigation, params: route.params as CampaignParams | undefined };
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'CampaignScreen' | 'CampaignMultiStore'>>();
+  return { navigation, params: route.params };
 }
 
 export type CampaignLoad = { campaign: CampaignRecord | null; loading: boolean; failed: boolean };

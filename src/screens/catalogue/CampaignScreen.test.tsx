@@ -3,9 +3,9 @@ import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
 import { CampaignMultiStore } from './CampaignMultiStore';
 import { CampaignScreen } from './CampaignScreen';
 import { CatalogueTexts } from './catalogueTexts';

@@ -4,11 +4,11 @@ import { FlatList } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
-import { renderWithStore } from '../../app/test-utils';
-import { withNodeFetch } from '../../services/api/testServer';
+import { renderWithStore } from '../../app/test-utils.testkit';
+import { withNodeFetch } from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { CategoryScreen } from './CategoryScreen';
-import { envelope, startScriptedServer, type ScriptedAnswer, type ScriptedRequest, type ScriptedServer } from './scriptedServer';
+import { envelope, startScriptedServer, type ScriptedAnswer, type ScriptedRequest, type ScriptedServer } from './scriptedServer.testkit';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 withNodeFetch();

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { type AppNavigation, type AppRouteProp, type CategoryScreenParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
@@ -32,13 +33,6 @@ import { CategorySelector } from './CategorySelector';
 /** Pull-to-refresh waits this long after the gesture. */
 export const REFRESH_DELAY_MS = 300;
 
-export type CategoryScreenParams = {
-  category?: CategoryRecord;
-  categories?: CategoryRecord[];
-  index?: number;
-  /** The category's id, as the web address carries it (a reloaded or shared address has no record). */
-  categoryID?: number | string;
-};
 
 /**
  * The category the screen opens on: the record it was given, else a stand-in with the id of the
@@ -126,8 +120,8 @@ const ProductCell = memo(function ProductCell({
 
 /** The products of one category, page by page, with a row of the other categories on top. */
 export function CategoryScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, CategoryScreenParams | undefined>, string>>();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'categoryScreenUser'>>();
   const params = route.params;
   const opening = openingCategory(params);
   const [categories, setCategories] = useState<CategoryRecord[]>(() => params?.categories ?? (params?.category ? [params.category] : []));

@@ -1,8 +1,9 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { logoOrAppLogo } from './campaignRules';
 import { HomeA11y } from './homeTexts';
@@ -20,7 +21,7 @@ export interface CategoryItem {
 export interface CategoryStripProps {
   categories: readonly CategoryItem[];
   app: { logo?: string | null; product_list_type?: number | string | null };
-  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+  navigation: Pick<AppNavigation, 'dispatch'>;
   /** Called with the list after a tap reordered it (iOS), so the owner's list shows the same order. */
   onReorder?: (categories: CategoryItem[]) => void;
 }

@@ -4,8 +4,8 @@ import { Alert } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
-import { renderWithStore } from '../../app/test-utils';
-import { withNodeFetch } from '../../services/api/testServer';
+import { renderWithStore } from '../../app/test-utils.testkit';
+import { withNodeFetch } from '../../services/api/testServer.testkit';
 import { DirectoryScreen } from './DirectoryScreen';
 import {
   envelope,
@@ -13,7 +13,7 @@ import {
   type ScriptedAnswer,
   type ScriptedRequest,
   type ScriptedServer,
-} from './scriptedServer';
+} from './scriptedServer.testkit';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 

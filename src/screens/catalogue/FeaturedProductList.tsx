@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { StartIcon } from '../../platform/startIcons';
 import { Colors, lightShadow } from '../../app/theme/styles';
@@ -18,7 +18,7 @@ import { FavoriteToast } from '../../components/FavoriteToast';
 import type { FeaturedItem, ProductItem } from '../../services/api/types';
 import { priceFormatter, type PriceOrganization } from '../../services/format/price';
 import { likeProductAction } from '../../store/catalogue';
-import { showConnectionAlert } from '../../store/common';
+import { connectionProblem } from '../../store/common';
 import { useAppDispatch } from '../../store/hooks';
 import {
   featuredThumbnail,
@@ -35,7 +35,7 @@ import { toggleState } from '../../platform/toggleState';
 
 const GREY_HEART = Colors.grey185;
 
-type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 export interface FeaturedProductListProps {
   featuredProduct: { fetching?: boolean; c?: { obj?: unknown } | null };
@@ -175,7 +175,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
       marksRef.current = done.marks;
       setMarks(done.marks);
       if (done.toast) setToast(done.toast);
-      if (done.connectionAlert) showConnectionAlert();
+      if (done.connectionAlert) dispatch(connectionProblem());
     };
     dispatch(likeProductAction(id, start.action)).then(
       (answer) => settle({ code: String(answer?.m?.code ?? '') }),

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
 import { LOAD_ORG_INFO_DATA_SUCCESS, LOAD_SHOPPING_CART_SUCCESS, LOGIN_SUCCESS } from '../../store/actionTypes';
 import { disconnectRealtime } from '../../services/realtime';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { HomeScreen } from './HomeScreen';
 
@@ -230,7 +230,7 @@ describe('Home as a guest', () => {
     check((r.currentRoute()?.params ?? {}) as Record<string, unknown>);
   });
 
-  it('pushes the category screen with the list, the category and its position, and on iOS moves it to the front', async () => {
+  it('pushes the category screen with the list, the category and its position, moving it to the front on iOS only', async () => {
     const r = open();
     await screen.findByText('Antojitos');
     fireEvent.press(screen.getByTestId('category-2'));
@@ -238,13 +238,15 @@ describe('Home as a guest', () => {
     const params = r.currentRoute()?.params as { category: { id: number }; index: number; categories: { name: string }[] };
     expect(params.category.id).toBe(2);
     expect(params.index).toBe(1);
-    expect(params.categories.map((c) => c.name)).toEqual(['Antojitos', 'Tortas']);
+    // iOS moves the tapped category to the front (of Home's strip too); Android keeps the order.
+    const order = Platform.OS === 'ios' ? ['Antojitos', 'Tortas'] : ['Tortas', 'Antojitos'];
+    expect(params.categories.map((c) => c.name)).toEqual(order);
     act(() => r.navigationRef.goBack());
     await screen.findByTestId('home-screen');
     // The category card leaves the stack once its closing animation is over.
     await waitFor(() => expect(screen.queryByTestId(`route-${Routes.categoryScreenUser}`)).toBeNull());
     const names = screen.getAllByRole('button', { name: /^Ver categoría / }).map((b) => b.props.accessibilityLabel);
-    expect(names).toEqual(['Ver categoría Antojitos', 'Ver categoría Tortas']);
+    expect(names).toEqual(order.map((name) => `Ver categoría ${name}`));
   });
 
   it.each([

@@ -1,12 +1,4 @@
-import {
-  DrawerActions,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { DrawerActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -21,13 +13,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type AppNavigation, type AppRouteProp, type HomeParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
 import { AppButton } from '../../app/widgets/AppButton';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
-import type { CampaignRecord, CategoryRecord, OrganizationSummary } from '../../services/api/types';
+import type { CampaignRecord, CategoryRecord } from '../../services/api/types';
 import { releaseFirstView } from '../../platform/pageData';
 import { StartIcon } from '../../platform/startIcons';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -63,16 +56,6 @@ export const MULTISTORE_BACK_DELAY_MS = 200;
 /** In the browser, the sections under the featured products show by this time at the latest. */
 export const SECTIONS_AT_LATEST_MS = 4000;
 
-export type HomeParams = {
-  organization?: OrganizationSummary;
-  /** The organization's id, as the web address carries it (a reloaded or shared address has no record). */
-  organizationID?: number | string;
-  multiStore?: boolean;
-  isProOrg?: boolean;
-  productID?: number | string;
-  notification?: unknown;
-};
-
 
 /** The organization that Home of the directory shows: the record it was given, else the address's id. */
 function organizationOf(params: HomeParams): number | string | undefined {
@@ -88,9 +71,9 @@ function listOf<T>(obj: unknown): T[] {
  * sections, the order in progress and the survey.
  */
 export function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params: HomeParams = (route.params as HomeParams | undefined) ?? {};
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'Home'>>();
+  const params: HomeParams = route.params ?? {};
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

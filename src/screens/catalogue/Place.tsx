@@ -1,7 +1,8 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Texts } from '../../app/texts';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
@@ -17,15 +18,13 @@ import { isFailureInfo } from '../../store/common';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadPlace } from '../../store/places';
 
-export type PlaceParams = { place?: number | string };
-
 const FALLBACK_COLOR = Colors.grey51;
 export const PLACE_MAP_SPAN = 0.001;
 
 /** One branch: its address, phone, e-mail and a map. */
 export function Place() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, PlaceParams | undefined>, string>>();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'Place'>>();
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
+import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { SearchPlaceholder } from '../../components/placeholders';
 import type { SearchItem } from '../../services/api/types';
@@ -14,20 +15,13 @@ import { SearchEmpty, SearchField, SearchItemRow } from './SearchWidgets';
 import { pickSearchList, TypingSearch, type SearchView } from './typingSearch';
 import { Colors } from '../../app/theme';
 
-export type SearchMultiStoreParams = {
-  /** The search is sent only when it is set (a web address carries it as text). */
-  multiStore?: boolean | 'true';
-  /** Shown when there are no results. */
-  message?: string;
-};
-
 const keyOf = (item: SearchItem, index: number) =>
   item.type === 'org' ? `org-${item.organization_id ?? index}` : `p-${item.id ?? index}-${item.organization?.organization_id ?? ''}`;
 
 /** Searches organizations and the products of every organization as the user types. */
 export function SearchMultiStore() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, SearchMultiStoreParams | undefined>, string>>();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'SearchMultiStore'>>();
   const params = route.params;
   const dispatch = useAppDispatch();
   const orgInfo = useAppSelector((s) => s.orgInfo);

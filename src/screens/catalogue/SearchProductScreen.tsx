@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { SearchPlaceholder } from '../../components/placeholders';
 import type { SearchProduct } from '../../services/api/types';
@@ -18,7 +19,7 @@ const keyOf = (item: SearchProduct, index: number) => String(item.id ?? `i${inde
 
 /** Searches the products of the current organization as the user types. */
 export function SearchProductScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const logo = useAppSelector((s) => s.app?.logo);

@@ -1,6 +1,5 @@
 // Tapped push notifications as Home hears and opens them on the phones.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
+import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import type { AppRecord } from '../../services/api/types';
 import { isActionable } from './notificationRouting';
 import { openNotification } from './openNotification';
@@ -9,7 +8,7 @@ export { listenForNotificationTaps } from './notificationTaps';
 
 /** Opens the screen a notification's data points to; false when the data names none. */
 export function openIfActionable(
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  navigation: Pick<AppNavigation, 'navigate'>,
   data: Record<string, unknown> | undefined,
   app: AppRecord,
 ): boolean {

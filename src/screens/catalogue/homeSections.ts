@@ -1,23 +1,23 @@
-// The sections Home shows under the featured products, in this order, and the push-notification
-// hooks Home calls. Other parts of the app add their entries here with a small edit, e.g.
+// The sections Home shows under the featured products, in this order. Other parts of the app add
+// their entries here with a small edit, e.g.
 //
 //   {
 //     key: 'rewards',
-//     component: lazy(() => import('../loyalty/RewardsList')),
+//     component: loyaltySection('RewardsList'),
 //     when: (home) => home.loggedIn && home.app.layout !== 'DIRECTORY',
 //   },
 //
 // Every section is a lazy component, so its code stays off Home's start path; Home draws the list
 // inside one Suspense boundary. A section reads the store itself for anything else it needs.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import type { CampaignRecord } from '../../services/api/types';
 import type { AppState } from '../../store/app';
 import type { OrgInfoState } from '../../store/orgInfo';
 import type { UserState } from '../../store/user';
 
-type Navigator = NavigationProp<ParamListBase>;
+type Navigator = AppNavigation;
 
 /** What Home knows when it draws its sections. */
 export interface HomeSectionContext {
@@ -46,9 +46,11 @@ export interface HomeSection {
   when?: (home: HomeSectionContext) => boolean;
 }
 
-const loyaltyScreens = () => import('../loyalty/loyaltyScreens');
+// Through the browser chunk that holds the loyalty folder, so the section and the loyalty screens
+// share one file.
+const loyaltyScreens = () => import('../../app/navigation/chunks/loyalty');
 
-/** A section drawn by a component of the loyalty screens' bundle, fetched when it first shows. */
+/** A section drawn by a component of the loyalty folder, fetched when it first shows. */
 function loyaltySection(name: 'RewardsList' | 'HomeCoupons' | 'ReferralBanner') {
   return lazy(() => loyaltyScreens().then((m) => ({ default: m[name] as ComponentType<HomeSectionProps> })));
 }

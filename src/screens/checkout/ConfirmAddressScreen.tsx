@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr, titleColor } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
@@ -30,7 +31,7 @@ export const CONFIRM_MAP_SPAN = 0.002;
 
 /** The details that help a courier find the point on the map, composed into the delivery reference. */
 export function ConfirmAddressScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const country = useAppSelector((s) => s.orgInfo?.organization_country);

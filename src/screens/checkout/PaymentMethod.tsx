@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
@@ -19,7 +20,7 @@ type Mark = { kind: 'method'; code: number | string | undefined } | { kind: 'car
 
 /** Choosing how to pay: a method of the shipping method, a saved card, and the loyalty credit. */
 export function PaymentMethod() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const color = useAppSelector((s) => s.app.color ?? '');
   const app = useAppSelector((s) => s.app);

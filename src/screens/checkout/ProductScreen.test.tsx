@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { createAppStore, type RootState } from '../../app/store';
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { showAlert } from '../../platform/alert';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer';
+import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
 import { ProductScreen } from './ProductScreen';
 import { ProductTexts } from './productTexts';
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { type AppNavigation, type AppRouteProp, type ProductScreenParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { brandOr, titleColor } from '../../app/theme/brand';
@@ -22,7 +23,6 @@ import { FavoriteToast } from '../../components/FavoriteToast';
 import { NoticeModal } from '../../components/NoticeModal';
 import { QuantityBar } from '../../components/QuantityBar';
 import { showAlert } from '../../platform/alert';
-import type { OrganizationSummary } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { likeProductAction } from '../../store/catalogue';
@@ -58,21 +58,13 @@ export const LEAVE_DELAY_MS = 100;
 /** Delay before the add of a product of a multistore organization. */
 export const MULTISTORE_ADD_DELAY_MS = 300;
 
-export type ProductScreenParams = {
-  productID?: number | string;
-  productNotification?: number | string;
-  multiStore?: boolean;
-  organization?: OrganizationSummary;
-  organizationID?: number | string;
-};
-
 const FALLBACK_COLOR = Colors.grey51;
 
 type Notice = { title: string; message: string; closesScreen: boolean } | null;
 
 /** The product screen; a new product id starts over with fresh choices. */
 export function ProductScreen() {
-  const route = useRoute<RouteProp<Record<string, ProductScreenParams | undefined>, string>>();
+  const route = useRoute<AppRouteProp<'ProductScreen'>>();
   const requestedId = requestedProductId(route.params);
   return <ProductView key={requestedId ?? 'none'} params={route.params} requestedId={requestedId} />;
 }
@@ -80,7 +72,7 @@ export function ProductScreen() {
 const NO_PRODUCT_NOTICE: Notice = { title: Texts.ohNo, message: Texts.tryAgain, closesScreen: true };
 
 function ProductView({ params, requestedId }: { params: ProductScreenParams | undefined; requestedId: string | null }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
 
   const product = useAppSelector((s) => s.product);

@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { CountryPicker, countryCodes, type CountryItem } from 'react-native-country-codes-picker';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { brandOr, titleColor } from '../../app/theme/brand';
@@ -42,7 +43,7 @@ function flagOf(code: string): string {
 
 /** The typed address of a delivery to an address, with the fields of the organization's country. */
 export function ShippingAddressScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const orgCountry = useAppSelector((s) => s.orgInfo?.organization_country);

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { brandOr } from '../../app/theme/brand';
@@ -28,7 +29,7 @@ export const BRANCH_MAP_SPAN = 0.001;
 
 /** Pick-up: the branches nearest to the customer; a tap stores the branch and opens the payment step. */
 export function ShippingBranch() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const method = useAppSelector((s) => s.preOrder.selectedShipping) as ShippingMethodRecord | null;

@@ -1,7 +1,8 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
@@ -20,13 +21,6 @@ import { CheckoutA11y, LOCATION_DENIED_TEXT, LocationTexts } from './checkoutTex
 import { locate } from './positionStep';
 import { FALLBACK_POSITION, extraCostOf, isDistanceMode, polygonsOf, testPoint, type PointTest } from './zoneRules';
 
-export type ShippingLocationParams = {
-  /** The screen replaces an address confirmed before. */
-  is_reset?: boolean;
-  /** Clears the confirmation screen's address; called when the new point is confirmed. */
-  refreshValues?: () => void;
-};
-
 const FALLBACK_COLOR = Colors.grey51;
 export const MAP_SPAN = 0.023;
 export const UNREACHABLE_TOAST_MS = 1500;
@@ -36,8 +30,8 @@ const MAP_HEIGHT_OFFSET = 230;
 
 /** The delivery point on the map, tested against the chosen method's zones or distance tiers. */
 export function ShippingLocationScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, ShippingLocationParams | undefined>, string>>();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'ShippingLocationScreen'>>();
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const app = useAppSelector((s) => s.app);

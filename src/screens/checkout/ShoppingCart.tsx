@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
@@ -28,7 +29,7 @@ export const SCHEDULE_TOAST_MS = 2000;
 
 /** The cart: its coupon, its lines with their quantity controls, the total and "Ir a pagar". */
 export function ShoppingCart() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const cart = useAppSelector((s) => s.shoppingCart);
   const preOrder = useAppSelector((s) => s.preOrder);
@@ -77,7 +78,8 @@ export function ShoppingCart() {
         navigation.navigate(Routes.MyModal, { app });
         return;
       case 'open':
-        navigation.navigate(step.route, step.route === Routes.ShippingMethods ? { app } : undefined);
+        if (step.route === Routes.ShippingMethods) navigation.navigate(Routes.ShippingMethods, { app });
+        else navigation.navigate(step.route);
         return;
       case 'validate':
         void dispatch(

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { A11y, Texts } from '../../app/texts';
 import { titleColor } from '../../app/theme/brand';
@@ -65,7 +66,7 @@ const HIDDEN: Completion = { visible: false, error: false, text: '', order: null
 
 /** The last step of an order: what, where, how it is paid and what it costs; then the order is placed. */
 export function SummaryOrderScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const color = app.color ?? '';

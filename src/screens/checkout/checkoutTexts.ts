@@ -57,12 +57,6 @@ export const AddressTexts = {
   country: 'País',
 } as const;
 
-export const PaymentPlaceholderTexts = {
-  title: 'Método de pago',
-  tagLine: 'Elige cómo quieres pagar',
-  soon: 'Aquí eliges cómo pagar tu pedido.',
-} as const;
-
 // Spanish labels for screen readers.
 export const CheckoutA11y = {
   coupon: 'Elegir cupón',

@@ -2,18 +2,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
-import { renderWithStore } from '../../app/test-utils';
-import { withNodeFetch } from '../../services/api/testServer';
+import { renderWithStore } from '../../app/test-utils.testkit';
+import { withNodeFetch } from '../../services/api/testServer.testkit';
 import {
   envelope,
   startScriptedServer,
   type ScriptedAnswer,
   type ScriptedServer,
-} from '../catalogue/scriptedServer';
+} from '../catalogue/scriptedServer.testkit';
 import { CardScreen } from './CardScreen';
 import { LoyaltyA11y } from './loyaltyTexts';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
+// The card's corner pulses without end and its code zooms in: animations that would run on past
+// the test's act(), drawn here without them.
+jest.mock('./LoyaltyCard', () => {
+  const actual = jest.requireActual('./LoyaltyCard');
+  const Plain = ({ children }: { children: unknown }) => children;
+  return { ...actual, Pulse: Plain, ZoomIn: Plain };
+});
 withNodeFetch();
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;

@@ -1,9 +1,10 @@
 // The loyalty card: the customer's card with credit and QR code, orders counted, the next rewards.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Colors } from '../../app/theme/styles';
 import { RewardProgressBar } from '../../components/RewardProgressBar';
@@ -21,7 +22,7 @@ import { shownAsText } from './sideMenuModel';
 export const CARD_QR_SIZE = 70;
 
 export function CardScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -1,8 +1,9 @@
 // Friend referral: what the customer and the friend receive, the customer's code and sharing it.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppNavigation, AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Colors } from '../../app/theme/styles';
 import type { ReferralRecord } from '../../services/api/types';
@@ -13,12 +14,10 @@ import { LoyaltyTexts } from './loyaltyTexts';
 import { shareInvitation } from './shareInvitation';
 import { isOn, shownAsText } from './sideMenuModel';
 
-export type CouponFriendParams = { couponFriend?: ReferralRecord; landing?: boolean };
-
 export function CouponFriendScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params = (route.params as CouponFriendParams | undefined) ?? {};
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'CouponFriendScreen'>>();
+  const params = route.params ?? {};
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const app = useAppSelector((s) => s.app);

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
-import { renderWithStore } from '../../app/test-utils';
-import { withNodeFetch } from '../../services/api/testServer';
+import { renderWithStore } from '../../app/test-utils.testkit';
+import { withNodeFetch } from '../../services/api/testServer.testkit';
 import {
   envelope,
   startScriptedServer,
   type ScriptedAnswer,
   type ScriptedRequest,
   type ScriptedServer,
-} from '../catalogue/scriptedServer';
+} from '../catalogue/scriptedServer.testkit';
 import { LoyaltyTexts } from './loyaltyTexts';
 import { MyCoupons } from './MyCoupons';
 

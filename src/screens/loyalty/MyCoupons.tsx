@@ -1,14 +1,15 @@
 // The user's coupons, or the one coupon a notification announced; each can be read in full and
 // applied to the cart, and an announced one saved.
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { AppNavigation, AppRouteProp } from '../../app/navigation/navigationTypes';
 import { resetToMain } from '../../app/navigation/navigation';
 import { Colors } from '../../app/theme/styles';
 import { AlertModal } from '../../app/widgets/AlertModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import type { AppRecord, CampaignRecord } from '../../services/api/types';
+import type { CampaignRecord } from '../../services/api/types';
 import { loadCampaignAction, loadCouponsAction } from '../../store/catalogue';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { saveCouponAction } from '../../store/loyalty';
@@ -20,19 +21,10 @@ import { couponsExit, couponsScreenMode } from './loyaltyRules';
 import { LoyaltyTexts } from './loyaltyTexts';
 import { useCouponDialogs } from './useCouponDialogs';
 
-export type MyCouponsParams = {
-  couponNotification?: number | string;
-  isCheckOut?: boolean;
-  /** Passed by some callers, not read. */
-  app?: AppRecord;
-  /** The coupon won with an order; passed by the completion dialog, not read. */
-  item?: CampaignRecord;
-};
-
 export function MyCoupons() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params = (route.params as MyCouponsParams | undefined) ?? {};
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'MyCoupons'>>();
+  const params = route.params ?? {};
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const loggedIn = useAppSelector((s) => s.user.loggedIn === true);

@@ -1,10 +1,11 @@
 // The notifications the shop sent the user, newest as the service orders them; a tap opens the
 // product, campaign or coupon it is about.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { SkeletonPlaceholder, type PlaceholderBox } from '../../components/placeholders/SkeletonPlaceholder';
@@ -32,7 +33,7 @@ export function elapsedText(date: string | undefined): string {
 }
 
 export function NotificationScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const [list, setList] = useState<NotificationRecord[]>([]);

@@ -1,24 +1,22 @@
 // The loyalty card once more with its QR code as large as the screen allows and the number under it.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppNavigation, AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Colors } from '../../app/theme/styles';
-import type { LoyaltyState } from '../../services/api/types';
 import { useAppSelector } from '../../store/hooks';
 import { BrandBar } from './BrandBar';
 import { CardQRCode } from './CardQRCode';
 import { CARD_MARGIN, LoyaltyCard, Pulse } from './LoyaltyCard';
 import { qrContent } from './loyaltyRules';
 
-export type QRScreenParams = { card?: LoyaltyState };
-
 export const QR_LOGO_SIZE = 50;
 
 export function QRScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params = (route.params as QRScreenParams | undefined) ?? {};
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRouteProp<'QRScreen'>>();
+  const params = route.params ?? {};
   // Opened from its address the screen has no card in memory: the store's copy stands in.
   const stored = useAppSelector((s) => s.userAchievement);
   const card = params.card ?? (qrContent(stored) ? stored : undefined);

@@ -1,4 +1,6 @@
-// The loyalty screens and Home's loyalty sections, loaded together the first time one of them shows.
+// The loyalty screens (the card and its QR, coupons, referral, notifications) and Home's loyalty
+// sections. Which folders load together in the browser is set in
+// src/app/navigation/chunks/.
 export { CardScreen } from './CardScreen';
 export { QRScreen } from './QRScreen';
 export { MyCoupons } from './MyCoupons';

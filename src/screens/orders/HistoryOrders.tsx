@@ -1,7 +1,8 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { resetToMain } from '../../app/navigation/navigation';
 import { Routes } from '../../app/navigation/routes';
 import { Colors, TextStyles } from '../../app/theme/styles';
@@ -56,7 +57,7 @@ const OrderRow = memo(function OrderRow({ order, orgLogo, appLogo, onOpen }: { o
 
 /** The signed-in customer's orders, newest first as the service lists them, page by page. */
 export function HistoryOrders() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector((st) => st.user.loggedIn === true);
   const orgLogo = useAppSelector((st) => st.app.org_logo) || '';

@@ -1,11 +1,11 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { AppNavigation, AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import type { OrderRecord } from '../../services/api/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getOrder } from '../../store/order';
-import type { OrderDetailParams } from './orderNavigation';
 import { hasOrderInProgress, sameOrder } from './orderRules';
 import { OrderView } from './OrderView';
 import { useReloadWhileOffline } from './useReloadWhileOffline';
@@ -14,8 +14,8 @@ type OrderLine = NonNullable<OrderRecord['products']>[number];
 
 /** One order of the history, in full; without the realtime channel it reloads whenever the customer comes back to it. */
 export function OrderDetail() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as OrderDetailParams;
+  const navigation = useNavigation<AppNavigation>();
+  const params = useRoute<AppRouteProp<'OrderDetail'>>().params ?? {};
   const dispatch = useAppDispatch();
   const isMultistore = useAppSelector((s) => s.app.is_multistore === true);
   const held = useAppSelector((s) => s.order.order);

@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
-import { LIGHT_BACKGROUND, ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import type { OrderRecord } from '../../services/api/types';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
 import { resolvePictureAddress } from '../../services/settings';
@@ -216,7 +216,7 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, loading, te
 export default OrderView;
 
 const s = StyleSheet.create({
-  page: { backgroundColor: LIGHT_BACKGROUND },
+  page: { backgroundColor: Colors.lightBackground },
   tracker: { backgroundColor: Colors.white, borderRadius: 12, marginVertical: 12 },
   loading: { marginTop: 40 },
   orderId: { fontSize: 12, color: Colors.grayDetailFontSubTitle, marginBottom: 8 },

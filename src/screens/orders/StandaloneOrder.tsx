@@ -1,9 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { AppNavigation, AppRouteProp } from '../../app/navigation/navigationTypes';
 import { currentOrderAction } from '../../store/currentOrder';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { isFlagOn, useBackToMainAfterCheckout, type StandaloneOrderParams } from './orderNavigation';
+import { isFlagOn, useBackToMainAfterCheckout } from './orderNavigation';
 import { OrderView } from './OrderView';
 import { useReloadWhileOffline } from './useReloadWhileOffline';
 
@@ -13,8 +14,8 @@ import { useReloadWhileOffline } from './useReloadWhileOffline';
  * Without the channel, it reloads the order whenever the customer comes back to it.
  */
 export function StandaloneOrder() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as StandaloneOrderParams;
+  const navigation = useNavigation<AppNavigation>();
+  const params = useRoute<AppRouteProp<'StandaloneOrder'>>().params ?? {};
   const dispatch = useAppDispatch();
   const order = useAppSelector((s) => s.currentOrder.objects);
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 
 import { SurveyModal } from './SurveyModal';
 import { SURVEY_COMMENT_MAX } from './surveyRules';

@@ -1,30 +1,16 @@
-// Parameters and exits of the order screens.
+// Exits of the order screens (their parameters are in the navigator lists).
 import { useCallback, useEffect } from 'react';
-import type { EventArg, NavigationAction, NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { EventArg, NavigationAction } from '@react-navigation/native';
 
 import { resetToMain } from '../../app/navigation/navigation';
-import type { OrderRecord } from '../../services/api/types';
-
-export type OrderDetailParams = {
-  /** The order as listed in the history. */
-  order?: OrderRecord;
-  /** An order to fetch by its `id`; the history passes null. */
-  orderIncomplete?: OrderRecord | null;
-};
-
-export type StandaloneOrderParams = {
-  /** The current order; its presence makes the screen refresh it on opening. */
-  orderIncomplete?: OrderRecord | null;
-  /** Opened right after an order was placed: going back returns to the start of the main stack. */
-  isCheckOut?: boolean;
-};
+import type { AppNavigation } from '../../app/navigation/navigationTypes';
 
 /** A flag given in memory (true) or read back from a web address ("true"). */
 export function isFlagOn(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
-type Navigation = NavigationProp<ParamListBase>;
+type Navigation = AppNavigation;
 type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 
 /**

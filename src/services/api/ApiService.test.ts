@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import { ApiService, getApis, getBaseRequestApp, FORM_CONTENT_TYPE, type RequestContext } from './ApiService';
 import { ApiFailure, isApiFailure } from './failure';
-import { closedPortUrl, okEnvelope, startTestServer, withNodeFetch, type TestServer } from './testServer';
+import { closedPortUrl, okEnvelope, startTestServer, withNodeFetch, type TestServer } from './testServer.testkit';
 
 // The time-zone name would otherwise follow the machine running the tests.
 jest.mock('../format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));

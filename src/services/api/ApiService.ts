@@ -1,4 +1,4 @@
-import { startupAnswerFor } from '../../app/startupData';
+import { startupAnswerFor } from './startupData';
 import { guessTimeZone } from '../format/timeZone';
 import { getBuildSettings, getServiceAddress, InsecureAddressError } from '../settings';
 import { generateTokenVelmora } from '../tokens';

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import type { PushPlatform } from '../../platform/push.types';
 import type { RequestContext } from '../api/ApiService';
-import { startTestServer, withNodeFetch, type TestServer } from '../api/testServer';
+import { startTestServer, withNodeFetch, type TestServer } from '../api/testServer.testkit';
 import { generateToken } from '../tokens';
 import { runPushRegistration } from './registerDevice';
 import { buildPushRegistration, PUSH_CONTENT_TYPE, type PushRegistration } from './registration';

@@ -60,6 +60,27 @@ export const ordersMigrations: Migration[] = [
   `ALTER TABLE orders ADD COLUMN origin TEXT;`,
 ];
 
+/** Coupons an organization gives with every order of at least min_amount. */
+export const rewardsMigrations: Migration[] = [
+  `CREATE TABLE order_rewards (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    org_id INTEGER NOT NULL,
+    campaign_id INTEGER NOT NULL,
+    min_amount REAL NOT NULL DEFAULT 0
+  );`,
+];
+
+export interface RewardRule {
+  campaign_id: number;
+  min_amount: number;
+}
+
+export function rewardRulesOf(db: DB, orgId: number): RewardRule[] {
+  return db
+    .prepare('SELECT campaign_id, min_amount FROM order_rewards WHERE org_id = ? ORDER BY id')
+    .all(orgId) as RewardRule[];
+}
+
 export interface OrderRow {
   id: number;
   client_id: number;
@@ -161,6 +182,31 @@ export type StatusChange =
 /** The next state of an order moving forward; null once delivered or cancelled. */
 export function nextStatus(status: number): number | null {
   return status >= STATUS_PENDING && status < STATUS_DELIVERED ? status + 1 : null;
+}
+
+/** What checkout knows of a new order; the state, the dates and the rewards are set here. */
+export type NewOrder = Pick<
+  OrderRow,
+  'client_id' | 'org_id' | 'user_id' | 'time_zone' | 'max_delivery_time' | 'delivery_period' | 'is_paid' | 'payment_method_code' | 'payment_method_name' | 'engine' | 'payment_source_id' | 'shipping_method_id' | 'shipping_json' | 'products_json' | 'coupon_json' | 'coupon_discount' | 'subtotal_amount' | 'shipping_cost' | 'payment_amount' | 'credit_used' | 'amount_charged' | 'customer_money' | 'change_due' | 'phone_number' | 'origin'
+>;
+
+/** Stores a placed order as pending and logs that first state; answers its id. */
+export function insertOrder(db: DB, order: NewOrder, now: Date): number {
+  const at = now.toISOString();
+  const info = db
+    .prepare(
+      `INSERT INTO orders (client_id, org_id, user_id, status, created_at, updated_at, time_zone, max_delivery_time, delivery_period, is_paid, payment_method_code, payment_method_name, engine, payment_source_id, shipping_method_id, shipping_json, products_json, coupon_json, coupon_discount, subtotal_amount, shipping_cost, payment_amount, credit_used, amount_charged, customer_money, change_due, phone_number, origin)
+       VALUES (@client_id, @org_id, @user_id, @status, @created_at, @updated_at, @time_zone, @max_delivery_time, @delivery_period, @is_paid, @payment_method_code, @payment_method_name, @engine, @payment_source_id, @shipping_method_id, @shipping_json, @products_json, @coupon_json, @coupon_discount, @subtotal_amount, @shipping_cost, @payment_amount, @credit_used, @amount_charged, @customer_money, @change_due, @phone_number, @origin)`,
+    )
+    .run({ ...order, status: STATUS_PENDING, created_at: at, updated_at: at });
+  const orderId = Number(info.lastInsertRowid);
+  db.prepare('INSERT INTO order_status_log (order_id, status, at) VALUES (?, ?, ?)').run(orderId, STATUS_PENDING, at);
+  return orderId;
+}
+
+/** The coupons won with an order, as campaign records. */
+export function setOrderRewards(db: DB, orderId: number, rewards: readonly unknown[]): void {
+  db.prepare('UPDATE orders SET rewards_json = ? WHERE id = ?').run(JSON.stringify(rewards), orderId);
 }
 
 /**

@@ -3,9 +3,9 @@
 // of those requests (same actions, same reducers); each is used once, only by a request that the
 // guest would send (the build's guest credentials and organization, the same own fields), and only
 // while fresh. Anything missing, stale or meant for a signed-in user goes to the service as usual.
-import { readPageData } from '../platform/pageData';
-import type { ResponseEnvelope } from '../services/api/types';
-import { getBuildSettings } from '../services/settings';
+import { readPageData } from '../../platform/pageData';
+import type { ResponseEnvelope } from './types';
+import { getBuildSettings } from '../settings';
 
 export const STARTUP_DATA_ELEMENT_ID = 'startup-data';
 export const STARTUP_DATA_VERSION = 1;

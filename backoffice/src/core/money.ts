@@ -1,5 +1,6 @@
-// Amounts are kept in whole cents inside the service and written out as
-// numbers with two decimals, so sums never pick up binary fractions.
+// Money in the service: amounts are kept in whole cents while they are summed and written out as
+// numbers with two decimals, so totals never pick up binary fractions. Every rounding of an amount
+// goes through here.
 
 /** Reads a number or a numeric text as cents; anything else counts as 0. */
 export function toCents(value: unknown): number {
@@ -13,8 +14,7 @@ export function fromCents(cents: number): number {
   return Math.round(cents) / 100;
 }
 
-/** Cents as a decimal text with one or more decimals, the way unit prices are sent ("100.0", "15.5"). */
-export function centsToUnitText(cents: number): string {
-  const v = fromCents(cents);
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+/** An amount rounded to whole cents, as the answers carry it (12.345 -> 12.35, 0.1 + 0.2 -> 0.3). */
+export function roundMoney(amount: number): number {
+  return fromCents(toCents(amount));
 }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderWithStore } from '../../app/test-utils';
+import { renderWithStore } from '../../app/test-utils.testkit';
 import { SideMenu } from './SideMenu';
 
 jest.mock('expo-secure-store', () => ({

@@ -34,7 +34,7 @@ import {
   showsRewardStrip,
   shownAsText,
   type MenuEntry,
-} from './sideMenuModel';
+} from '../loyalty/sideMenuModel';
 import { Colors } from '../../app/theme';
 
 const FALLBACK_COLOR = Colors.grey51;

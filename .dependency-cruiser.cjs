@@ -1,0 +1,113 @@
+// The layers of the app and of the service, checked in CI (`npm run lint:layers`).
+//
+//   screens  -> store, services, rules, components, platform, app (navigation, theme, widgets)
+//   store    -> services, rules, platform (no screen, widget or component; shows no UI)
+//   services, rules -> nothing of the app
+//   components -> no screen; a screen folder's entry (accountScreens.ts, ...) lists only that folder,
+//   and the browser chunks (src/app/navigation/chunks/) group whole folders through those entries
+//   backoffice/ and src/ never import each other; no production file imports a test helper.
+
+/** Files that exist for tests only: tests, test kits (the render helper among them) and test folders. */
+const TEST_FILES = '(\\.test\\.[jt]sx?$)|(\\.testkit\\.[jt]sx?$)|(^|/)test/';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that import each other load in an order that depends on who came first.',
+      from: {},
+      // Type-only imports vanish from the built code, so they cannot form a loading cycle.
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'services-and-rules-stand-alone',
+      severity: 'error',
+      comment: 'The service client, the pure helpers and the organization rules know nothing of the app.',
+      from: { path: '^src/(services|rules)/' },
+      to: { path: '^src/(app|store|screens|components)/' },
+    },
+    {
+      name: 'store-without-screens',
+      severity: 'error',
+      comment: 'Slices and thunks import no screen, component or widget.',
+      from: { path: '^src/store/' },
+      to: { path: '^src/(screens|components|app/widgets)/' },
+    },
+    {
+      name: 'store-shows-no-ui',
+      severity: 'error',
+      comment:
+        'The store shows no alert or toast; screens do, or a listener in src/app reacting to the actions.',
+      from: { path: '^src/store/', pathNot: TEST_FILES },
+      to: { path: ['^src/platform/(alert|toast)', '^node_modules/react-native/', '^node_modules/react-native-toast-message/'] },
+    },
+    {
+      name: 'components-without-screens',
+      severity: 'error',
+      comment: 'Shared widgets are used by screens, never the reverse.',
+      from: { path: '^src/components/' },
+      to: { path: '^src/screens/' },
+    },
+    {
+      name: 'screen-entries-hold-their-folder',
+      severity: 'error',
+      comment:
+        "A screen folder's entry lists its own screens only; which folders load together is set in src/app/navigation/chunks/.",
+      from: { path: '^src/screens/([^/]+)/[^/]+Screens\\.ts$' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+    },
+    {
+      name: 'chunks-take-whole-folders',
+      severity: 'error',
+      comment:
+        'A browser chunk (src/app/navigation/chunks/) groups whole screen folders through their entries, never single screens.',
+      from: { path: '^src/app/navigation/chunks/' },
+      to: { pathNot: '^src/screens/[^/]+/[^/]+Screens\\.ts$' },
+    },
+    {
+      name: 'app-apart-from-service',
+      severity: 'error',
+      comment: 'The app speaks to the service over HTTP only; they share no code.',
+      from: { path: '^src/' },
+      to: { path: '^backoffice/' },
+    },
+    {
+      name: 'service-apart-from-app',
+      severity: 'error',
+      comment: 'The app speaks to the service over HTTP only; they share no code.',
+      from: { path: '^backoffice/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'no-test-helpers-in-production',
+      severity: 'error',
+      comment: 'Test servers, scripted answers and render helpers stay out of what ships.',
+      from: { path: '^(src|backoffice/src)/', pathNot: TEST_FILES },
+      to: { path: TEST_FILES },
+    },
+    {
+      name: 'no-unresolvable',
+      severity: 'error',
+      comment: 'An import that resolves to nothing fails at run time.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(dist|dist-[a-z]+)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    // Platform files: `./toast` resolves to toast.native.tsx or toast.web.tsx at bundle time; the
+    // check follows the web and the native variants alike.
+    enhancedResolveOptions: {
+      extensions: ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.cjs', '.mjs', '.json'],
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+    skipAnalysisNotInRules: true,
+  },
+};
