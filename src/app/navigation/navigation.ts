@@ -28,7 +28,7 @@ export function getCurrentTree(): TreeKind {
  */
 export function navigateTo<N extends RouteName>(name: N, ...params: undefined extends AppParamList[N] ? [AppParamList[N]?] : [AppParamList[N]]): boolean {
   if (!isRouteOfTree(currentTree, name) || !navigationRef.isReady()) return false;
-  navigationRef.dispatch(CommonActions.navigate({ name, params: params[0] as object | undefined }));
+  navigationRef.dispatch(CommonActions.navigate(name, params[0] as object | undefined));
   return true;
 }
 

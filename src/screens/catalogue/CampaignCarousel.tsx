@@ -133,10 +133,9 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode, on
     const { campaigns: list, app: appRecord, navigation: nav, multiStore: multi } = latestRef.current;
     const campaign = list[index];
     if (!campaign) return;
-    nav.navigate({
-      name: multi ? Routes.CampaignMultiStore : Routes.CampaignScreen,
-      params: { campaign, app: appRecord, multiStore: multi },
-    });
+    const params = { campaign, app: appRecord, multiStore: multi };
+    if (multi) nav.navigate(Routes.CampaignMultiStore, params);
+    else nav.navigate(Routes.CampaignScreen, params);
   }, [latestRef]);
 
   useEffect(() => {
