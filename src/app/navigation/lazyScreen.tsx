@@ -1,8 +1,13 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { Suspense, lazy, type ComponentType } from 'react';
 
 import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
 
-export type ScreenComponent = ComponentType<any>;
+/** What a navigator passes to every screen; screens read the typed forms through hooks. */
+export type ScreenProps = { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase> };
+
+/** What a navigator draws for a route. */
+export type ScreenComponent = ComponentType<ScreenProps>;
 
 // Raised by the error screen's "Reintentar": loads that failed before it are started again.
 let retryRound = 0;
@@ -45,13 +50,13 @@ export function retryableLazy<P extends object>(load: () => Promise<{ default: C
  *   lazyScreen(() => import('../../screens/account/LoginScreen'), 'LoginScreen') // named export
  */
 export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName?: keyof M & string): ScreenComponent {
-  const Lazy = retryableLazy<Record<string, unknown>>(async () => {
+  const Lazy = retryableLazy<ScreenProps>(async () => {
     const mod = await load();
     const C = (exportName ? mod[exportName] : (mod as { default?: unknown }).default) as ScreenComponent | undefined;
     if (!C) throw new Error(`Screen module has no export ${exportName ?? 'default'}`);
     return { default: C };
   });
-  function LazyScreen(props: object) {
+  function LazyScreen(props: ScreenProps) {
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Lazy {...props} />

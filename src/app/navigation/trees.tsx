@@ -55,7 +55,7 @@ export function createRootNavigator(tree: TreeKind, parts: TreeParts = {}): Comp
   const DrawerNav = createDrawerNavigator();
   const screenOf = (name: RouteName): ScreenComponent | undefined => registry[name];
 
-  function innerStack(stackName: keyof typeof StackRoutes, names: readonly RouteName[]): ComponentType | null {
+  function innerStack(stackName: keyof typeof StackRoutes, names: readonly RouteName[]): ScreenComponent | null {
     const present = names.filter((n) => screenOf(n));
     if (present.length === 0) return null;
     const Stack = createStackNavigator();
@@ -103,7 +103,7 @@ export function createRootNavigator(tree: TreeKind, parts: TreeParts = {}): Comp
     );
   }
 
-  const rootChildren: { name: RouteName; component: ComponentType }[] = [];
+  const rootChildren: { name: RouteName; component: ScreenComponent }[] = [];
   for (const name of RootRoutes) {
     if (name === Routes.Main) {
       rootChildren.push({ name, component: MainDrawer });

@@ -8,24 +8,20 @@ import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { BranchList } from '../../components/branches/BranchList';
 import { BranchA11y, BranchTexts, LOCATION_DENIED_TEXT } from '../../components/branches/branchTexts';
+import { useNearbyPlaces } from '../../components/branches/useNearbyPlaces';
 import { showAlert } from '../../platform/alert';
 import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { FALLBACK_POSITION } from '../../platform/location.types';
-import type { PlaceRecord } from '../../services/api/types';
-import { isFailureInfo } from '../../store/common';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { loadNearbyPlaces } from '../../store/places';
+import { useAppSelector } from '../../store/hooks';
 
 const FALLBACK_COLOR = Colors.grey51;
 
 /** The organization's branches nearest to the customer, each leading to its details. */
 export function BranchOffices() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
-  const [places, setPlaces] = useState<PlaceRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { places, loading, search: load } = useNearbyPlaces();
   const [denied, setDenied] = useState(false);
   const alive = useRef(true);
   useEffect(
@@ -35,22 +31,6 @@ export function BranchOffices() {
     [],
   );
 
-  const load = useCallback(
-    async (latitude: number, longitude: number) => {
-      const answer = await dispatch(loadNearbyPlaces(latitude, longitude));
-      if (!alive.current) return;
-      if (isFailureInfo(answer)) {
-        // A failed request ends the placeholders on "No hay Sucursales".
-        setPlaces([]);
-        setLoading(false);
-      } else if (answer.m?.code === '203') {
-        setPlaces(Array.isArray(answer.c?.obj) ? answer.c.obj : []);
-        setLoading(false);
-      }
-    },
-    [dispatch],
-  );
-
   const permissionStep = useCallback(async () => {
     const permission = await requestLocationPermission();
     if (!alive.current) return;
@@ -58,7 +38,6 @@ export function BranchOffices() {
       setDenied(false);
       const position = await readCurrentPosition('highest');
       if (!alive.current) return;
-      setLoading(true);
       // A failed reading loads at the fallback position too.
       const from = position ?? FALLBACK_POSITION;
       await load(from.latitude, from.longitude);

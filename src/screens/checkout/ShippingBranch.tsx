@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
@@ -12,13 +12,14 @@ import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { BranchContacts, BranchList } from '../../components/branches/BranchList';
 import { placePosition } from '../../components/branches/branchRules';
 import { BranchA11y, BranchTexts, LOCATION_DENIED_TEXT } from '../../components/branches/branchTexts';
+import { useNearbyPlaces } from '../../components/branches/useNearbyPlaces';
 import { PlacePlaceholder } from '../../components/placeholders';
 import { showAlert } from '../../platform/alert';
 import { ZoneMap } from '../../platform/map/ZoneMap';
 import type { PlaceRecord, ShippingMethodRecord } from '../../services/api/types';
 import { isFailureInfo } from '../../store/common';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { loadNearbyPlaces, loadPlace } from '../../store/places';
+import { loadPlace } from '../../store/places';
 import { addInfoToPreOrder } from '../../store/preOrder';
 import { branchChoice } from './checkoutRules';
 import { locate } from './positionStep';
@@ -35,8 +36,7 @@ export function ShippingBranch() {
   const method = useAppSelector((s) => s.preOrder.selectedShipping) as ShippingMethodRecord | null;
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
 
-  const [places, setPlaces] = useState<PlaceRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { places, loading, search } = useNearbyPlaces();
   const [denied, setDenied] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [detail, setDetail] = useState<PlaceRecord | null>(null);
@@ -48,22 +48,6 @@ export function ShippingBranch() {
       alive.current = false;
     },
     [],
-  );
-
-  const search = useCallback(
-    async (latitude: number, longitude: number) => {
-      const answer = await dispatch(loadNearbyPlaces(latitude, longitude));
-      if (!alive.current) return;
-      if (isFailureInfo(answer)) {
-        // A failed search ends the loading on the empty list.
-        setPlaces([]);
-        setLoading(false);
-      } else if (answer.m?.code === '203') {
-        setPlaces(Array.isArray(answer.c?.obj) ? answer.c.obj : []);
-        setLoading(false);
-      }
-    },
-    [dispatch],
   );
 
   useEffect(() => {
