@@ -382,6 +382,8 @@ export const SCREENS: ScreenVisit[] = [
       await myCoupons(page);
       await page.getByTestId('coupon-card').first().getByRole('button', { name: 'Ver más' }).click();
       await expect(page.getByTestId('coupon-detail')).toBeVisible();
+      // The dialog takes its role once its fade-in has run; the checks look at it after that.
+      await expect(page.getByRole('dialog', { name: 'Detalle del cupón' })).toBeVisible();
     },
   },
   { name: 'loyalty-card', brand: 'demo-tienda', signedIn: true, open: loyaltyCard },

@@ -6,7 +6,7 @@ import { A11y } from '../../app/texts';
 export function ScreenLoading({ color }: { color?: string }) {
   return (
     <View style={s.screen} accessibilityRole="progressbar" accessibilityLabel={A11y.loading} testID="screen-loading">
-      <ActivityIndicator size="large" color={color || 'rgba(0,0,0,.4)'} />
+      <ActivityIndicator size="large" color={color || 'rgba(0,0,0,.4)'} accessibilityLabel={A11y.loading} />
     </View>
   );
 }

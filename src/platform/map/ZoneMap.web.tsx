@@ -3,6 +3,7 @@
 import { Suspense, lazy } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { A11y } from '../../app/texts';
 import type { ZoneMapProps } from './ZoneMap.types';
 
 export type { ZoneMapProps };
@@ -14,7 +15,7 @@ export function ZoneMap(props: ZoneMapProps) {
     <Suspense
       fallback={
         <View style={{ height: props.height, width: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel={A11y.loading} />
         </View>
       }
     >

@@ -9,6 +9,7 @@ import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { MessageBanner } from '../../app/widgets/MessageBanner';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { A11y } from '../../app/texts';
 import { showAlert } from '../../platform/alert';
 import { ZoneMap } from '../../platform/map/ZoneMap';
 import { showToast } from '../../platform/toast';
@@ -137,7 +138,7 @@ export function ShippingLocationScreen() {
       {pin ? (
         <AppButton mensaje={LocationTexts.confirm} onPress={confirm} colorBackground={Colors.white} colorTexto={brand} testID="location-confirm" />
       ) : (
-        <ActivityIndicator size="large" color={Colors.white} />
+        <ActivityIndicator size="large" color={Colors.white} accessibilityLabel={A11y.loading} />
       )}
     </View>
   );
@@ -166,7 +167,7 @@ export function ShippingLocationScreen() {
           testID="location-map"
         />
       ) : (
-        <ActivityIndicator size="large" style={s.spinner} />
+        <ActivityIndicator size="large" style={s.spinner} accessibilityLabel={A11y.loading} />
       )}
       {banner ? (
         <MessageBanner

@@ -10,6 +10,7 @@ import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { A11y } from '../../app/texts';
 import { QuantityBar } from '../../components/QuantityBar';
 import { showToast } from '../../platform/toast';
 import type { CartLine } from '../../services/api/types';
@@ -139,7 +140,7 @@ export function ShoppingCart() {
           <Ionicons name="chevron-forward" size={20} color="gray" />
         </Pressable>
       )}
-      {cart.fetching && lines.length === 0 ? <ActivityIndicator style={s.loading} /> : null}
+      {cart.fetching && lines.length === 0 ? <ActivityIndicator style={s.loading} accessibilityLabel={A11y.loading} /> : null}
       {lines.length === 0 && !cart.fetching ? <Text style={s.empty}>{CartTexts.empty}</Text> : null}
       {lines.map((line, i) => (
         <CartLineRow

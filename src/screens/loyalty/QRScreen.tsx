@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigation, AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Colors } from '../../app/theme/styles';
+import { A11y } from '../../app/texts';
 import { useAppSelector } from '../../store/hooks';
 import { BrandBar } from './BrandBar';
 import { CardQRCode } from './CardQRCode';
@@ -36,7 +37,7 @@ export function QRScreen() {
       <BrandBar onBack={goBack} title={app.name ?? ''} />
       {!card ? (
         <View style={s.waiting}>
-          <ActivityIndicator size="small" color={Colors.grey185} />
+          <ActivityIndicator size="small" color={Colors.grey185} accessibilityLabel={A11y.loading} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 24 }]}>
