@@ -6,8 +6,9 @@ export declare function readPageData(id: string): string | null;
 /**
  * Removes, after the frame in progress, the first screenful the page was served with (drawn in HTML
  * above the app until the app shows its own); nothing on a phone. Safe to call more than once.
+ * `onGone` runs once the app is the one on show (at once when there is no first view).
  */
-export declare function releaseFirstView(): void;
+export declare function releaseFirstView(onGone?: () => void): void;
 
 /** Removes the first view after `ms` at the latest, whatever the app shows by then. */
 export declare function releaseFirstViewWithin(ms: number): void;

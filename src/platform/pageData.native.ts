@@ -3,6 +3,8 @@ export function readPageData(_id: string): string | null {
   return null;
 }
 
-export function releaseFirstView(): void {}
+export function releaseFirstView(onGone?: () => void): void {
+  onGone?.();
+}
 
 export function releaseFirstViewWithin(_ms: number): void {}

@@ -10,16 +10,19 @@ export const FIRST_VIEW_ELEMENT_ID = 'first-view';
 /** Its styles, which also keep the app hidden beneath it. */
 export const FIRST_VIEW_STYLE_ID = 'first-view-style';
 
-export function releaseFirstView(): void {
-  if (typeof document === 'undefined') return;
-  const el = document.getElementById(FIRST_VIEW_ELEMENT_ID);
-  if (!el) return;
+export function releaseFirstView(onGone?: () => void): void {
+  const el = typeof document === 'undefined' ? null : document.getElementById(FIRST_VIEW_ELEMENT_ID);
+  if (!el) {
+    onGone?.();
+    return;
+  }
   // After the frame in progress, so that the app's own view is painted before this one goes.
   // The app shows in the same frame as the view goes.
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       el.remove();
       document.getElementById(FIRST_VIEW_STYLE_ID)?.remove();
+      onGone?.();
     }),
   );
 }
@@ -27,5 +30,5 @@ export function releaseFirstView(): void {
 /** Removes the first view after `ms` at the latest (no timer when the page has none). */
 export function releaseFirstViewWithin(ms: number): void {
   if (typeof document === 'undefined' || !document.getElementById(FIRST_VIEW_ELEMENT_ID)) return;
-  setTimeout(releaseFirstView, ms);
+  setTimeout(() => releaseFirstView(), ms);
 }

@@ -1,9 +1,10 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
 import { Texts } from '../texts';
+import { useDrawerStatus } from './navigators';
 import { AppButton } from '../widgets/AppButton';
 
 type Panel = ComponentType<DrawerContentComponentProps>;

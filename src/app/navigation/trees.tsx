@@ -1,11 +1,11 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { createStackNavigator } from '@react-navigation/stack';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Colors } from '../theme/styles';
 import { A11y, Texts } from '../texts';
+import { createDrawerNavigator, createStackNavigator } from './navigators';
 import { returnToExisting, rootRouter } from './router';
 import { RootRoutes, Routes, StackRoutes, mainStackRoutes, type RouteName, type TreeKind } from './routes';
 import { screenRegistry as defaultRegistry, sideMenuPanel as defaultSideMenu, type ScreenRegistry } from './screenRegistry';

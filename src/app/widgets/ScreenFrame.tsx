@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StatusBar } from 'expo-status-bar';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,

@@ -1,13 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { LinearGradient } from '../../platform/gradient';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { A11y } from '../../app/texts';
 import { Colors } from '../../app/theme';
+import { ShimmerBone, useShimmerClock, type ShimmerClock } from './shimmer';
 
 // A shimmering loading placeholder: grey shapes ("bones") in the rough form of the content to come,
-// with a lighter band sweeping across each of them. Plain Animated, so it costs nothing extra on
-// the web start path.
+// with a lighter band sweeping across each of them (Animated on the phones, a CSS animation in the
+// browser).
 
 export type PlaceholderBox = {
   key?: string;
@@ -47,67 +47,46 @@ function boxStyle(b: PlaceholderBox): ViewStyle {
   return { width, height, margin, marginTop, marginBottom, marginLeft, marginRight, marginHorizontal, marginVertical, flexDirection, alignItems, justifyContent };
 }
 
-// In the browser the band moves by its own width in percent, so no bone reads its layout (each such
-// read forces the page to lay out while the app starts).
-const BY_PERCENT = Platform.OS === 'web';
-
-function Bone({ box, progress }: { box: PlaceholderBox; progress: Animated.Value }) {
-  const [w, setW] = useState(0);
-  const translateX = BY_PERCENT
-    ? progress.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '100%'] })
-    : progress.interpolate({ inputRange: [0, 1], outputRange: [-Math.max(w, 1), Math.max(w, 1)] });
+function Bone({ box, clock }: { box: PlaceholderBox; clock: ShimmerClock }) {
   return (
-    <View
-      testID="placeholder-bone"
-      onLayout={BY_PERCENT ? undefined : (e) => setW(e.nativeEvent.layout.width)}
+    <ShimmerBone
+      clock={clock}
+      durationMs={SHIMMER.durationMs}
       style={[boxStyle(box), s.bone, { borderRadius: box.borderRadius ?? SHIMMER.radius }]}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      band={
         <LinearGradient
           colors={[SHIMMER.base, SHIMMER.highlight, SHIMMER.base]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
-    </View>
+      }
+    />
   );
 }
 
-function renderBoxes(boxes: PlaceholderBox[], progress: Animated.Value, prefix: string) {
+function renderBoxes(boxes: PlaceholderBox[], clock: ShimmerClock, prefix: string) {
   return boxes.map((b, i) => {
     const key = b.key ?? `${prefix}${i}`;
     if (b.children && b.children.length > 0) {
       return (
         <View key={key} style={boxStyle(b)} testID="placeholder-group">
-          {renderBoxes(b.children, progress, `${key}.`)}
+          {renderBoxes(b.children, clock, `${key}.`)}
         </View>
       );
     }
-    return <Bone key={key} box={b} progress={progress} />;
+    return <Bone key={key} box={b} clock={clock} />;
   });
 }
 
 /** Draws the layout's bones with the shimmer while `isLoading`; draws nothing otherwise. */
 export function SkeletonPlaceholder({ layout, containerStyle, isLoading, testID }: SkeletonPlaceholderProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!isLoading) return undefined;
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: SHIMMER.durationMs, easing: Easing.linear, useNativeDriver: true })
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      progress.setValue(0);
-    };
-  }, [isLoading, progress]);
+  const clock = useShimmerClock(isLoading, SHIMMER.durationMs);
 
   if (!isLoading) return null;
   return (
     <View style={containerStyle} accessibilityRole="progressbar" accessibilityLabel={A11y.loading} testID={testID ?? 'placeholder'}>
-      {renderBoxes(layout, progress, 'b')}
+      {renderBoxes(layout, clock, 'b')}
     </View>
   );
 }

@@ -3,7 +3,7 @@
 // button, the validation and service dialogs, and the sign-in request that leaves the sign-in
 // stack once the user is in.
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import { useCallback, useEffect, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,

@@ -266,14 +266,16 @@ export function HomeScreen() {
   const onFirstPicture = useCallback(() => setFirstPicture(true), []);
   const sectionsSettled = !campaignsLoading && !categoriesLoading && featuredProduct.fetching !== true;
   const firstViewDone = sectionsSettled && (campaigns.length === 0 || firstPicture);
-  useEffect(() => {
-    if (firstViewDone) releaseFirstView();
-  }, [firstViewDone]);
-
   // In the browser the sections below the featured products (and the code they load) wait until
-  // Home's first screenful is complete, so they stay off the start path; at the latest a while after.
+  // Home's first screenful is complete and on show, so they stay off the start path and do not hold
+  // up the hand-over from the page's first view; at the latest a while after.
   const [sectionsDue, setSectionsDue] = useState(Platform.OS !== 'web');
-  if (firstViewDone && !sectionsDue) setSectionsDue(true);
+  useEffect(() => {
+    if (firstViewDone)
+      releaseFirstView(() => {
+        if (mounted.current) setSectionsDue(true);
+      });
+  }, [firstViewDone]);
   useEffect(() => {
     if (sectionsDue) return undefined;
     const timer = setTimeout(() => setSectionsDue(true), SECTIONS_AT_LATEST_MS);

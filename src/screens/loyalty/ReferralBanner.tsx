@@ -1,6 +1,6 @@
 // The foot of Home: for a customer a small copy of the loyalty card and the invitation to refer
 // friends; for a guest the invitation (which asks to sign in first) or the way to register.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
