@@ -4,7 +4,8 @@
 // built and served the same way in the same run.
 //
 //   node bench/web-start.mjs            (BRAND=demo-tienda by default; RUNS=5; SKIP_BUILD=1 reuses the builds,
-//                                        SKIP_BUILD=blank only the blank app's)
+//                                        SKIP_BUILD=blank only the blank app's; BASE_DIST=<dir> also loads an
+//                                        earlier export of the app, in turn with the others, as "before")
 //
 // It builds both apps with `expo export -p web` (the same settings as `npm start`), serves each through
 // the stand-in service's web-app serving (Home with the service itself in test mode on a fresh seed, the
@@ -146,11 +147,11 @@ function runHelper(helper) {
 }
 
 /** Starts the stand-in service on a free loopback port, serving the exported Home build. */
-function startService(webDir) {
-  const dataDir = path.join(WORK, 'data');
+function startService(webDir, dataName = 'data') {
+  const dataDir = path.join(WORK, dataName);
   rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
-  const helper = path.join(WORK, 'serve-home.mts');
+  const helper = path.join(WORK, `serve-${dataName}.mts`);
   writeFileSync(
     helper,
     [
@@ -260,14 +261,17 @@ async function measure(browser, url, markerText) {
     const counted = end - Math.max(start, from);
     return sum + Math.max(0, counted - 50);
   }, 0);
+  // The same sum over the whole load, before the first paint too: the blank app runs its script
+  // before it paints, so its blocking time proper is 0 however much script it runs.
+  const blockingAll = figures.longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
   const scripts = figures.before.filter(isScript);
   const js = scripts.reduce((n, e) => n + e.encoded, 0);
   const jsRaw = scripts.reduce((n, e) => n + e.decoded, 0);
   const all = figures.before.reduce((n, e) => n + e.encoded, 0) + figures.html.encoded;
   const encodingSeen = [...new Set(scripts.map((e) => encodings.get(e.name) ?? '?'))].join('/');
   // SHOW_TASKS=1 lists the long tasks of each run (start and length, from the navigation).
-  if (process.env.SHOW_TASKS) log(`${url}: fcp ${Math.round(from)} ms, long tasks ${figures.longTasks.map(([st, d]) => `${Math.round(st)}+${Math.round(d)}`).join(' ')}`);
-  return { ...figures, tbt, js, jsRaw, all, scripts: scripts.map((e) => e.name), encodingSeen, errors };
+  if (process.env.SHOW_TASKS) log(`${url}: fcp ${Math.round(from)} ms, content ${Math.round(figures.marker)} ms, long tasks ${figures.longTasks.map(([st, d]) => `${Math.round(st)}+${Math.round(d)}`).join(' ')}`);
+  return { ...figures, tbt, blockingAll, js, jsRaw, all, scripts: scripts.map((e) => e.name), encodingSeen, errors };
 }
 
 const median = (xs) => {
@@ -342,7 +346,8 @@ async function main() {
   }
   // The steps that `npm start` takes after its export: the shared script off the page, the brotli
   // and gzip copies.
-  for (const dir of [HOME_DIST, BLANK_DIST]) {
+  const BASE_DIST = process.env.BASE_DIST ? path.resolve(process.env.BASE_DIST) : null;
+  for (const dir of [HOME_DIST, BLANK_DIST, ...(BASE_DIST ? [BASE_DIST] : [])]) {
     deferSharedChunk(dir);
     await precompressWebDir(dir);
   }
@@ -354,17 +359,23 @@ async function main() {
   });
   const service = await startService(HOME_DIST);
   const blank = await serveBlank(BLANK_DIST);
+  const baseService = BASE_DIST ? await startService(BASE_DIST, 'data-base') : null;
   const home = [];
   const empty = [];
+  const before = [];
   try {
     // One warm-up load of each, so the servers' first-request costs do not count.
     await measure(browser, service.url, HOME_DATA_TEXT);
     await measure(browser, blank.url, BLANK_TEXT);
+    if (baseService) await measure(browser, baseService.url, HOME_DATA_TEXT);
     for (let i = 0; i < RUNS; i++) {
-      // Alternate which app goes first, so neither always runs on a machine warmed by the other.
-      const order = i % 2 === 0 ? ['home', 'blank'] : ['blank', 'home'];
+      // Alternate which app goes first, so none always runs on a machine warmed by another.
+      const apps = baseService ? ['home', 'blank', 'before'] : ['home', 'blank'];
+      const order = apps.map((_, k) => apps[(i + k) % apps.length]);
+      if (!baseService && i % 2 === 1) order.reverse();
       for (const which of order) {
         if (which === 'home') home.push(await measure(browser, service.url, HOME_DATA_TEXT));
+        else if (which === 'before') before.push(await measure(browser, baseService.url, HOME_DATA_TEXT));
         else empty.push(await measure(browser, blank.url, BLANK_TEXT));
       }
       log(`run ${i + 1}/${RUNS}: Home LCP ${ms(home.at(-1).lcp)}, TBT ${ms(home.at(-1).tbt)}; blank LCP ${ms(empty.at(-1).lcp)}, TBT ${ms(empty.at(-1).tbt)}`);
@@ -373,6 +384,7 @@ async function main() {
     await browser.close();
     service.close();
     blank.close();
+    baseService?.close();
   }
 
   const pick = (runs, k) => median(runs.map((r) => r[k]));
@@ -383,6 +395,7 @@ async function main() {
     fcp: pick(runs, 'fcp'),
     lcp: pick(runs, 'lcp'),
     tbt: pick(runs, 'tbt'),
+    blockingAll: pick(runs, 'blockingAll'),
     cls: pick(runs, 'cls'),
     data: pick(runs, 'marker'),
     apiCount: pick(runs, 'apiCount'),
@@ -391,23 +404,26 @@ async function main() {
   });
   const h = figuresOf(home);
   const b = figuresOf(empty);
+  const p = before.length ? figuresOf(before) : null;
   const ratio = (x, y) => (y > 0 ? `${(x / y).toFixed(2)}x` : '-');
-  const row = (label, hv, bv, fmt, withRatio = true) =>
-    `${label.padEnd(34)}${fmt(hv).padStart(12)}${fmt(bv).padStart(12)}${(withRatio ? ratio(hv, bv) : '').padStart(9)}`;
+  const row = (label, hv, bv, fmt, withRatio = true, key = null) =>
+    `${label.padEnd(34)}${fmt(hv).padStart(12)}${fmt(bv).padStart(12)}${(withRatio ? ratio(hv, bv) : '').padStart(9)}` +
+    (p && key ? `${fmt(p[key]).padStart(12)}${(withRatio ? ratio(hv, p[key]) : '').padStart(9)}` : '');
   const kb = (n) => `${kib(n)} KiB`;
   const tbtRatio = h.tbt / Math.max(b.tbt, 1);
   const lines = [
     `Web start, ${BRAND}, Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} alternating runs`,
     '',
-    `${''.padEnd(34)}${'Home'.padStart(12)}${'blank app'.padStart(12)}${'ratio'.padStart(9)}`,
-    row('JS transferred before content', h.js, b.js, kb),
-    row('JS before content, uncompressed', h.jsRaw, b.jsRaw, kb),
-    row('all bytes before content (+html)', h.all, b.all, kb),
-    row('first contentful paint', h.fcp, b.fcp, ms),
-    row('largest contentful paint', h.lcp, b.lcp, ms),
-    row('total blocking time', h.tbt, b.tbt, ms),
-    row('layout shift (CLS)', h.cls, b.cls, (n) => n.toFixed(3), false),
-    row(`content shown ("${HOME_DATA_TEXT}" / text)`, h.data, b.data, ms),
+    `${''.padEnd(34)}${'Home'.padStart(12)}${'blank app'.padStart(12)}${'ratio'.padStart(9)}${p ? `${'before'.padStart(12)}${'ratio'.padStart(9)}` : ''}`,
+    row('JS transferred before content', h.js, b.js, kb, true, 'js'),
+    row('JS before content, uncompressed', h.jsRaw, b.jsRaw, kb, true, 'jsRaw'),
+    row('all bytes before content (+html)', h.all, b.all, kb, true, 'all'),
+    row('first contentful paint', h.fcp, b.fcp, ms, true, 'fcp'),
+    row('largest contentful paint', h.lcp, b.lcp, ms, true, 'lcp'),
+    row('total blocking time', h.tbt, b.tbt, ms, true, 'tbt'),
+    row('blocking, whole load (from 0 ms)', h.blockingAll, b.blockingAll, ms, true, 'blockingAll'),
+    row('layout shift (CLS)', h.cls, b.cls, (n) => n.toFixed(3), false, 'cls'),
+    row(`content shown ("${HOME_DATA_TEXT}" / text)`, h.data, b.data, ms, true, 'data'),
     '',
     `Home timeline: ${h.apiCount} service requests, first at ${ms(h.firstApi)}, campaigns answered ${h.campaignsEnd ? ms(h.campaignsEnd) : 'never (embedded)'}`,
     `content encoding of Home's scripts: ${home[0].encodingSeen}; of the blank app's: ${empty[0].encodingSeen}`,
