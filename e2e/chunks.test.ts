@@ -71,3 +71,32 @@ test.describe("the screens' shared code", () => {
     expect(fetched.filter(isShared)).toHaveLength(1);
   });
 });
+
+test.describe('a section of Home whose code fails to load', () => {
+  // Home's sections under the featured products come with the loyalty chunk.
+  const SECTIONS_CHUNK = '**/_expo/static/js/web/loyalty-*.js';
+
+  test('is left out, and comes back when the customer returns to the page', async ({ page }) => {
+    let offline = true;
+    await page.route(SECTIONS_CHUNK, (route: Route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    const failed = page.waitForEvent('requestfailed', (request) => /\/loyalty-[0-9a-f]+\.js$/.test(request.url()));
+    await openApp(page, '/');
+    await failed;
+    // Let the failure reach the screen.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+    await expect(page.getByText('¡Comparte y gana!')).toHaveCount(0);
+    await expect(page.getByTestId('root-error')).toHaveCount(0);
+
+    offline = false;
+    // The customer switches to another window and back (again, until Home has heard of the failure).
+    await expect(async () => {
+      await page.evaluate(() => {
+        window.dispatchEvent(new Event('blur'));
+        window.dispatchEvent(new Event('focus'));
+      });
+      await expect(page.getByText('¡Comparte y gana!')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(page.getByTestId('root-error')).toHaveCount(0);
+  });
+});

@@ -41,6 +41,8 @@ import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress } from '../orders/orderStatus';
 import { homeCampaignRequest, mainStepCase } from './homeRules';
 import { HomeSectionBoundary } from './HomeSectionBoundary';
+import { retryFailedLoads } from '../../app/navigation/lazyScreen';
+import { onAppFocus } from '../../platform/appFocus';
 import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
 import { listenForNotificationTaps, openIfActionable } from './homeNotifications';
 import { OrderPanel } from './OrderPanel';
@@ -282,6 +284,24 @@ export function HomeScreen() {
     return () => clearTimeout(timer);
   }, [sectionsDue]);
 
+  // A section whose code could not be fetched (offline) is left out; Home asks for it again when
+  // the customer pulls to refresh or comes back to the app.
+  const [sectionsRound, setSectionsRound] = useState(0);
+  const [sectionFailed, setSectionFailed] = useState(false);
+  const sectionFailedRef = useRef(false);
+  const onSectionFailed = useCallback(() => {
+    sectionFailedRef.current = true;
+    setSectionFailed(true);
+  }, []);
+  const retrySections = useCallback(() => {
+    if (!sectionFailedRef.current) return;
+    sectionFailedRef.current = false;
+    retryFailedLoads();
+    setSectionFailed(false);
+    setSectionsRound((n) => n + 1);
+  }, []);
+  useEffect(() => (sectionFailed ? onAppFocus(retrySections) : undefined), [sectionFailed, retrySections]);
+
   // The survey is asked for a while after a signed-in user is seen.
   useEffect(() => {
     if (!loggedIn) return undefined;
@@ -316,6 +336,7 @@ export function HomeScreen() {
   );
 
   const onRefresh = useCallback(() => {
+    retrySections();
     later(REFRESH_DELAY_MS, () => {
       setCampaigns([]);
       setCategories([]);
@@ -325,7 +346,7 @@ export function HomeScreen() {
       reloadHome();
       setRefreshing(false);
     });
-  }, [later, reloadHome]);
+  }, [later, reloadHome, retrySections]);
 
   const onReorderCategories = useCallback((list: CategoryItem[]) => setCategories(list as CategoryRecord[]), []);
   const openSearch = useCallback(() => navigation.navigate(Routes.SearchProductScreen), [navigation]);
@@ -437,7 +458,7 @@ export function HomeScreen() {
         {sectionsDue && sections.length > 0 ? (
           <Suspense fallback={null}>
             {sections.map(({ key, component: Section }) => (
-              <HomeSectionBoundary key={key}>
+              <HomeSectionBoundary key={key} retryKey={sectionsRound} onFailed={onSectionFailed}>
                 <Section home={sectionContext} />
               </HomeSectionBoundary>
             ))}

@@ -3,21 +3,34 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { failedChunkOf } from '../../platform/chunks';
 import { reportError } from '../../platform/crashReports';
 
-type Props = { children: ReactNode };
-type State = { failed: boolean };
+type Props = {
+  children: ReactNode;
+  /** A new value draws a section that failed again (Home raises it when it retries its sections). */
+  retryKey?: number;
+  /** Told when the section is left out. */
+  onFailed?: () => void;
+};
+type State = { failed: boolean; failedAt?: { retryKey: number | undefined } };
 
 /**
  * Home's sections under the featured products: one whose code cannot load (offline) or that fails
- * is left out, and Home stays usable with everything above it.
+ * is left out, and Home stays usable with everything above it. It is drawn again when `retryKey`
+ * changes.
  */
 export class HomeSectionBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return state.failed && state.failedAt && props.retryKey !== state.failedAt.retryKey ? { failed: false, failedAt: undefined } : null;
+  }
+
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    this.setState({ failedAt: { retryKey: this.props.retryKey } });
+    this.props.onFailed?.();
     // A script that did not arrive is the connection's doing, not a fault to report.
     if (!failedChunkOf(error)) reportError(error, { componentStack: info.componentStack ?? '' });
   }

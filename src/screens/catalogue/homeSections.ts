@@ -9,8 +9,9 @@
 //
 // Every section is a lazy component, so its code stays off Home's start path; Home draws the list
 // inside one Suspense boundary. A section reads the store itself for anything else it needs.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 
+import { retryableLazy } from '../../app/navigation/lazyScreen';
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import type { CampaignRecord } from '../../services/api/types';
 import type { AppState } from '../../store/app';
@@ -41,7 +42,7 @@ export interface HomeSectionProps {
 export interface HomeSection {
   /** Unique among the sections; React's key. */
   key: string;
-  component: LazyExoticComponent<ComponentType<HomeSectionProps>>;
+  component: ComponentType<HomeSectionProps>;
   /** Shown only while this holds; always when left out. */
   when?: (home: HomeSectionContext) => boolean;
 }
@@ -50,9 +51,12 @@ export interface HomeSection {
 // share one file.
 const loyaltyScreens = () => import('../../app/navigation/chunks/loyalty');
 
-/** A section drawn by a component of the loyalty folder, fetched when it first shows. */
+/**
+ * A section drawn by a component of the loyalty folder, fetched when it first shows. A fetch that
+ * failed is made again once `retryFailedLoads()` has run (Home does so when it retries its sections).
+ */
 function loyaltySection(name: 'RewardsList' | 'HomeCoupons' | 'ReferralBanner') {
-  return lazy(() => loyaltyScreens().then((m) => ({ default: m[name] as ComponentType<HomeSectionProps> })));
+  return retryableLazy<HomeSectionProps>(() => loyaltyScreens().then((m) => ({ default: m[name] as ComponentType<HomeSectionProps> })));
 }
 
 export const HOME_SECTIONS: readonly HomeSection[] = [
