@@ -14,7 +14,16 @@
 // plain export is minified with the same settings, so its shares are the shares of the code that Hermes
 // compiles. It prints figures; it asserts nothing.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +35,10 @@ const TOP = Math.max(1, Number(process.env.TOP ?? 25));
 
 function branchName() {
   try {
-    return execFileSync('git', ['rev-parse', '--abbrev-ref', 'HEAD'], { cwd: ROOT }).toString().trim().replace(/[^\w.-]+/g, '-');
+    return execFileSync('git', ['rev-parse', '--abbrev-ref', 'HEAD'], { cwd: ROOT })
+      .toString()
+      .trim()
+      .replace(/[^\w.-]+/g, '-');
   } catch {
     return 'local';
   }
@@ -45,11 +57,15 @@ const expoCli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 function exportAndroid(cwd, outDir, env = {}, extra = []) {
   const t0 = Date.now();
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync(process.execPath, [expoCli, 'export', '-p', 'android', '--clear', '--output-dir', outDir, ...extra], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    process.execPath,
+    [expoCli, 'export', '-p', 'android', '--clear', '--output-dir', outDir, ...extra],
+    {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   return Date.now() - t0;
 }
 
@@ -59,11 +75,26 @@ function writeBlankApp() {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(BLANK_DIR, 'node_modules'), 'dir');
   writeFileSync(
     path.join(BLANK_DIR, 'package.json'),
-    JSON.stringify({ name: 'blank-android-bundle', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+    JSON.stringify(
+      { name: 'blank-android-bundle', version: '1.0.0', private: true, main: 'index.js' },
+      null,
+      2,
+    ),
   );
   writeFileSync(
     path.join(BLANK_DIR, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['android', 'ios'], android: { package: 'com.example.blank' } } }, null, 2),
+    JSON.stringify(
+      {
+        expo: {
+          name: 'blank',
+          slug: 'blank',
+          platforms: ['android', 'ios'],
+          android: { package: 'com.example.blank' },
+        },
+      },
+      null,
+      2,
+    ),
   );
   // What Expo's blank template draws: a text and the status bar.
   writeFileSync(
@@ -82,7 +113,10 @@ function writeBlankApp() {
       '',
     ].join('\n'),
   );
-  writeFileSync(path.join(BLANK_DIR, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
+  writeFileSync(
+    path.join(BLANK_DIR, 'babel.config.js'),
+    "module.exports = { presets: ['babel-preset-expo'] };\n",
+  );
   writeFileSync(
     path.join(BLANK_DIR, 'metro.config.js'),
     [
@@ -111,7 +145,12 @@ function packageOf(src) {
   const mm = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(src ?? '');
   if (mm) return mm[1];
   const i = (src ?? '').indexOf('/src/');
-  if (i >= 0) return `app ${src.slice(i + 1).split('/').slice(0, 2).join('/')}`;
+  if (i >= 0)
+    return `app ${src
+      .slice(i + 1)
+      .split('/')
+      .slice(0, 2)
+      .join('/')}`;
   return String(src);
 }
 
@@ -141,7 +180,9 @@ async function sizesByPackage(jsFile) {
     sizes.set(key, (sizes.get(key) ?? 0) + bytes);
   };
   // The first source of each mapped line, to place the unmapped lines between them.
-  const mappedLines = [...byLine.keys()].filter((l) => byLine.get(l).some((m) => m.source)).sort((a, b) => a - b);
+  const mappedLines = [...byLine.keys()]
+    .filter((l) => byLine.get(l).some((m) => m.source))
+    .sort((a, b) => a - b);
   const firstSource = (line) => sourceIndex.get(byLine.get(line).find((m) => m.source).source);
   let inferred = 0;
   for (let line = 1; line <= code.length; line++) {
@@ -153,7 +194,8 @@ async function sizesByPackage(jsFile) {
       const after = mappedLines.find((l) => l > line);
       const sb = before ? firstSource(before) : -1;
       const sa = after ? firstSource(after) : -1;
-      const source = sb >= 0 && sa >= 0 && sa - sb === after - before ? map.sources[sb + (line - before)] : null;
+      const source =
+        sb >= 0 && sa >= 0 && sa - sb === after - before ? map.sources[sb + (line - before)] : null;
       if (source) inferred += Buffer.byteLength(text);
       add(source, Buffer.byteLength(text) + 1);
       continue;
@@ -221,7 +263,8 @@ async function main() {
   const blankJs = bundleFile(BLANK_DIST, '.js');
   const size = (f) => statSync(f).size;
   const ratio = (x, y) => `${(x / y).toFixed(2)}x`;
-  const row = (label, a, b) => `${label.padEnd(36)}${kib(a).padStart(13)}${kib(b).padStart(13)}${ratio(a, b).padStart(9)}`;
+  const row = (label, a, b) =>
+    `${label.padEnd(36)}${kib(a).padStart(13)}${kib(b).padStart(13)}${ratio(a, b).padStart(9)}`;
 
   const app = await sizesByPackage(appJs.file);
   const blank = await sizesByPackage(blankJs.file);
@@ -241,17 +284,30 @@ async function main() {
   const top = [...app.sizes.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP);
   for (const [name, bytes] of top) {
     const inBlank = blank.sizes.get(name);
-    lines.push(`${kib(bytes).padStart(12)}${`${((bytes / app.total) * 100).toFixed(1)}%`.padStart(8)}${(inBlank ? kib(inBlank) : '-').padStart(13)}  ${name}`);
+    lines.push(
+      `${kib(bytes).padStart(12)}${`${((bytes / app.total) * 100).toFixed(1)}%`.padStart(8)}${(inBlank ? kib(inBlank) : '-').padStart(13)}  ${name}`,
+    );
   }
   const groups = new Map();
   for (const [name, bytes] of app.sizes) {
-    const g = /^@sentry(-internal)?\//.test(name) ? '@sentry/*' : name.startsWith('@react-navigation/') ? '@react-navigation/*' : name.startsWith('app ') ? 'app src/*' : null;
+    const g = /^@sentry(-internal)?\//.test(name)
+      ? '@sentry/*'
+      : name.startsWith('@react-navigation/')
+        ? '@react-navigation/*'
+        : name.startsWith('app ')
+          ? 'app src/*'
+          : null;
     if (g) groups.set(g, (groups.get(g) ?? 0) + bytes);
   }
   lines.push('', `groups: ${[...groups.entries()].map(([g, b]) => `${g} ${kib(b)}`).join(', ')}`);
-  lines.push(`${kib(app.inferred)} of modules without mappings (JSON data) placed by their order in the source map`);
+  lines.push(
+    `${kib(app.inferred)} of modules without mappings (JSON data) placed by their order in the source map`,
+  );
   const coverage = hbcMapCoverage(appHbc.file);
-  if (coverage !== null) lines.push(`the bytecode's source map reaches ${(coverage * 100).toFixed(0)}% of the .hbc file (function bodies; not the string tables)`);
+  if (coverage !== null)
+    lines.push(
+      `the bytecode's source map reaches ${(coverage * 100).toFixed(0)}% of the .hbc file (function bodies; not the string tables)`,
+    );
   console.log(lines.join('\n'));
 }
 
