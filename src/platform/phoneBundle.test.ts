@@ -1,0 +1,103 @@
+// The modules that metro.config.js hands some libraries on the phones in place of parts the phones
+// never use: which imports get them, on which platforms, and that each one still has every name
+// the library takes from the part it replaces.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+type Resolve = (context: object, moduleName: string, platform: string) => { type: string; filePath?: string };
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const MODULES = path.join(ROOT, 'node_modules');
+// Only the app's own resolver rules are wanted from metro.config.js, not Expo's whole bundler set-up.
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+const resolve = (require(path.join(ROOT, 'metro.config.js')) as { resolver: { resolveRequest: Resolve } })
+  .resolver.resolveRequest;
+
+function resolvedFile(origin: string, moduleName: string, platform: string): string | null {
+  const result = resolve(
+    { originModulePath: origin, resolveRequest: () => ({ type: 'default' }) },
+    moduleName,
+    platform,
+  );
+  return result.type === 'sourceFile' && result.filePath ? path.relative(ROOT, result.filePath) : null;
+}
+
+/** The names a module exports, read from its source (`export const/class/function X`, `export { X }`). */
+function exportedNames(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const names = [...text.matchAll(/^export (?:const|class|function|let) (\w+)/gm)].map((m) => m[1] as string);
+  for (const block of text.matchAll(/^export \{([^}]*)\}/gm)) {
+    for (const item of (block[1] as string).split(',')) {
+      const name = item
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
+      if (name) names.push(name);
+    }
+  }
+  return names;
+}
+
+const namesOfFolder = (dir: string) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && f !== 'index.ts')
+    .flatMap((f) => exportedNames(path.join(dir, f)));
+
+describe("phones' bundle: stand-ins for parts the phones never use", () => {
+  const qrLogo = path.join(MODULES, 'react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
+  const layoutAnimations = path.join(MODULES, 'react-native-reanimated', 'src', 'layoutReanimation');
+
+  it.each([
+    ['the QR code logo-file renderer', qrLogo, 'react-native-svg/css', 'src/platform/qrLogoAsset.tsx'],
+    [
+      'the ready-made entering and exiting animations',
+      path.join(layoutAnimations, 'index.ts'),
+      './defaultAnimations',
+      'src/platform/reanimatedPresets.ts',
+    ],
+    [
+      'the ready-made layout transitions',
+      path.join(layoutAnimations, 'index.ts'),
+      './defaultTransitions',
+      'src/platform/reanimatedPresets.ts',
+    ],
+  ])('%s: replaced on Android and iOS, kept on the web', (_part, origin, moduleName, standIn) => {
+    expect(resolvedFile(origin, moduleName, 'android')).toBe(standIn);
+    expect(resolvedFile(origin, moduleName, 'ios')).toBe(standIn);
+    expect(resolvedFile(origin, moduleName, 'web')).toBeNull();
+  });
+
+  it('replaces those imports only where the named library makes them', () => {
+    const appFile = path.join(ROOT, 'src', 'screens', 'loyalty', 'CardQRCode.tsx');
+    expect(resolvedFile(appFile, 'react-native-svg/css', 'android')).toBeNull();
+    expect(
+      resolvedFile(path.join(layoutAnimations, 'web', 'index.ts'), './defaultAnimations', 'android'),
+    ).toBeNull();
+  });
+
+  it('the QR logo stand-in has every name the library imports from the renderer', () => {
+    const imported = /import \{([^}]*)\} from 'react-native-svg\/css'/.exec(readFileSync(qrLogo, 'utf8'));
+    const names = (imported?.[1] ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
+    expect(names).toEqual(['LocalSvg']);
+    const standIn = require('./qrLogoAsset') as Record<string, unknown>;
+    for (const name of names) expect(typeof standIn[name]).toBe('function');
+    expect(() => (standIn.LocalSvg as () => unknown)()).toThrow('not part of this app');
+  });
+
+  it('the animation stand-in has every ready-made animation and transition of this Reanimated', () => {
+    const real = [
+      ...namesOfFolder(path.join(layoutAnimations, 'defaultAnimations')),
+      ...namesOfFolder(path.join(layoutAnimations, 'defaultTransitions')),
+    ];
+    expect(real.length).toBeGreaterThan(80);
+    const standIn = require('./reanimatedPresets') as Record<string, () => unknown>;
+    expect(Object.keys(standIn).sort()).toEqual([...new Set(real)].sort());
+    expect(() => standIn.FadeIn?.()).toThrow(
+      "Reanimated's FadeIn animation is not part of the phones' build.",
+    );
+  });
+});
