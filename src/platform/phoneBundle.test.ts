@@ -39,6 +39,20 @@ function exportedNames(file: string): string[] {
   return names;
 }
 
+/** The names a file imports from a module, leaving out type-only imports. */
+function importedNames(file: string, moduleName: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const quoted = moduleName.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const names: string[] = [];
+  for (const m of text.matchAll(new RegExp(`^import (?!type )\\{([^}]*)\\} from '${quoted}'`, 'gm'))) {
+    for (const item of (m[1] as string).split(',')) {
+      const name = item.trim();
+      if (name && !name.startsWith('type ')) names.push(name.split(/\s+as\s+/)[0] as string);
+    }
+  }
+  return names;
+}
+
 const namesOfFolder = (dir: string) =>
   readdirSync(dir)
     .filter((f) => f.endsWith('.ts') && f !== 'index.ts')
@@ -47,6 +61,15 @@ const namesOfFolder = (dir: string) =>
 describe("phones' bundle: stand-ins for parts the phones never use", () => {
   const qrLogo = path.join(MODULES, 'react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
   const layoutAnimations = path.join(MODULES, 'react-native-reanimated', 'src', 'layoutReanimation');
+  const reanimated = path.join(MODULES, 'react-native-reanimated', 'src');
+  const animatedComponent = path.join(reanimated, 'createAnimatedComponent', 'AnimatedComponent.tsx');
+  const updateProps = path.join(reanimated, 'updateProps', 'updateProps.ts');
+  // The browser code that Reanimated's animated views and prop updates import but run only on the web.
+  const reanimatedWebParts: [string, string][] = [
+    [animatedComponent, '../layoutReanimation/web'],
+    [animatedComponent, '../layoutReanimation/web/domUtils'],
+    [updateProps, '../common/web'],
+  ];
 
   it.each([
     ['the QR code logo-file renderer', qrLogo, 'react-native-svg/css', 'src/platform/qrLogoAsset.tsx'],
@@ -62,11 +85,20 @@ describe("phones' bundle: stand-ins for parts the phones never use", () => {
       './defaultTransitions',
       'src/platform/reanimatedPresets.ts',
     ],
-  ])('%s: replaced on Android and iOS, kept on the web', (_part, origin, moduleName, standIn) => {
-    expect(resolvedFile(origin, moduleName, 'android')).toBe(standIn);
-    expect(resolvedFile(origin, moduleName, 'ios')).toBe(standIn);
-    expect(resolvedFile(origin, moduleName, 'web')).toBeNull();
-  });
+    ...reanimatedWebParts.map(([origin, moduleName]) => [
+      `Reanimated's browser code ${moduleName}`,
+      origin,
+      moduleName,
+      'src/platform/reanimatedWebOnly.ts',
+    ]),
+  ] as [string, string, string, string][])(
+    '%s: replaced on Android and iOS, kept on the web',
+    (_part, origin, moduleName, standIn) => {
+      expect(resolvedFile(origin, moduleName, 'android')).toBe(standIn);
+      expect(resolvedFile(origin, moduleName, 'ios')).toBe(standIn);
+      expect(resolvedFile(origin, moduleName, 'web')).toBeNull();
+    },
+  );
 
   it('replaces those imports only where the named library makes them', () => {
     const appFile = path.join(ROOT, 'src', 'screens', 'loyalty', 'CardQRCode.tsx');
@@ -77,11 +109,7 @@ describe("phones' bundle: stand-ins for parts the phones never use", () => {
   });
 
   it('the QR logo stand-in has every name the library imports from the renderer', () => {
-    const imported = /import \{([^}]*)\} from 'react-native-svg\/css'/.exec(readFileSync(qrLogo, 'utf8'));
-    const names = (imported?.[1] ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean);
+    const names = importedNames(qrLogo, 'react-native-svg/css');
     expect(names).toEqual(['LocalSvg']);
     const standIn = require('./qrLogoAsset') as Record<string, unknown>;
     for (const name of names) expect(typeof standIn[name]).toBe('function');
@@ -99,5 +127,13 @@ describe("phones' bundle: stand-ins for parts the phones never use", () => {
     expect(() => standIn.FadeIn?.()).toThrow(
       "Reanimated's FadeIn animation is not part of the phones' build.",
     );
+  });
+
+  it("the stand-in for Reanimated's browser code has every name the animated views and prop updates import", () => {
+    const standIn = require('./reanimatedWebOnly') as Record<string, () => unknown>;
+    const names = reanimatedWebParts.flatMap(([origin, moduleName]) => importedNames(origin, moduleName));
+    expect(names.length).toBeGreaterThanOrEqual(8);
+    for (const name of names) expect([name, typeof standIn[name]]).toEqual([name, 'function']);
+    expect(() => standIn.startWebLayoutAnimation?.()).toThrow('runs in a browser only');
   });
 });
