@@ -61,6 +61,7 @@ const namesOfFolder = (dir: string) =>
 describe("phones' bundle: stand-ins for parts the phones never use", () => {
   const qrLogo = path.join(MODULES, 'react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
   const layoutAnimations = path.join(MODULES, 'react-native-reanimated', 'src', 'layoutReanimation');
+  const picker = path.join(MODULES, 'react-native-country-codes-picker');
   const reanimated = path.join(MODULES, 'react-native-reanimated', 'src');
   const animatedComponent = path.join(reanimated, 'createAnimatedComponent', 'AnimatedComponent.tsx');
   const updateProps = path.join(reanimated, 'updateProps', 'updateProps.ts');
@@ -84,6 +85,18 @@ describe("phones' bundle: stand-ins for parts the phones never use", () => {
       path.join(layoutAnimations, 'index.ts'),
       './defaultTransitions',
       'src/platform/reanimatedPresets.ts',
+    ],
+    [
+      'the country list (from the picker)',
+      path.join(picker, 'index.tsx'),
+      './constants/countryCodes',
+      'src/platform/countryCodesEs.ts',
+    ],
+    [
+      "the country list (from the picker's list filter)",
+      path.join(picker, 'helpers', 'countriesRemover.ts'),
+      '../constants/countryCodes',
+      'src/platform/countryCodesEs.ts',
     ],
     ...reanimatedWebParts.map(([origin, moduleName]) => [
       `Reanimated's browser code ${moduleName}`,
@@ -135,5 +148,32 @@ describe("phones' bundle: stand-ins for parts the phones never use", () => {
     expect(names.length).toBeGreaterThanOrEqual(8);
     for (const name of names) expect([name, typeof standIn[name]]).toEqual([name, 'function']);
     expect(() => standIn.startWebLayoutAnimation?.()).toThrow('runs in a browser only');
+  });
+
+  it("the phones' country list is the picker's own, with the names in Spanish and English", () => {
+    const generator = require(path.join(ROOT, 'scripts', 'countryCodesEs.cjs')) as {
+      libraryCountries: () => {
+        code: string;
+        dial_code: string;
+        flag: string;
+        name: Record<string, string>;
+      }[];
+      trimmed: (list: unknown[]) => unknown[];
+    };
+    const full = generator.libraryCountries();
+    expect(full.length).toBeGreaterThan(200);
+    const { countryCodes } = require('./countryCodesEs') as {
+      countryCodes: { code: string; name: Record<string, string> }[];
+    };
+    // When this fails after an update of the picker: node scripts/countryCodesEs.cjs
+    expect(countryCodes).toEqual(generator.trimmed(full));
+    expect(countryCodes.find((c) => c.code === 'MX')).toEqual({
+      name: { es: 'México', en: 'Mexico' },
+      dial_code: '+52',
+      code: 'MX',
+      flag: '🇲🇽',
+    });
+    // Every country keeps the name that the picker shows and sorts and searches by in Spanish.
+    expect(countryCodes.filter((c) => !c.name.es && !c.name.en)).toEqual([]);
   });
 });
