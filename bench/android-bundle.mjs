@@ -7,12 +7,14 @@
 //                                                   the exports, SKIP_BUILD=blank only the blank app's;
 //                                                   TOP=25 packages listed)
 //
-// Both apps go through `expo export -p android` (EXPO_OFFLINE=1, CI=1, NODE_ENV=production), with Hermes
-// bytecode as the phones receive it. The size per package comes from a second export of the app with
-// `--no-bytecode` and its source map: the source map of the bytecode bundle maps bytecode offsets of
-// functions only (no string tables, no module table), so it cannot attribute the bytecode's bytes. The
-// plain export is minified with the same settings, so its shares are the shares of the code that Hermes
-// compiles. It prints figures; it asserts nothing.
+// Both apps go through `expo export -p android` (EXPO_OFFLINE=1, CI=1, NODE_ENV=production) three times:
+//  - as `npm run export:android` does (Hermes bytecode, no source map): the bytecode then carries its
+//    debug information (function names and source positions) inside, as an update sent by `expo export`;
+//  - with `--source-maps`: Hermes moves that information to the source map, as a store build does;
+//  - with `--no-bytecode --source-maps`, for the size per package: the source map of a bytecode bundle
+//    maps bytecode offsets of functions only (no string tables, no module table) and cannot attribute
+//    the bytecode's bytes, so the shares come from the same code as minified JS before Hermes compiles it.
+// It prints figures; it asserts nothing.
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -47,6 +49,7 @@ function branchName() {
 // One work folder per branch and brand, so builds of several checkouts on one machine stay apart.
 const WORK = path.join(os.tmpdir(), `android-bundle-bench-${branchName()}-${BRAND}`);
 const APP_DIST = path.join(WORK, 'app-dist');
+const APP_MAP_DIST = path.join(WORK, 'app-dist-map');
 const APP_JS_DIST = path.join(WORK, 'app-dist-js');
 const BLANK_DIR = path.join(WORK, 'blank-app');
 const BLANK_DIST = path.join(BLANK_DIR, 'dist');
@@ -243,22 +246,24 @@ async function main() {
   const env = { BRAND };
   if (!process.env.SKIP_BUILD || process.env.SKIP_BUILD === 'blank') {
     log(`exporting the app for Android (BRAND=${BRAND}) ...`);
-    const t1 = exportAndroid(ROOT, APP_DIST, env, ['--source-maps', 'external']);
-    log(`app exported in ${(t1 / 1000).toFixed(1)} s; again as plain JS for the per-package sizes ...`);
-    const t2 = exportAndroid(ROOT, APP_JS_DIST, env, ['--source-maps', 'external', '--no-bytecode']);
-    log(`plain JS export in ${(t2 / 1000).toFixed(1)} s`);
+    let t = exportAndroid(ROOT, APP_DIST, env);
+    t += exportAndroid(ROOT, APP_MAP_DIST, env, ['--source-maps', 'external']);
+    t += exportAndroid(ROOT, APP_JS_DIST, env, ['--source-maps', 'external', '--no-bytecode']);
+    log(`app exported three ways in ${(t / 1000).toFixed(1)} s`);
   }
   if (!process.env.SKIP_BUILD) {
     writeBlankApp();
     log('exporting a blank Expo app for Android ...');
-    const t3 = exportAndroid(BLANK_DIR, BLANK_DIST, {}, ['--source-maps', 'external', '--no-bytecode']);
-    // The blank app's bytecode export goes next to its plain one.
-    const t4 = exportAndroid(BLANK_DIR, path.join(BLANK_DIR, 'dist-hbc'));
-    log(`blank app exported in ${((t3 + t4) / 1000).toFixed(1)} s`);
+    let t = exportAndroid(BLANK_DIR, path.join(BLANK_DIR, 'dist-hbc'));
+    t += exportAndroid(BLANK_DIR, path.join(BLANK_DIR, 'dist-map'), {}, ['--source-maps', 'external']);
+    t += exportAndroid(BLANK_DIR, BLANK_DIST, {}, ['--source-maps', 'external', '--no-bytecode']);
+    log(`blank app exported three ways in ${(t / 1000).toFixed(1)} s`);
   }
 
   const appHbc = bundleFile(APP_DIST, '.hbc');
   const blankHbc = bundleFile(path.join(BLANK_DIR, 'dist-hbc'), '.hbc');
+  const appMapHbc = bundleFile(APP_MAP_DIST, '.hbc');
+  const blankMapHbc = bundleFile(path.join(BLANK_DIR, 'dist-map'), '.hbc');
   const appJs = bundleFile(APP_JS_DIST, '.js');
   const blankJs = bundleFile(BLANK_DIST, '.js');
   const size = (f) => statSync(f).size;
@@ -272,8 +277,9 @@ async function main() {
     `Android start bundle, ${BRAND} (expo export -p android, NODE_ENV=production)`,
     '',
     `${''.padEnd(36)}${'app'.padStart(13)}${'blank app'.padStart(13)}${'ratio'.padStart(9)}`,
-    row('Hermes bytecode bundle (.hbc)', size(appHbc.file), size(blankHbc.file)),
-    row('same, minified JS (--no-bytecode)', size(appJs.file), size(blankJs.file)),
+    row('Hermes bundle (.hbc), as exported', size(appHbc.file), size(blankHbc.file)),
+    row('.hbc, debug info in --source-maps', size(appMapHbc.file), size(blankMapHbc.file)),
+    row('minified JS (--no-bytecode)', size(appJs.file), size(blankJs.file)),
     '',
     `app bundle: ${path.relative(WORK, appHbc.file)}${appHbc.others.length ? `; other files: ${appHbc.others.join(', ')}` : ''}`,
     '',
@@ -303,7 +309,7 @@ async function main() {
   lines.push(
     `${kib(app.inferred)} of modules without mappings (JSON data) placed by their order in the source map`,
   );
-  const coverage = hbcMapCoverage(appHbc.file);
+  const coverage = hbcMapCoverage(appMapHbc.file);
   if (coverage !== null)
     lines.push(
       `the bytecode's source map reaches ${(coverage * 100).toFixed(0)}% of the .hbc file (function bodies; not the string tables)`,
