@@ -1,0 +1,223 @@
+// The modules that metro.config.js hands some libraries on the phones in place of parts the phones
+// never use: which imports get them, on which platforms, and that each one still has every name
+// the library takes from the part it replaces.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+type Resolve = (context: object, moduleName: string, platform: string) => { type: string; filePath?: string };
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const MODULES = path.join(ROOT, 'node_modules');
+// Only the app's own resolver rules are wanted from metro.config.js, not Expo's whole bundler set-up.
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+const resolve = (require(path.join(ROOT, 'metro.config.js')) as { resolver: { resolveRequest: Resolve } })
+  .resolver.resolveRequest;
+
+function resolvedFile(origin: string, moduleName: string, platform: string): string | null {
+  const result = resolve(
+    { originModulePath: origin, resolveRequest: () => ({ type: 'default' }) },
+    moduleName,
+    platform,
+  );
+  return result.type === 'sourceFile' && result.filePath ? path.relative(ROOT, result.filePath) : null;
+}
+
+/** The names a module exports, read from its source (`export const/class/function X`, `export { X }`). */
+function exportedNames(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const names = [...text.matchAll(/^export (?:const|class|function|let) (\w+)/gm)].map((m) => m[1] as string);
+  for (const block of text.matchAll(/^export \{([^}]*)\}/gm)) {
+    for (const item of (block[1] as string).split(',')) {
+      const name = item
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
+      if (name) names.push(name);
+    }
+  }
+  return names;
+}
+
+/** The names a file imports from a module, leaving out type-only imports. */
+function importedNames(file: string, moduleName: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const quoted = moduleName.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const names: string[] = [];
+  for (const m of text.matchAll(new RegExp(`^import (?!type )\\{([^}]*)\\} from '${quoted}'`, 'gm'))) {
+    for (const item of (m[1] as string).split(',')) {
+      const name = item.trim();
+      if (name && !name.startsWith('type ')) names.push(name.split(/\s+as\s+/)[0] as string);
+    }
+  }
+  return names;
+}
+
+const namesOfFolder = (dir: string) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && f !== 'index.ts')
+    .flatMap((f) => exportedNames(path.join(dir, f)));
+
+describe("phones' bundle: stand-ins for parts the phones never use", () => {
+  const qrLogo = path.join(MODULES, 'react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
+  const layoutAnimations = path.join(MODULES, 'react-native-reanimated', 'src', 'layoutReanimation');
+  const picker = path.join(MODULES, 'react-native-country-codes-picker');
+  const reanimated = path.join(MODULES, 'react-native-reanimated', 'src');
+  const animatedComponent = path.join(reanimated, 'createAnimatedComponent', 'AnimatedComponent.tsx');
+  const updateProps = path.join(reanimated, 'updateProps', 'updateProps.ts');
+  // The browser code that Reanimated's animated views and prop updates import but run only on the web.
+  const reanimatedWebParts: [string, string][] = [
+    [animatedComponent, '../layoutReanimation/web'],
+    [animatedComponent, '../layoutReanimation/web/domUtils'],
+    [updateProps, '../common/web'],
+  ];
+
+  it.each([
+    ['the QR code logo-file renderer', qrLogo, 'react-native-svg/css', 'src/platform/qrLogoAsset.tsx'],
+    [
+      'the ready-made entering and exiting animations',
+      path.join(layoutAnimations, 'index.ts'),
+      './defaultAnimations',
+      'src/platform/reanimatedPresets.ts',
+    ],
+    [
+      'the ready-made layout transitions',
+      path.join(layoutAnimations, 'index.ts'),
+      './defaultTransitions',
+      'src/platform/reanimatedPresets.ts',
+    ],
+    [
+      'the country list (from the picker)',
+      path.join(picker, 'index.tsx'),
+      './constants/countryCodes',
+      'src/platform/countryCodesEs.ts',
+    ],
+    [
+      "the country list (from the picker's list filter)",
+      path.join(picker, 'helpers', 'countriesRemover.ts'),
+      '../constants/countryCodes',
+      'src/platform/countryCodesEs.ts',
+    ],
+    [
+      'the Material Community icon table',
+      path.join(MODULES, '@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js'),
+      './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+      'src/platform/materialCommunityGlyphs.json',
+    ],
+    ...reanimatedWebParts.map(([origin, moduleName]) => [
+      `Reanimated's browser code ${moduleName}`,
+      origin,
+      moduleName,
+      'src/platform/reanimatedWebOnly.ts',
+    ]),
+  ] as [string, string, string, string][])(
+    '%s: replaced on Android and iOS, kept on the web',
+    (_part, origin, moduleName, standIn) => {
+      expect(resolvedFile(origin, moduleName, 'android')).toBe(standIn);
+      expect(resolvedFile(origin, moduleName, 'ios')).toBe(standIn);
+      expect(resolvedFile(origin, moduleName, 'web')).toBeNull();
+    },
+  );
+
+  it('replaces those imports only where the named library makes them', () => {
+    const appFile = path.join(ROOT, 'src', 'screens', 'loyalty', 'CardQRCode.tsx');
+    expect(resolvedFile(appFile, 'react-native-svg/css', 'android')).toBeNull();
+    expect(
+      resolvedFile(path.join(layoutAnimations, 'web', 'index.ts'), './defaultAnimations', 'android'),
+    ).toBeNull();
+  });
+
+  it('the QR logo stand-in has every name the library imports from the renderer', () => {
+    const names = importedNames(qrLogo, 'react-native-svg/css');
+    expect(names).toEqual(['LocalSvg']);
+    const standIn = require('./qrLogoAsset') as Record<string, unknown>;
+    for (const name of names) expect(typeof standIn[name]).toBe('function');
+    expect(() => (standIn.LocalSvg as () => unknown)()).toThrow('not part of this app');
+  });
+
+  it('the animation stand-in has every ready-made animation and transition of this Reanimated', () => {
+    const real = [
+      ...namesOfFolder(path.join(layoutAnimations, 'defaultAnimations')),
+      ...namesOfFolder(path.join(layoutAnimations, 'defaultTransitions')),
+    ];
+    expect(real.length).toBeGreaterThan(80);
+    const standIn = require('./reanimatedPresets') as Record<string, () => unknown>;
+    expect(Object.keys(standIn).sort()).toEqual([...new Set(real)].sort());
+    expect(() => standIn.FadeIn?.()).toThrow(
+      "Reanimated's FadeIn animation is not part of the phones' build.",
+    );
+  });
+
+  it("the stand-in for Reanimated's browser code has every name the animated views and prop updates import", () => {
+    const standIn = require('./reanimatedWebOnly') as Record<string, () => unknown>;
+    const names = reanimatedWebParts.flatMap(([origin, moduleName]) => importedNames(origin, moduleName));
+    expect(names.length).toBeGreaterThanOrEqual(8);
+    for (const name of names) expect([name, typeof standIn[name]]).toEqual([name, 'function']);
+    expect(() => standIn.startWebLayoutAnimation?.()).toThrow('runs in a browser only');
+  });
+
+  it("the phones' country list is the picker's own, with the names in Spanish and English", () => {
+    const generator = require(path.join(ROOT, 'scripts', 'countryCodesEs.cjs')) as {
+      libraryCountries: () => {
+        code: string;
+        dial_code: string;
+        flag: string;
+        name: Record<string, string>;
+      }[];
+      trimmed: (list: unknown[]) => unknown[];
+    };
+    const full = generator.libraryCountries();
+    expect(full.length).toBeGreaterThan(200);
+    const { countryCodes } = require('./countryCodesEs') as {
+      countryCodes: { code: string; name: Record<string, string> }[];
+    };
+    // When this fails after an update of the picker: node scripts/countryCodesEs.cjs
+    expect(countryCodes).toEqual(generator.trimmed(full));
+    expect(countryCodes.find((c) => c.code === 'MX')).toEqual({
+      name: { es: 'México', en: 'Mexico' },
+      dial_code: '+52',
+      code: 'MX',
+      flag: '🇲🇽',
+    });
+    // Every country keeps the name that the picker shows and sorts and searches by in Spanish.
+    expect(countryCodes.filter((c) => !c.name.es && !c.name.en)).toEqual([]);
+  });
+
+  it("the phones' Material Community icon table has every icon the app draws, with the family's glyphs", () => {
+    const full = require(
+      path.join(
+        MODULES,
+        '@expo',
+        'vector-icons',
+        'build',
+        'vendor',
+        'react-native-vector-icons',
+        'glyphmaps',
+        'MaterialCommunityIcons.json',
+      ),
+    ) as Record<string, number>;
+    const phones = require('./materialCommunityGlyphs.json') as Record<string, number>;
+    // Every string inside a <MaterialCommunityIcons ... /> element of the app's code.
+    const drawn = new Set<string>();
+    const walk = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory()
+          ? walk(path.join(dir, e.name))
+          : /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)
+            ? [path.join(dir, e.name)]
+            : [],
+      );
+    for (const file of walk(path.join(ROOT, 'src'))) {
+      const text = readFileSync(file, 'utf8');
+      if (!text.includes('@expo/vector-icons/MaterialCommunityIcons')) continue;
+      for (const element of text.matchAll(/<MaterialCommunityIcons\b[^>]*?\/>/gs)) {
+        for (const literal of element[0].matchAll(/'([^']+)'|"([^"]+)"/g)) {
+          const name = (literal[1] ?? literal[2]) as string;
+          if (name in full) drawn.add(name);
+        }
+      }
+    }
+    expect([...drawn].sort()).toEqual(['map-marker', 'store', 'ticket-percent']);
+    expect(phones).toEqual(Object.fromEntries([...drawn].sort().map((name) => [name, full[name]])));
+  });
+});
