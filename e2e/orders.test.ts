@@ -258,6 +258,25 @@ test.describe('order in progress', () => {
     });
   }
 
+  test("with the live channel down, Home's order panel shows the current status when the customer comes back to the app", async ({ page, service, request }) => {
+    const ana = await signInApi(request, service.url);
+    await answerPendingSurvey(request, service.url, ana);
+    const orderId = await placeOrder(request, service.url, ana);
+    await page.routeWebSocket(/\/socket\.io\//, (ws) => ws.close());
+
+    await signInThroughScreen(page);
+    await page.goto('/');
+    const panel = page.getByRole('button', { name: /^Ver pedido en curso/ });
+    await expect(panel).toHaveAccessibleName(/Pendiente/);
+
+    await advanceOrderAsOperator(BRAND, service, orderId);
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    await expect(panel).toHaveAccessibleName(/Preparando/);
+  });
+
   test('a guest has no order in progress on its screen', async ({ page }) => {
     await openApp(page, '/pedido-en-curso');
     await expect(page.getByTestId('standalone-order')).toBeVisible();

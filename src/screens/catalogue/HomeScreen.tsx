@@ -39,6 +39,7 @@ import { HomeA11y, HomeTexts } from './homeTexts';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress } from '../orders/orderStatus';
+import { useReloadWhileOffline } from '../orders/useReloadWhileOffline';
 import { homeCampaignRequest, mainStepCase } from './homeRules';
 import { HomeSectionBoundary } from './HomeSectionBoundary';
 import { retryFailedLoads } from '../../app/navigation/lazyScreen';
@@ -283,6 +284,12 @@ export function HomeScreen() {
     const timer = setTimeout(() => setSectionsDue(true), SECTIONS_AT_LATEST_MS);
     return () => clearTimeout(timer);
   }, [sectionsDue]);
+
+  // Without the live channel (refused by the service, or down) no change of the order in progress
+  // arrives by itself: the order panel catches up each time the customer comes back to Home or to
+  // the app.
+  const reloadCurrentOrder = useCallback(() => (loggedInRef.current ? dispatch(currentOrderAction()) : undefined), [dispatch, loggedInRef]);
+  useReloadWhileOffline(reloadCurrentOrder);
 
   // A section whose code could not be fetched (offline) is left out; Home asks for it again when
   // the customer pulls to refresh or comes back to the app.
