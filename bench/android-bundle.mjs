@@ -16,22 +16,13 @@
 //    the bytecode's bytes, so the shares come from the same code as minified JS before Hermes compiles it.
 // It prints figures; it asserts nothing.
 import { execFileSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { ROOT, expoExport, writeBlankApp } from './expoApps.mjs';
+
 const BRAND = process.env.BRAND ?? 'demo-tienda';
 const TOP = Math.max(1, Number(process.env.TOP ?? 25));
 
@@ -55,82 +46,17 @@ const BLANK_DIR = path.join(WORK, 'blank-app');
 const BLANK_DIST = path.join(BLANK_DIR, 'dist');
 
 const log = (...a) => console.error('[bench]', ...a);
-const expoCli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 function exportAndroid(cwd, outDir, env = {}, extra = []) {
-  const t0 = Date.now();
-  rmSync(outDir, { recursive: true, force: true });
-  execFileSync(
-    process.execPath,
-    [expoCli, 'export', '-p', 'android', '--clear', '--output-dir', outDir, ...extra],
-    {
-      cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  return Date.now() - t0;
+  return expoExport(cwd, outDir, 'android', env, extra);
 }
 
-function writeBlankApp() {
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(BLANK_DIR, { recursive: true });
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(BLANK_DIR, 'node_modules'), 'dir');
-  writeFileSync(
-    path.join(BLANK_DIR, 'package.json'),
-    JSON.stringify(
-      { name: 'blank-android-bundle', version: '1.0.0', private: true, main: 'index.js' },
-      null,
-      2,
-    ),
-  );
-  writeFileSync(
-    path.join(BLANK_DIR, 'app.json'),
-    JSON.stringify(
-      {
-        expo: {
-          name: 'blank',
-          slug: 'blank',
-          platforms: ['android', 'ios'],
-          android: { package: 'com.example.blank' },
-        },
-      },
-      null,
-      2,
-    ),
-  );
-  // What Expo's blank template draws: a text and the status bar.
-  writeFileSync(
-    path.join(BLANK_DIR, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { StatusBar } from 'expo-status-bar';",
-      "import { Text, View } from 'react-native';",
-      'function App() {',
-      "  return (<View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
-      '    <Text>Blank Expo app</Text>',
-      '    <StatusBar style="auto" />',
-      '  </View>);',
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  writeFileSync(
-    path.join(BLANK_DIR, 'babel.config.js'),
-    "module.exports = { presets: ['babel-preset-expo'] };\n",
-  );
-  writeFileSync(
-    path.join(BLANK_DIR, 'metro.config.js'),
-    [
-      `const { getDefaultConfig } = require(${JSON.stringify(path.join(ROOT, 'node_modules', 'expo', 'metro-config'))});`,
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
+function writeBlankAndroidApp() {
+  writeBlankApp(BLANK_DIR, {
+    name: 'blank-android-bundle',
+    expo: { platforms: ['android', 'ios'], android: { package: 'com.example.blank' } },
+    body: '<Text>Blank Expo app</Text><StatusBar style="auto" />',
+  });
 }
 
 /** The start bundle of an Android export: the one file under _expo/static/js/android with the given ending. */
@@ -252,7 +178,7 @@ async function main() {
     log(`app exported three ways in ${(t / 1000).toFixed(1)} s`);
   }
   if (!process.env.SKIP_BUILD) {
-    writeBlankApp();
+    writeBlankAndroidApp();
     log('exporting a blank Expo app for Android ...');
     let t = exportAndroid(BLANK_DIR, path.join(BLANK_DIR, 'dist-hbc'));
     t += exportAndroid(BLANK_DIR, path.join(BLANK_DIR, 'dist-map'), {}, ['--source-maps', 'external']);

@@ -14,17 +14,16 @@
 // delivered (Resource Timing's encoded body sizes), not a compression computed here. It prints figures;
 // it asserts nothing.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { precompressWebDir } from '../scripts/precompress.mjs';
+import { ROOT, expoExport, writeBlankApp } from './expoApps.mjs';
 import { deferSharedChunk } from '../scripts/sharedChunk.mjs';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BRAND = process.env.BRAND ?? 'demo-tienda';
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
@@ -41,7 +40,6 @@ const TARGET_TBT_RATIO = 1.5;
 const WEB_SERVING = path.join(ROOT, 'backoffice', 'src', 'web', 'staticFiles.ts');
 
 const log = (...a) => console.error('[bench]', ...a);
-const expoCli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -50,59 +48,15 @@ function chromiumPath() {
 }
 
 function exportWeb(cwd, outDir, env = {}, extra = []) {
-  const t0 = Date.now();
-  rmSync(outDir, { recursive: true, force: true });
-  execFileSync(process.execPath, [expoCli, 'export', '-p', 'web', '--clear', '--output-dir', outDir, ...extra], {
-    cwd,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      NODE_ENV: 'production',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      ...env,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return Date.now() - t0;
+  return expoExport(cwd, outDir, 'web', { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env }, extra);
 }
 
-function writeBlankApp() {
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(BLANK_DIR, { recursive: true });
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(BLANK_DIR, 'node_modules'), 'dir');
-  writeFileSync(path.join(BLANK_DIR, 'package.json'), JSON.stringify({ name: 'blank-web-start', version: '1.0.0', private: true, main: 'index.js' }, null, 2));
-  writeFileSync(
-    path.join(BLANK_DIR, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { output: 'single', bundler: 'metro' } } }, null, 2),
-  );
-  writeFileSync(
-    path.join(BLANK_DIR, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() {',
-      "  return (<View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
-      `    <Text style={{ fontSize: 24 }}>${BLANK_TEXT}</Text>`,
-      '  </View>);',
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  writeFileSync(path.join(BLANK_DIR, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
-  writeFileSync(
-    path.join(BLANK_DIR, 'metro.config.js'),
-    [
-      `const { getDefaultConfig } = require(${JSON.stringify(path.join(ROOT, 'node_modules', 'expo', 'metro-config'))});`,
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
+function writeBlankWebApp() {
+  writeBlankApp(BLANK_DIR, {
+    name: 'blank-web-start',
+    expo: { platforms: ['web'], web: { output: 'single', bundler: 'metro' } },
+    body: `<Text style={{ fontSize: 24 }}>${BLANK_TEXT}</Text>`,
+  });
 }
 
 /**
@@ -339,7 +293,7 @@ async function main() {
     log(`app exported in ${(t1 / 1000).toFixed(1)} s`);
   }
   if (!process.env.SKIP_BUILD) {
-    writeBlankApp();
+    writeBlankWebApp();
     log('exporting a blank Expo app ...');
     const t2 = exportWeb(BLANK_DIR, BLANK_DIST);
     log(`blank app exported in ${(t2 / 1000).toFixed(1)} s`);

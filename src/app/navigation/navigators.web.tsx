@@ -16,7 +16,7 @@ import {
 } from '@react-navigation/native';
 import type { createDrawerNavigator as DrawerFactory, DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { createStackNavigator as StackFactory } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // Light stack and drawer navigators for the browser. React Navigation's own ones run no
@@ -133,17 +133,17 @@ function WebDrawerNavigator(props: DrawerProps) {
   const [loaded, setLoaded] = useState<string[]>([focusedKey]);
   if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
 
-  const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  const close = useCallback(() => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }), [navigation, state.key]);
 
   // Escape closes an open drawer, as the back key does on the phones.
   useEffect(() => {
     if (!open || typeof document === 'undefined') return undefined;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && navigation.isFocused()) navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+      if (e.key === 'Escape' && navigation.isFocused()) close();
     };
     document.body.addEventListener('keyup', onKey);
     return () => document.body.removeEventListener('keyup', onKey);
-  }, [open, navigation, state.key]);
+  }, [open, navigation, close]);
 
   const panelProps = { state, navigation, descriptors } as unknown as DrawerContentComponentProps;
   return render(

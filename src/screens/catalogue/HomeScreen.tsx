@@ -41,9 +41,7 @@ import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress } from '../orders/orderStatus';
 import { useReloadWhileOffline } from '../orders/useReloadWhileOffline';
 import { homeCampaignRequest, mainStepCase } from './homeRules';
-import { HomeSectionBoundary } from './HomeSectionBoundary';
-import { retryFailedLoads } from '../../app/navigation/lazyScreen';
-import { onAppFocus } from '../../platform/appFocus';
+import { HomeSectionBoundary, useSectionRetry } from './HomeSectionBoundary';
 import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
 import { listenForNotificationTaps, openIfActionable } from './homeNotifications';
 import { OrderPanel } from './OrderPanel';
@@ -291,23 +289,9 @@ export function HomeScreen() {
   const reloadCurrentOrder = useCallback(() => (loggedInRef.current ? dispatch(currentOrderAction()) : undefined), [dispatch, loggedInRef]);
   useReloadWhileOffline(reloadCurrentOrder);
 
-  // A section whose code could not be fetched (offline) is left out; Home asks for it again when
-  // the customer pulls to refresh or comes back to the app.
-  const [sectionsRound, setSectionsRound] = useState(0);
-  const [sectionFailed, setSectionFailed] = useState(false);
-  const sectionFailedRef = useRef(false);
-  const onSectionFailed = useCallback(() => {
-    sectionFailedRef.current = true;
-    setSectionFailed(true);
-  }, []);
-  const retrySections = useCallback(() => {
-    if (!sectionFailedRef.current) return;
-    sectionFailedRef.current = false;
-    retryFailedLoads();
-    setSectionFailed(false);
-    setSectionsRound((n) => n + 1);
-  }, []);
-  useEffect(() => (sectionFailed ? onAppFocus(retrySections) : undefined), [sectionFailed, retrySections]);
+  // A section whose code could not be fetched (offline) is asked for again on pull-to-refresh and
+  // when the customer comes back to the app.
+  const { retryKey: sectionsRound, onFailed: onSectionFailed, retry: retrySections } = useSectionRetry();
 
   // The survey is asked for a while after a signed-in user is seen.
   useEffect(() => {

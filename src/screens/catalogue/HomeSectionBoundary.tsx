@@ -1,5 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 
+import { retryFailedLoads } from '../../app/navigation/lazyScreen';
+import { onAppFocus } from '../../platform/appFocus';
 import { failedChunkOf } from '../../platform/chunks';
 import { reportError } from '../../platform/crashReports';
 
@@ -38,4 +40,25 @@ export class HomeSectionBoundary extends Component<Props, State> {
   render() {
     return this.state.failed ? null : this.props.children;
   }
+}
+
+/**
+ * What Home hands its section boundaries (`retryKey`, `onFailed`) so that a section left out comes
+ * back: once one has failed, `retry()` (pull-to-refresh) or the customer coming back to the app
+ * fetches the failed code again and draws the sections again.
+ */
+export function useSectionRetry(): { retryKey: number; onFailed: () => void; retry: () => void } {
+  const [retryKey, setRetryKey] = useState(0);
+  const failed = useRef(false);
+  const onFailed = useCallback(() => {
+    failed.current = true;
+  }, []);
+  const retry = useCallback(() => {
+    if (!failed.current) return;
+    failed.current = false;
+    retryFailedLoads();
+    setRetryKey((n) => n + 1);
+  }, []);
+  useEffect(() => onAppFocus(retry), [retry]);
+  return { retryKey, onFailed, retry };
 }
