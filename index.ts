@@ -1,7 +1,6 @@
 import './src/polyfills';
 
-import { registerRootComponent } from 'expo';
-
 import AppRoot from './src/app/AppRoot';
+import { registerRootComponent } from './src/platform/registerRoot';
 
 registerRootComponent(AppRoot);

@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { appManifest } from '../platform/appManifest';
 
 
 /**
@@ -64,7 +65,7 @@ export class InsecureAddressError extends Error {
 }
 
 function readExtra(): Record<string, unknown> {
-  const extra = Constants.expoConfig?.extra;
+  const extra = appManifest()?.extra;
   return extra !== null && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
 }
 
@@ -72,7 +73,7 @@ function readExtra(): Record<string, unknown> {
 export function getBuildSettings(): BuildSettings {
   const extra = readExtra();
   const settings = { ...extra } as BuildSettings;
-  const displayName = Constants.expoConfig?.name;
+  const displayName = appManifest()?.name;
   if (typeof displayName === 'string' && displayName !== '') settings.name = displayName;
   return settings;
 }

@@ -29,4 +29,7 @@ function withDialogName(Viewer: typeof ImageViewType): typeof ImageViewType {
 }
 
 // The web loads the viewer's code the first time a picture is opened.
-export const loadImageViewing = () => import('react-native-image-viewing').then((m) => ({ default: withDialogName(m.default) }));
+export const loadImageViewing = () =>
+  Promise.all([import('react-native-image-viewing'), import('./imageSizeWithHeaders.web')]).then(([m]) => ({
+    default: withDialogName(m.default),
+  }));

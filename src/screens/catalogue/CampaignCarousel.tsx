@@ -1,7 +1,6 @@
 import { LinearGradient } from '../../platform/gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   ScrollView,
@@ -12,6 +11,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { Picture } from '../../platform/picture';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
@@ -80,7 +81,7 @@ const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, widt
       testID={`campaign-card-${campaign.campaign_id ?? index}`}
     >
       {picture ? (
-        <Image
+        <Picture
           source={{ uri: picture }}
           style={[StyleSheet.absoluteFill, { width, height }]}
           resizeMode="cover"
@@ -95,7 +96,7 @@ const CampaignCard = memo(function CampaignCard({ campaign, index, appLogo, widt
         </Text>
         {until ? <Text style={s.until}>{until}</Text> : null}
         <View style={s.orgRow}>
-          {orgLogo ? <Image source={{ uri: orgLogo }} style={s.orgLogo} /> : null}
+          {orgLogo ? <Picture source={{ uri: orgLogo }} style={s.orgLogo} /> : null}
           <Text style={s.orgName} numberOfLines={1}>
             {campaign.organization?.organization_name ?? ''}
           </Text>

@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from '../../platform/gradient';
 import { memo, useCallback } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Picture } from '../../platform/picture';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
@@ -52,7 +54,7 @@ const CategoryTile = memo(function CategoryTile({ item, index, picture, size, ro
         style={s.circleItem}
         testID={`category-${item.id ?? index}`}
       >
-        <View style={s.circle}>{picture ? <Image source={{ uri: picture }} style={s.circleImage} resizeMode="cover" /> : null}</View>
+        <View style={s.circle}>{picture ? <Picture source={{ uri: picture }} style={s.circleImage} resizeMode="cover" /> : null}</View>
         <Text style={s.circleName} numberOfLines={2}>
           {name}
         </Text>
@@ -67,7 +69,7 @@ const CategoryTile = memo(function CategoryTile({ item, index, picture, size, ro
       style={[s.tile, { width: size, height: size }]}
       testID={`category-${item.id ?? index}`}
     >
-      {picture ? <Image source={{ uri: picture }} style={{ width: size, height: size }} resizeMode="cover" /> : null}
+      {picture ? <Picture source={{ uri: picture }} style={{ width: size, height: size }} resizeMode="cover" /> : null}
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.7)']} style={s.tileGradient} pointerEvents="none" />
       <Text style={s.tileName} numberOfLines={2}>
         {name}

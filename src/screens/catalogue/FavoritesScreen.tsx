@@ -8,7 +8,7 @@ import { Texts } from '../../app/texts';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import { FavoriteToast } from '../../components/FavoriteToast';
+import { FavoriteToastHost } from '../../components/FavoriteToastHost';
 import { FeaturedPlaceholder } from '../../components/placeholders';
 import { showAlert } from '../../platform/alert';
 import type { ProductItem } from '../../services/api/types';
@@ -157,7 +157,7 @@ export function FavoritesScreen() {
           {CatalogueTexts.favoritesEmpty}
         </Text>
       ) : null}
-      <FavoriteToast visible={toast !== null} text={toast ?? ''} app={app} close={hideToast} />
+      <FavoriteToastHost visible={toast !== null} text={toast ?? ''} app={app} close={hideToast} />
     </ScreenFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,11 +9,13 @@ import {
   View,
 } from 'react-native';
 
+import { Picture } from '../../platform/picture';
+
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { StartIcon } from '../../platform/startIcons';
 import { Colors, lightShadow } from '../../app/theme/styles';
-import { FavoriteToast } from '../../components/FavoriteToast';
+import { FavoriteToastHost } from '../../components/FavoriteToastHost';
 import type { FeaturedItem, ProductItem } from '../../services/api/types';
 import { priceFormatter, type PriceOrganization } from '../../services/format/price';
 import { likeProductAction } from '../../store/catalogue';
@@ -80,7 +81,7 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
           style={s.upper}
           testID={`featured-${product.id}`}
         >
-          {thumbnail ? <Image source={{ uri: thumbnail }} style={s.thumb} resizeMode="cover" /> : null}
+          {thumbnail ? <Picture source={{ uri: thumbnail }} style={s.thumb} resizeMode="cover" /> : null}
           <View style={s.texts}>
             <Text style={s.name} numberOfLines={2}>
               {name}
@@ -209,7 +210,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
           />
         ))}
       </ScrollView>
-      <FavoriteToast visible={toast !== null} text={toast ?? ''} app={app} close={closeToast} />
+      <FavoriteToastHost visible={toast !== null} text={toast ?? ''} app={app} close={closeToast} />
     </View>
   );
 }

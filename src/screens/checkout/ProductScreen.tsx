@@ -19,7 +19,7 @@ import { Texts } from '../../app/texts';
 import { brandOr, titleColor } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { ImageViewer } from '../../app/widgets/ImageViewer';
-import { FavoriteToast } from '../../components/FavoriteToast';
+import { FavoriteToastHost } from '../../components/FavoriteToastHost';
 import { NoticeModal } from '../../components/NoticeModal';
 import { QuantityBar } from '../../components/QuantityBar';
 import { showAlert } from '../../platform/alert';
@@ -406,7 +406,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
         onClose={closePicker}
       />
       {viewerOpen ? <ImageViewer visible images={images as never} onClose={() => setViewerOpen(false)} /> : null}
-      <FavoriteToast visible={toast !== null} text={toast ?? ''} app={app} close={hideToast} />
+      <FavoriteToastHost visible={toast !== null} text={toast ?? ''} app={app} close={hideToast} />
       {noticeModal}
     </View>
   );

@@ -1,0 +1,1 @@
+export { FavoriteToast as FavoriteToastHost } from './FavoriteToast';

@@ -1,0 +1,24 @@
+import type { AppManifest } from './appManifest';
+
+let parsed: { from: unknown; manifest: AppManifest | null } | null = null;
+
+/** The manifest from what the bundler wrote: its text (or, in some tools, the object itself). */
+export function parseManifest(raw: unknown): AppManifest | null {
+  let value = raw;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  return value !== null && typeof value === 'object' ? (value as AppManifest) : null;
+}
+
+export function appManifest(): AppManifest | null {
+  // The bundler replaces this read with the manifest's text when it builds for the browser.
+  const raw: unknown = process.env.APP_MANIFEST;
+  // Parsed once: the same object every time, as expo-constants gives it.
+  if (parsed === null || parsed.from !== raw) parsed = { from: raw, manifest: parseManifest(raw) };
+  return parsed.manifest;
+}

@@ -1,0 +1,2 @@
+export { Image as Picture } from 'react-native';
+export type { PictureProps } from './picture.types';
