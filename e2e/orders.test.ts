@@ -1,6 +1,7 @@
 // Browser tests of the order screens against the stand-in service (single-store demo brand): the
-// demo customer's history paged to its end, an order opened in full, and an order in progress that
-// moves on by itself when the operator advances it, reaching only the customer it belongs to.
+// demo customer's history paged to its end, an order opened in full, an order in progress that
+// moves on by itself when the operator advances it, reaching only the customer it belongs to, and
+// Home's order panel, whose code comes only for a customer with an order under way.
 //
 //   npx playwright test -c e2e/playwright.config.ts e2e/orders.test.ts
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
@@ -281,5 +282,55 @@ test.describe('order in progress', () => {
     await openApp(page, '/pedido-en-curso');
     await expect(page.getByTestId('standalone-order')).toBeVisible();
     await expect(page.getByTestId('order-body')).toHaveCount(0);
+  });
+});
+
+test.describe("Home's order panel", () => {
+  // In the browser the panel's code is a file of its own, fetched when the panel first shows.
+  const PANEL_SCRIPT = /\/OrderPanel-[0-9a-f]+\.js$/;
+
+  test('is not fetched for a guest, who has no order in progress', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === CURRENT);
+    await openApp(page, '/');
+    await answered;
+    // The sections under the featured products have come, with code fetched after the start.
+    await expect(page.getByText('¡Comparte y gana!')).toBeVisible();
+    await expect(page.getByTestId('order-panel')).toHaveCount(0);
+    expect(scripts.filter((path) => PANEL_SCRIPT.test(path))).toEqual([]);
+  });
+
+  test('whose code cannot be fetched is left out, and shows once the customer comes back to the app', async ({ page, service, request }) => {
+    const ana = await signInApi(request, service.url);
+    await answerPendingSurvey(request, service.url, ana);
+    await placeOrder(request, service.url, ana);
+    let offline = true;
+    await page.route('**/_expo/static/js/web/OrderPanel-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+
+    await signInThroughScreen(page);
+    const failed = page.waitForEvent('requestfailed', (r) => PANEL_SCRIPT.test(new URL(r.url()).pathname));
+    await page.goto('/');
+    await failed;
+    // Let the failure reach the screen.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
+    await expect(page.getByTestId('order-panel')).toHaveCount(0);
+    await expect(page.getByTestId('root-error')).toHaveCount(0);
+
+    offline = false;
+    // The customer switches to another window and back (again, until Home has heard of the failure).
+    await expect(async () => {
+      await page.evaluate(() => {
+        window.dispatchEvent(new Event('blur'));
+        window.dispatchEvent(new Event('focus'));
+      });
+      await expect(page.getByTestId('order-panel')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(page.getByRole('button', { name: /^Ver pedido en curso/ })).toHaveAccessibleName(/Pendiente/);
+    await expect(page.getByTestId('root-error')).toHaveCount(0);
   });
 });

@@ -38,13 +38,13 @@ import { CampaignCarousel } from './CampaignCarousel';
 import { HomeA11y, HomeTexts } from './homeTexts';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
-import { hasOrderInProgress } from '../orders/orderStatus';
+import { hasOrderInProgress } from '../orders/orderInProgress';
 import { useReloadWhileOffline } from '../orders/useReloadWhileOffline';
 import { homeCampaignRequest, mainStepCase } from './homeRules';
 import { HomeSectionBoundary, useSectionRetry } from './HomeSectionBoundary';
 import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
 import { listenForNotificationTaps, openIfActionable } from './homeNotifications';
-import { OrderPanel } from './OrderPanel';
+import { OrderPanelHost } from './OrderPanelHost';
 import { useLatest } from './useLatest';
 
 
@@ -457,7 +457,13 @@ export function HomeScreen() {
         ) : null}
       </ScrollView>
 
-      {hasOrderInProgress(currentOrder) ? <OrderPanel order={currentOrder} color={color} onOpen={openOrder} /> : null}
+      {hasOrderInProgress(currentOrder) ? (
+        // In the browser the panel's code comes when it first shows; if it cannot be fetched, Home
+        // stays as it is and asks for it again with its sections.
+        <HomeSectionBoundary retryKey={sectionsRound} onFailed={onSectionFailed}>
+          <OrderPanelHost order={currentOrder} color={color} onOpen={openOrder} />
+        </HomeSectionBoundary>
+      ) : null}
       {showSurvey ? <SurveyModalHost key={String(survey.id)} app={app} currentSurvey={survey} saveSurvey={saveSurvey} /> : null}
     </View>
   );

@@ -15,9 +15,9 @@ type Props = {
 type State = { failed: boolean; failedAt?: { retryKey: number | undefined } };
 
 /**
- * Home's sections under the featured products: one whose code cannot load (offline) or that fails
- * is left out, and Home stays usable with everything above it. It is drawn again when `retryKey`
- * changes.
+ * Home's sections under the featured products, and its order panel: one whose code cannot load
+ * (offline) or that fails is left out, and Home stays usable with everything else. It is drawn again
+ * when `retryKey` changes.
  */
 export class HomeSectionBoundary extends Component<Props, State> {
   state: State = { failed: false };

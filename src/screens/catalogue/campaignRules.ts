@@ -1,10 +1,8 @@
 // Pure rules of the campaign screens and the campaign carousel: which campaign to fetch, the validity
 // text, the schedule list, the pictures and the taps that open an organization's home.
 import { campaignOpensOrganizationHome } from '../../rules/orgRules';
-import { dayjs } from '../../services/format/dates';
+import { formatLongDate, isValidDate, parseDate, SPANISH_WEEKDAYS } from '../../services/format/calendar';
 import { HomeTexts } from './homeTexts';
-
-const LOCALE = 'es';
 
 export interface CampaignScheduleEntry {
   weekday?: number | string | null;
@@ -36,9 +34,8 @@ export function campaignIdToLoad(params: {
 
 /** Long Spanish date: day, month name, year ("31 de diciembre de 2026"). */
 export function longSpanishDate(value: string): string | null {
-  const d = dayjs(value);
-  if (!d.isValid()) return null;
-  return d.locale(LOCALE).format('D [de] MMMM [de] YYYY');
+  const d = parseDate(value);
+  return isValidDate(d) ? formatLongDate(d) : null;
 }
 
 /** "Hasta " and the end date; nothing for permanent campaigns or when the end date is unreadable. */
@@ -53,16 +50,7 @@ export function campaignUntilText(campaign: CampaignLike | null | undefined): st
 
 /** Weekday 0 is Monday and 6 is Sunday, named as the Spanish locale does, first letter upper case. */
 export function weekdayHeading(weekday: number): string {
-  const names = (dayjs.Ls[LOCALE]?.weekdays as string[] | undefined) ?? [
-    'domingo',
-    'lunes',
-    'martes',
-    'miércoles',
-    'jueves',
-    'viernes',
-    'sábado',
-  ];
-  const name = names[(((weekday + 1) % 7) + 7) % 7] ?? '';
+  const name = SPANISH_WEEKDAYS[(((weekday + 1) % 7) + 7) % 7] ?? '';
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 

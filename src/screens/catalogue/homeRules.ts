@@ -2,13 +2,10 @@
 // favourite toggle of the featured list. Kept free of React so they can be tested on their own and
 // reused by other screens. The order panel's status and estimated delivery are the order screens'
 // rules (screens/orders/orderRules.ts).
-import { dayjs } from '../../services/format/dates';
-
+import { formatMonthYearClock } from '../../services/format/calendar';
 import { guessTimeZone } from '../../services/format/timeZone';
 import { HomeTexts } from './homeTexts';
 
-
-const LOCALE = 'es';
 
 /** Fixed search radius of Home's campaign list; the service expects a plain number. */
 export const HOME_CAMPAIGN_DISTANCE = 60000;
@@ -20,7 +17,7 @@ export const HOME_CAMPAIGN_PAGE = 1;
  * 12-hour clock without the day or am/pm), so it must not be changed here alone.
  */
 export function homeMyDateTime(now: Date = new Date()): string {
-  return dayjs(now).locale(LOCALE).format('MMMM YYYY, h:mm:ss');
+  return formatMonthYearClock(now);
 }
 
 export interface HomeCampaignRequest {

@@ -1,17 +1,11 @@
 // The order's status label and estimated delivery: one rule for Home's order panel, the completion
-// dialog and the order screens. Home loads this file at start, so it holds only what those need;
-// the order screens' other rules are in orderRules.ts.
+// dialog and the order screens, so it holds only what those need; the order screens' other rules are
+// in orderRules.ts. Home, when it opens, needs only orderInProgress.ts: in the browser this file and
+// the date library come with the panel's code, for a customer with an order under way.
 import { DATE_LOCALE, dayjs } from '../../services/format/dates';
+import type { OrderFacts } from './orderInProgress';
 
-/** The fields of an order record that these rules read; the service may send any of them as text. */
-export interface OrderFacts {
-  id?: number | string | null;
-  status?: number | string | null;
-  date?: string | null;
-  max_delivery_time?: number | string | null;
-  delivery_period?: number | string | null;
-  shipping_method?: { shipping_type?: { code?: number | string | null } | null } | null;
-}
+export { hasOrderInProgress, sameOrder, type OrderFacts } from './orderInProgress';
 
 // ---------------------------------------------------------------------------------------------------
 // Status.
@@ -47,17 +41,6 @@ export function orderStatusLabel(order: OrderFacts | null | undefined): string {
   if (status === null) return '';
   const labels = isPickupOrder(order) ? PICKUP_STATUS_LABELS : DELIVERY_STATUS_LABELS;
   return labels[status + 1] ?? '';
-}
-
-/** Home and the order screens show an order in progress only when it has an id. */
-export function hasOrderInProgress<T extends OrderFacts>(order: T | null | undefined): order is T {
-  if (!order || typeof order !== 'object') return false;
-  return order.id !== undefined && order.id !== null && order.id !== '' && order.id !== 0;
-}
-
-/** Two records are the same order when their ids match. */
-export function sameOrder(a: OrderFacts | null | undefined, b: OrderFacts | null | undefined): boolean {
-  return hasOrderInProgress(a) && hasOrderInProgress(b) && String(a.id) === String(b.id);
 }
 
 // ---------------------------------------------------------------------------------------------------

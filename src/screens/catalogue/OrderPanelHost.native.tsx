@@ -1,0 +1,1 @@
+export { OrderPanel as OrderPanelHost } from './OrderPanel';
