@@ -1,7 +1,7 @@
 // Pure rules of the home screen: the campaign request fields, the main step's choice and the
 // favourite toggle of the featured list. Kept free of React so they can be tested on their own and
 // reused by other screens. The order panel's status and estimated delivery are the order screens'
-// rules (screens/orders/orderRules.ts).
+// rules (screens/orders/orderStatus.ts).
 import { formatMonthYearClock } from '../../services/format/calendar';
 import { guessTimeZone } from '../../services/format/timeZone';
 import { HomeTexts } from './homeTexts';
