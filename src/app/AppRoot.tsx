@@ -10,6 +10,7 @@ import { releaseFirstViewWithin } from '../platform/pageData';
 import { installForegroundPolicy } from '../platform/push';
 import { installSharedChunkLoader } from '../platform/sharedChunk';
 import { holdSplash } from '../platform/splash';
+import { warmUpPlatformData } from '../platform/warmUp';
 import { ToastHost } from '../platform/toast';
 import { AppLayout } from './AppLayout';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -33,6 +34,7 @@ export function startApp(): void {
   initStore();
   initCrashReports();
   releaseFirstViewWithin(FIRST_VIEW_MAX_MS);
+  warmUpPlatformData();
   // A notification that arrives while the app is open shows as an alert, silently and without a badge.
   installForegroundPolicy();
 }

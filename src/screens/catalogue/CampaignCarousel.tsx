@@ -19,11 +19,14 @@ import { Routes } from '../../app/navigation/routes';
 import { campaignUntilText, logoOrAppLogo, type CampaignLike } from './campaignRules';
 import { HomeA11y } from './homeTexts';
 import { useLatest } from './useLatest';
+import { useRestAfterFirstDraw } from './useRestAfterFirstDraw';
 import { Colors } from '../../app/theme';
 
 /** First automatic step, then one step every interval. */
 export const CAROUSEL_FIRST_DELAY_MS = 2000;
 export const CAROUSEL_INTERVAL_MS = 5000;
+/** The cards drawn with Home's content: the front one and the ones that peek beside it. */
+const FIRST_DRAWN = 3;
 const STACK_OFFSET = 12;
 const GOLDEN = 1.618;
 
@@ -168,6 +171,9 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode, on
   );
 
 
+  // The front card and its neighbours are drawn with Home's content, the others right after.
+  const drawAll = useRestAfterFirstDraw();
+
   return (
     <View style={{ height: cardHeight + (stacked ? STACK_OFFSET * 2 : 0) }} testID="campaign-carousel">
       {stacked && count > 1 ? (
@@ -195,7 +201,7 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode, on
         onScrollEndDrag={Platform.OS === 'web' ? onScrollEnd : undefined}
         accessibilityLabel="Campañas"
       >
-        {campaigns.map((item, index) => (
+        {(drawAll ? campaigns : campaigns.slice(0, FIRST_DRAWN)).map((item, index) => (
           <View key={keyOf(item, index)} style={{ width: step, alignItems: 'center' }}>
             <CampaignCard
               campaign={item}

@@ -32,6 +32,7 @@ import {
 } from './homeRules';
 import { HomeA11y, HomeTexts } from './homeTexts';
 import { useLatest } from './useLatest';
+import { useRestAfterFirstDraw } from './useRestAfterFirstDraw';
 import { toggleState } from '../../platform/toggleState';
 
 const GREY_HEART = Colors.grey185;
@@ -187,6 +188,9 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
   const closeToast = useCallback(() => setToast(null), []);
 
   const color = app.color ?? '';
+  // One card fills the screen's width: the others are drawn right after the first draw.
+  const drawAll = useRestAfterFirstDraw();
+  const drawn = drawAll ? products : products.slice(0, FIRST_DRAWN);
 
   return (
     <View testID="featured-list">
@@ -195,7 +199,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
       </Text>
       {/* The service sends at most ten: a plain pager, no virtualised list on the start path. */}
       <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
-        {products.map((item) => (
+        {drawn.map((item) => (
           <FeaturedCard
             key={String(item.id)}
             product={item}
@@ -216,6 +220,9 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
 }
 
 export const FeaturedProductList = memo(FeaturedProductListView);
+
+/** The cards drawn with Home's content: the one on screen and the next. */
+const FIRST_DRAWN = 2;
 export default FeaturedProductList;
 
 const s = StyleSheet.create({

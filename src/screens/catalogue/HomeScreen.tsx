@@ -1,5 +1,5 @@
 import { DrawerActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
@@ -274,12 +274,13 @@ export function HomeScreen() {
   useEffect(() => {
     if (firstViewDone)
       releaseFirstView(() => {
-        if (mounted.current) setSectionsDue(true);
+        // Below the first screenful: drawn in the background, in slices between the browser's work.
+        if (mounted.current) startTransition(() => setSectionsDue(true));
       });
   }, [firstViewDone]);
   useEffect(() => {
     if (sectionsDue) return undefined;
-    const timer = setTimeout(() => setSectionsDue(true), SECTIONS_AT_LATEST_MS);
+    const timer = setTimeout(() => startTransition(() => setSectionsDue(true)), SECTIONS_AT_LATEST_MS);
     return () => clearTimeout(timer);
   }, [sectionsDue]);
 

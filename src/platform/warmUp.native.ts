@@ -1,0 +1,2 @@
+/** Phones: nothing to load ahead. */
+export function warmUpPlatformData(): void {}
