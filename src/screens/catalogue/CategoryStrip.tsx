@@ -11,6 +11,7 @@ import { logoOrAppLogo } from './campaignRules';
 import { HomeA11y } from './homeTexts';
 import { moveCategoryToFront } from './homeRules';
 import { useLatest } from './useLatest';
+import { useRestAfterFirstDraw } from './useRestAfterFirstDraw';
 import { Colors } from '../../app/theme';
 
 export interface CategoryItem {
@@ -87,6 +88,8 @@ function CategoryStripView({ categories, app, navigation, onReorder }: CategoryS
   const round = Number(app.product_list_type) === 1;
   const tileSize = width / 2 - 24;
   const latestRef = useLatest({ categories, navigation, onReorder });
+  // The row of circles shows a few at a time: the others are drawn right after the first draw.
+  const drawAll = useRestAfterFirstDraw();
 
   const onOpen = useCallback((index: number) => {
     const { categories: list, navigation: nav, onReorder: reorder } = latestRef.current;
@@ -104,7 +107,7 @@ function CategoryStripView({ categories, app, navigation, onReorder }: CategoryS
     // A short fixed row: a plain scroll view, no virtualised list.
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row} testID="category-strip">
-        {categories.map((item, index) => (
+        {(drawAll ? categories : categories.slice(0, FIRST_DRAWN)).map((item, index) => (
           <CategoryTile
             key={keyOf(item, index)}
             item={item}
@@ -144,6 +147,9 @@ function CategoryStripView({ categories, app, navigation, onReorder }: CategoryS
 }
 
 export const CategoryStrip = memo(CategoryStripView);
+
+/** The circles drawn with Home's content: more than a phone's width holds. */
+const FIRST_DRAWN = 6;
 export default CategoryStrip;
 
 const s = StyleSheet.create({
