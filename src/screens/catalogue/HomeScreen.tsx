@@ -465,7 +465,12 @@ export function HomeScreen() {
           <OrderPanelHost order={currentOrder} color={color} onOpen={openOrder} />
         </HomeSectionBoundary>
       ) : null}
-      {showSurvey ? <SurveyModalHost key={String(survey.id)} app={app} currentSurvey={survey} saveSurvey={saveSurvey} /> : null}
+      {showSurvey ? (
+        // A survey whose code cannot be fetched is left out, and asked for again with the sections.
+        <HomeSectionBoundary key={String(survey.id)} retryKey={sectionsRound} onFailed={onSectionFailed}>
+          <SurveyModalHost app={app} currentSurvey={survey} saveSurvey={saveSurvey} />
+        </HomeSectionBoundary>
+      ) : null}
     </View>
   );
 }
