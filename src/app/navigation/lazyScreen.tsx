@@ -25,12 +25,14 @@ export function retryFailedLoads(): void {
 export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   const make = () => {
     const attempt = { failed: false, round: retryRound, Lazy: null as unknown as ComponentType<P> };
-    attempt.Lazy = lazy(() =>
-      load().catch((error: unknown) => {
+    attempt.Lazy = lazy(() => {
+      // A load that fails waits for the next "Reintentar" after it started, not one before it.
+      attempt.round = retryRound;
+      return load().catch((error: unknown) => {
         attempt.failed = true;
         throw error;
-      }),
-    ) as unknown as ComponentType<P>;
+      });
+    }) as unknown as ComponentType<P>;
     return attempt;
   };
   let current = make();
