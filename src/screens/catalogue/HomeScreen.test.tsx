@@ -13,6 +13,17 @@ import { CatalogueTexts } from './catalogueTexts';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
+// A signed-in Home asks for the loyalty card and the referral data a moment after it opens, on a
+// timer of its own; their answers would redraw the loyalty sections at any point of a test, outside
+// act(). Those loads and sections have their own tests (screens/loyalty): here they send nothing.
+jest.mock('../../store/userAchievement', () => ({
+  ...jest.requireActual('../../store/userAchievement'),
+  getAchievementDataAction: () => () => Promise.resolve(),
+}));
+jest.mock('../../store/couponFriend', () => ({
+  ...jest.requireActual('../../store/couponFriend'),
+  getCouponFriendDataAction: () => () => Promise.resolve(),
+}));
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
