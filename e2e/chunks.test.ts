@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { blockScripts, comeBackUntilVisible, nextFrames } from './offlineScripts';
 
 // The search screen comes with the catalogue's chunk (src/app/navigation/chunks/storefront.ts).
 const SEARCH_CHUNK = '**/_expo/static/js/web/storefront-*.js';
@@ -15,13 +16,12 @@ async function openSearchFromHome(page: Page) {
 
 test.describe('a screen whose code fails to load', () => {
   test('offline: "Reintentar" loads it again once the connection is back', async ({ page }) => {
-    let offline = true;
-    await page.route(SEARCH_CHUNK, (route: Route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    const chunk = await blockScripts(page, SEARCH_CHUNK, /\/storefront-[0-9a-f]+\.js$/);
     await openSearchFromHome(page);
     await expect(page.getByTestId('root-error')).toBeVisible();
     await expect(page.getByText('Algo salió mal')).toBeVisible();
 
-    offline = false;
+    chunk.letThrough();
     await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect(page.getByTestId('search-product-screen')).toBeVisible();
@@ -77,26 +77,18 @@ test.describe('a section of Home whose code fails to load', () => {
   const SECTIONS_CHUNK = '**/_expo/static/js/web/loyalty-*.js';
 
   test('is left out, and comes back when the customer returns to the page', async ({ page }) => {
-    let offline = true;
-    await page.route(SECTIONS_CHUNK, (route: Route) => (offline ? route.abort('internetdisconnected') : route.continue()));
-    const failed = page.waitForEvent('requestfailed', (request) => /\/loyalty-[0-9a-f]+\.js$/.test(request.url()));
+    const chunk = await blockScripts(page, SECTIONS_CHUNK, /\/loyalty-[0-9a-f]+\.js$/);
     await openApp(page, '/');
-    await failed;
-    // Let the failure reach the screen.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await chunk.failed;
+    await nextFrames(page);
     await expect(page.getByText('Populares', { exact: true })).toBeVisible();
     await expect(page.getByText('¡Comparte y gana!')).toHaveCount(0);
     await expect(page.getByTestId('root-error')).toHaveCount(0);
 
-    offline = false;
-    // The customer switches to another window and back (again, until Home has heard of the failure).
-    await expect(async () => {
-      await page.evaluate(() => {
-        window.dispatchEvent(new Event('blur'));
-        window.dispatchEvent(new Event('focus'));
-      });
-      await expect(page.getByText('¡Comparte y gana!')).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    chunk.letThrough();
+    // Again, until Home has heard of the failure.
+    await comeBackUntilVisible(page, page.getByText('¡Comparte y gana!'));
     await expect(page.getByTestId('root-error')).toHaveCount(0);
   });
+
 });

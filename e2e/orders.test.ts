@@ -10,6 +10,7 @@ import { answerPendingSurvey, callApi, CUSTOMER, signInApi, type Session } from 
 import { addToCart, shippingMethods } from './checkoutApi';
 import { advanceOrderAsOperator, signInThroughScreen } from './checkoutFlow';
 import { expect, openApp, test } from './fixtures';
+import { blockScripts, comeBack, comeBackUntilVisible, nextFrames } from './offlineScripts';
 
 const BRAND = 'demo-tienda';
 const HISTORY = '/api/store/order/history/list/';
@@ -249,11 +250,7 @@ test.describe('order in progress', () => {
 
       await advanceOrderAsOperator(BRAND, service, orderId);
       await expect(screen.getByTestId('order-status')).toHaveText('Estado: Pendiente');
-      // The customer switches to another window and back.
-      await page.evaluate(() => {
-        window.dispatchEvent(new Event('blur'));
-        window.dispatchEvent(new Event('focus'));
-      });
+      await comeBack(page);
       await expect(screen.getByTestId('order-status')).toHaveText('Estado: Preparando');
       await expect(screen.getByTestId('order-tracker-sentence')).toHaveText('Tu pedido ya está siendo preparado');
     });
@@ -271,10 +268,7 @@ test.describe('order in progress', () => {
     await expect(panel).toHaveAccessibleName(/Pendiente/);
 
     await advanceOrderAsOperator(BRAND, service, orderId);
-    await page.evaluate(() => {
-      window.dispatchEvent(new Event('blur'));
-      window.dispatchEvent(new Event('focus'));
-    });
+    await comeBack(page);
     await expect(panel).toHaveAccessibleName(/Preparando/);
   });
 
@@ -307,29 +301,20 @@ test.describe("Home's order panel", () => {
     const ana = await signInApi(request, service.url);
     await answerPendingSurvey(request, service.url, ana);
     await placeOrder(request, service.url, ana);
-    let offline = true;
-    await page.route('**/_expo/static/js/web/OrderPanel-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    const chunk = await blockScripts(page, '**/_expo/static/js/web/OrderPanel-*.js', PANEL_SCRIPT);
 
     await signInThroughScreen(page);
-    const failed = page.waitForEvent('requestfailed', (r) => PANEL_SCRIPT.test(new URL(r.url()).pathname));
     await page.goto('/');
-    await failed;
-    // Let the failure reach the screen.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await chunk.failed;
+    await nextFrames(page);
     await expect(page.getByText('Populares', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
     await expect(page.getByTestId('order-panel')).toHaveCount(0);
     await expect(page.getByTestId('root-error')).toHaveCount(0);
 
-    offline = false;
-    // The customer switches to another window and back (again, until Home has heard of the failure).
-    await expect(async () => {
-      await page.evaluate(() => {
-        window.dispatchEvent(new Event('blur'));
-        window.dispatchEvent(new Event('focus'));
-      });
-      await expect(page.getByTestId('order-panel')).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    chunk.letThrough();
+    // Again, until Home has heard of the failure.
+    await comeBackUntilVisible(page, page.getByTestId('order-panel'));
     await expect(page.getByRole('button', { name: /^Ver pedido en curso/ })).toHaveAccessibleName(/Pendiente/);
     await expect(page.getByTestId('root-error')).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import type { AppManifest } from './appManifest';
 
-let parsed: { from: unknown; manifest: AppManifest | null } | null = null;
+let parsed: AppManifest | null | undefined;
 
 /** The manifest from what the bundler wrote: its text (or, in some tools, the object itself). */
 export function parseManifest(raw: unknown): AppManifest | null {
@@ -16,9 +16,8 @@ export function parseManifest(raw: unknown): AppManifest | null {
 }
 
 export function appManifest(): AppManifest | null {
-  // The bundler replaces this read with the manifest's text when it builds for the browser.
-  const raw: unknown = process.env.APP_MANIFEST;
-  // Parsed once: the same object every time, as expo-constants gives it.
-  if (parsed === null || parsed.from !== raw) parsed = { from: raw, manifest: parseManifest(raw) };
-  return parsed.manifest;
+  // The bundler replaces this read with the manifest's text when it builds for the browser. Parsed
+  // once: the same object every time, as expo-constants gives it.
+  if (parsed === undefined) parsed = parseManifest(process.env.APP_MANIFEST);
+  return parsed;
 }

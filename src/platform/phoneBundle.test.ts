@@ -5,23 +5,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-type Resolve = (context: object, moduleName: string, platform: string) => { type: string; filePath?: string };
+import { MODULES, ROOT, resolvedFile } from './metroResolver.testkit';
 
-const ROOT = path.resolve(__dirname, '..', '..');
-const MODULES = path.join(ROOT, 'node_modules');
 // Only the app's own resolver rules are wanted from metro.config.js, not Expo's whole bundler set-up.
 jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
-const resolve = (require(path.join(ROOT, 'metro.config.js')) as { resolver: { resolveRequest: Resolve } })
-  .resolver.resolveRequest;
-
-function resolvedFile(origin: string, moduleName: string, platform: string): string | null {
-  const result = resolve(
-    { originModulePath: origin, resolveRequest: () => ({ type: 'default' }) },
-    moduleName,
-    platform,
-  );
-  return result.type === 'sourceFile' && result.filePath ? path.relative(ROOT, result.filePath) : null;
-}
 
 /** The names a module exports, read from its source (`export const/class/function X`, `export { X }`). */
 function exportedNames(file: string): string[] {

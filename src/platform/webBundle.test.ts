@@ -5,18 +5,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-type Resolve = (context: object, moduleName: string, platform: string) => { type: string; filePath?: string };
+import { MODULES, ROOT, resolvedFile } from './metroResolver.testkit';
 
-const ROOT = path.resolve(__dirname, '..', '..');
-const TOOLKIT = path.join(ROOT, 'node_modules', '@reduxjs', 'toolkit', 'dist');
+const TOOLKIT = path.join(MODULES, '@reduxjs', 'toolkit', 'dist');
 jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
-const resolve = (require(path.join(ROOT, 'metro.config.js')) as { resolver: { resolveRequest: Resolve } })
-  .resolver.resolveRequest;
-
-function resolvedFile(origin: string, moduleName: string, platform: string): string | null {
-  const result = resolve({ originModulePath: origin, resolveRequest: () => ({ type: 'default' }) }, moduleName, platform);
-  return result.type === 'sourceFile' && result.filePath ? path.relative(ROOT, result.filePath) : null;
-}
 
 /** The names a bundled file imports from a module (`import { a as b, c } from "m"`). */
 function importedNames(file: string, moduleName: string): string[] {

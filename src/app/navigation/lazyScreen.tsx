@@ -45,6 +45,23 @@ export function retryableLazy<P extends object>(load: () => Promise<{ default: C
 }
 
 /**
+ * A part of a screen whose code loads the first time it draws, drawing nothing meanwhile. A load
+ * that failed throws to the nearest error boundary (Home's `HomeSectionBoundary`) and is made again
+ * after `retryFailedLoads()`.
+ */
+export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const Lazy = retryableLazy<P>(load);
+  function LazyPart(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPart;
+}
+
+/**
  * A screen whose code loads the first time it opens. On the web this keeps the start bundle to
  * what the first screen needs; meanwhile a light loading view fills the screen.
  *

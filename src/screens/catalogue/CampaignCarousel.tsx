@@ -172,7 +172,7 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode, on
 
 
   // The front card and its neighbours are drawn with Home's content, the others right after.
-  const drawAll = useRestAfterFirstDraw();
+  const drawn = useRestAfterFirstDraw(campaigns, FIRST_DRAWN);
 
   return (
     <View style={{ height: cardHeight + (stacked ? STACK_OFFSET * 2 : 0) }} testID="campaign-carousel">
@@ -201,7 +201,7 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode, on
         onScrollEndDrag={Platform.OS === 'web' ? onScrollEnd : undefined}
         accessibilityLabel="Campañas"
       >
-        {(drawAll ? campaigns : campaigns.slice(0, FIRST_DRAWN)).map((item, index) => (
+        {drawn.map((item, index) => (
           <View key={keyOf(item, index)} style={{ width: step, alignItems: 'center' }}>
             <CampaignCard
               campaign={item}

@@ -89,7 +89,7 @@ function CategoryStripView({ categories, app, navigation, onReorder }: CategoryS
   const tileSize = width / 2 - 24;
   const latestRef = useLatest({ categories, navigation, onReorder });
   // The row of circles shows a few at a time: the others are drawn right after the first draw.
-  const drawAll = useRestAfterFirstDraw();
+  const circles = useRestAfterFirstDraw(categories, FIRST_DRAWN);
 
   const onOpen = useCallback((index: number) => {
     const { categories: list, navigation: nav, onReorder: reorder } = latestRef.current;
@@ -107,7 +107,7 @@ function CategoryStripView({ categories, app, navigation, onReorder }: CategoryS
     // A short fixed row: a plain scroll view, no virtualised list.
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row} testID="category-strip">
-        {(drawAll ? categories : categories.slice(0, FIRST_DRAWN)).map((item, index) => (
+        {circles.map((item, index) => (
           <CategoryTile
             key={keyOf(item, index)}
             item={item}

@@ -189,8 +189,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
 
   const color = app.color ?? '';
   // One card fills the screen's width: the others are drawn right after the first draw.
-  const drawAll = useRestAfterFirstDraw();
-  const drawn = drawAll ? products : products.slice(0, FIRST_DRAWN);
+  const drawn = useRestAfterFirstDraw(products, FIRST_DRAWN);
 
   return (
     <View testID="featured-list">

@@ -1,14 +1,14 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * Whether a horizontal list of Home may draw all its items: not on its first draw, which holds only
- * the items on screen, and right after it, drawn in the background (a transition, in slices between
+ * The items a horizontal list of Home draws: on its first draw only the first `first` (those on
+ * screen), and all of them right after, drawn in the background (a transition, in slices between
  * the browser's own work), so that the draw that shows Home's content stays short.
  */
-export function useRestAfterFirstDraw(): boolean {
+export function useRestAfterFirstDraw<T>(items: readonly T[], first: number): readonly T[] {
   const [all, setAll] = useState(false);
   useEffect(() => {
     startTransition(() => setAll(true));
   }, []);
-  return all;
+  return all ? items : items.slice(0, first);
 }

@@ -109,28 +109,6 @@ describe('reading a date', () => {
     expect(isValidDate(d)).toBe(expected.isValid());
     expect(d.getTime()).toBe(expected.valueOf());
   });
-
-  it.each([
-    ['a number', 1798761599000],
-    ['a date', new Date(2026, 11, 31, 9, 5)],
-    ['an invalid date', new Date(NaN)],
-    ['null', null],
-  ] as const)('%s reads as the library reads it', (_name, value) => {
-    const d = parseDate(value);
-    expect(isValidDate(d)).toBe(library(value).isValid());
-    expect(d.getTime()).toBe(library(value).valueOf());
-  });
-
-  it('takes nothing at all as now, and a date as a copy', () => {
-    const before = Date.now();
-    const now = parseDate(undefined).getTime();
-    expect(now).toBeGreaterThanOrEqual(before);
-    expect(now).toBeLessThanOrEqual(Date.now());
-    const given = new Date(2026, 0, 1);
-    const read = parseDate(given);
-    read.setFullYear(2030);
-    expect(given.getFullYear()).toBe(2026);
-  });
 });
 
 describe('formats', () => {

@@ -30,25 +30,17 @@ const UTC_MARK = /Z$/i;
  * A date as the screens read what the service sends. A text of the form above without a closing "Z"
  * is local time: a missing month or day counts as the first, a missing time as midnight, and parts
  * out of range roll over ("2026-02-30" is 2 March). Any other text ("Z", an offset, a date in words)
- * and a number go to the platform's own reading. An unreadable value gives an invalid date (see
- * `isValidDate`); null too, and nothing at all is now.
+ * goes to the platform's own reading. An unreadable text gives an invalid date (see `isValidDate`).
  */
-export function parseDate(value: string | number | Date | null | undefined): Date {
-  if (value === null) return new Date(NaN);
-  if (value === undefined) return new Date();
-  if (value instanceof Date) return new Date(value.getTime());
-  if (typeof value === 'string' && !UTC_MARK.test(value)) {
-    const m = DATE_TEXT.exec(value);
-    if (m) {
-      // An empty or absent part counts as its lowest value, and "0" as 0 (day 0 is the last of the
-      // month before).
-      const part = (i: number, lowest: number) => (m[i] ? Number(m[i]) : lowest);
-      // The fraction's first three digits are milliseconds as they stand: ".5" is 5 ms.
-      const ms = Number((m[7] || '0').substring(0, 3));
-      return new Date(part(1, 0), part(2, 1) - 1, part(3, 1), part(4, 0), part(5, 0), part(6, 0), ms);
-    }
-  }
-  return new Date(value);
+export function parseDate(value: string): Date {
+  const m = UTC_MARK.test(value) ? null : DATE_TEXT.exec(value);
+  if (!m) return new Date(value);
+  // An empty or absent part counts as its lowest value, and "0" as 0 (day 0 is the last of the
+  // month before).
+  const part = (i: number, lowest: number) => (m[i] ? Number(m[i]) : lowest);
+  // The fraction's first three digits are milliseconds as they stand: ".5" is 5 ms.
+  const ms = Number((m[7] || '0').substring(0, 3));
+  return new Date(part(1, 0), part(2, 1) - 1, part(3, 1), part(4, 0), part(5, 0), part(6, 0), ms);
 }
 
 export function isValidDate(date: Date): boolean {
