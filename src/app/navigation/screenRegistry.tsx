@@ -15,6 +15,9 @@ import { HomeScreen } from '../../screens/catalogue/HomeScreen';
 
 export type ScreenRegistry = Partial<Record<RouteName, ScreenComponent>>;
 
+// The loyalty folder's screens, each run when first asked for (see loyaltyScreens.ts).
+const loyalty = () => import('./chunks/loyalty').then((m) => m.loyaltyScreens);
+
 export const screenRegistry: ScreenRegistry = {
   // The multistore directory (the first screen of that layout only, so lazy for the single store).
   [Routes.Multistore]: lazyScreen(() => import('../../screens/catalogue/DirectoryScreen'), 'DirectoryScreen'),
@@ -35,11 +38,11 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.CampaignScreen]: lazyScreen(() => import('./chunks/storefront'), 'CampaignScreen'),
   [Routes.CampaignMultiStore]: lazyScreen(() => import('./chunks/storefront'), 'CampaignMultiStore'),
   // Loyalty: the card and its QR, coupons, referral and notifications.
-  [Routes.LoyaltyCard]: lazyScreen(() => import('./chunks/loyalty'), 'CardScreen'),
-  [Routes.QRScreen]: lazyScreen(() => import('./chunks/loyalty'), 'QRScreen'),
-  [Routes.MyCoupons]: lazyScreen(() => import('./chunks/loyalty'), 'MyCoupons'),
-  [Routes.CouponFriendScreen]: lazyScreen(() => import('./chunks/loyalty'), 'CouponFriendScreen'),
-  [Routes.NotificationScreen]: lazyScreen(() => import('./chunks/loyalty'), 'NotificationScreen'),
+  [Routes.LoyaltyCard]: lazyScreen(loyalty, 'CardScreen'),
+  [Routes.QRScreen]: lazyScreen(loyalty, 'QRScreen'),
+  [Routes.MyCoupons]: lazyScreen(loyalty, 'MyCoupons'),
+  [Routes.CouponFriendScreen]: lazyScreen(loyalty, 'CouponFriendScreen'),
+  [Routes.NotificationScreen]: lazyScreen(loyalty, 'NotificationScreen'),
   // Checkout, from the cart to the delivery choice.
   [Routes.ShoppingCart]: lazyScreen(() => import('./chunks/storefront'), 'ShoppingCart'),
   [Routes.ShippingMethods]: lazyScreen(() => import('./chunks/storefront'), 'ShippingMethods'),

@@ -49,7 +49,7 @@ export interface HomeSection {
 
 // Through the browser chunk that holds the loyalty folder, so the section and the loyalty screens
 // share one file.
-const loyaltyScreens = () => import('../../app/navigation/chunks/loyalty');
+const loyaltyScreens = () => import('../../app/navigation/chunks/loyalty').then((m) => m.loyaltyScreens);
 
 /**
  * A section drawn by a component of the loyalty folder, fetched when it first shows. A fetch that
