@@ -1,6 +1,7 @@
 import './src/polyfills';
 
-import AppRoot from './src/app/AppRoot';
+import { START_STEPS } from './src/app/startSteps';
 import { registerRootComponent } from './src/platform/registerRoot';
 
-registerRootComponent(AppRoot);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+registerRootComponent(() => (require('./src/app/AppRoot') as typeof import('./src/app/AppRoot')).default, START_STEPS);

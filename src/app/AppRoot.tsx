@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { initCrashReports, wrapRoot } from '../platform/crashReports';
 import { GestureRoot } from '../platform/gestureRoot';
 import { releaseFirstViewWithin } from '../platform/pageData';
+import { initialSafeArea } from '../platform/safeArea';
 import { installForegroundPolicy } from '../platform/push';
 import { installSharedChunkLoader } from '../platform/sharedChunk';
 import { holdSplash } from '../platform/splash';
@@ -41,12 +42,13 @@ export function startApp(): void {
 
 function AppRootView() {
   const [theme] = useState(buildTheme);
+  const [safeArea] = useState(initialSafeArea);
   return (
     <RootErrorBoundary>
       <Provider store={store}>
         <ThemeContext.Provider value={theme}>
           <GestureRoot style={s.fill}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={safeArea}>
               <View style={s.fill}>
                 <AppLayout />
                 <StatusBar style="auto" />

@@ -1,11 +1,12 @@
 import { guessTimeZone } from '../services/format/timeZone';
 
-// The browser loads its time-zone data the first time a page asks for the time zone (Home's first
-// requests send it), and its collation data the first time two texts are compared by locale (the
-// navigator does while it reads the page's address). Each costs tens of milliseconds on a slow
-// phone; asked for here, each in a task of its own just after the app's code has run, that time is
-// not added to the long tasks that draw Home.
+// The browser loads its locale data the first time a page uses it: the collation data when two
+// texts are first compared by locale (the navigator does while it reads the page's address), the
+// time-zone data when the time zone is first asked for (Home's first requests send it). On a slow
+// phone the first of the two also pays for starting the locale library (some forty milliseconds),
+// the second about thirty more. Asked for here, each in a task of its own just after the app's code
+// has run and in this order, neither adds to the long tasks that draw Home nor makes one of its own.
 export function warmUpPlatformData(): void {
-  setTimeout(() => void guessTimeZone(), 0);
   setTimeout(() => void 'a'.localeCompare('b'), 0);
+  setTimeout(() => void guessTimeZone(), 0);
 }
