@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SkeletonPlaceholder } from './SkeletonPlaceholder';
@@ -17,44 +18,46 @@ import {
 
 export type PlaceholderProps = { isLoading: boolean };
 
+// Each is drawn again only when its own props change, not with every redraw of the screen around it.
+
 const s = StyleSheet.create({
   row: { width: PLACEHOLDER_WIDTH, flexDirection: 'row', marginVertical: 8 },
 });
 
-export function FeaturedPlaceholder({ isLoading }: PlaceholderProps) {
+export const FeaturedPlaceholder = memo(function FeaturedPlaceholder({ isLoading }: PlaceholderProps) {
   return <SkeletonPlaceholder isLoading={isLoading} layout={featuredLayout()} containerStyle={s.row} testID="placeholder-featured" />;
-}
+});
 
-export function CampaignPlaceholder({ isLoading }: PlaceholderProps) {
+export const CampaignPlaceholder = memo(function CampaignPlaceholder({ isLoading }: PlaceholderProps) {
   const { width } = useWindowDimensions();
   return <SkeletonPlaceholder isLoading={isLoading} layout={campaignLayout(width)} containerStyle={s.row} testID="placeholder-campaign" />;
-}
+});
 
-export function CategoryPlaceholder({ isLoading }: PlaceholderProps) {
+export const CategoryPlaceholder = memo(function CategoryPlaceholder({ isLoading }: PlaceholderProps) {
   return <SkeletonPlaceholder isLoading={isLoading} layout={categoryLayout()} containerStyle={s.row} testID="placeholder-category" />;
-}
+});
 
-export function RewardsPlaceholder({ isLoading }: PlaceholderProps) {
+export const RewardsPlaceholder = memo(function RewardsPlaceholder({ isLoading }: PlaceholderProps) {
   const { width } = useWindowDimensions();
   return <SkeletonPlaceholder isLoading={isLoading} layout={rewardsLayout(width)} containerStyle={s.row} testID="placeholder-rewards" />;
-}
+});
 
-export function DirectoryOrganizationPlaceholder({ isLoading }: PlaceholderProps) {
+export const DirectoryOrganizationPlaceholder = memo(function DirectoryOrganizationPlaceholder({ isLoading }: PlaceholderProps) {
   const { width } = useWindowDimensions();
   return (
     <SkeletonPlaceholder isLoading={isLoading} layout={directoryOrganizationLayout(width)} containerStyle={s.row} testID="placeholder-directory-organization" />
   );
-}
+});
 
-export function SearchPlaceholder({ isLoading }: PlaceholderProps) {
+export const SearchPlaceholder = memo(function SearchPlaceholder({ isLoading }: PlaceholderProps) {
   return <SkeletonPlaceholder isLoading={isLoading} layout={searchLayout()} containerStyle={s.row} testID="placeholder-search" />;
-}
+});
 
-export function CategoryGridPlaceholder({ isLoading }: PlaceholderProps) {
+export const CategoryGridPlaceholder = memo(function CategoryGridPlaceholder({ isLoading }: PlaceholderProps) {
   return <SkeletonPlaceholder isLoading={isLoading} layout={categoryGridLayout()} containerStyle={s.row} testID="placeholder-category-grid" />;
-}
+});
 
-export function CategoryRowsPlaceholder({ isLoading }: PlaceholderProps) {
+export const CategoryRowsPlaceholder = memo(function CategoryRowsPlaceholder({ isLoading }: PlaceholderProps) {
   const { width } = useWindowDimensions();
   return (
     <SkeletonPlaceholder
@@ -64,14 +67,14 @@ export function CategoryRowsPlaceholder({ isLoading }: PlaceholderProps) {
       testID="placeholder-category-rows"
     />
   );
-}
+});
 
-export function BranchPlaceholder({ isLoading }: PlaceholderProps) {
+export const BranchPlaceholder = memo(function BranchPlaceholder({ isLoading }: PlaceholderProps) {
   const { width } = useWindowDimensions();
   return <SkeletonPlaceholder isLoading={isLoading} layout={branchLayout(width)} containerStyle={s.row} testID="placeholder-branch" />;
-}
+});
 
-export function PlacePlaceholder({ isLoading }: PlaceholderProps) {
+export const PlacePlaceholder = memo(function PlacePlaceholder({ isLoading }: PlaceholderProps) {
   const { width } = useWindowDimensions();
   return <SkeletonPlaceholder isLoading={isLoading} layout={placeLayout(width)} containerStyle={{ flex: 1, padding: 16 }} testID="placeholder-place" />;
-}
+});

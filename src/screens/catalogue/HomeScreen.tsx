@@ -1,5 +1,5 @@
 import { DrawerActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
@@ -21,6 +21,7 @@ import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
 import type { CampaignRecord, CategoryRecord } from '../../services/api/types';
+import { inNextTask } from '../../platform/nextTask';
 import { releaseFirstView } from '../../platform/pageData';
 import { StartIcon } from '../../platform/startIcons';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -67,6 +68,49 @@ function listOf<T>(obj: unknown): T[] {
   return Array.isArray(obj) ? (obj as T[]) : [];
 }
 
+interface HomeHeaderProps {
+  color: string;
+  top: number;
+  title: string;
+  isMultistore: boolean;
+  onBack: () => void;
+  onMenu: () => void;
+  navigation: AppNavigation;
+}
+
+// The header and the search band are drawn again only when what they show changes, not with each
+// of Home's redraws while its lists arrive.
+const HomeHeader = memo(function HomeHeader({ color, top, title, isMultistore, onBack, onMenu, navigation }: HomeHeaderProps) {
+  return (
+    <View style={[s.header, { backgroundColor: color, paddingTop: top }]}>
+      {isMultistore ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={A11y.back} onPress={onBack} style={s.headerIcon} hitSlop={8}>
+          <StartIcon name="arrow-back" size={26} color={Colors.white} />
+        </Pressable>
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel={A11y.openMenu} onPress={onMenu} style={s.headerIcon} hitSlop={8}>
+          <StartIcon name="menu" size={28} color={Colors.white} />
+        </Pressable>
+      )}
+      <Text style={s.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <CartButton noAbsolute navigation={navigation} />
+    </View>
+  );
+});
+
+const HomeSearchBand = memo(function HomeSearchBand({ color, onPress }: { color: string; onPress: () => void }) {
+  return (
+    <View style={[s.searchBand, { backgroundColor: color }]}>
+      <Pressable accessibilityRole="search" accessibilityLabel={HomeA11y.searchField} onPress={onPress} style={s.searchBox} testID="home-search">
+        <StartIcon name="search" size={18} color={Colors.grayFontDescription} />
+        <Text style={s.searchText}>{HomeTexts.homeSearchPrompt}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
 /**
  * The storefront of one organization: search, campaigns, categories, featured products, the loyalty
  * sections, the order in progress and the survey.
@@ -82,7 +126,7 @@ export function HomeScreen() {
   const app = useAppSelector((s) => s.app);
   const user = useAppSelector((s) => s.user);
   const orgInfo = useAppSelector((s) => s.orgInfo);
-  const featuredProduct = useAppSelector((s) => s.featuredProduct);
+  const featuredProduct = useDeferredValue(useAppSelector((s) => s.featuredProduct));
   const currentOrder = useAppSelector((s) => s.currentOrder.objects);
   const currentSurvey = useAppSelector((s) => s.currentSurvey);
 
@@ -143,8 +187,10 @@ export function HomeScreen() {
       (answer) => {
         if (!mounted.current) return;
         answered();
-        if (answer.m?.code === '203') setCampaigns(listOf<CampaignRecord>(answer.c?.obj));
-        setCampaignsLoading(false);
+        startTransition(() => {
+          if (answer.m?.code === '203') setCampaigns(listOf<CampaignRecord>(answer.c?.obj));
+          setCampaignsLoading(false);
+        });
       },
       () => {
         // No answer: end the placeholder instead of leaving it up for good.
@@ -159,8 +205,10 @@ export function HomeScreen() {
         if (!mounted.current) return;
         answered();
         if (answer.m?.code !== '203') return;
-        setCategories(listOf<CategoryRecord>(answer.c?.obj));
-        setCategoriesLoading(false);
+        startTransition(() => {
+          setCategories(listOf<CategoryRecord>(answer.c?.obj));
+          setCategoriesLoading(false);
+        });
       },
       () => {
         if (mounted.current) setCategoriesLoading(false);
@@ -182,8 +230,10 @@ export function HomeScreen() {
     dispatch(loadCouponsAction()).then(
       (answer) => {
         if (!mounted.current) return;
-        if (answer.m?.code === '203') setCoupons(listOf<CampaignRecord>(answer.c?.obj));
-        setCouponsLoading(false);
+        startTransition(() => {
+          if (answer.m?.code === '203') setCoupons(listOf<CampaignRecord>(answer.c?.obj));
+          setCouponsLoading(false);
+        });
       },
       () => {
         if (mounted.current) setCouponsLoading(false);
@@ -233,31 +283,34 @@ export function HomeScreen() {
   const fetchingOrgInfo = orgInfo.fetchingOrgInfo === true;
   const organizationId = orgInfo.organization_id;
   useEffect(() => {
-    dispatch(clearShoppingCart());
-    // The loads start here and set their sections' loading flags as they go out.
-    /* eslint-disable react-hooks/set-state-in-effect */
-    const step = mainStepCase({ loggedIn, fetchingOrgInfo, organizationId, orgFilterPending, isMultistore });
-    if (step === 'signedIn') {
-      void dispatch(getFeaturedProductsAction());
-      reloadHome();
-      void dispatch(loadShoppingCart());
-      // A notification of this organization, tapped in the directory: routed once its record is here.
-      const notification = params.notification;
-      if (
-        !notificationRouted.current &&
-        openIfActionable(navigationRef.current, notification as Record<string, unknown> | undefined, appRef.current)
-      ) {
-        notificationRouted.current = true;
+    // In the browser the loads leave in a task of their own, just after the effects of the frame
+    // that shows Home, rather than adding to it; once per run of this effect, as Home is still here.
+    inNextTask(() => {
+      if (!mounted.current) return;
+      dispatch(clearShoppingCart());
+      // The loads start here and set their sections' loading flags as they go out.
+      const step = mainStepCase({ loggedIn, fetchingOrgInfo, organizationId, orgFilterPending, isMultistore });
+      if (step === 'signedIn') {
+        void dispatch(getFeaturedProductsAction());
+        reloadHome();
+        void dispatch(loadShoppingCart());
+        // A notification of this organization, tapped in the directory: routed once its record is here.
+        const notification = params.notification;
+        if (
+          !notificationRouted.current &&
+          openIfActionable(navigationRef.current, notification as Record<string, unknown> | undefined, appRef.current)
+        ) {
+          notificationRouted.current = true;
+        }
+      } else if (step === 'signedOut') {
+        reloadHome();
+      } else if (step === 'fallback') {
+        reloadHome();
+        // The cart state was just emptied: load it again so the badge matches the service's cart.
+        if (loggedIn) void dispatch(loadShoppingCart());
+        void dispatch(registerPushDeviceAction());
       }
-    } else if (step === 'signedOut') {
-      reloadHome();
-    } else if (step === 'fallback') {
-      reloadHome();
-      // The cart state was just emptied: load it again so the badge matches the service's cart.
-      if (loggedIn) void dispatch(loadShoppingCart());
-      void dispatch(registerPushDeviceAction());
-    }
-    /* eslint-enable react-hooks/set-state-in-effect */
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loggedIn, fetchingOrgInfo, organizationId, orgFilterPending]);
 
@@ -376,33 +429,14 @@ export function HomeScreen() {
 
   return (
     <View style={s.screen} testID="home-screen">
-      <View style={[s.header, { backgroundColor: color, paddingTop: insets.top }]}>
-        {isMultistore ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={A11y.back} onPress={leaveStore} style={s.headerIcon} hitSlop={8}>
-            <StartIcon name="arrow-back" size={26} color={Colors.white} />
-          </Pressable>
-        ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={A11y.openMenu} onPress={openMenu} style={s.headerIcon} hitSlop={8}>
-            <StartIcon name="menu" size={28} color={Colors.white} />
-          </Pressable>
-        )}
-        <Text style={s.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        <CartButton noAbsolute navigation={navigation} />
-      </View>
+      <HomeHeader color={color} top={insets.top} title={title} isMultistore={isMultistore} onBack={leaveStore} onMenu={openMenu} navigation={navigation} />
 
       <ScrollView
         style={s.body}
         contentContainerStyle={s.bodyContent}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />}
       >
-        <View style={[s.searchBand, { backgroundColor: color }]}>
-          <Pressable accessibilityRole="search" accessibilityLabel={HomeA11y.searchField} onPress={openSearch} style={s.searchBox} testID="home-search">
-            <StartIcon name="search" size={18} color={Colors.grayFontDescription} />
-            <Text style={s.searchText}>{HomeTexts.homeSearchPrompt}</Text>
-          </Pressable>
-        </View>
+        <HomeSearchBand color={color} onPress={openSearch} />
 
         {serviceDown ? (
           <View style={s.offline} testID="home-offline">

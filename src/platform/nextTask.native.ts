@@ -1,0 +1,3 @@
+export function inNextTask(run: () => void): void {
+  run();
+}
