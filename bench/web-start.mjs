@@ -21,6 +21,7 @@ import path from 'node:path';
 import { precompressWebDir } from '../scripts/precompress.mjs';
 import { ROOT, expoExport, writeBlankApp } from './expoApps.mjs';
 import { deferSharedChunk } from '../scripts/sharedChunk.mjs';
+import { deferStylesheets } from '../scripts/lazyStylesheets.mjs';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
@@ -298,11 +299,12 @@ async function main() {
     const t2 = exportWeb(BLANK_DIR, BLANK_DIST);
     log(`blank app exported in ${(t2 / 1000).toFixed(1)} s`);
   }
-  // The steps that `npm start` takes after its export: the shared script off the page, the brotli
-  // and gzip copies.
+  // The steps that `npm start` takes after its export: the shared script and the stylesheets off the
+  // page, the brotli and gzip copies.
   const BASE_DIST = process.env.BASE_DIST ? path.resolve(process.env.BASE_DIST) : null;
   for (const dir of [HOME_DIST, BLANK_DIST, ...(BASE_DIST ? [BASE_DIST] : [])]) {
     deferSharedChunk(dir);
+    deferStylesheets(dir);
     await precompressWebDir(dir);
   }
   const { chromium } = await import('playwright-core');

@@ -26,6 +26,8 @@ test.describe('branches', () => {
     await expect(place.getByText('centro@kinich.demo')).toBeVisible();
     await expect(page.getByTestId('place-map').locator('.zone-map-marker')).toHaveCount(1);
     await expect(page.getByTestId('place-map').locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    // Leaflet's own stylesheet, which the map adds to the page when it first shows, lays the map out.
+    await expect(page.getByTestId('place-map').locator('.leaflet-tile-pane')).toHaveCSS('position', 'absolute');
 
     // A branch without phone or e-mail shows neither label.
     await page.goBack();

@@ -40,9 +40,16 @@ async function homeSettled(page: Page) {
 }
 
 test.describe("Home's first screenful in the page", () => {
-  test('paints from the HTML alone, before any script has run', async ({ page }) => {
+  test('paints from the HTML alone, before any script or stylesheet has run or arrived', async ({ page }) => {
     await page.route('**/_expo/static/js/**', (route) => route.abort());
+    // The map's stylesheet is no longer the page's: nothing holds the first paint back.
+    const stylesheets: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'stylesheet') stylesheets.push(req.url());
+    });
     await page.goto('/', { waitUntil: 'load' });
+    await expect(page.locator('head link[rel="stylesheet"], head link[as="style"]')).toHaveCount(0);
+    expect(stylesheets).toEqual([]);
     const view = page.locator('#first-view');
     await expect(view.locator('.t')).toHaveText('Kinich Cocina Yucateca');
     await expect(view.getByText('Buscar...')).toBeVisible();

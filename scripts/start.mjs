@@ -11,6 +11,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompressWebDir } from './precompress.mjs';
+import { deferStylesheets } from './lazyStylesheets.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,7 +55,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Puerto no válido
 function stampOf() {
   const hash = createHash('sha256');
   // Bump when the way of building changes, so that older builds count as stale.
-  hash.update(`recipe:4\nbrand:${brand}\n`);
+  hash.update(`recipe:5\nbrand:${brand}\n`);
   const walk = (dir) => {
     if (!existsSync(dir)) return;
     for (const name of readdirSync(dir).sort()) {
@@ -189,6 +190,8 @@ async function runBuild(stamp) {
   }
   // The screens' shared code loads with the first of them, not at start.
   deferSharedChunk(webDir);
+  // So do the stylesheets, which only lazily loaded parts use.
+  deferStylesheets(webDir);
   // The server sends these copies to browsers that take brotli or gzip.
   await precompressWebDir(webDir);
   writeFileSync(stampFile, stamp + '\n');

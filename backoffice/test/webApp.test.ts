@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressWebDir } from '../../scripts/precompress.mjs';
+import { deferStylesheetsInPage } from '../../scripts/lazyStylesheets.mjs';
 import { deferSharedChunkInPage } from '../../scripts/sharedChunk.mjs';
 import { isHashedFile, pickEncoding } from '../src/web/staticFiles.ts';
 import { safeColor } from '../src/web/firstView.ts';
@@ -279,5 +280,21 @@ describe('web serving rules', () => {
     assert.ok(html.includes(`<script src="${HASHED_JS}" defer></script>`));
     assert.deepEqual(deferSharedChunkInPage(html), { html, src: null });
     assert.deepEqual(deferSharedChunkInPage(BUILT_PAGE), { html: BUILT_PAGE, src: null });
+  });
+
+  it('takes the stylesheets off the page (both links of each) and names them in the head instead', () => {
+    const map = '/_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
+    const other = '/_expo/static/css/other-0123456789abcdef0123456789abcdef.css';
+    // As the export writes them: a preload and a stylesheet link per file, in the head.
+    const links = [map, other].map((href) => `<link rel="preload" href="${href}" as="style"><link rel="stylesheet" href="${href}">`).join('');
+    const page = BUILT_PAGE.replace('<title>App</title>', `<title>App</title>${links}`);
+    const { html, hrefs } = deferStylesheetsInPage(page);
+    assert.deepEqual(hrefs, [map, other]);
+    assert.ok(!html.includes('<link'));
+    assert.ok(html.includes(`<meta name="lazy-stylesheet" content="${map}"><meta name="lazy-stylesheet" content="${other}"></head>`));
+    assert.ok(html.includes(`<script src="${HASHED_JS}" defer></script>`));
+    // A second pass, or a page without stylesheets, changes nothing.
+    assert.deepEqual(deferStylesheetsInPage(html), { html, hrefs: [] });
+    assert.deepEqual(deferStylesheetsInPage(BUILT_PAGE), { html: BUILT_PAGE, hrefs: [] });
   });
 });

@@ -1,14 +1,15 @@
-// The browser's map: Leaflet loads the first time a map shows, so the start of the app never
-// carries it.
+// The browser's map: Leaflet and its stylesheet load the first time a map shows, so the start of
+// the app never carries them.
 import { Suspense, lazy } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { A11y } from '../../app/texts';
+import { loadLazyStylesheets } from '../lazyStylesheets';
 import type { ZoneMapProps } from './ZoneMap.types';
 
 export type { ZoneMapProps };
 
-const LeafletMap = lazy(() => import('./LeafletMap'));
+const LeafletMap = lazy(() => Promise.all([import('./LeafletMap'), loadLazyStylesheets()]).then(([map]) => map));
 
 export function ZoneMap(props: ZoneMapProps) {
   return (
