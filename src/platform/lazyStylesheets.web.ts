@@ -2,7 +2,8 @@
 // (scripts/lazyStylesheets.mjs) and names each in a <meta name="lazy-stylesheet">. A part that needs
 // them (the map) adds them to the page before it first shows.
 
-export const LAZY_STYLESHEET_META = 'lazy-stylesheet';
+// The name scripts/lazyStylesheets.mjs gives the meta elements.
+const LAZY_STYLESHEET_META = 'lazy-stylesheet';
 
 // The build writes addresses of its own stylesheets only; anything else is not added.
 const OWN_STYLESHEET = /^\/_expo\/static\/css\/[\w.-]+\.css$/;

@@ -1,18 +1,11 @@
 import { startTransition, type ComponentType } from 'react';
 
+import { inNextTask } from './nextTask';
+
 type WebRegistration = { default: (component: ComponentType) => void };
 
 /** Resolves in a task of its own, after whatever the page has waiting (a paint, an input, a fetch). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
 
 /**
  * Runs the app's code in steps, each in a task of its own, then mounts the entry view into the

@@ -1,4 +1,5 @@
 import { guessTimeZone } from '../services/format/timeZone';
+import { inNextTask } from './nextTask';
 
 // The browser loads its locale data the first time a page uses it: the collation data when two
 // texts are first compared by locale (the navigator does while it reads the page's address), the
@@ -7,6 +8,6 @@ import { guessTimeZone } from '../services/format/timeZone';
 // the second about thirty more. Asked for here, each in a task of its own just after the app's code
 // has run and in this order, neither adds to the long tasks that draw Home nor makes one of its own.
 export function warmUpPlatformData(): void {
-  setTimeout(() => void 'a'.localeCompare('b'), 0);
-  setTimeout(() => void guessTimeZone(), 0);
+  inNextTask(() => void 'a'.localeCompare('b'));
+  inNextTask(() => void guessTimeZone());
 }

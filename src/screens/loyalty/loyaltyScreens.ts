@@ -8,8 +8,8 @@
 
 type Loaders = Record<string, () => unknown>;
 
-/** An object whose every field is its loader's value, asked for when the field is read (a module's file runs once, at the first). */
-function onFirstRead<L extends Loaders>(loaders: L): { readonly [K in keyof L]: ReturnType<L[K]> } {
+/** An object whose fields are its loaders' values, each asked for when the field is read (a module's file runs once, at the first read). */
+function lazyFields<L extends Loaders>(loaders: L): { readonly [K in keyof L]: ReturnType<L[K]> } {
   const out = {} as { [K in keyof L]: ReturnType<L[K]> };
   for (const key of Object.keys(loaders) as (keyof L)[]) {
     Object.defineProperty(out, key, { enumerable: true, get: () => loaders[key]!() });
@@ -17,7 +17,7 @@ function onFirstRead<L extends Loaders>(loaders: L): { readonly [K in keyof L]: 
   return out;
 }
 
-export const loyaltyScreens = onFirstRead({
+export const loyaltyScreens = lazyFields({
   CardScreen: () => (require('./CardScreen') as typeof import('./CardScreen')).CardScreen,
   QRScreen: () => (require('./QRScreen') as typeof import('./QRScreen')).QRScreen,
   MyCoupons: () => (require('./MyCoupons') as typeof import('./MyCoupons')).MyCoupons,
