@@ -171,19 +171,25 @@ export function watchCardTokens(page: Page): string[] {
   return tokens;
 }
 
-export type SavedCardTokenAsk = { status: number; withSession: boolean };
+export type SavedCardTokenAsk = { status: number; fields: string[] };
 
-/** The one-time tokens of saved MercadoPago cards the page asks for, from now on, with their answers. */
+/**
+ * The one-time tokens of saved MercadoPago cards the page asks the provider for, from now on: the
+ * answer's status and the names of the fields sent (sorted).
+ */
 export function watchSavedCardTokens(page: Page): SavedCardTokenAsk[] {
   const asks: SavedCardTokenAsk[] = [];
   page.on('response', (res) => {
     if (!res.url().includes('/payment/sandbox/mercadopago/card_tokens')) return;
     const body = res.request().postDataJSON() as Record<string, unknown> | null;
     if (typeof body?.cardId !== 'string') return;
-    asks.push({ status: res.status(), withSession: typeof body.session_token === 'string' && body.session_token !== '' });
+    asks.push({ status: res.status(), fields: Object.keys(body).sort() });
   });
   return asks;
 }
+
+/** What the provider receives for a saved card's one-time token: the card id and the code, nothing of the session. */
+export const SAVED_CARD_TOKEN_FIELDS = ['cardId', 'public_key', 'securityCode'];
 
 type Db = { prepare(sql: string): { all(...args: unknown[]): Record<string, unknown>[] }; close(): void };
 type DbOpen = new (file: string, options: { readonly: boolean; fileMustExist: boolean }) => Db;

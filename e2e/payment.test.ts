@@ -17,6 +17,7 @@ import {
   newOrders,
   ordersOf,
   pickUpAtBranch,
+  SAVED_CARD_TOKEN_FIELDS,
   quietDirectoryCustomer,
   signInThroughScreen,
   watchCardTokens,
@@ -266,8 +267,8 @@ test.describe('checkout in the directory brand', () => {
     const [order, ...more] = await newOrders(service, before);
     expect(more).toEqual([]);
     expect(order).toMatchObject({ organization_id: 308, is_paid: true, payment_method: { code: 1 } });
-    // The saved card's one-time token was asked once, for the signed-in customer's session.
-    expect(savedCardAsks).toEqual([{ status: 201, withSession: true }]);
+    // The saved card's one-time token was asked once, with the card id and the code only.
+    expect(savedCardAsks).toEqual([{ status: 201, fields: SAVED_CARD_TOKEN_FIELDS }]);
     await page.getByTestId('order-completion-ok').click();
     await expect(page.getByTestId('standalone-order').getByTestId('order-status')).toHaveText('Estado: Pendiente');
     // The card's token and the one-time token of the payment.
