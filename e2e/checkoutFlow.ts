@@ -9,7 +9,8 @@ import { promisify } from 'node:util';
 
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { answerPendingSurvey, callApi, CUSTOMER, type Session as CustomerSession } from './catalogueApi';
+import { answerPendingSurvey, callApi, CUSTOMER, signInApi, type Session as CustomerSession } from './catalogueApi';
+import { addToCart } from './checkoutApi';
 import type { Service } from './fixtures';
 import { ROOT, SERVICE_LOG } from './harness/services';
 
@@ -65,6 +66,28 @@ export async function pickUpAtBranch(page: Page): Promise<void> {
   await page.getByTestId('cart-pay').click();
   await page.getByRole('button', { name: /Recoger en/ }).first().click();
   await page.getByTestId(/^branch-\d+$/).first().click();
+  await expect(page.getByTestId('payment-method')).toBeVisible();
+}
+
+/** Signed in, survey answered, two "Cochinita pibil" (330.00) in the cart, on the payment screen. Hands back the orders before. */
+export async function toPaymentInTienda(page: Page, service: Service, request: APIRequestContext): Promise<PlacedOrder[]> {
+  const session = await signInApi(request, service.url);
+  await answerPendingSurvey(request, service.url, session);
+  await addToCart(request, service.url, session, 'Cochinita pibil', 2);
+  const before = await ordersOf(service);
+  await signInThroughScreen(page);
+  await page.goto('/carrito');
+  await pickUpAtBranch(page);
+  return before;
+}
+
+/** Fills the confirmation of a map point's address (street, number, crossings, area) and goes on to the payment screen. */
+export async function confirmMapAddress(page: Page): Promise<void> {
+  await page.getByTestId('confirm-street').fill('60');
+  await page.getByTestId('confirm-number').fill('512');
+  await page.getByTestId('confirm-crossings').fill('63 y 65');
+  await page.getByTestId('confirm-parking').fill('Itzimná');
+  await page.getByTestId('confirm-next').click();
   await expect(page.getByTestId('payment-method')).toBeVisible();
 }
 
