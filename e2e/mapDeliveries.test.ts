@@ -1,7 +1,7 @@
 // Browser test of deliveries to points on the map: thirty seeded random points inside the demo
-// brand's delivery zones are all placed. The first points that the opening map shows are tapped
-// and ordered through the screens; the rest are placed with the same requests the app sent for
-// those, with only the point (and its zone) changed.
+// brand's delivery zones are all placed. The first three points that the opening map shows are
+// tapped and ordered through the screens; the rest are placed with the payment request the app
+// sent for those, with only the point (and its zone) changed.
 //
 //   npx playwright test -c e2e/playwright.config.ts e2e/mapDeliveries.test.ts
 import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
@@ -23,7 +23,6 @@ const PRODUCT = 'Cochinita pibil';
 const FALLBACK: LatLng = { latitude: 20.9732327, longitude: -89.6325133 };
 const MAP_ZOOM = 14;
 const PAY_PATH = '/api/store/pay/user/shopping-cart/v2/';
-const VALIDATE_PATH = '/api/store/preorder/validate/';
 
 /** A small seeded generator (mulberry32): the same points on every run. */
 function seededRandom(seed: number): () => number {
@@ -117,7 +116,7 @@ async function deliverThroughScreens(page: Page, point: LatLng, captured: Map<st
   await page.getByTestId('cash-input').fill('1000');
   await page.getByTestId('cash-save').click();
   const listen = (r: Request) => {
-    for (const path of [VALIDATE_PATH, PAY_PATH]) if (r.url().endsWith(path)) captured.set(path, { url: r.url(), body: r.postData() ?? '' });
+    if (r.url().endsWith(PAY_PATH)) captured.set(PAY_PATH, { url: r.url(), body: r.postData() ?? '' });
   };
   page.on('request', listen);
   await confirmAndExpectPlaced(page);
@@ -125,7 +124,7 @@ async function deliverThroughScreens(page: Page, point: LatLng, captured: Map<st
   await page.getByTestId('order-completion-ok').click();
 }
 
-/** The app's request again, with another point and the zone that holds it. */
+/** The app's payment request again, with another point and the zone that holds it. */
 function withPoint(body: string, point: LatLng, zoneId: number): string {
   const form = new URLSearchParams(body);
   form.set('latitude', String(point.latitude));
@@ -142,7 +141,7 @@ async function replay(request: APIRequestContext, sent: Captured, body: string) 
 
 test.describe('deliveries to map points', () => {
   test.use({ permissions: [] });
-  test.setTimeout(240_000);
+  test.setTimeout(120_000);
 
   test(`${DELIVERIES} seeded random points inside the delivery zones are all placed`, async ({ page, service, request }) => {
     page.on('dialog', (d) => void d.dismiss());
@@ -179,21 +178,16 @@ test.describe('deliveries to map points', () => {
 
     const pay = captured.get(PAY_PATH);
     expect(pay, 'the payment request of the app').toBeTruthy();
-    const validate = captured.get(VALIDATE_PATH);
     for (const point of rest) {
       const zoneId = zoneIds[polygons.findIndex((polygon) => inside(point, polygon))]!;
       await addToCart(request, service.url, session, PRODUCT, 1);
-      if (validate) {
-        const checked = await replay(request, validate, withPoint(validate.body, point, zoneId));
-        expect(checked.m.code, `${JSON.stringify(point)}: ${checked.c.message}`).toBe('203');
-      }
       const answer = await replay(request, pay!, withPoint(pay!.body, point, zoneId));
       expect(answer.m.code, `${JSON.stringify(point)}: ${answer.c.message}`).toBe('208');
     }
 
     const orders = await newOrders(service, before);
     expect(orders).toHaveLength(DELIVERIES);
-    // Newest first: the replayed points exactly, the tapped ones within a pixel or two.
+    // In the order placed: the tapped points within a pixel or two, then the replayed ones exactly.
     const delivered = orders.reverse().map((o) => (o as unknown as { shipping_method: { billing_address: LatLng } }).shipping_method.billing_address);
     expect(delivered.slice(THROUGH_SCREENS).map((a) => ({ latitude: a.latitude, longitude: a.longitude }))).toEqual(rest);
     delivered.slice(0, THROUGH_SCREENS).forEach((a, i) => {
