@@ -50,7 +50,7 @@ module.exports = defineConfig([
   },
   // Served to the payment page in the app's web view, which may be an old one: plain ES5 in a script.
   {
-    files: ['backoffice/src/sandboxes/providerScript.js'],
+    files: ['backoffice/src/sandboxes/providerScript.js', 'backoffice/src/sandboxes/providerCommands.js'],
     languageOptions: { sourceType: 'script', globals: { window: 'readonly', document: 'readonly', fetch: 'readonly' } },
     rules: { 'no-var': 'off', 'no-unused-vars': ['warn', { caughtErrors: 'none' }] },
   },

@@ -8,6 +8,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { answerPendingSurvey, cartOf, CUSTOMER, signInApi, type Session } from './catalogueApi';
 import { addToCart, applyCoupon, myCoupons, savedPreOrder, shippingMethods } from './checkoutApi';
+import { confirmMapAddress } from './checkoutFlow';
 import { expect, openApp, test } from './fixtures';
 
 async function signInUi(page: Page) {
@@ -141,12 +142,7 @@ test.describe('delivery to a point on the map (location refused)', () => {
     await page.getByTestId('confirm-next').click();
     await expect(page.getByText('· Tus cruzamientoss')).toBeVisible();
     await page.getByTestId('message-modal-accept').click();
-    await page.getByTestId('confirm-street').fill('60');
-    await page.getByTestId('confirm-number').fill('512');
-    await page.getByTestId('confirm-crossings').fill('63 y 65');
-    await page.getByTestId('confirm-parking').fill('Itzimná');
-    await page.getByTestId('confirm-next').click();
-    await expect(page.getByTestId('payment-method')).toBeVisible();
+    await confirmMapAddress(page);
     await page.screenshot({ path: 'e2e/artifacts/checkout-map.png' });
 
     const saved = await savedPreOrder(page);

@@ -9,7 +9,8 @@ import { promisify } from 'node:util';
 
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { answerPendingSurvey, callApi, CUSTOMER, type Session as CustomerSession } from './catalogueApi';
+import { answerPendingSurvey, callApi, CUSTOMER, signInApi, type Session as CustomerSession } from './catalogueApi';
+import { addToCart } from './checkoutApi';
 import type { Service } from './fixtures';
 import { ROOT, SERVICE_LOG } from './harness/services';
 
@@ -65,6 +66,28 @@ export async function pickUpAtBranch(page: Page): Promise<void> {
   await page.getByTestId('cart-pay').click();
   await page.getByRole('button', { name: /Recoger en/ }).first().click();
   await page.getByTestId(/^branch-\d+$/).first().click();
+  await expect(page.getByTestId('payment-method')).toBeVisible();
+}
+
+/** Signed in, survey answered, two "Cochinita pibil" (330.00) in the cart, on the payment screen. Hands back the orders before. */
+export async function toPaymentInTienda(page: Page, service: Service, request: APIRequestContext): Promise<PlacedOrder[]> {
+  const session = await signInApi(request, service.url);
+  await answerPendingSurvey(request, service.url, session);
+  await addToCart(request, service.url, session, 'Cochinita pibil', 2);
+  const before = await ordersOf(service);
+  await signInThroughScreen(page);
+  await page.goto('/carrito');
+  await pickUpAtBranch(page);
+  return before;
+}
+
+/** Fills the confirmation of a map point's address (street, number, crossings, area) and goes on to the payment screen. */
+export async function confirmMapAddress(page: Page): Promise<void> {
+  await page.getByTestId('confirm-street').fill('60');
+  await page.getByTestId('confirm-number').fill('512');
+  await page.getByTestId('confirm-crossings').fill('63 y 65');
+  await page.getByTestId('confirm-parking').fill('Itzimná');
+  await page.getByTestId('confirm-next').click();
   await expect(page.getByTestId('payment-method')).toBeVisible();
 }
 
@@ -171,19 +194,25 @@ export function watchCardTokens(page: Page): string[] {
   return tokens;
 }
 
-export type SavedCardTokenAsk = { status: number; withSession: boolean };
+export type SavedCardTokenAsk = { status: number; fields: string[] };
 
-/** The one-time tokens of saved MercadoPago cards the page asks for, from now on, with their answers. */
+/**
+ * The one-time tokens of saved MercadoPago cards the page asks the provider for, from now on: the
+ * answer's status and the names of the fields sent (sorted).
+ */
 export function watchSavedCardTokens(page: Page): SavedCardTokenAsk[] {
   const asks: SavedCardTokenAsk[] = [];
   page.on('response', (res) => {
     if (!res.url().includes('/payment/sandbox/mercadopago/card_tokens')) return;
     const body = res.request().postDataJSON() as Record<string, unknown> | null;
     if (typeof body?.cardId !== 'string') return;
-    asks.push({ status: res.status(), withSession: typeof body.session_token === 'string' && body.session_token !== '' });
+    asks.push({ status: res.status(), fields: Object.keys(body).sort() });
   });
   return asks;
 }
+
+/** What the provider receives for a saved card's one-time token: the card id and the code, nothing of the session. */
+export const SAVED_CARD_TOKEN_FIELDS = ['cardId', 'public_key', 'securityCode'];
 
 type Db = { prepare(sql: string): { all(...args: unknown[]): Record<string, unknown>[] }; close(): void };
 type DbOpen = new (file: string, options: { readonly: boolean; fileMustExist: boolean }) => Db;

@@ -3,8 +3,8 @@
 // card and a lost answer; each ends with the order (or its absence) on the service.
 //
 //   npx playwright test -c e2e/playwright.config.ts e2e/payment.test.ts
-import { answerPendingSurvey, signInApi } from './catalogueApi';
-import { addToCart, applyCoupon, myCoupons } from './checkoutApi';
+import { signInApi } from './catalogueApi';
+import { applyCoupon, myCoupons } from './checkoutApi';
 import {
   addFromStoreSearch,
   advanceOrderAsOperator,
@@ -17,6 +17,8 @@ import {
   newOrders,
   ordersOf,
   pickUpAtBranch,
+  SAVED_CARD_TOKEN_FIELDS,
+  toPaymentInTienda,
   quietDirectoryCustomer,
   signInThroughScreen,
   watchCardTokens,
@@ -27,18 +29,6 @@ import { expect, test, type Service } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const TIENDA_CART = { email: 'cliente@demo.mx', client_id: '12' };
-
-/** Signed in, survey answered, two "Cochinita pibil" (330.00) in the cart, on the payment screen. */
-async function toPaymentInTienda(page: Page, service: Service, request: APIRequestContext) {
-  const session = await signInApi(request, service.url);
-  await answerPendingSurvey(request, service.url, session);
-  await addToCart(request, service.url, session, 'Cochinita pibil', 2);
-  const before = await ordersOf(service);
-  await signInThroughScreen(page);
-  await page.goto('/carrito');
-  await pickUpAtBranch(page);
-  return before;
-}
 
 async function cartItems(service: Service, query: Record<string, string>): Promise<number> {
   const cart = await service.view<{ total_items?: number }>('cart', query);
@@ -266,8 +256,8 @@ test.describe('checkout in the directory brand', () => {
     const [order, ...more] = await newOrders(service, before);
     expect(more).toEqual([]);
     expect(order).toMatchObject({ organization_id: 308, is_paid: true, payment_method: { code: 1 } });
-    // The saved card's one-time token was asked once, for the signed-in customer's session.
-    expect(savedCardAsks).toEqual([{ status: 201, withSession: true }]);
+    // The saved card's one-time token was asked once, with the card id and the code only.
+    expect(savedCardAsks).toEqual([{ status: 201, fields: SAVED_CARD_TOKEN_FIELDS }]);
     await page.getByTestId('order-completion-ok').click();
     await expect(page.getByTestId('standalone-order').getByTestId('order-status')).toHaveText('Estado: Pendiente');
     // The card's token and the one-time token of the payment.

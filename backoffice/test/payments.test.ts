@@ -2,15 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { CHECKOUT_TEXTS } from '../src/checkout/checkout.ts';
 import { TEXT_CARD_REFUSED } from '../src/payments/index.ts';
-import { containsCardNumber, luhnValid } from '../src/payments/cardNumbers.ts';
+import { luhnValid } from '../src/payments/cardNumbers.ts';
 import { decryptCvv, encryptCvv } from '../src/payments/cvv.ts';
-import { TEXT_CARD_NUMBER_REFUSED } from '../src/sandboxes/cardGuard.ts';
 import { DECLINING_CARD } from '../src/sandboxes/testCards.ts';
-import { encodeForm } from '../src/core/form.ts';
 import {
-  atOrg, cart, fillCart, jsonPost, methodNamed, orgKey, pay, protectCvv, saveCard, tokenize,
+  addLine, atOrg, cart, fillCart, jsonPost, methodNamed, orgKey, pay, plainChoice, productId, protectCvv, saveCard, tokenize, validate,
 } from './checkout-support.ts';
-import { post, postRaw, signIn, startTestServer, type Session, type TestServer } from './helpers.ts';
+import { guest, post, signIn, startTestServer, type Session, type TestServer } from './helpers.ts';
 
 let svc: TestServer;
 let ana: Session;
@@ -47,7 +45,7 @@ async function payWithCard(engine: EngineName, orgId: number, s: Session, card: 
   };
   if (engine === 'MPAGO') {
     const one = await jsonPost(svc, '/payment/sandbox/mercadopago/card_tokens', {
-      public_key: orgKey(svc, orgId), cardId: String(card.id), securityCode: '123', session_token: s.fields.token,
+      public_key: orgKey(svc, orgId), cardId: String(card.id), securityCode: '123',
     });
     assert.equal(one.status, 201);
     fields.cardId = one.body.id;
@@ -134,7 +132,7 @@ describe('card payments through each engine', () => {
     assert.equal(without.m.code, '417');
     assert.equal(without.m.detail, CHECKOUT_TEXTS.cardToken);
     const one = await jsonPost(svc, '/payment/sandbox/mercadopago/card_tokens', {
-      public_key: orgKey(svc, 302), cardId: String(card.id), securityCode: '123', session_token: s.fields.token,
+      public_key: orgKey(svc, 302), cardId: String(card.id), securityCode: '123',
     });
     assert.equal((await pay(svc, s, { ...base, cardId: one.body.id })).m.code, '208');
     await fillCart(svc, s, [['Café americano', 1]], 302);
@@ -142,25 +140,37 @@ describe('card payments through each engine', () => {
     assert.equal(reused.m.code, '417');
   });
 
-  it("mints a saved card's one-time token only for its owner's session", async () => {
+  it("makes a saved card's one-time token only for a card id it issued and the code the card was saved with", async () => {
     const s = sessionFor('MPAGO');
     const card = (await saveCard(svc, s, 'MPAGO', 302, '4242424242424242')).env.c.obj;
-    const luis = atOrg(await signIn(svc, 'luis@demo.mx', 'demo1234', 'directorio'), 302);
-    const ask = (extra: Record<string, unknown>) =>
-      jsonPost(svc, '/payment/sandbox/mercadopago/card_tokens', { public_key: orgKey(svc, 302), cardId: card.id, securityCode: '123', ...extra });
-    for (const [what, extra] of [
-      ['without a session', {}],
-      ['with an unknown session', { session_token: 'f'.repeat(64) }],
-      ["with another customer's session", { session_token: luis.fields.token }],
-      ['for a row number instead of the card id', { session_token: s.fields.token, cardId: '1' }],
-    ] as const) {
-      const r = await ask(extra);
+    const conektaCard = (await post(svc, '/api/payment/payment-source/list/', ana.fields)).c.obj[0];
+    const ask = (fields: Record<string, unknown>) =>
+      jsonPost(svc, '/payment/sandbox/mercadopago/card_tokens', { public_key: orgKey(svc, 302), cardId: card.id, securityCode: '123', ...fields });
+    const refusals: [string, Record<string, unknown>, string][] = [
+      ['a made-up card id', { cardId: `card_${'0'.repeat(24)}` }, '2062'],
+      ['a row number instead of the card id', { cardId: '1' }, '2062'],
+      ["a card of another engine's provider", { cardId: conektaCard.id }, '2062'],
+      ['another security code', { securityCode: '124' }, 'E302'],
+      ['a code that is not digits', { securityCode: '12a' }, 'E302'],
+    ];
+    for (const [what, fields, code] of refusals) {
+      const r = await ask(fields);
       assert.equal(r.status, 400, what);
-      assert.equal(r.body.cause?.[0]?.code, '2062', what);
+      assert.equal(r.body.cause?.[0]?.code, code, what);
     }
-    const mine = await ask({ session_token: s.fields.token });
-    assert.equal(mine.status, 201);
-    assert.equal(mine.body.card_id, card.id);
+    // Like a real provider's, the call carries no session of the back-office.
+    const made = await ask({});
+    assert.equal(made.status, 201);
+    assert.equal(made.body.card_id, card.id);
+    assert.equal(JSON.stringify(svc.db().prepare('SELECT * FROM sandbox_tokens').all()).includes('"123"'), false);
+
+    // Whose card it is, the back-office checks when it charges: another customer gets nowhere with it.
+    const luis = atOrg(await signIn(svc, 'luis@demo.mx', 'demo1234', 'directorio'), 302);
+    await fillCart(svc, luis, [['Café americano', 1]], 302);
+    const m = await methodNamed(svc, luis, 'Recoger en tienda');
+    const place = (svc.db().prepare('SELECT id FROM places WHERE org_id = 302 LIMIT 1').get() as { id: number }).id;
+    const stranger = await pay(svc, luis, { payment_method: 1, shipping_method_id: m.id, place_id: place, tokenId: card.id, cardId: made.body.id });
+    assert.notEqual(stranger.m.code, '208');
   });
 
   it('refuses a GBC security code that does not decrypt with the card’s token', async () => {
@@ -198,42 +208,47 @@ describe('card data never stays on the service', () => {
     }
   });
 
-  const carrying: [string, string, Record<string, string | number>][] = [
-    ['a comment', '/api/store/product/update/shopping/cart/', { action: 1, quantity: 1, product_id: 37, user_comment: 'tarjeta 4242 4242 4242 4242' }],
-    ['the delivery reference', '/api/store/preorder/validate/', { reference: '4242-4242-4242-4242' }],
-    ['a card token field', '/api/payment/payment-source/create/', { tokenId: '5555555555554444' }],
-  ];
-  for (const [name, path, fields] of carrying) {
-    it(`refuses a card number in ${name} before handling it`, async () => {
-      const before = JSON.stringify(svc.db().prepare('SELECT * FROM cart_lines').all());
-      const res = await postRaw(svc, path, encodeForm({ ...ana.fields, ...fields }));
-      assert.equal(res.status, 400);
-      const body = (await res.json()) as any;
-      assert.equal(body.m.code, '406');
-      assert.equal(body.c.message, TEXT_CARD_NUMBER_REFUSED);
-      assert.equal(JSON.stringify(svc.db().prepare('SELECT * FROM cart_lines').all()), before);
-    });
-  }
-
-  const numbers: [string, boolean][] = [
-    ['4242424242424242', true],
-    ['4242 4242 4242 4242', true],
-    ['4242424242424241', false],
-    ['9991234567', false],
-    ['1234333423', false],
-    ['20.9980707,-89.6191872', false],
-    ['a4242424242424242b', false],
-    ['pedido 4000000000000002 por favor', true],
-  ];
-  for (const [text, expected] of numbers) {
-    it(`reads "${text}" as ${expected ? 'a card number' : 'no card number'}`, () => {
-      assert.equal(containsCardNumber(text), expected);
-    });
-  }
-
   it('checks the Luhn sum', () => {
     assert.equal(luhnValid('79927398713'), true);
     assert.equal(luhnValid('79927398710'), false);
+  });
+});
+
+// Digits that pass the Luhn check turn up in what customers legitimately send: 14 decimals of a
+// tapped map point, a phone with its country code, an e-mail address. None of it is refused.
+describe('what customers send is never taken for a card number', () => {
+  // The latitude's decimals and the phone's digits both pass the Luhn check.
+  const LATITUDE = 21.02784960547658;
+  const LONGITUDE = -89.6191872;
+  const PHONE = '+52 1 999 123 0005';
+  assert.equal(luhnValid(String(LATITUDE).split('.')[1]), true);
+  assert.equal(luhnValid(PHONE.replace(/\D/g, '')), true);
+
+  it('places a delivery to a map point with 14 decimals, a phone with its country code and digits in the texts', async () => {
+    const comment = `Llamar al ${PHONE}, tarjeta de regalo 4242 4242 4242 4242`;
+    const line = await addLine(svc, ana, productId(svc, 'Cochinita pibil'), 1, plainChoice(svc, 'Cochinita pibil'), comment);
+    assert.equal(line.m.code, '202', line.c.message);
+    const m = await methodNamed(svc, ana, 'Entrega en Mérida');
+    const fields = {
+      payment_method: 0, shipping_method_id: m.id, latitude: LATITUDE, longitude: LONGITUDE, zone_id: null,
+      reference: `Casa 4242-4242-4242-4242, tel. ${PHONE}`, phone_number: PHONE, customer_money: 500,
+    };
+    const checked = await validate(svc, ana, fields);
+    assert.equal(checked.m.code, '203', checked.c.message);
+    const env = await pay(svc, ana, fields);
+    assert.equal(env.m.code, '208', env.c.message);
+    assert.deepEqual(env.c.obj.shipping_method.billing_address, {
+      reference: fields.reference, latitude: LATITUDE, longitude: LONGITUDE,
+    });
+  });
+
+  it('registers an e-mail address with a long digit run', async () => {
+    const email = 'ana.4242424242424242@demo.mx';
+    const env = await post(svc, '/api/security/register/v2/', {
+      ...guest(), first_name: 'Ana', last_name: 'Pérez', email, password: 'demo1234', phone_number: PHONE,
+    });
+    assert.equal(env.m.code, '202', env.c.message);
+    assert.equal(env.c.obj.email, email);
   });
 });
 

@@ -27,11 +27,15 @@ describe('provider page', () => {
     assert.equal(res.headers.get('cache-control'), 'no-store');
     const html = await res.text();
     const scripts = [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
-    assert.equal(scripts.length, 1);
-    assert.match(scripts[0][1], /src="\/security\/login\/providers\.js"/);
-    assert.equal(scripts[0][2].trim(), '', 'no inline script');
-    const js = await fetch(svc.url + '/security/login/providers.js');
-    assert.match(js.headers.get('content-type') ?? '', /javascript/);
+    assert.deepEqual(
+      scripts.map((m) => /src="([^"]+)"/.exec(m[1])?.[1]),
+      ['/security/login/providers.js', '/security/login/commands.js'],
+    );
+    assert.ok(scripts.every((m) => m[2].trim() === ''), 'no inline script');
+    for (const path of ['/security/login/providers.js', '/security/login/commands.js']) {
+      const js = await fetch(svc.url + path);
+      assert.match(js.headers.get('content-type') ?? '', /javascript/, path);
+    }
   });
 });
 
@@ -134,7 +138,9 @@ function loadPageWithParent(parentWindow: object) {
     fetch: (path: string, init: RequestInit) => fetch(svc.url + path, init),
     encodeURIComponent,
   });
-  vm.runInContext(readFileSync(new URL('../src/sandboxes/providerScript.js', import.meta.url), 'utf8'), context);
+  for (const file of ['providerScript.js', 'providerCommands.js']) {
+    vm.runInContext(readFileSync(new URL(`../src/sandboxes/${file}`, import.meta.url), 'utf8'), context);
+  }
   return { posted, dispatch: (e: unknown) => listeners.forEach((l) => l(e)) };
 }
 

@@ -8,9 +8,10 @@ export type WebFrameProps = {
   /** Runs in the page once it has loaded; build it with `scriptCall`. */
   script?: string;
   /**
-   * A provider request as plain values, run once the page has loaded: posted to the page in the
-   * browser (whose strict content-security policy allows no injected script), run by a fixed
-   * injected script on phones.
+   * A provider request as plain values, run with the page's libraries once the page is ready: by a
+   * fixed injected script on phones; in the browser by the app itself when the page is of the app's
+   * own origin (whose strict content-security policy allows no injected script), else posted to
+   * the page, whose own code must then make the call.
    */
   command?: FrameCommand;
   /** The first believable message the page posts; later ones are ignored. */

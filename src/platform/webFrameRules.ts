@@ -72,7 +72,8 @@ export type FrameCommand = {
   failureData?: string;
 };
 
-// The script's code is fixed; the command reaches it only as one JSON value.
+// The script's code is fixed; the command reaches it only as one JSON value. `runCommandInPage`
+// below takes the same steps from outside the page; the two are tested side by side.
 const COMMAND_RUNNER = `function(c){
 var post=function(m){window.ReactNativeWebView.postMessage(JSON.stringify(m));};
 var run=function(){
@@ -86,4 +87,70 @@ if(typeof window.whenProviderReady==='function'){window.whenProviderReady(run);}
 /** The injected script that runs one provider request in the page and posts its answer. */
 export function commandScript(command: FrameCommand): string {
   return callWithJson(`(${COMMAND_RUNNER})`, command);
+}
+
+type ProviderCallback = (...args: unknown[]) => void;
+
+/** What a provider page offers: the providers' libraries and, optionally, its page-ready facility. */
+export type ProviderPage = {
+  Conekta?: {
+    setPublicKey(key: string): void;
+    Token: { create(params: { card: Record<string, string> }, onSuccess: ProviderCallback, onError: ProviderCallback): void };
+  };
+  Mercadopago?: {
+    setPublishableKey(key: string): void;
+    createToken(form: Record<string, string>, callback: (status: number, response: unknown) => void): void;
+    getIdentificationTypes(callback: (status: number, response: unknown) => void): void;
+  };
+  whenProviderReady?: (run: () => void) => void;
+};
+
+/**
+ * Runs one provider request with the libraries of a page the app may script (a frame of its own
+ * origin in the browser), the way `commandScript` runs it inside the page on phones: once the
+ * page is ready, with the command's values, and posting the same messages. A page without the
+ * library, or a library that throws, posts an 'error'.
+ */
+export function runCommandInPage(page: ProviderPage, c: FrameCommand, post: (message: FrameMessage) => void): void {
+  const fail = (e: unknown) => post({ type: 'error', data: String((e as { message?: unknown } | null)?.message ?? e) });
+  const run = () => {
+    try {
+      if (c.command === 'conekta.createToken') {
+        const conekta = required(page.Conekta, 'Conekta');
+        conekta.setPublicKey(c.publicKey);
+        conekta.Token.create(
+          { card: c.card ?? {} },
+          (t) => post({ type: 'success', data: t }),
+          (e) => post({ type: 'error', data: e }),
+        );
+      } else if (c.command === 'mercadopago.createToken') {
+        const mp = required(page.Mercadopago, 'Mercadopago');
+        mp.setPublishableKey(c.publicKey);
+        mp.createToken(c.form ?? {}, (status, r) => {
+          const ok = status === 200 || status === 201;
+          post({ type: ok ? 'success' : 'error', data: ok ? r : c.failureData !== undefined ? c.failureData : r });
+        });
+      } else if (c.command === 'mercadopago.getIdentificationTypes') {
+        const mp = required(page.Mercadopago, 'Mercadopago');
+        mp.setPublishableKey(c.publicKey);
+        mp.getIdentificationTypes((status, r) => {
+          const ok = status === 200 && Array.isArray(r);
+          post({ type: ok ? 'success' : 'error', data: ok ? r : [] });
+        });
+      }
+    } catch (e) {
+      fail(e);
+    }
+  };
+  try {
+    if (typeof page.whenProviderReady === 'function') page.whenProviderReady(run);
+    else run();
+  } catch (e) {
+    fail(e);
+  }
+}
+
+function required<T>(library: T | undefined, name: string): T {
+  if (!library) throw new Error(`${name} is not defined`);
+  return library;
 }

@@ -70,6 +70,24 @@ export function orgInfoDefaults(): OrgInfoState {
   };
 }
 
+/**
+ * The fields that belong to one merchant: its payment provider, the provider's keys and its
+ * nearest branch. A switch of organization starts them from the defaults, so that a record
+ * without them never leaves the previous shop's engine in place (other fields overlay as usual).
+ */
+function merchantDefaults(): Pick<
+  OrgInfoState,
+  'payment_engine' | 'payment_engine_public_key' | 'conekta_public_key' | 'organization_nearest_place'
+> {
+  const d = orgInfoDefaults();
+  return {
+    payment_engine: d.payment_engine,
+    payment_engine_public_key: d.payment_engine_public_key,
+    conekta_public_key: d.conekta_public_key,
+    organization_nearest_place: d.organization_nearest_place,
+  };
+}
+
 export function orgInfoReducer(state: OrgInfoState | undefined, action: PayloadAction): OrgInfoState {
   const current = state ?? orgInfoDefaults();
   switch (action.type) {
@@ -79,6 +97,7 @@ export function orgInfoReducer(state: OrgInfoState | undefined, action: PayloadA
     case LOAD_ORG_INFO_FILTER_DATA_SUCCESS:
       return {
         ...current,
+        ...(action.type === LOAD_ORG_INFO_FILTER_DATA_SUCCESS ? merchantDefaults() : {}),
         ...fieldsOf(action.payload),
         fetching: false,
         fetchingOrgInfo: false,

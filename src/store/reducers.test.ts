@@ -125,6 +125,12 @@ describe('app', () => {
 
 describe('orgInfo', () => {
   const base = { ...orgInfoDefaults(), organization_id: 101, organization_currency: 'MXN', organization_name: 'Kinich' };
+  const NEAREST = { id: 2, place_name: 'Kinich Montejo' };
+  const merchant = (engine: string) =>
+    engine === ''
+      ? { payment_engine: '', payment_engine_public_key: '', conekta_public_key: '', organization_nearest_place: {} }
+      : { payment_engine: engine, payment_engine_public_key: 'key_101', conekta_public_key: 'key_101', organization_nearest_place: NEAREST };
+  const conekta = { ...base, ...merchant('CONEKTA') };
   it.each<[string, PayloadAction, Record<string, unknown>]>([
     ['start sets both flags', act(T.LOAD_ORG_INFO_DATA), { fetching: true, fetchingOrgInfo: true, failure: null }],
     [
@@ -137,8 +143,33 @@ describe('orgInfo', () => {
       act(T.LOAD_ORG_INFO_DATA_SUCCESS, { organization_currency: 'COP' }),
       { organization_id: 101, organization_currency: 'COP', fetching: false, failure: null },
     ],
+    [
+      "a switch to a shop whose record lacks them drops the previous shop's engine, keys and nearest branch",
+      act(T.LOAD_ORG_INFO_FILTER_DATA_SUCCESS, { organization_id: 302, organization_name: 'Café Montejo' }),
+      { ...merchant(''), organization_id: 302, organization_name: 'Café Montejo', organization_currency: 'MXN' },
+    ],
+    [
+      "a switch takes the new shop's engine and keys",
+      act(T.LOAD_ORG_INFO_FILTER_DATA_SUCCESS, { organization_id: 302, payment_engine: 'MPAGO', payment_engine_public_key: 'TEST-302' }),
+      { ...merchant(''), payment_engine: 'MPAGO', payment_engine_public_key: 'TEST-302' },
+    ],
+    [
+      'a load of the same shop keeps what its record lacks',
+      act(T.LOAD_ORG_INFO_DATA_SUCCESS, { organization_currency: 'MXN' }),
+      merchant('CONEKTA'),
+    ],
   ])('%s', (_name, action, expected) => {
-    expect(orgInfoReducer(base, action)).toMatchObject(expected);
+    expect(orgInfoReducer(conekta, action)).toMatchObject(expected);
+  });
+
+  it('switches from a Conekta shop to a MercadoPago one and back, each time with its own engine', () => {
+    const mp = act(T.LOAD_ORG_INFO_FILTER_DATA_SUCCESS, { organization_id: 302, payment_engine: 'MPAGO', payment_engine_public_key: 'TEST-302' });
+    const back = act(T.LOAD_ORG_INFO_FILTER_DATA_SUCCESS, {
+      organization_id: 101, payment_engine: 'CONEKTA', payment_engine_public_key: 'key_101', conekta_public_key: 'key_101',
+    });
+    const atMp = orgInfoReducer(conekta, mp);
+    expect(atMp).toMatchObject({ payment_engine: 'MPAGO', payment_engine_public_key: 'TEST-302', conekta_public_key: '', organization_nearest_place: {} });
+    expect(orgInfoReducer(atMp, back)).toMatchObject({ payment_engine: 'CONEKTA', payment_engine_public_key: 'key_101', conekta_public_key: 'key_101' });
   });
 
   it('an error leaves fetchingOrgInfo as it was', () => {

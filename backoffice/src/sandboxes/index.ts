@@ -4,15 +4,18 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area, Router } from '../core/area.ts';
 import type { DB } from '../core/db.ts';
-import { ENGINE_CONEKTA, ENGINE_GBC, ENGINE_MPAGO, findSource, type Engine } from '../payments/repository.ts';
-import { insertToken, sandboxMigrations } from './repository.ts';
-import { installCardGuard } from './cardGuard.ts';
+import { ENGINE_CONEKTA, ENGINE_GBC, ENGINE_MPAGO, type Engine } from '../payments/repository.ts';
+import { codeMatches, insertToken, sandboxMigrations, savedCardByPublicId } from './repository.ts';
 import { checkCard, type CardCheck } from './testCards.ts';
 
 const PROVIDER_SCRIPT = readFileSync(new URL('./providerScript.js', import.meta.url), 'utf8');
+const PROVIDER_COMMANDS_SCRIPT = readFileSync(new URL('./providerCommands.js', import.meta.url), 'utf8');
 
 export const PROVIDER_PAGE_PATH = '/security/login/';
+/** The providers' libraries and the page-ready facility. */
 export const PROVIDER_SCRIPT_PATH = '/security/login/providers.js';
+/** The command protocol, for an app that embeds the page from another origin. */
+export const PROVIDER_COMMANDS_PATH = '/security/login/commands.js';
 
 export const PROVIDER_PAGE_CSP = [
   "default-src 'none'",
@@ -33,6 +36,7 @@ const PROVIDER_PAGE = `<!doctype html>
 <meta name="referrer" content="no-referrer">
 <title>Pagos seguros</title>
 <script src="${PROVIDER_SCRIPT_PATH}"></script>
+<script src="${PROVIDER_COMMANDS_PATH}"></script>
 </head>
 <body>
 <p>Esta página registra tus tarjetas con el proveedor de pagos.</p>
@@ -116,9 +120,12 @@ export function registerSandboxRoutes(router: Router): void {
   app.get(PROVIDER_PAGE_PATH, async (_req, reply) =>
     securityHeaders(reply).type('text/html; charset=utf-8').send(PROVIDER_PAGE),
   );
-  app.get(PROVIDER_SCRIPT_PATH, async (_req, reply) =>
-    securityHeaders(reply).type('application/javascript; charset=utf-8').send(PROVIDER_SCRIPT),
-  );
+  for (const [path, script] of [
+    [PROVIDER_SCRIPT_PATH, PROVIDER_SCRIPT],
+    [PROVIDER_COMMANDS_PATH, PROVIDER_COMMANDS_SCRIPT],
+  ]) {
+    app.get(path, async (_req, reply) => securityHeaders(reply).type('application/javascript; charset=utf-8').send(script));
+  }
 
   // Conekta-like card tokens.
   app.post('/payment/sandbox/conekta/tokens', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -164,11 +171,13 @@ export function registerSandboxRoutes(router: Router): void {
     if (!org) return reply.code(401).send(mpError(401, '1000', CARD_TEXTS.key));
     const now = router.now();
     if (body.cardId !== undefined) {
-      // A one-time token of a saved card is made only for its owner's session.
-      const owner = typeof body.session_token === 'string' ? router.sessionUser(body.session_token) : undefined;
-      const saved = owner && typeof body.cardId === 'string' ? findSource(db, owner.id, body.cardId.trim()) : undefined;
+      // A one-time token of a saved card, as the provider makes it: for a card id it issued (an
+      // unguessable id) and the security code that card was registered with. Whose card it is, is
+      // the back-office's concern when it charges the token.
+      const saved = typeof body.cardId === 'string' ? savedCardByPublicId(db, body.cardId.trim()) : undefined;
       if (!saved || saved.engine !== ENGINE_MPAGO) return reply.code(400).send(mpError(400, '2062', CARD_TEXTS.savedCard));
-      if (typeof body.securityCode !== 'string' || !/^\d{3,4}$/.test(body.securityCode.trim())) {
+      const code = typeof body.securityCode === 'string' ? body.securityCode.trim() : '';
+      if (!/^\d{3,4}$/.test(code) || (saved.code_check !== null && !codeMatches(saved.code_check, code))) {
         return reply.code(400).send(mpError(400, 'E302', CARD_TEXTS.cvc));
       }
       const t = insertToken(
@@ -228,6 +237,7 @@ export function registerSandboxRoutes(router: Router): void {
         mask: check.mask,
         outcome: check.outcome,
         source_id: null,
+        securityCode: String(body.securityCode).trim(),
       },
       now,
     );
@@ -278,7 +288,6 @@ export const area: Area = {
   name: 'sandboxes',
   migrations: sandboxMigrations,
   register(router) {
-    installCardGuard(router.app);
     registerSandboxRoutes(router);
   },
 };

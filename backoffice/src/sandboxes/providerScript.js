@@ -1,6 +1,9 @@
-/* Stand-ins for the Conekta and MercadoPago browser libraries, served by the
- * back-office on its provider page. They call the service's sandbox
- * endpoints on the same origin and post { type, data } to the app. */
+/* Stand-ins for the Conekta and MercadoPago browser libraries and the page-ready
+ * facility (whenProviderReady), served by the back-office on its provider page.
+ * They call the service's sandbox endpoints on the same origin. The app's own
+ * script drives them (on phones in the web view, in the browser from the
+ * frame's parent) and posts { type, data } back; providerCommands.js adds the
+ * command protocol for an app that embeds the page from another origin. */
 (function () {
   'use strict';
 
@@ -133,8 +136,6 @@
         'docNumber',
       ];
       for (var i = 0; i < keys.length; i++) if (f[keys[i]] !== undefined) body[keys[i]] = f[keys[i]];
-      // A saved card's one-time token is made only for its owner: the app passes the session along.
-      if (f.sessionToken !== undefined) body.session_token = f.sessionToken;
       post('/mercadopago/card_tokens', body).then(
         function (r) {
           if (typeof callback === 'function') callback(r.status, r.json);
@@ -148,48 +149,6 @@
     },
     clearSession: function () {},
   };
-
-  // Commands posted by the page's parent (the app's web build), answered with the same messages
-  // that the injected scripts post. Values arrive as data, never as script text.
-  function runCommand(cmd) {
-    if (!cmd || typeof cmd !== 'object') return;
-    if (cmd.command === 'conekta.createToken') {
-      Conekta.setPublicKey(cmd.publicKey);
-      Conekta.Token.create(
-        { card: cmd.card || {} },
-        function (token) {
-          postToApp({ type: 'success', data: token });
-        },
-        function (error) {
-          postToApp({ type: 'error', data: error });
-        },
-      );
-    } else if (cmd.command === 'mercadopago.createToken') {
-      Mercadopago.setPublishableKey(cmd.publicKey);
-      Mercadopago.createToken(cmd.form || {}, function (status, response) {
-        var ok = status === 200 || status === 201;
-        postToApp({ type: ok ? 'success' : 'error', data: ok ? response : cmd.form && cmd.form.cardId ? 'Intente más tarde.' : response });
-      });
-    } else if (cmd.command === 'mercadopago.getIdentificationTypes') {
-      Mercadopago.setPublishableKey(cmd.publicKey);
-      Mercadopago.getIdentificationTypes(function (status, response) {
-        var ok = status === 200 && Array.isArray(response);
-        postToApp({ type: ok ? 'success' : 'error', data: ok ? response : [] });
-      });
-    }
-  }
-  window.addEventListener('message', function (event) {
-    if (event.source !== window.parent || window.parent === window) return;
-    var data = event.data;
-    if (typeof data === 'string') {
-      try {
-        data = JSON.parse(data);
-      } catch (e) {
-        return;
-      }
-    }
-    runCommand(data);
-  });
 
   var readyCallbacks = [];
   window.Conekta = Conekta;

@@ -74,7 +74,6 @@ export function SummaryOrderScreen() {
   const preOrder = useAppSelector((s) => s.preOrder);
   const cart = useAppSelector((s) => s.shoppingCart);
   const userPhone = useAppSelector((s) => s.user.phone_number);
-  const sessionToken = useAppSelector((s) => String(s.user.tkn ?? ''));
   const walletBalance = useAppSelector((s) => s.userAchievement.wallet_balance);
   const currentOrder = useAppSelector((s) => s.currentOrder.objects);
 
@@ -246,7 +245,7 @@ export function SummaryOrderScreen() {
     if (isCardMethod(method) && engine === ENGINE_MPAGO) {
       setBusy(true);
       setTokenView((n) => n + 1);
-      setTokenCommand(savedCardTokenCommand(provider.publicKey, card?.id ?? '', cvv, sessionToken));
+      setTokenCommand(savedCardTokenCommand(provider.publicKey, card?.id ?? '', cvv));
       return;
     }
     if (isCardMethod(method) && engine === ENGINE_GBC) {

@@ -38,11 +38,11 @@ describe('the card form', () => {
     expect(mercadoPagoTokenCommand('TEST-1', form, false).form).not.toHaveProperty('docType');
   });
 
-  it("asks a saved MercadoPago card's one-time token with its code and the owner's session", () => {
-    expect(savedCardTokenCommand('TEST-1', 'card_9f', ' 739 ', 'tkn-ana')).toEqual({
+  it("asks a saved MercadoPago card's one-time token with the card id and its code only", () => {
+    expect(savedCardTokenCommand('TEST-1', 'card_9f', ' 739 ')).toEqual({
       command: 'mercadopago.createToken',
       publicKey: 'TEST-1',
-      form: { cardId: 'card_9f', securityCode: '739', sessionToken: 'tkn-ana' },
+      form: { cardId: 'card_9f', securityCode: '739' },
       failureData: 'Intente más tarde.',
     });
   });

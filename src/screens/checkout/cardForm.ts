@@ -103,19 +103,14 @@ export function mercadoPagoTokenCommand(publicKey: string, form: CardForm, withD
 }
 
 /**
- * A one-time token of a saved MercadoPago card and its security code. The provider makes it only
- * for the card owner's session, so the session token goes along.
+ * A one-time token of a saved MercadoPago card: the card's id and the security code typed, and
+ * nothing else. The provider page is third-party code, so the back-office session never goes there.
  */
-export function savedCardTokenCommand(
-  publicKey: string,
-  cardId: number | string,
-  securityCode: string,
-  sessionToken: string,
-): FrameCommand {
+export function savedCardTokenCommand(publicKey: string, cardId: number | string, securityCode: string): FrameCommand {
   return {
     command: 'mercadopago.createToken',
     publicKey,
-    form: { cardId: String(cardId), securityCode: securityCode.trim(), sessionToken },
+    form: { cardId: String(cardId), securityCode: securityCode.trim() },
     failureData: PaymentTexts.tryLater,
   };
 }

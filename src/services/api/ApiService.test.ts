@@ -469,6 +469,32 @@ describe('failures', () => {
     expectNoRequestData(failure);
   });
 
+  const refusalEnvelope = (code: string | number, message: string) => ({
+    m: { code, detail: '' },
+    c: { obj: null, message, paginator: { has_previous: false, has_next: false } },
+  });
+  it.each<[string, number, unknown]>([
+    ['a 400 with a refusal envelope', 400, refusalEnvelope('406', 'Los datos enviados no son válidos.')],
+    ['a 429 with a refusal envelope whose code is a number', 429, refusalEnvelope(406, 'Demasiados intentos, espera un minuto.')],
+  ])('%s is handed back as a refusal with the service message', async (_name, status, body) => {
+    server.answer('/api/security/login/v2/', { kind: 'json', status, body });
+    const answer = await login();
+    expect(answer.m.code).toBe('406');
+    expect(answer.c.message).toBe((body as { c: { message: string } }).c.message);
+  });
+
+  it.each<[string, number, unknown]>([
+    ['a 400 envelope without a message', 400, refusalEnvelope('406', ' ')],
+    ['a 400 envelope with a success code', 400, refusalEnvelope('202', 'Listo')],
+    ['a 400 that is not an envelope', 400, { error: 'bad request' }],
+    ['a 500 with an envelope', 500, refusalEnvelope('406', 'Ocurrió un error, intenta de nuevo.')],
+  ])('%s fails as http with its status', async (_name, status, body) => {
+    server.answer('/api/security/login/v2/', { kind: 'json', status, body });
+    const failure = await failureOf(login());
+    expect(failure.kind).toBe('http');
+    expect(failure.status).toBe(status);
+  });
+
   it.each([
     ['an HTML page', '<html>Bad gateway</html>'],
     ['JSON that is not an envelope', '{"detail":"nope"}'],

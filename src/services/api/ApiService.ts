@@ -107,10 +107,26 @@ function isEnvelope(data: unknown): data is ResponseEnvelope {
   return m !== null && typeof m === 'object' && c !== null && typeof c === 'object';
 }
 
+/** The answer envelope of a body, or undefined when the body is not one. */
+function envelopeOf(text: string): ResponseEnvelope | undefined {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isEnvelope(data)) return undefined;
+  // The service sends the code as text; a number would never match the callers' comparisons.
+  if (typeof data.m.code === 'number') data.m.code = String(data.m.code);
+  return data;
+}
+
 /**
  * Sends one request and hands back the parsed answer envelope, whatever its `m.code`.
  * With 'post' the body goes out form-encoded; any other method sends a GET of `url` without a body.
- * Fails with an ApiFailure: 'http' (status outside 200-299), 'no-answer', 'timeout' or 'bad-json'.
+ * A 4xx answer that carries an envelope with a `c.message` is handed back as that envelope (a
+ * refusal with the service's message). Fails with an ApiFailure: 'http' (any other status outside
+ * 200-299), 'no-answer', 'timeout' or 'bad-json'.
  */
 export async function getApis<T = unknown>(
   url: string,
@@ -140,6 +156,15 @@ export async function getApis<T = unknown>(
       // The cause (which may name the request) is dropped on purpose.
       throw new ApiFailure(timedOut ? 'timeout' : 'no-answer');
     }
+    if (response.status >= 400 && response.status <= 499) {
+      // A refusal that the service explains in its envelope is an answer like any other refusal:
+      // the caller judges its code and shows its message. Anything else stays an HTTP failure.
+      const refusal = await response.text().then(envelopeOf, () => undefined);
+      // A success code under a 4xx status is not believed.
+      const explained = refusal && typeof refusal.c.message === 'string' && refusal.c.message.trim() !== '';
+      if (explained && !String(refusal.m.code ?? '').startsWith('2')) return refusal as ResponseEnvelope<T>;
+      throw new ApiFailure('http', response.status);
+    }
     if (response.status < 200 || response.status > 299) {
       // Let the connection go without waiting for the error page.
       response.text().catch(() => undefined);
@@ -151,15 +176,8 @@ export async function getApis<T = unknown>(
     } catch {
       throw new ApiFailure(timedOut ? 'timeout' : 'no-answer');
     }
-    let data: unknown;
-    try {
-      data = JSON.parse(text);
-    } catch {
-      throw new ApiFailure('bad-json');
-    }
-    if (!isEnvelope(data)) throw new ApiFailure('bad-json');
-    // The service sends the code as text; a number would never match the callers' comparisons.
-    if (typeof data.m.code === 'number') data.m.code = String(data.m.code);
+    const data = envelopeOf(text);
+    if (!data) throw new ApiFailure('bad-json');
     return data as ResponseEnvelope<T>;
   } finally {
     clearTimeout(timer);
