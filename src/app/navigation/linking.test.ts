@@ -69,7 +69,8 @@ describe('web addresses', () => {
     ['a campaign', { campaign: { campaign_id: 31, name: 'Martes' }, multiStore: false }, { campaignID: 31, multiStore: false }],
     ['a category', { category: { id: 2, name: 'Tortas' }, categories: [{ id: 1 }, { id: 2 }], index: 1 }, { categoryID: 2, index: 1 }],
     ['an organization', { organization: { organization_id: 305, organization_name: 'Tacos' }, multiStore: true }, { organizationID: 305, multiStore: true }],
-    ['an order', { order: { order_id: 'A-9', total: 10 } }, { orderID: 'A-9' }],
+    ['an order of the history', { order: { id: 4521, payment_amount: 10 }, orderIncomplete: null }, { orderID: 4521 }],
+    ['the order in progress', { orderIncomplete: { id: 4522, status: 1 }, isCheckOut: true }, { orderID: 4522, isCheckOut: true }],
     ['a campaign without its id', { campaign: { name: 'Martes' } }, {}],
     ['a campaign whose id is given as well', { campaign: { campaign_id: 31 }, campaignID: 7 }, { campaignID: 7 }],
   ])('%s: only its id goes into the address', (_name, params, expected) => {
