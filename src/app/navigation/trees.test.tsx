@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 
+import { leaveCheckout } from './leaveCheckout';
 import { ignoreUnhandledAction, navigateTo, navigationRef, resetToMain, setCurrentTree } from './navigation';
 import { Routes, type RouteName, type TreeKind } from './routes';
 import type { ScreenRegistry } from './screenRegistry';
@@ -229,5 +230,30 @@ describe('navigation operations', () => {
     });
     expect(done).toBe(true);
     expect(focusedChain(state())).toEqual(['NotificationScreen']);
+  });
+});
+
+describe('leaving the checkout of a placed order', () => {
+  it.each([
+    [Routes.StandaloneOrder, { orderIncomplete: { id: 4521 }, isCheckOut: true }],
+    [Routes.MyCoupons, { item: { id: 31 }, isCheckOut: true }],
+  ] as const)('%s takes the checkout\'s place: going back leads to the screen under the checkout', async (name, params) => {
+    const { state } = mount('store');
+    await screen.findByTestId('screen-Home');
+    act(() => nav('Home').navigate(Routes.ProductScreen, { productID: 7 }));
+    act(() => nav('ProductScreen').navigate(Routes.ModalCart));
+    act(() => nav('ShoppingCart').navigate(Routes.ShippingMethods));
+    act(() => nav('ShippingMethods').navigate(Routes.PaymentMethod));
+    act(() => nav('PaymentMethod').navigate(Routes.SummaryOrderScreen));
+    expect(state().routes.map((r) => r.name)).toEqual(['Main', 'ProductScreen', 'ModalCart']);
+
+    act(() => leaveCheckout(nav('SummaryOrderScreen'), name, params as never));
+    expect(state().routes.map((r) => r.name)).toEqual(['Main', 'ProductScreen', name]);
+    expect(state().routes[2]?.params).toEqual(params);
+    expect(await screen.findByTestId(`screen-${name}`)).toBeOnTheScreen();
+
+    act(() => nav(name).goBack());
+    expect(focusedChain(state())).toEqual(['ProductScreen']);
+    expect(state().routes.map((r) => r.name)).not.toContain(Routes.ModalCart);
   });
 });
