@@ -7,7 +7,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { answerPendingSurvey, signInApi } from './catalogueApi';
 import { placeOrder } from './checkoutApi';
-import { signInThroughScreen } from './checkoutFlow';
+import { quietDirectoryCustomer, signInThroughScreen } from './checkoutFlow';
 import { expect, openApp, test } from './fixtures';
 
 type Visit = {
@@ -179,3 +179,52 @@ test.describe('web addresses of the multistore brand', () => {
   test.use({ brand: 'demo-directorio' });
   reloads(SHOP_VISITS);
 });
+
+test.describe('checkout addresses of a shop of the directory', () => {
+  test.use({ brand: 'demo-directorio' });
+  const TACOS = 'Orden de tacos al pastor';
+
+  /** Signed in, the taquería's product in its cart, on its cart. */
+  async function toShopCart(page: Page, url: string, request: APIRequestContext) {
+    await quietDirectoryCustomer(request, url);
+    await signInThroughScreen(page);
+    await page.getByTestId('organization-card-301').click();
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByRole('heading', { name: TAQUERIA })).toBeVisible();
+    await home.getByRole('button', { name: `Ver producto ${TACOS}` }).first().click();
+    await page.getByTestId('product-quantity-add').click();
+    await page.getByRole('button', { name: 'Ver carrito, 1 producto' }).first().click();
+    await expect(page.getByTestId('cart-line-0')).toContainText(TACOS);
+  }
+
+  test("/carrito shows the shop's cart after a reload, and going back leads to the shop", async ({ page, service, request }) => {
+    await toShopCart(page, service.url, request);
+    await expect(page).toHaveURL((u) => u.pathname === '/carrito' && u.searchParams.get('organizationID') === '301');
+    const total = await page.getByTestId('cart-total').textContent();
+
+    await page.reload();
+    await expect(page.getByTestId('cart-line-0')).toContainText(TACOS);
+    await expect(page.getByTestId('cart-total')).toHaveText(total ?? '');
+    await page.getByTestId('screen-frame-back').first().click();
+    await expect(page.getByTestId('home-screen').getByRole('heading', { name: TAQUERIA })).toBeVisible();
+  });
+
+  test('a map step opened over a pick-up goes back to the shop\'s shipping methods', async ({ page, service, request }) => {
+    await toShopCart(page, service.url, request);
+    await page.getByTestId('cart-pay').click();
+    await page.getByRole('button', { name: /Recoger en/ }).first().click();
+    await expect(page.getByTestId('shipping-branch')).toBeVisible();
+
+    for (const address of ['/carrito/ubicacion?organizationID=301', '/carrito/ubicacion']) {
+      await page.goto(address);
+      await expect(page.getByTestId('shipping-methods')).toBeVisible();
+      await expect(page.getByTestId('shipping-location')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Recoger en sucursal' })).toHaveCount(0);
+    }
+    // With the shop in the address, its methods are the shop's.
+    await page.goto('/carrito/ubicacion?organizationID=301');
+    await expect(page).toHaveURL((u) => u.pathname === '/carrito/envio' && u.searchParams.get('organizationID') === '301');
+    await expect(page.getByRole('button', { name: /Recoger en/ }).first()).toBeVisible();
+  });
+});
+

@@ -97,4 +97,26 @@ describe('web addresses', () => {
     expect(route?.name).toBe(name);
     expect(route?.params).toEqual(back);
   });
+
+  it.each([
+    ['a checkout step of a shop carries the shop', 'multistore', 301, '/carrito/pago?organizationID=301'],
+    ['without a shop (the directory\'s own organization), nothing is added', 'multistore', undefined, '/carrito/pago'],
+    ['the single-store tree has no shops', 'store', 301, '/carrito/pago'],
+  ] as const)('%s', (_name, tree, shop, path) => {
+    const linking = linkingFor(tree, [], { shop: () => shop });
+    const state = { routes: [{ name: Routes.Main }, { name: Routes.ModalCart, state: { routes: [{ name: Routes.PaymentMethod }] } }], index: 1 };
+    expect(linking.getPathFromState!(state as never, linking.config as never)).toBe(path);
+  });
+
+  it("a shop's checkout address opens over that shop's Home, and the shop comes back to the step", () => {
+    const linking = linkingFor('multistore', [], { shop: () => 301 });
+    const state = linking.getStateFromPath!('/carrito/envio?organizationID=301', linking.config as never) as unknown as {
+      routes: { name: string; state?: { routes: { name: string; params?: object; state?: { routes: { name: string; params?: object }[] } }[] } }[];
+    };
+    expect(state.routes.map((r) => r.name)).toEqual([Routes.Main, Routes.ModalCart]);
+    expect(state.routes[1]?.state?.routes).toEqual([expect.objectContaining({ name: Routes.ShippingMethods, params: { organizationID: '301' } })]);
+    const main = state.routes[0]?.state?.routes[0]?.state?.routes;
+    expect(main).toEqual([{ name: Routes.Multistore }, { name: Routes.Home, params: { organizationID: '301', multiStore: true } }]);
+  });
 });
+

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 
+import { stepFitsMethod } from './checkoutGate';
 import { leaveCheckout } from './leaveCheckout';
 import { ignoreUnhandledAction, navigateTo, navigationRef, resetToMain, setCurrentTree } from './navigation';
 import { Routes, type RouteName, type TreeKind } from './routes';
@@ -27,7 +28,7 @@ function Probe({ navigation, route }: { navigation: NavigationProp<ParamListBase
   );
 }
 const everyScreen: ScreenRegistry = Object.fromEntries(Object.values(Routes).map((n) => [n, Probe]));
-const store = configureStore({ reducer: () => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {} }) });
+const store = configureStore({ reducer: () => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: null } }) });
 
 /** The chain of focused route names from the root down, e.g. Main > Reservar > Home. */
 function focusedChain(state: NavigationState | undefined): string[] {
@@ -62,12 +63,12 @@ function MenuProbe({ navigation }: { navigation: NavigationProp<ParamListBase> }
   return <Text>menú</Text>;
 }
 
-function mount(tree: TreeKind, registry: ScreenRegistry = everyScreen) {
+function mount(tree: TreeKind, registry: ScreenRegistry = everyScreen, withStore: typeof store = store) {
   const Root = createRootNavigator(tree, { registry, sideMenu: MenuProbe as never });
   setCurrentTree(tree);
   const onUnhandled = jest.fn(ignoreUnhandledAction);
   render(
-    <Provider store={store}>
+    <Provider store={withStore}>
       <NavigationContainer ref={navigationRef} onUnhandledAction={onUnhandled}>
         <Root />
       </NavigationContainer>
@@ -257,3 +258,40 @@ describe('leaving the checkout of a placed order', () => {
     expect(state().routes.map((r) => r.name)).not.toContain(Routes.ModalCart);
   });
 });
+
+describe('a checkout step and the shipping method the pre-order holds', () => {
+  const method = (code: number | string | null) => ({ name: 'Envío', shipping_type: { code } });
+
+  it.each([
+    [Routes.ShippingLocationScreen, method(1), true],
+    [Routes.ShippingLocationScreen, method('1'), true],
+    [Routes.ShippingLocationScreen, method(2), false],
+    [Routes.ConfirmAddressScreen, method(0), false],
+    [Routes.ShippingAddressScreen, method(0), true],
+    [Routes.ShippingAddressScreen, method(1), false],
+    [Routes.ShippingBranch, method(2), true],
+    [Routes.ShippingBranch, method(1), false],
+    // Not yet known (the saved choices may still be on their way): the step shows.
+    [Routes.ShippingLocationScreen, null, true],
+    [Routes.ShippingLocationScreen, method(null), true],
+    // The steps that take any method.
+    [Routes.PaymentMethod, method(2), true],
+    [Routes.SummaryOrderScreen, method(0), true],
+    [Routes.ShoppingCart, method(1), true],
+  ])('%s with %j fits: %s', (route, held, fits) => {
+    expect(stepFitsMethod(route, held)).toBe(fits);
+  });
+
+  it('a map step opened over a pick-up (a link, a reload) is replaced by the shipping methods', async () => {
+    const withPickup = configureStore({
+      reducer: () => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: method(2) } }),
+    });
+    const { state } = mount('store', everyScreen, withPickup);
+    await screen.findByTestId('screen-Home');
+    act(() => nav('Home').navigate(Routes.ShippingLocationScreen));
+    expect(await screen.findByTestId('screen-ShippingMethods')).toBeOnTheScreen();
+    expect(focusedChain(state())).toEqual(['ModalCart', 'ShippingMethods']);
+    expect(screen.queryByTestId('screen-ShippingLocationScreen')).toBeNull();
+  });
+});
+
