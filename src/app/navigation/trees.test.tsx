@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Store } from '@reduxjs/toolkit';
 
 import { stepFitsMethod } from './checkoutGate';
 import { leaveCheckout } from './leaveCheckout';
@@ -63,7 +63,7 @@ function MenuProbe({ navigation }: { navigation: NavigationProp<ParamListBase> }
   return <Text>menú</Text>;
 }
 
-function mount(tree: TreeKind, registry: ScreenRegistry = everyScreen, withStore: typeof store = store) {
+function mount(tree: TreeKind, registry: ScreenRegistry = everyScreen, withStore: Store = store) {
   const Root = createRootNavigator(tree, { registry, sideMenu: MenuProbe as never });
   setCurrentTree(tree);
   const onUnhandled = jest.fn(ignoreUnhandledAction);
