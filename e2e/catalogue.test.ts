@@ -40,6 +40,17 @@ test.describe('search', () => {
     await page.getByPlaceholder('Buscar', { exact: true }).pressSequentially('zzzqx', { delay: 30 });
     await expect(page.getByText('No se encontraron resultados')).toBeVisible();
   });
+
+  test('a 2000-character text is cut to the box\'s 100 and finds nothing, with the empty text', async ({ page }) => {
+    await openApp(page);
+    const searches = recordRequests(page, '/api/search/');
+    await page.getByText('Buscar...').click();
+    const input = page.getByPlaceholder('Buscar', { exact: true });
+    await input.fill('cochinita '.repeat(200));
+    await expect(page.getByText('No se encontraron resultados')).toBeVisible();
+    expect((await input.inputValue()).length).toBe(100);
+    expect(searches.map((f) => f.text?.length)).toEqual([100]);
+  });
 });
 
 test.describe('category', () => {

@@ -78,3 +78,26 @@ export async function savedPreOrder(page: Page): Promise<Record<string, unknown>
     return null;
   });
 }
+
+/** Places a pick-up order paid in cash over the API, as the checkout does; answers its id. */
+export async function placeOrder(request: APIRequestContext, url: string, session: Session): Promise<number> {
+  await addToCart(request, url, session, 'Cochinita pibil', 1);
+  const pickup = (await shippingMethods(request, url, session)).find((m) => m.name === 'Recoger en sucursal');
+  expect(pickup, 'the organization offers pick-up now').toBeTruthy();
+  const paid = await callApi<{ id: number }>(request, url, '/api/store/pay/user/shopping-cart/v2/', {
+    ...session,
+    payment_method: 0,
+    shipping_method_id: pickup!.id,
+    place_id: 1,
+    customer_money: 500,
+    phone_number: '9991234567',
+    timezone: 'America/Merida',
+    is_webapp: '0',
+    useCredit: 'false',
+    reference: null,
+    latitude: null,
+    longitude: null,
+  });
+  expect(paid.m.code, paid.c.message).toBe('208');
+  return paid.c.obj.id;
+}

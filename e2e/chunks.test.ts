@@ -92,3 +92,23 @@ test.describe('a section of Home whose code fails to load', () => {
   });
 
 });
+
+test.describe('a map whose code fails to load', () => {
+  // Every map of the app (branches, delivery point, summary, order) is the same lazily fetched part.
+  const MAP_CHUNK = '**/_expo/static/js/web/LeafletMap-*.js';
+
+  test('shows "Reintentar" in its place, the screen stays, and the map comes with the retry', async ({ page }) => {
+    const chunk = await blockScripts(page, MAP_CHUNK, /\/LeafletMap-[0-9a-f]+\.js$/);
+    await openApp(page, '/sucursales');
+    await page.getByRole('button', { name: /^Ver sucursal / }).first().click();
+    const place = page.getByTestId('place-screen');
+    await expect(place.getByTestId('map-failed')).toContainText('No se pudo cargar el mapa.');
+    await expect(place.getByText('Calle 60 #471 x 55 y 57, Centro, 97000 Mérida, Yuc.')).toBeVisible();
+    await expect(page.getByTestId('root-error')).toHaveCount(0);
+
+    chunk.letThrough();
+    await place.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByTestId('place-map').locator('.zone-map-marker')).toHaveCount(1);
+    await expect(place.getByTestId('map-failed')).toHaveCount(0);
+  });
+});

@@ -7,7 +7,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { answerPendingSurvey, callApi, CUSTOMER, signInApi, type Session } from './catalogueApi';
-import { addToCart, shippingMethods } from './checkoutApi';
+import { placeOrder } from './checkoutApi';
 import { advanceOrderAsOperator, signInThroughScreen } from './checkoutFlow';
 import { expect, openApp, test } from './fixtures';
 import { blockScripts, comeBack, comeBackUntilVisible, nextFrames } from './offlineScripts';
@@ -56,29 +56,6 @@ function watchHistoryPages(page: Page): number[] {
     if (r.method() === 'POST' && new URL(r.url()).pathname === HISTORY) pages.push(Number(new URLSearchParams(r.postData() ?? '').get('page')));
   });
   return pages;
-}
-
-/** Places a pick-up order paid in cash over the API, as the checkout does; answers its id. */
-async function placeOrder(request: APIRequestContext, url: string, session: Session): Promise<number> {
-  await addToCart(request, url, session, 'Cochinita pibil', 1);
-  const pickup = (await shippingMethods(request, url, session)).find((m) => m.name === 'Recoger en sucursal');
-  expect(pickup, 'the organization offers pick-up now').toBeTruthy();
-  const paid = await callApi<{ id: number }>(request, url, '/api/store/pay/user/shopping-cart/v2/', {
-    ...session,
-    payment_method: 0,
-    shipping_method_id: pickup!.id,
-    place_id: 1,
-    customer_money: 500,
-    phone_number: '9991234567',
-    timezone: 'America/Merida',
-    is_webapp: '0',
-    useCredit: 'false',
-    reference: null,
-    latitude: null,
-    longitude: null,
-  });
-  expect(paid.m.code, paid.c.message).toBe('208');
-  return paid.c.obj.id;
 }
 
 async function signInAs(browser: Browser, baseURL: string, email: string): Promise<{ page: Page; frames: string[]; close: () => Promise<void> }> {

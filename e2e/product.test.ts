@@ -36,6 +36,21 @@ test.describe('product screen', () => {
     await expect(page.getByRole('heading', { name: TORTA })).toBeVisible();
   });
 
+  test("the browser's back with the viewer open closes the viewer and keeps the product", async ({ page }) => {
+    await openApp(page);
+    await openTorta(page);
+    const address = page.url();
+    await page.getByRole('button', { name: 'Ver imágenes' }).click();
+    await expect(page.getByRole('button', { name: 'Cerrar imagen' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Cerrar imagen' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: TORTA })).toBeVisible();
+    await expect(page).toHaveURL(address);
+    // The next back leaves the product as usual.
+    await page.goBack();
+    await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+  });
+
   test('sends a guest who taps "Agregar" to the sign-in stack, without checking the options', async ({ page }) => {
     await openApp(page);
     await openTorta(page);

@@ -1,9 +1,10 @@
 import { NavigationContainer, getStateFromPath, type InitialState, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
-import { shallowEqual, useSelector } from 'react-redux';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
 
 import { holdSplash, releaseSplash } from '../platform/splash';
+import { getBuildSettings } from '../services/settings';
 import { linkingFor } from './navigation/linking';
 import { ignoreUnhandledAction, navigationRef, setCurrentTree } from './navigation/navigation';
 import type { TreeKind } from './navigation/routes';
@@ -18,6 +19,14 @@ export function selectLayout(s: LayoutSlice) {
     tree: (s.app?.is_multistore === true ? 'multistore' : 'store') as TreeKind,
     name: s.app?.name ?? '',
   };
+}
+
+type ShopSlice = { orgInfo?: { organization_id?: number | string } };
+
+/** The shop whose checkout may be open: the current organization, unless it is the build's own (the directory's). */
+function shopOf(s: ShopSlice): number | string | undefined {
+  const id = s.orgInfo?.organization_id;
+  return id !== undefined && String(id) !== String(getBuildSettings().organization_id) ? id : undefined;
 }
 
 /** The single-organization tree: its main stack opens on `Home`. */
@@ -45,7 +54,7 @@ function initialStateOf(tree: TreeKind, linking: ReturnType<typeof linkingFor>):
   if (tree === firstTree || openedAddress === undefined) return undefined;
   const address = openedAddress;
   openedAddress = undefined;
-  return getStateFromPath(address, linking.config as never) ?? undefined;
+  return (linking.getStateFromPath ?? getStateFromPath)(address, linking.config as never) ?? undefined;
 }
 
 /**
@@ -65,7 +74,8 @@ export function AppLayout() {
     setCurrentTree(tree);
   }, [tree]);
 
-  const linking = useMemo(() => linkingFor(tree), [tree]);
+  const reduxStore = useStore<ShopSlice>();
+  const linking = useMemo(() => linkingFor(tree, [], { shop: () => shopOf(reduxStore.getState()) }), [tree, reduxStore]);
   const title = useMemo(() => ({ formatter: () => name || ' ' }), [name]);
   // Worked out once per tree shown, before its container first renders.
   const initialState = useMemo(() => initialStateOf(tree, linking), [tree, linking]);

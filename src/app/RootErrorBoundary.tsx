@@ -1,9 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failedChunkOf, isChunkGone, reloadPage } from '../platform/chunks';
 import { reportError } from '../platform/crashReports';
-import { retryFailedLoads } from './navigation/lazyScreen';
+import { retryAfterFailure } from './navigation/lazyScreen';
 import { releaseFirstView } from '../platform/pageData';
 import { A11y, Texts } from './texts';
 import { Colors } from './theme/styles';
@@ -24,16 +23,8 @@ export class RootErrorBoundary extends Component<Props, State> {
     releaseFirstView();
   }
 
-  // A screen's code that failed to load is loaded again; when the service no longer has that file
-  // (a new build replaced it), the page itself is loaded again, with the new build.
   private retry = async () => {
-    const chunk = failedChunkOf(this.state.error);
-    if (chunk && (await isChunkGone(chunk))) {
-      reloadPage();
-      return;
-    }
-    retryFailedLoads();
-    this.setState({ failed: false, error: null });
+    if (await retryAfterFailure(this.state.error)) this.setState({ failed: false, error: null });
   };
 
   render() {

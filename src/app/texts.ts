@@ -20,6 +20,8 @@ export const Texts = {
   crashTitle: 'Algo salió mal',
   crashMessage: 'La aplicación encontró un error inesperado. Vuelve a intentarlo.',
   crashRetry: 'Reintentar',
+  /** In a map's place when its code could not be fetched. */
+  mapFailed: 'No se pudo cargar el mapa.',
   sideMenuFallbackTitle: 'Menú',
 } as const;
 

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { Suspense, lazy, type ComponentType } from 'react';
 
 import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
+import { failedChunkOf, isChunkGone, reloadPage } from '../../platform/chunks';
 
 /** What a navigator passes to every screen; screens read the typed forms through hooks. */
 export type ScreenProps = { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase> };
@@ -15,6 +16,21 @@ let retryRound = 0;
 /** Lets every component whose load has failed load again the next time it draws. */
 export function retryFailedLoads(): void {
   retryRound += 1;
+}
+
+/**
+ * "Reintentar" after `error`: code that failed to load is loaded again (true: draw it again); when
+ * the service no longer has that file (a new build replaced it), the page itself is loaded again,
+ * with the new build (false).
+ */
+export async function retryAfterFailure(error: unknown): Promise<boolean> {
+  const chunk = failedChunkOf(error);
+  if (chunk && (await isChunkGone(chunk))) {
+    reloadPage();
+    return false;
+  }
+  retryFailedLoads();
+  return true;
 }
 
 /**

@@ -69,7 +69,8 @@ describe('web addresses', () => {
     ['a campaign', { campaign: { campaign_id: 31, name: 'Martes' }, multiStore: false }, { campaignID: 31, multiStore: false }],
     ['a category', { category: { id: 2, name: 'Tortas' }, categories: [{ id: 1 }, { id: 2 }], index: 1 }, { categoryID: 2, index: 1 }],
     ['an organization', { organization: { organization_id: 305, organization_name: 'Tacos' }, multiStore: true }, { organizationID: 305, multiStore: true }],
-    ['an order', { order: { order_id: 'A-9', total: 10 } }, { orderID: 'A-9' }],
+    ['an order of the history', { order: { id: 4521, payment_amount: 10 }, orderIncomplete: null }, { orderID: 4521 }],
+    ['the order in progress', { orderIncomplete: { id: 4522, status: 1 }, isCheckOut: true }, { orderID: 4522, isCheckOut: true }],
     ['a campaign without its id', { campaign: { name: 'Martes' } }, {}],
     ['a campaign whose id is given as well', { campaign: { campaign_id: 31 }, campaignID: 7 }, { campaignID: 7 }],
   ])('%s: only its id goes into the address', (_name, params, expected) => {
@@ -96,4 +97,26 @@ describe('web addresses', () => {
     expect(route?.name).toBe(name);
     expect(route?.params).toEqual(back);
   });
+
+  it.each([
+    ['a checkout step of a shop carries the shop', 'multistore', 301, '/carrito/pago?organizationID=301'],
+    ['without a shop (the directory\'s own organization), nothing is added', 'multistore', undefined, '/carrito/pago'],
+    ['the single-store tree has no shops', 'store', 301, '/carrito/pago'],
+  ] as const)('%s', (_name, tree, shop, path) => {
+    const linking = linkingFor(tree, [], { shop: () => shop });
+    const state = { routes: [{ name: Routes.Main }, { name: Routes.ModalCart, state: { routes: [{ name: Routes.PaymentMethod }] } }], index: 1 };
+    expect(linking.getPathFromState!(state as never, linking.config as never)).toBe(path);
+  });
+
+  it("a shop's checkout address opens over that shop's Home, and the shop comes back to the step", () => {
+    const linking = linkingFor('multistore', [], { shop: () => 301 });
+    const state = linking.getStateFromPath!('/carrito/envio?organizationID=301', linking.config as never) as unknown as {
+      routes: { name: string; state?: { routes: { name: string; params?: object; state?: { routes: { name: string; params?: object }[] } }[] } }[];
+    };
+    expect(state.routes.map((r) => r.name)).toEqual([Routes.Main, Routes.ModalCart]);
+    expect(state.routes[1]?.state?.routes).toEqual([expect.objectContaining({ name: Routes.ShippingMethods, params: { organizationID: '301' } })]);
+    const main = state.routes[0]?.state?.routes[0]?.state?.routes;
+    expect(main).toEqual([{ name: Routes.Multistore }, { name: Routes.Home, params: { organizationID: '301', multiStore: true } }]);
+  });
 });
+

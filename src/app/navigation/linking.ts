@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 
 import { Routes, type TreeKind } from './routes';
 
@@ -13,7 +13,9 @@ export const RECORD_IDS = {
   campaign: { param: 'campaignID', field: 'campaign_id' },
   category: { param: 'categoryID', field: 'id' },
   organization: { param: 'organizationID', field: 'organization_id' },
-  order: { param: 'orderID', field: 'order_id' },
+  // Order records (the history's, the order in progress) carry their number as `id`.
+  order: { param: 'orderID', field: 'id' },
+  orderIncomplete: { param: 'orderID', field: 'id' },
 } as const;
 
 // Addresses carry texts; these parameters are flags and come back as booleans.
@@ -124,13 +126,49 @@ export function withPlainParams<S extends object>(state: S): S {
   } as unknown as S;
 }
 
-export function linkingFor(tree: TreeKind, prefixes: string[] = []): LinkingOptions<object> {
+type Id = string | number;
+type AnyRoute = { name: string; params?: Record<string, unknown>; state?: AnyRouteState };
+type AnyRouteState = { routes: AnyRoute[]; index?: number };
+
+const focusedOf = (state: AnyRouteState | undefined): AnyRoute | undefined => state?.routes[state.index ?? state.routes.length - 1];
+
+/**
+ * The checkout of a shop of the directory carries that shop in its address (`organizationID`), so a
+ * reloaded checkout address can make the shop current again before its cart loads.
+ */
+function withShop(path: string, state: AnyRouteState, shop: Id | undefined): string {
+  if (shop === undefined || shop === '' || focusedOf(state)?.name !== Routes.ModalCart) return path;
+  if (/[?&]organizationID=/.test(path)) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}organizationID=${encodeURIComponent(String(shop))}`;
+}
+
+/** A checkout address of a shop opens over that shop's Home, where going back from the cart leads. */
+function withShopUnder<S extends AnyRouteState>(state: S): S {
+  const checkout = state.routes.find((r) => r.name === Routes.ModalCart);
+  const shop = focusedOf(checkout?.state)?.params?.organizationID;
+  if (shop === undefined || shop === '') return state;
+  const home = { name: Routes.Home, params: { organizationID: shop, multiStore: true } };
+  const main = { name: Routes.Main, state: { routes: [{ name: Routes.Reservar, state: { index: 1, routes: [{ name: Routes.Multistore }, home] } }] } };
+  return { ...state, routes: state.routes.map((r) => (r.name === Routes.Main ? main : r)) };
+}
+
+export type LinkingParts = {
+  /** The shop of the directory whose checkout is open (multistore only), written into the checkout's addresses. */
+  shop?: () => Id | undefined;
+};
+
+export function linkingFor(tree: TreeKind, prefixes: string[] = [], parts: LinkingParts = {}): LinkingOptions<object> {
   const config = { initialRouteName: Routes.Main, screens: linkingScreens(tree) } as unknown as LinkingOptions<object>['config'];
   return {
     prefixes,
     config,
     getPathFromState(state, options) {
-      return getPathFromState(withPlainParams(state), options);
+      const path = getPathFromState(withPlainParams(state), options);
+      return tree === 'multistore' ? withShop(path, state as unknown as AnyRouteState, parts.shop?.()) : path;
+    },
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      return tree === 'multistore' && state ? withShopUnder(state as unknown as AnyRouteState) as unknown as typeof state : state;
     },
   };
 }

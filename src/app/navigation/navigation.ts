@@ -3,6 +3,7 @@ import {
   DrawerActions,
   createNavigationContainerRef,
   type NavigationProp,
+  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 
@@ -32,18 +33,33 @@ export function navigateTo<N extends RouteName>(name: N, ...params: undefined ex
   return true;
 }
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
+export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent' | 'getState'>;
 
-/** Replaces the whole root stack with the single route `Main`. */
-export function resetToMain(navigation?: AnyNavigation): void {
-  const action = CommonActions.reset({ index: 0, routes: [{ name: Routes.Main }] });
+/** The root stack: the container's when the app's tree is on show, else the outermost navigator of `navigation`. */
+export function rootNavigation(navigation?: AnyNavigation): Pick<AnyNavigation, 'dispatch' | 'getState'> | undefined {
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(action);
-    return;
+    return { dispatch: (action) => navigationRef.dispatch(action), getState: () => navigationRef.getRootState() as ReturnType<AnyNavigation['getState']> };
   }
   let nav: AnyNavigation | undefined = navigation;
   while (nav?.getParent()) nav = nav.getParent() as AnyNavigation;
-  nav?.dispatch(action);
+  return nav;
+}
+
+/** Replaces the whole root stack with the single route `Main`. */
+export function resetToMain(navigation?: AnyNavigation): void {
+  rootNavigation(navigation)?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.Main }] }));
+}
+
+/**
+ * The root stack without the checkout stack (`ModalCart`) and what lies over it, or null when the
+ * checkout is not open. `then` goes on top of what is left.
+ */
+export function withoutCheckout(state: NavigationState, then?: { name: string; params?: object }): NavigationState | null {
+  const at = state.routes.findIndex((r) => r.name === Routes.ModalCart);
+  if (at < 1) return null;
+  // The stack's router gives the new route its key.
+  const routes = [...state.routes.slice(0, at), ...(then ? [then] : [])];
+  return { ...state, index: routes.length - 1, routes } as NavigationState;
 }
 
 /** Shows the side menu over the main stack. */

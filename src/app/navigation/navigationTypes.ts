@@ -140,11 +140,15 @@ export type OrderDetailParams = {
   order?: OrderRecord;
   /** An order to fetch by its `id`; the history passes null. */
   orderIncomplete?: OrderRecord | null;
+  /** The order's `id`, as the web address carries it: the screen fetches that order. */
+  orderID?: Id;
 };
 
 export type StandaloneOrderParams = {
   /** The current order; its presence makes the screen refresh it on opening. */
   orderIncomplete?: OrderRecord | null;
+  /** The order's `id`, as the web address carries it: the screen refreshes the order in progress. */
+  orderID?: Id;
   /** Opened right after an order was placed: going back returns to the start of the main stack. */
   isCheckOut?: boolean;
 };

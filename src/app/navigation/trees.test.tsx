@@ -3,8 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Store } from '@reduxjs/toolkit';
 
+import { stepFitsMethod } from './checkoutGate';
+import { leaveCheckout } from './leaveCheckout';
 import { ignoreUnhandledAction, navigateTo, navigationRef, resetToMain, setCurrentTree } from './navigation';
 import { Routes, type RouteName, type TreeKind } from './routes';
 import type { ScreenRegistry } from './screenRegistry';
@@ -26,7 +28,7 @@ function Probe({ navigation, route }: { navigation: NavigationProp<ParamListBase
   );
 }
 const everyScreen: ScreenRegistry = Object.fromEntries(Object.values(Routes).map((n) => [n, Probe]));
-const store = configureStore({ reducer: () => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {} }) });
+const store = configureStore({ reducer: () => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: null } }) });
 
 /** The chain of focused route names from the root down, e.g. Main > Reservar > Home. */
 function focusedChain(state: NavigationState | undefined): string[] {
@@ -61,12 +63,12 @@ function MenuProbe({ navigation }: { navigation: NavigationProp<ParamListBase> }
   return <Text>menú</Text>;
 }
 
-function mount(tree: TreeKind, registry: ScreenRegistry = everyScreen) {
+function mount(tree: TreeKind, registry: ScreenRegistry = everyScreen, withStore: Store = store) {
   const Root = createRootNavigator(tree, { registry, sideMenu: MenuProbe as never });
   setCurrentTree(tree);
   const onUnhandled = jest.fn(ignoreUnhandledAction);
   render(
-    <Provider store={store}>
+    <Provider store={withStore}>
       <NavigationContainer ref={navigationRef} onUnhandledAction={onUnhandled}>
         <Root />
       </NavigationContainer>
@@ -231,3 +233,65 @@ describe('navigation operations', () => {
     expect(focusedChain(state())).toEqual(['NotificationScreen']);
   });
 });
+
+describe('leaving the checkout of a placed order', () => {
+  it.each([
+    [Routes.StandaloneOrder, { orderIncomplete: { id: 4521 }, isCheckOut: true }],
+    [Routes.MyCoupons, { item: { id: 31 }, isCheckOut: true }],
+  ] as const)('%s takes the checkout\'s place: going back leads to the screen under the checkout', async (name, params) => {
+    const { state } = mount('store');
+    await screen.findByTestId('screen-Home');
+    act(() => nav('Home').navigate(Routes.ProductScreen, { productID: 7 }));
+    act(() => nav('ProductScreen').navigate(Routes.ModalCart));
+    act(() => nav('ShoppingCart').navigate(Routes.ShippingMethods));
+    act(() => nav('ShippingMethods').navigate(Routes.PaymentMethod));
+    act(() => nav('PaymentMethod').navigate(Routes.SummaryOrderScreen));
+    expect(state().routes.map((r) => r.name)).toEqual(['Main', 'ProductScreen', 'ModalCart']);
+
+    act(() => leaveCheckout(nav('SummaryOrderScreen'), name, params as never));
+    expect(state().routes.map((r) => r.name)).toEqual(['Main', 'ProductScreen', name]);
+    expect(state().routes[2]?.params).toEqual(params);
+    expect(await screen.findByTestId(`screen-${name}`)).toBeOnTheScreen();
+
+    act(() => nav(name).goBack());
+    expect(focusedChain(state())).toEqual(['ProductScreen']);
+    expect(state().routes.map((r) => r.name)).not.toContain(Routes.ModalCart);
+  });
+});
+
+describe('a checkout step and the shipping method the pre-order holds', () => {
+  const method = (code: number | string | null) => ({ name: 'Envío', shipping_type: { code } });
+
+  it.each([
+    [Routes.ShippingLocationScreen, method(1), true],
+    [Routes.ShippingLocationScreen, method('1'), true],
+    [Routes.ShippingLocationScreen, method(2), false],
+    [Routes.ConfirmAddressScreen, method(0), false],
+    [Routes.ShippingAddressScreen, method(0), true],
+    [Routes.ShippingAddressScreen, method(1), false],
+    [Routes.ShippingBranch, method(2), true],
+    [Routes.ShippingBranch, method(1), false],
+    // Not yet known (the saved choices may still be on their way): the step shows.
+    [Routes.ShippingLocationScreen, null, true],
+    [Routes.ShippingLocationScreen, method(null), true],
+    // The steps that take any method.
+    [Routes.PaymentMethod, method(2), true],
+    [Routes.SummaryOrderScreen, method(0), true],
+    [Routes.ShoppingCart, method(1), true],
+  ])('%s with %j fits: %s', (route, held, fits) => {
+    expect(stepFitsMethod(route, held)).toBe(fits);
+  });
+
+  it('a map step opened over a pick-up (a link, a reload) is replaced by the shipping methods', async () => {
+    const withPickup = configureStore({
+      reducer: () => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: method(2) } }),
+    });
+    const { state } = mount('store', everyScreen, withPickup);
+    await screen.findByTestId('screen-Home');
+    act(() => nav('Home').navigate(Routes.ShippingLocationScreen));
+    expect(await screen.findByTestId('screen-ShippingMethods')).toBeOnTheScreen();
+    expect(focusedChain(state())).toEqual(['ModalCart', 'ShippingMethods']);
+    expect(screen.queryByTestId('screen-ShippingLocationScreen')).toBeNull();
+  });
+});
+

@@ -10,6 +10,7 @@ import { returnToExisting, rootRouter } from './router';
 import { RootRoutes, Routes, StackRoutes, mainStackRoutes, type RouteName, type TreeKind } from './routes';
 import { screenRegistry as defaultRegistry, sideMenuPanel as defaultSideMenu, type ScreenRegistry } from './screenRegistry';
 import type { ScreenComponent } from './lazyScreen';
+import { checkoutLayout } from './checkoutGate';
 
 export type TreeParts = {
   registry?: ScreenRegistry;
@@ -61,7 +62,11 @@ export function createRootNavigator(tree: TreeKind, parts: TreeParts = {}): Comp
     const Stack = createStackNavigator();
     function InnerStack() {
       return (
-        <Stack.Navigator screenOptions={noHeader} UNSTABLE_router={returnToExisting}>
+        <Stack.Navigator
+          screenOptions={noHeader}
+          UNSTABLE_router={returnToExisting}
+          screenLayout={stackName === Routes.ModalCart ? checkoutLayout : undefined}
+        >
           {present.map((n) => (
             <Stack.Screen key={n} name={n} component={screenOf(n) as ScreenComponent} />
           ))}

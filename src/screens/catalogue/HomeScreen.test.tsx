@@ -435,6 +435,25 @@ describe('survey on Home', () => {
     await waitFor(() => expect(screen.queryByTestId('survey-modal')).toBeNull());
   });
 
+  it('waits while another screen is in front of Home, and shows when the customer is back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    answerAll({ survey: okEnvelope({ id: 555, date: '2026-12-20 13:00:00' }) });
+    const r = open({ user: signedIn });
+    await waitFor(() => expect(requestsTo(PATHS.featured).length).toBeGreaterThan(0));
+    act(() => r.navigationRef.navigate(Routes.ProductScreen, { productID: 7 }));
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await waitFor(() => expect(requestsTo(PATHS.survey)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByTestId(`route-${Routes.ProductScreen}`)).toBeTruthy();
+    // Not drawn at all: on a phone a dialog lies over every screen, whichever screen hosts it.
+    expect(screen.queryByTestId('survey-modal', { includeHiddenElements: true })).toBeNull();
+
+    act(() => r.navigationRef.goBack());
+    expect(await screen.findByTestId('survey-modal')).toBeTruthy();
+  });
+
   it('never asks a guest', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     open();

@@ -1,4 +1,4 @@
-import { DrawerActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { DrawerActions, useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { Suspense, memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -412,6 +412,8 @@ export function HomeScreen() {
   const campaignAreaHeight = width / 2 + 50;
   const featuredList = featuredProduct.c?.obj;
   const hasFeatured = useMemo(() => featuredProducts(featuredList).length > 0, [featuredList]);
+  // The survey belongs to Home: while another screen is in front (a product opened meanwhile), it waits.
+  const onScreen = useIsFocused();
   const survey = currentSurvey.objects as { id?: number | string; date?: string } | null;
   const showSurvey = !!survey && survey.id !== undefined && survey.id !== null && !currentSurvey.fetching;
   const sectionContext: HomeSectionContext = {
@@ -502,7 +504,7 @@ export function HomeScreen() {
       {showSurvey ? (
         // A survey whose code cannot be fetched is left out, and asked for again with the sections.
         <HomeSectionBoundary key={String(survey.id)} retryKey={sectionsRound} onFailed={onSectionFailed}>
-          <SurveyModalHost app={app} currentSurvey={survey} saveSurvey={saveSurvey} />
+          <SurveyModalHost app={app} currentSurvey={survey} saveSurvey={saveSurvey} onScreen={onScreen} />
         </HomeSectionBoundary>
       ) : null}
     </View>

@@ -108,6 +108,21 @@ describe('SearchProductScreen', () => {
     expect(screen.queryByTestId('search-loading')).toBeNull();
   });
 
+  it('cuts a 2000-character text to 100, which the service takes, and shows the empty text', async () => {
+    // As the service: a longer text is refused ("406"), a text of 100 finds nothing.
+    handler = (req) => {
+      if (req.path !== SEARCH) return answers(req);
+      return { body: req.fields.text!.length > 100 ? envelope(null, '406') : envelope({ products: [] }, '207') };
+    };
+    open();
+    const input = screen.getByTestId('search-input');
+    fireEvent.changeText(input, 'cochinita '.repeat(200));
+    await pause();
+    expect(await screen.findByText(CatalogueTexts.noResults)).toBeTruthy();
+    expect(server.to(SEARCH).map((r) => r.fields.text)).toEqual(['cochinita '.repeat(10)]);
+    expect(input.props.value).toHaveLength(100);
+  });
+
   it('opens the product screen for a result', async () => {
     const view = open();
     fireEvent.changeText(screen.getByTestId('search-input'), 'torta');

@@ -9,6 +9,9 @@ import { organizationPicture, priceParts, searchItemPicture, searchProductPictur
 
 type Format = (amount: number) => string | undefined;
 
+/** The longest text a search sends (what the service takes); a longer paste is cut to it. */
+export const SEARCH_MAX_LENGTH = 100;
+
 /** The grey rounded search field: a close icon that goes back, and the text input. */
 export function SearchField({
   value,
@@ -30,7 +33,8 @@ export function SearchField({
       </Pressable>
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => onChangeText(text.slice(0, SEARCH_MAX_LENGTH))}
+        maxLength={SEARCH_MAX_LENGTH}
         placeholder={CatalogueTexts.searchPlaceholder}
         placeholderTextColor={Colors.grayFontDescription}
         autoFocus

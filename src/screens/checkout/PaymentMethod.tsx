@@ -13,10 +13,27 @@ import { darkerHex, priceFormatter } from '../../services/format';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPaymentSettingsAction, loadCMGCards } from '../../store/paymentCardActions';
 import { addInfoToPreOrder } from '../../store/preOrder';
-import { cardChoice, cardLabel, methodChoice, offeredMethods, type PaymentMethodRecord } from './paymentRules';
+import { cardChoice, cardLabel, isCardMethod, methodChoice, offeredMethods, type OfferedMethods, type PaymentMethodRecord } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
 
 type Mark = { kind: 'method'; code: number | string | undefined } | { kind: 'card'; id: number | string | undefined } | null;
+
+type HeldChoice = { paymentSelected?: unknown; cardID?: unknown };
+
+/**
+ * The choice the pre-order holds, as this list marks it, so a customer who comes back sees what
+ * was chosen: a saved card still listed, or a method the shipping method still offers.
+ */
+export function markOf(held: HeldChoice, offered: OfferedMethods, cards: CardRecord[]): Mark {
+  const method = held.paymentSelected as PaymentMethodRecord | null | undefined;
+  if (!method || typeof method !== 'object') return null;
+  if (isCardMethod(method)) {
+    const card = cards.find((c) => c.id !== undefined && String(c.id) === String(held.cardID));
+    return card ? { kind: 'card', id: card.id } : null;
+  }
+  const row = offered.rows.find((m) => String(m.code) === String(method.code));
+  return row ? { kind: 'method', code: row.code } : null;
+}
 
 /** Choosing how to pay: a method of the shipping method, a saved card, and the loyalty credit. */
 export function PaymentMethod() {
@@ -29,8 +46,6 @@ export function PaymentMethod() {
   const walletBalance = useAppSelector((s) => s.userAchievement.wallet_balance);
   const cards = useAppSelector((s) => s.paymentCards.cards);
   const [engine, setEngine] = useState('');
-  // The mark belongs to this visit: coming back shows nothing marked.
-  const [mark, setMark] = useState<Mark>(null);
 
   const loadCards = useCallback(() => dispatch(loadCMGCards()), [dispatch]);
 
@@ -45,21 +60,14 @@ export function PaymentMethod() {
     };
   }, [dispatch, loadCards]);
 
-  useEffect(() => navigation.addListener('focus', () => setMark(null)), [navigation]);
-
   const offered = offeredMethods(preOrder.selectedShipping);
   const balance = Number(walletBalance);
   const showsCredit = Number.isFinite(balance) && balance > 0;
   const savedCards: CardRecord[] = offered.acceptsCards && Array.isArray(cards) ? cards : [];
+  const mark = markOf(preOrder, offered, savedCards);
 
-  const chooseMethod = (method: PaymentMethodRecord) => {
-    setMark({ kind: 'method', code: method.code });
-    dispatch(addInfoToPreOrder(methodChoice(method)));
-  };
-  const chooseCard = (card: CardRecord) => {
-    setMark({ kind: 'card', id: card.id });
-    dispatch(addInfoToPreOrder(cardChoice(card, offered.cardMethod)));
-  };
+  const chooseMethod = (method: PaymentMethodRecord) => dispatch(addInfoToPreOrder(methodChoice(method)));
+  const chooseCard = (card: CardRecord) => dispatch(addInfoToPreOrder(cardChoice(card, offered.cardMethod)));
 
   const footer = (
     <AppButton

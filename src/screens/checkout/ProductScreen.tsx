@@ -152,6 +152,18 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
     else navigation.navigate(Routes.Main);
   }, [navigation]);
 
+  // While the picture viewer is open, going back (the browser's back, a back gesture) closes the
+  // viewer only; the product stays.
+  useEffect(() => {
+    if (!viewerOpen) return undefined;
+    return navigation.addListener('beforeRemove', (e) => {
+      const kind = e.data.action.type;
+      if (kind !== 'GO_BACK' && kind !== 'POP') return;
+      e.preventDefault();
+      setViewerOpen(false);
+    });
+  }, [navigation, viewerOpen]);
+
   const leave = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;

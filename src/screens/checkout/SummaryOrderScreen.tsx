@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { leaveCheckout } from '../../app/navigation/leaveCheckout';
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { A11y, Texts } from '../../app/texts';
@@ -266,12 +267,12 @@ export function SummaryOrderScreen() {
   const openOrder = () => {
     const held = currentOrder;
     setCompletion(HIDDEN);
-    navigation.navigate(Routes.StandaloneOrder, { orderIncomplete: held, isCheckOut: true });
+    leaveCheckout(navigation, Routes.StandaloneOrder, { orderIncomplete: held, isCheckOut: true });
     void dispatch(currentOrderAction());
   };
   const openCoupon = (reward: Reward) => {
     setCompletion(HIDDEN);
-    navigation.navigate(Routes.MyCoupons, { app, item: reward, isCheckOut: true });
+    leaveCheckout(navigation, Routes.MyCoupons, { app, item: reward, isCheckOut: true });
     void dispatch(currentOrderAction());
   };
 

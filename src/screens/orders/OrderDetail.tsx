@@ -6,7 +6,7 @@ import { Routes } from '../../app/navigation/routes';
 import type { OrderRecord } from '../../services/api/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getOrder } from '../../store/order';
-import { hasOrderInProgress, sameOrder } from './orderRules';
+import { hasOrderInProgress, sameOrder, type OrderFacts } from './orderRules';
 import { OrderView } from './OrderView';
 import { useReloadWhileOffline } from './useReloadWhileOffline';
 
@@ -19,8 +19,14 @@ export function OrderDetail() {
   const dispatch = useAppDispatch();
   const isMultistore = useAppSelector((s) => s.app.is_multistore === true);
   const held = useAppSelector((s) => s.order.order);
-  const fetchId = hasOrderInProgress(params.orderIncomplete) ? params.orderIncomplete.id : undefined;
-  const wanted: OrderRecord | null = hasOrderInProgress(params.order) ? params.order : hasOrderInProgress(params.orderIncomplete) ? params.orderIncomplete : null;
+  // Opened from its web address alone (a reload, a shared link), only the order's id is known.
+  const fromAddress = params.order === undefined && hasOrderInProgress({ id: params.orderID }) ? { id: params.orderID } : null;
+  const fetchId = hasOrderInProgress(params.orderIncomplete) ? params.orderIncomplete.id : fromAddress?.id;
+  const wanted: OrderFacts | null = hasOrderInProgress(params.order)
+    ? params.order
+    : hasOrderInProgress(params.orderIncomplete)
+      ? params.orderIncomplete
+      : fromAddress;
   const started = useRef(false);
   // Only a fetch by id takes time; a failed one ends the spinner and leaves the frame.
   const [loading, setLoading] = useState(fetchId !== undefined);

@@ -130,6 +130,14 @@ describe('order in progress', () => {
     expect(server.to(CURRENT)).toHaveLength(1);
   });
 
+  it('opened from its web address alone (a reload), it loads the order in progress', async () => {
+    const store = makeStore({ currentOrder: { fetching: false, objects: {} } });
+    renderWithStore(<StandaloneOrder />, { store, route: { name: Routes.StandaloneOrder, params: { orderID: '501', isCheckOut: true } } });
+    await waitFor(() => expect(textOf('order-id')).toBe('501'));
+    expect(server.to(CURRENT)).toHaveLength(1);
+    expect(textOf('order-status')).toBe('Estado: Preparando');
+  });
+
   it('shows only the frame while there is no order in progress', async () => {
     current = {};
     const store = makeStore({ currentOrder: { fetching: false, objects: {} } });
@@ -245,9 +253,12 @@ describe('order in full', () => {
     expect(screen.getByText('Calle 60N 512 , 63 y 65, Centro Mérida Mérida YUC MX, 97000 ')).toBeTruthy();
   });
 
-  it('fetches an order given by id once, and shows only that one', async () => {
+  it.each([
+    ['given by the caller', { orderIncomplete: { id: 777 } }],
+    ['named by its web address alone (a reload)', { orderID: '777' }],
+  ])('fetches an order %s once, and shows only that one', async (_name, params) => {
     const store = makeStore({ order: { fetching: false, order: order({ id: 9 }), failure: null } as unknown as RootState['order'] });
-    renderWithStore(<OrderDetail />, { store, route: { name: Routes.OrderDetail, params: { orderIncomplete: { id: 777 } } } });
+    renderWithStore(<OrderDetail />, { store, route: { name: Routes.OrderDetail, params } });
     expect(screen.queryByTestId('order-body')).toBeNull();
     await waitFor(() => expect(textOf('order-id')).toBe('777'));
     expect(server.to(DETAIL).map((r) => r.fields.order_id)).toEqual(['777']);

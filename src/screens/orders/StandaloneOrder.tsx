@@ -21,7 +21,8 @@ export function StandaloneOrder() {
 
   const back = useBackToMainAfterCheckout(navigation, isFlagOn(params.isCheckOut));
   const refresh = useCallback(() => dispatch(currentOrderAction()), [dispatch]);
-  const given = params.orderIncomplete !== undefined && params.orderIncomplete !== null;
+  // Opened with the order in progress, or from its web address (which carries its id).
+  const given = (params.orderIncomplete !== undefined && params.orderIncomplete !== null) || (params.orderID !== undefined && params.orderID !== '');
   // The refresh on opening; the order held meanwhile (if any) stays on screen.
   const [loading, setLoading] = useState(given);
 

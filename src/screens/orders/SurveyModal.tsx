@@ -20,13 +20,18 @@ export interface SurveyModalProps {
   app: { org_logo?: string | null } | null | undefined;
   currentSurvey: { id?: number | string | null; date?: string | null } | null | undefined;
   saveSurvey: (orderId: number | string, score: number, comment: string | null) => unknown;
+  /**
+   * False while another screen is in front of the host: the survey waits, keeping what was typed,
+   * and shows when the customer is back.
+   */
+  onScreen?: boolean;
 }
 
 /**
  * The survey on the last service: a comment, one to five stars and the send button. It has no other
  * way to close; sending hides it at once without waiting for the answer.
  */
-function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
+function SurveyModalView({ app, currentSurvey, saveSurvey, onScreen = true }: SurveyModalProps) {
   const { width } = useWindowDimensions();
   const [visible, setVisible] = useState(true);
   const [rating, setRating] = useState(0);
@@ -44,7 +49,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
     <Modal
       transparent
       animationType="slide"
-      visible={visible}
+      visible={visible && onScreen}
       // The back key does not dismiss the survey.
       onRequestClose={() => undefined}
       accessibilityLabel={surveyQuestion(currentSurvey?.date)}

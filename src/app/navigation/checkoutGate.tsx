@@ -1,0 +1,69 @@
+import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+
+import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getOrgInfoFilterAction } from '../../store/orgInfo';
+import { Routes } from './routes';
+
+// The kind of shipping method (0 typed address, 1 map point, 2 branch pick-up) that each step
+// of the checkout belongs to; the other steps take any.
+const STEP_KIND: Partial<Record<string, number>> = {
+  [Routes.ShippingAddressScreen]: 0,
+  [Routes.ShippingLocationScreen]: 1,
+  [Routes.ConfirmAddressScreen]: 1,
+  [Routes.ShippingBranch]: 2,
+};
+
+type Id = number | string;
+
+/** Whether the checkout step `route` can show with the shipping method the pre-order holds. */
+export function stepFitsMethod(route: string, method: unknown): boolean {
+  const wanted = STEP_KIND[route];
+  if (wanted === undefined || !method || typeof method !== 'object') return true;
+  const code = (method as { shipping_type?: { code?: unknown } | null }).shipping_type?.code;
+  if (code === undefined || code === null || code === '') return true;
+  return Number(code) === wanted;
+}
+
+type GateProps = { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase>; children: ReactNode };
+
+/**
+ * Around every step of the checkout. A step opened from its web address alone (a reload, a
+ * shared link) shows the same step for the same shop, or goes back to the shipping methods, where
+ * the customer can go on:
+ * - in the directory, the address names the shop (`organizationID`): the step waits until that
+ *   shop is the current organization, so its cart and methods are the shop's;
+ * - a step of another kind of shipping than the method the pre-order holds (the map point of a
+ *   pick-up) is replaced by the shipping methods.
+ */
+export function CheckoutStepGate({ route, navigation, children }: GateProps): ReactElement {
+  const dispatch = useAppDispatch();
+  const isMultistore = useAppSelector((s) => s.app.is_multistore === true);
+  const current = useAppSelector((s) => s.orgInfo.organization_id);
+  const method = useAppSelector((s) => s.preOrder.selectedShipping);
+  const shop = (route.params as { organizationID?: Id } | undefined)?.organizationID;
+  const needsShop = isMultistore && shop !== undefined && shop !== '' && String(current) !== String(shop);
+  const fits = stepFitsMethod(route.name, method);
+
+  // Once for each organization found in its place (a load that failed is not repeated in a loop).
+  const asked = useRef('');
+  useEffect(() => {
+    if (!needsShop || shop === undefined) return;
+    const ask = `${String(shop)}|${String(current)}`;
+    if (asked.current === ask) return;
+    asked.current = ask;
+    void dispatch(getOrgInfoFilterAction(shop));
+  }, [needsShop, shop, current, dispatch]);
+
+  useEffect(() => {
+    if (!needsShop && !fits) navigation.dispatch(StackActions.replace(Routes.ShippingMethods));
+  }, [needsShop, fits, navigation]);
+
+  return needsShop || !fits ? <ScreenLoading /> : <>{children}</>;
+}
+
+/** The checkout stack's `screenLayout` (the navigator calls it as a function, so the gate is drawn as a component of its own). */
+export function checkoutLayout(props: GateProps): ReactElement {
+  return <CheckoutStepGate {...props} />;
+}
