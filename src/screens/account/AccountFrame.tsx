@@ -169,7 +169,7 @@ export function AccountInput({
       ref={inputRef}
       {...input}
       placeholder={label}
-      placeholderTextColor={Colors.grey154}
+      placeholderTextColor={Colors.placeholder}
       accessibilityLabel={label}
       style={accountStyles.input}
     />
@@ -243,7 +243,7 @@ export function PasswordField({
         secureTextEntry={masked}
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor={Colors.grey154}
+        placeholderTextColor={Colors.placeholder}
         style={s.passwordInput}
       />
       <Pressable

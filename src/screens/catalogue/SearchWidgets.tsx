@@ -32,7 +32,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder={CatalogueTexts.searchPlaceholder}
-        placeholderTextColor={Colors.grayFontDescription}
+        placeholderTextColor={Colors.placeholder}
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}

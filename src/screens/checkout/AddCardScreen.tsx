@@ -6,7 +6,7 @@ import { ActivityIndicator, BackHandler, Modal, Pressable, ScrollView, StyleShee
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
-import { titleColor } from '../../app/theme/brand';
+import { brandOnWhite, titleColor } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { AlertModal } from '../../app/widgets/AlertModal';
 import { AppButton } from '../../app/widgets/AppButton';
@@ -187,7 +187,15 @@ export function AddCardScreen() {
   };
 
   const footer = saving ? null : (
-    <AppButton mensaje={PaymentTexts.saveCard} colorTexto="white" colorBackground={color || undefined} onPress={() => void save()} disabled={!settings} testID="add-card-save" />
+    // White on the brand-coloured footer, so the button stands out from it.
+    <AppButton
+      mensaje={PaymentTexts.saveCard}
+      colorTexto={brandOnWhite(color)}
+      colorBackground={Colors.white}
+      onPress={() => void save()}
+      disabled={!settings}
+      testID="add-card-save"
+    />
   );
 
   return (
@@ -210,6 +218,7 @@ export function AddCardScreen() {
           <TextInput
             style={s.input}
             placeholder={PaymentTexts.holderName}
+            placeholderTextColor={Colors.placeholder}
             accessibilityLabel={PaymentTexts.holderName}
             value={form.holder}
             onChangeText={(holder) => set({ holder })}
@@ -220,6 +229,7 @@ export function AddCardScreen() {
           <TextInput
             style={s.input}
             placeholder={PaymentTexts.cardNumber}
+            placeholderTextColor={Colors.placeholder}
             accessibilityLabel={PaymentTexts.cardNumber}
             value={form.number}
             onChangeText={(number) => set({ number })}
@@ -245,6 +255,7 @@ export function AddCardScreen() {
               <TextInput
                 style={s.input}
                 placeholder={PaymentTexts.documentNumber}
+                placeholderTextColor={Colors.placeholder}
                 accessibilityLabel={PaymentTexts.documentNumber}
                 value={form.documentNumber}
                 onChangeText={(documentNumber) => set({ documentNumber })}
@@ -274,6 +285,7 @@ export function AddCardScreen() {
               <SecurityCodeInput
                 style={[s.input, s.cvvInput]}
                 placeholder={PaymentTexts.cvv}
+                placeholderTextColor={Colors.placeholder}
                 accessibilityLabel={PaymentTexts.cvv}
                 value={form.cvv}
                 onChangeText={(cvv) => set({ cvv })}

@@ -6,7 +6,7 @@ import { CountryPicker, countryCodes, type CountryItem } from 'react-native-coun
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
-import { brandOr, titleColor } from '../../app/theme/brand';
+import { brandOnWhite, brandOr, titleColor } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { MessageModal } from '../../app/widgets/MessageModal';
@@ -131,7 +131,8 @@ export function ShippingAddressScreen() {
               </View>
             ) : null;
           })}
-          <AppButton mensaje={AddressTexts.next} onPress={next} colorBackground={brand} colorTexto={Colors.white} testID="address-next" />
+          {/* White on the brand-coloured page, so the button stands out from it. */}
+          <AppButton mensaje={AddressTexts.next} onPress={next} colorBackground={Colors.white} colorTexto={brandOnWhite(brand)} testID="address-next" />
         </View>
       </KeyboardAvoidingView>
       <CountryPicker

@@ -14,7 +14,8 @@ import { SurveyA11y, SurveyTexts } from './surveyTexts';
 import { Colors } from '../../app/theme';
 
 const STAR_ON = Colors.amber;
-const STAR_OFF = Colors.grey196;
+// Dark enough to show on white that each star can be tapped.
+const STAR_OFF = Colors.grey136;
 
 export interface SurveyModalProps {
   app: { org_logo?: string | null } | null | undefined;
@@ -58,6 +59,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
           <TextInput
             style={s.comment}
             placeholder={SurveyTexts.commentPlaceholder}
+            placeholderTextColor={Colors.placeholder}
             accessibilityLabel={SurveyA11y.comment}
             multiline
             numberOfLines={4}
@@ -78,7 +80,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey }: SurveyModalProps) {
                   onPress={() => setRating(n)}
                   accessibilityRole="radio"
                   accessibilityLabel={SurveyA11y.star(n)}
-                  accessibilityState={{ checked: rating === n }}
+                  aria-checked={rating === n}
                   hitSlop={6}
                   testID={`survey-star-${n}`}
                 >
