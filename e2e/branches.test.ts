@@ -2,10 +2,8 @@
 // list nearest first with its distances, a branch with its address, contact links only for what it
 // has and its map drawn from the service's own tiles, and the list without distances when the
 // location is refused.
-import { signInApi } from './catalogueApi';
-import { addToCart } from './checkoutApi';
 import { expect, openApp, test } from './fixtures';
-import { signInThroughScreen } from './screens.testkit';
+import { shippingBranch, signInThroughScreen } from './screens.testkit';
 
 const LOCATION_DENIED = 'Como se denego el permiso de ubicación tendrás que activarlo manualmente desde tu celular.';
 
@@ -45,13 +43,9 @@ test.describe('branches', () => {
 
 test.describe('a branch at the pick-up step', () => {
   test('its dialog shows the branch picture whole, across the dialog', async ({ page, request, service }) => {
-    const session = await signInApi(request, service.url);
-    await addToCart(request, service.url, session, 'Torta de Cochinita', 1);
     await openApp(page, '/');
     await signInThroughScreen(page, request, service.url);
-    await page.goto('/carrito');
-    await page.getByTestId('cart-pay').click();
-    await page.getByRole('button', { name: 'Elegir Recoger en sucursal' }).click();
+    await shippingBranch(page, { request, url: service.url });
     await page.getByRole('button', { name: 'Ver más de Kinich Centro' }).click();
 
     const picture = page.getByTestId('branch-dialog-picture');

@@ -52,13 +52,15 @@ async function cart(page: Page, { request, url }: VisitContext) {
   await expect(page.getByRole('heading', { name: 'Carrito' })).toBeVisible();
 }
 
-async function shippingMethods(page: Page, ctx: VisitContext) {
+/** The shipping methods of the signed-in customer's cart of two tortas. */
+export async function shippingMethods(page: Page, ctx: VisitContext) {
   await cart(page, ctx);
   await page.getByTestId('cart-pay').click();
   await expect(page.getByText('¿Cómo quieres que te lo hagamos llegar?')).toBeVisible();
 }
 
-async function shippingBranch(page: Page, ctx: VisitContext) {
+/** The branch list of the pick-up step. */
+export async function shippingBranch(page: Page, ctx: VisitContext) {
   await shippingMethods(page, ctx);
   await page.getByRole('button', { name: 'Elegir Recoger en sucursal' }).click();
   await expect(page.getByText('Recoger en sucursal:')).toBeVisible();
@@ -66,7 +68,7 @@ async function shippingBranch(page: Page, ctx: VisitContext) {
 }
 
 /** The payment step of a pick-up at the first branch listed. */
-async function payment(page: Page, ctx: VisitContext) {
+export async function payment(page: Page, ctx: VisitContext) {
   await shippingBranch(page, ctx);
   await page.getByRole('button', { name: /^Elegir sucursal / }).first().click();
   await expect(page.getByTestId('payment-method')).toBeVisible();

@@ -18,6 +18,7 @@ import type { FrameCommand, FrameMessage } from '../../platform/webFrameRules';
 import { getProviderPageUrl } from '../../services/settings';
 import { gbcExpiry } from '../../services/payments/gbcGateway';
 import type { ResponseEnvelope } from '../../services/api/types';
+import { CARD_TEXT_MAX } from '../../rules/textLimits';
 import { isFailureInfo, type FailureInfo } from '../../store/common';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPaymentSettingsAction, loadCMGCards, registerCMGCards, tokenizeGbcCardAction } from '../../store/paymentCardActions';
@@ -220,6 +221,7 @@ export function AddCardScreen() {
             placeholder={PaymentTexts.holderName}
             placeholderTextColor={Colors.placeholder}
             accessibilityLabel={PaymentTexts.holderName}
+            maxLength={CARD_TEXT_MAX.holder}
             value={form.holder}
             onChangeText={(holder) => set({ holder })}
             onBlur={() => set({ holder: normalizeHolder(form.holder) })}
@@ -257,6 +259,7 @@ export function AddCardScreen() {
                 placeholder={PaymentTexts.documentNumber}
                 placeholderTextColor={Colors.placeholder}
                 accessibilityLabel={PaymentTexts.documentNumber}
+                maxLength={CARD_TEXT_MAX.documentNumber}
                 value={form.documentNumber}
                 onChangeText={(documentNumber) => set({ documentNumber })}
                 testID="card-document-number"

@@ -10,6 +10,7 @@ import { AppButton } from '../../app/widgets/AppButton';
 import { MessageModal } from '../../app/widgets/MessageModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ZoneMap } from '../../platform/map/ZoneMap';
+import { CONFIRM_MAX } from '../../rules/textLimits';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addInfoToPreOrder } from '../../store/preOrder';
 import {
@@ -98,6 +99,7 @@ export function ConfirmAddressScreen() {
                 onChangeText={set(f.field)}
                 placeholder={placeholder}
                 placeholderTextColor={Colors.placeholder}
+                maxLength={CONFIRM_MAX[f.field]}
                 autoCapitalize="none"
                 editable={!locked}
                 style={[s.input, locked && s.locked]}

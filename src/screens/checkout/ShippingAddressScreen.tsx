@@ -11,6 +11,7 @@ import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { MessageModal } from '../../app/widgets/MessageModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ADDRESS_MAX } from '../../rules/textLimits';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addInfoToPreOrder, type PreOrderAddress } from '../../store/preOrder';
 import {
@@ -105,6 +106,7 @@ export function ShippingAddressScreen() {
           value={address[name]}
           onChangeText={set(name)}
           keyboardType={keyboard}
+          maxLength={ADDRESS_MAX[name]}
           style={[s.input, s.inputText]}
           accessibilityLabel={label}
           testID={`address-${name}`}
