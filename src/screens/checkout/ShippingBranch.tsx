@@ -137,7 +137,14 @@ export function ShippingBranch() {
                 <PlacePlaceholder isLoading />
               )}
             </ScrollView>
-            <AppButton mensaje={Texts.accept} onPress={() => setDialogOpen(false)} colorBackground={brand} colorTexto={Colors.white} testID="branch-dialog-accept" />
+            <AppButton
+              mensaje={Texts.accept}
+              onPress={() => setDialogOpen(false)}
+              colorBackground={brand}
+              colorTexto={Colors.white}
+              style={s.accept}
+              testID="branch-dialog-accept"
+            />
           </View>
         </View>
       </Modal>
@@ -154,4 +161,5 @@ const s = StyleSheet.create({
   address: { color: Colors.grey68, marginTop: 4 },
   map: { marginTop: 12, borderRadius: 10, overflow: 'hidden' },
   failed: { textAlign: 'center', padding: 24, color: Colors.blackFont },
+  accept: { marginTop: 12 },
 });
