@@ -34,6 +34,17 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
           message: 'Use a named colour of the theme palette (Colors) instead of a hex colour in a template string.',
         },
+        {
+          // Without it the browser draws a placeholder in the typed-text colour, and a hint reads like an answer.
+          selector:
+            "JSXOpeningElement:has(> JSXAttribute[name.name='placeholder']):not(:has(> JSXAttribute[name.name='placeholderTextColor']))",
+          message: 'A text box with a placeholder draws it in Colors.placeholder (placeholderTextColor).',
+        },
+        {
+          selector:
+            "JSXAttribute[name.name='placeholderTextColor']:not([value.expression.object.name='Colors'][value.expression.property.name='placeholder'])",
+          message: 'Placeholders are drawn in Colors.placeholder.',
+        },
       ],
     },
   },

@@ -3,6 +3,7 @@
 // has and its map drawn from the service's own tiles, and the list without distances when the
 // location is refused.
 import { expect, openApp, test } from './fixtures';
+import { shippingBranch, signInThroughScreen } from './screens.testkit';
 
 const LOCATION_DENIED = 'Como se denego el permiso de ubicación tendrás que activarlo manualmente desde tu celular.';
 
@@ -37,6 +38,33 @@ test.describe('branches', () => {
     await expect(page.getByText('Número:')).toHaveCount(0);
     await expect(page.getByText('Correo electrónico:')).toHaveCount(0);
     expect(blockedRequests).toEqual([]);
+  });
+});
+
+test.describe('a branch at the pick-up step', () => {
+  test('its dialog shows the branch picture whole, across the dialog', async ({ page, request, service }) => {
+    await openApp(page, '/');
+    await signInThroughScreen(page, request, service.url);
+    await shippingBranch(page, { request, url: service.url });
+    await page.getByRole('button', { name: 'Ver más de Kinich Centro' }).click();
+
+    const picture = page.getByTestId('branch-dialog-picture');
+    await expect(picture).toBeVisible();
+    const shown = await picture.boundingBox();
+    const dialog = await page.getByTestId('branch-dialog').boundingBox();
+    // The picture's own size, once the browser has it.
+    const natural = await picture.locator('img').evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<{ width: number; height: number }>((resolve) => {
+          const done = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+          if (img.complete && img.naturalWidth > 0) done();
+          else img.addEventListener('load', done, { once: true });
+        }),
+    );
+    expect(natural).toEqual({ width: 640, height: 400 });
+    // Drawn in the picture's proportions (nothing cut off), and nearly as wide as the dialog.
+    expect(shown!.width / shown!.height).toBeCloseTo(natural.width / natural.height, 1);
+    expect(shown!.width).toBeGreaterThan(dialog!.width * 0.8);
   });
 });
 

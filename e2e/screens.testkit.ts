@@ -52,17 +52,47 @@ async function cart(page: Page, { request, url }: VisitContext) {
   await expect(page.getByRole('heading', { name: 'Carrito' })).toBeVisible();
 }
 
-async function shippingMethods(page: Page, ctx: VisitContext) {
+/** The shipping methods of the signed-in customer's cart of two tortas. */
+export async function shippingMethods(page: Page, ctx: VisitContext) {
   await cart(page, ctx);
   await page.getByTestId('cart-pay').click();
   await expect(page.getByText('¿Cómo quieres que te lo hagamos llegar?')).toBeVisible();
 }
 
-async function shippingBranch(page: Page, ctx: VisitContext) {
+/** The branch list of the pick-up step. */
+export async function shippingBranch(page: Page, ctx: VisitContext) {
   await shippingMethods(page, ctx);
   await page.getByRole('button', { name: 'Elegir Recoger en sucursal' }).click();
   await expect(page.getByText('Recoger en sucursal:')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Elegir sucursal / }).first()).toBeVisible();
+}
+
+/** The payment step of a pick-up at the first branch listed. */
+export async function payment(page: Page, ctx: VisitContext) {
+  await shippingBranch(page, ctx);
+  await page.getByRole('button', { name: /^Elegir sucursal / }).first().click();
+  await expect(page.getByTestId('payment-method')).toBeVisible();
+}
+
+/** The order's summary, paid in cash. */
+async function cashSummary(page: Page, ctx: VisitContext) {
+  await payment(page, ctx);
+  await page.getByRole('radio', { name: 'Efectivo', exact: true }).click();
+  await page.getByTestId('payment-continue').click();
+  await expect(page.getByTestId('summary-order')).toBeVisible();
+}
+
+/** The order placed in cash, with the completion dialog on show. */
+async function orderCompletion(page: Page, ctx: VisitContext) {
+  await cashSummary(page, ctx);
+  await page.getByTestId('summary-cash').click();
+  await page.getByTestId('cash-input').fill('500');
+  await page.getByTestId('cash-save').click();
+  await expect(page.getByTestId('cash-sheet')).toHaveCount(0);
+  await page.getByTestId('confirm-order').click();
+  await expect(page.getByTestId('order-completion')).toBeVisible({ timeout: 30_000 });
+  // The dialog takes its role once its fade-in has run.
+  await expect(page.getByRole('dialog', { name: '¡Pedido Completado!' })).toBeVisible();
 }
 
 async function orderHistory(page: Page) {
@@ -326,25 +356,53 @@ export const SCREENS: ScreenVisit[] = [
     open: shippingBranch,
   },
   {
-    name: 'payment',
+    name: 'branch-dialog',
     brand: 'demo-tienda',
     signedIn: true,
     open: async (page, ctx) => {
       await shippingBranch(page, ctx);
-      await page.getByRole('button', { name: /^Elegir sucursal / }).first().click();
-      await expect(page.getByTestId('payment-method')).toBeVisible();
+      await page.getByRole('button', { name: /^Ver más de / }).first().click();
+      await expect(page.getByTestId('branch-dialog-picture')).toBeVisible();
+      await expect(page.getByTestId('branch-dialog-map')).toBeVisible();
     },
   },
+  { name: 'payment', brand: 'demo-tienda', signedIn: true, open: payment },
   {
-    name: 'order-summary',
+    name: 'card-form',
     brand: 'demo-tienda',
     signedIn: true,
     open: async (page, ctx) => {
-      await shippingBranch(page, ctx);
-      await page.getByRole('button', { name: /^Elegir sucursal / }).first().click();
-      await page.getByRole('radio', { name: 'Efectivo', exact: true }).click();
-      await page.getByTestId('payment-continue').click();
-      await expect(page.getByTestId('summary-order')).toBeVisible();
+      await payment(page, ctx);
+      await page.getByTestId('payment-add-card').click();
+      await expect(page.getByTestId('add-card-save')).toBeEnabled();
+      await expect(page.getByTestId('card-holder')).toBeVisible();
+    },
+  },
+  { name: 'order-summary', brand: 'demo-tienda', signedIn: true, open: cashSummary },
+  {
+    name: 'cash-sheet',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page, ctx) => {
+      await cashSummary(page, ctx);
+      await page.getByTestId('summary-cash').click();
+      await expect(page.getByTestId('cash-sheet')).toBeVisible();
+      // The sheet takes its role once it has slid in.
+      await expect(page.getByRole('dialog', { name: '¿Con cuánto pagarás?' })).toBeVisible();
+      await expect(page.getByTestId('cash-input')).toBeFocused();
+    },
+  },
+  { name: 'order-completion', brand: 'demo-tienda', signedIn: true, open: orderCompletion },
+  {
+    name: 'order-in-progress',
+    brand: 'demo-tienda',
+    signedIn: true,
+    open: async (page, ctx) => {
+      await orderCompletion(page, ctx);
+      await page.getByTestId('order-completion-ok').click();
+      const order = page.getByTestId('standalone-order');
+      await expect(order.getByTestId('order-tracker')).toBeVisible();
+      await expect(order.getByTestId('order-tracker-sentence')).toHaveText('Tu pedido está en pendiente');
     },
   },
   {
@@ -415,6 +473,21 @@ export const SCREENS: ScreenVisit[] = [
       await home(page);
       await fromMenu(page, 'Mis Notificaciones');
       await expect(page.getByTestId('notification-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'survey',
+    brand: 'demo-tienda',
+    open: async (page) => {
+      // Signed in with the survey on the last order still unanswered.
+      await page.goto('/entrar');
+      await page.getByTestId('login-email').fill(CUSTOMER.email);
+      await page.getByTestId('login-password').fill(CUSTOMER.password);
+      await page.getByTestId('login-submit').click();
+      await expect(page).not.toHaveURL(/\/entrar$/);
+      await home(page);
+      await expect(page.getByTestId('survey-modal')).toBeVisible();
+      await expect(page.getByTestId('survey-comment')).toBeVisible();
     },
   },
   { name: 'directory', brand: 'demo-directorio', open: directory },

@@ -13,6 +13,8 @@ export const Colors = {
   FontColorRedFont: 'rgba(197,0,4,0.65)',
   grayFontDescription: '#8E8E8E',
   lightBackground: 'rgba(247,247,250,1)',
+  // Placeholders of text boxes: a hint, lighter than the typed text and still readable on white.
+  placeholder: '#6b6b6b',
   drawerOverlay: '#282f2f75',
   // Green of the side menu's reward bar.
   rewardBar: 'rgba(136,219,149,1)',

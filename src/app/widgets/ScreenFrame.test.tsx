@@ -102,10 +102,13 @@ describe('ScreenFrame header', () => {
     expect(StyleSheet.flatten(screen.getByTestId('screen-frame-footer').props.style).backgroundColor).toBe('gray');
   });
 
-  it('uses the brand colour as background unless the style gives another', () => {
-    renderFrame({});
-    expect(StyleSheet.flatten(screen.getByTestId('screen-frame').props.style).backgroundColor).toBe('#336699');
-    renderFrame({ style: { backgroundColor: 'rgba(247,247,250,1)' }, testID: 'light' });
-    expect(StyleSheet.flatten(screen.getByTestId('light').props.style).backgroundColor).toBe('rgba(247,247,250,1)');
+  it.each([
+    ['the brand colour without a tint', {}, '#336699'],
+    ['the light grey under the light tint, with no style given', { tint: 'light' }, 'rgba(247,247,250,1)'],
+    ['the style\'s own colour', { style: { backgroundColor: '#102030' } }, '#102030'],
+    ['the style\'s own colour under the light tint', { tint: 'light', style: { backgroundColor: '#102030' } }, '#102030'],
+  ])('takes as background %s', (_name, props, expected) => {
+    renderFrame(props);
+    expect(StyleSheet.flatten(screen.getByTestId('screen-frame').props.style).backgroundColor).toBe(expected);
   });
 });

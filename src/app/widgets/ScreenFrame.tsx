@@ -20,6 +20,7 @@ import { A11y } from '../texts';
 import {
   REFRESH_RELEASE_MS,
   contentPadding,
+  frameBackground,
   frameGradient,
   frameTextColor,
   headerSpacer,
@@ -141,8 +142,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
     );
   }
 
-  // Screens with the light tint pass the theme's `Colors.lightBackground` through `style`.
-  const background = color || undefined;
+  const background = frameBackground(props.tint, color);
 
   return (
     <View style={[s.frame, { backgroundColor: background }, props.style]} testID={props.testID ?? 'screen-frame'}>

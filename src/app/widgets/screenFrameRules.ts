@@ -41,6 +41,12 @@ export function frameGradient(tint: string | undefined, brandColor: string): [st
   return ['rgba(0,0,0,.05)', 'rgba(0,0,0,0)'];
 }
 
+/** The frame's background: the light grey under a light tint (its text is dark), else the brand colour. */
+export function frameBackground(tint: string | undefined, brandColor: string): string | undefined {
+  if (tint === 'light') return Colors.lightBackground;
+  return brandColor || undefined;
+}
+
 export function frameTextColor(tint: string | undefined): string {
   return tint === 'light' ? Colors.blackFont : Colors.white;
 }

@@ -39,6 +39,7 @@ import {
   PLACEHOLDER_EMAIL,
 } from './texts';
 import { Colors } from '../../app/theme';
+import { ACCOUNT_TEXT_MAX } from '../../rules/textLimits';
 
 /** Four shades of the brand colour, top to bottom. */
 export function accountGradientColors(color: string): [string, string, string, string] {
@@ -169,7 +170,7 @@ export function AccountInput({
       ref={inputRef}
       {...input}
       placeholder={label}
-      placeholderTextColor={Colors.grey154}
+      placeholderTextColor={Colors.placeholder}
       accessibilityLabel={label}
       style={accountStyles.input}
     />
@@ -196,6 +197,7 @@ export function EmailField(input: TextInputProps) {
       {...input}
       inputRef={Platform.OS === 'web' ? askEmailKeyboard : undefined}
       label={PLACEHOLDER_EMAIL}
+      maxLength={ACCOUNT_TEXT_MAX.email}
       {...EMAIL_KEYBOARD}
       autoCapitalize="none"
       autoCorrect={false}
@@ -243,7 +245,7 @@ export function PasswordField({
         secureTextEntry={masked}
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor={Colors.grey154}
+        placeholderTextColor={Colors.placeholder}
         style={s.passwordInput}
       />
       <Pressable

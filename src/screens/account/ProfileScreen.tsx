@@ -156,6 +156,7 @@ export function ProfileScreen() {
                 editable={false}
                 value={row.value}
                 placeholder={row.placeholder}
+                placeholderTextColor={Colors.placeholder}
                 keyboardType={row.keyboardType}
                 maxLength={row.maxLength}
                 accessibilityLabel={row.label}

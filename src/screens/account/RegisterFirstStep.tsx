@@ -29,6 +29,7 @@ import {
   REGISTER_TITLE,
 } from './texts';
 import { Colors } from '../../app/theme';
+import { ACCOUNT_TEXT_MAX } from '../../rules/textLimits';
 
 export function RegisterFirstStep() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
@@ -63,6 +64,7 @@ export function RegisterFirstStep() {
             value={name}
             onChangeText={setName}
             label={PLACEHOLDER_NAME}
+            maxLength={ACCOUNT_TEXT_MAX.firstName}
             autoCapitalize="none"
             autoComplete="given-name"
             returnKeyType="next"
@@ -75,6 +77,7 @@ export function RegisterFirstStep() {
             value={lastname}
             onChangeText={setLastname}
             label={PLACEHOLDER_LASTNAME}
+            maxLength={ACCOUNT_TEXT_MAX.lastName}
             autoCapitalize="none"
             autoComplete="family-name"
             returnKeyType="next"
@@ -88,6 +91,7 @@ export function RegisterFirstStep() {
             value={friendcode}
             onChangeText={setFriendcode}
             label={PLACEHOLDER_FRIEND_CODE}
+            maxLength={ACCOUNT_TEXT_MAX.referCode}
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="done"

@@ -87,10 +87,11 @@ export function Place() {
 }
 
 const s = StyleSheet.create({
-  body: { padding: 16 },
+  // A white card, so the address and the links read on every part of the frame's gradient.
+  body: { padding: 16, margin: 12, backgroundColor: Colors.white, borderRadius: 12 },
   logo: { width: 70, height: 70, borderRadius: 12, alignSelf: 'center', marginBottom: 12 },
   name: { fontWeight: 'bold', fontSize: 17, color: Colors.blackFont },
-  address: { color: 'gray', marginTop: 4 },
+  address: { color: Colors.grey68, marginTop: 4 },
   map: { marginTop: 16, borderRadius: 12, overflow: 'hidden' },
   failed: { textAlign: 'center', padding: 24, color: Colors.blackFont },
 });

@@ -36,7 +36,7 @@ export function SearchField({
         onChangeText={(text) => onChangeText(text.slice(0, SEARCH_MAX_LENGTH))}
         maxLength={SEARCH_MAX_LENGTH}
         placeholder={CatalogueTexts.searchPlaceholder}
-        placeholderTextColor={Colors.grayFontDescription}
+        placeholderTextColor={Colors.placeholder}
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}

@@ -6,7 +6,7 @@ import { ActivityIndicator, BackHandler, Modal, Pressable, ScrollView, StyleShee
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
-import { titleColor } from '../../app/theme/brand';
+import { brandOnWhite, titleColor } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { AlertModal } from '../../app/widgets/AlertModal';
 import { AppButton } from '../../app/widgets/AppButton';
@@ -18,6 +18,7 @@ import type { FrameCommand, FrameMessage } from '../../platform/webFrameRules';
 import { getProviderPageUrl } from '../../services/settings';
 import { gbcExpiry } from '../../services/payments/gbcGateway';
 import type { ResponseEnvelope } from '../../services/api/types';
+import { CARD_TEXT_MAX } from '../../rules/textLimits';
 import { isFailureInfo, type FailureInfo } from '../../store/common';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPaymentSettingsAction, loadCMGCards, registerCMGCards, tokenizeGbcCardAction } from '../../store/paymentCardActions';
@@ -187,7 +188,15 @@ export function AddCardScreen() {
   };
 
   const footer = saving ? null : (
-    <AppButton mensaje={PaymentTexts.saveCard} colorTexto="white" colorBackground={color || undefined} onPress={() => void save()} disabled={!settings} testID="add-card-save" />
+    // White on the brand-coloured footer, so the button stands out from it.
+    <AppButton
+      mensaje={PaymentTexts.saveCard}
+      colorTexto={brandOnWhite(color)}
+      colorBackground={Colors.white}
+      onPress={() => void save()}
+      disabled={!settings}
+      testID="add-card-save"
+    />
   );
 
   return (
@@ -210,7 +219,9 @@ export function AddCardScreen() {
           <TextInput
             style={s.input}
             placeholder={PaymentTexts.holderName}
+            placeholderTextColor={Colors.placeholder}
             accessibilityLabel={PaymentTexts.holderName}
+            maxLength={CARD_TEXT_MAX.holder}
             value={form.holder}
             onChangeText={(holder) => set({ holder })}
             onBlur={() => set({ holder: normalizeHolder(form.holder) })}
@@ -220,6 +231,7 @@ export function AddCardScreen() {
           <TextInput
             style={s.input}
             placeholder={PaymentTexts.cardNumber}
+            placeholderTextColor={Colors.placeholder}
             accessibilityLabel={PaymentTexts.cardNumber}
             value={form.number}
             onChangeText={(number) => set({ number })}
@@ -245,7 +257,9 @@ export function AddCardScreen() {
               <TextInput
                 style={s.input}
                 placeholder={PaymentTexts.documentNumber}
+                placeholderTextColor={Colors.placeholder}
                 accessibilityLabel={PaymentTexts.documentNumber}
+                maxLength={CARD_TEXT_MAX.documentNumber}
                 value={form.documentNumber}
                 onChangeText={(documentNumber) => set({ documentNumber })}
                 testID="card-document-number"
@@ -274,6 +288,7 @@ export function AddCardScreen() {
               <SecurityCodeInput
                 style={[s.input, s.cvvInput]}
                 placeholder={PaymentTexts.cvv}
+                placeholderTextColor={Colors.placeholder}
                 accessibilityLabel={PaymentTexts.cvv}
                 value={form.cvv}
                 onChangeText={(cvv) => set({ cvv })}

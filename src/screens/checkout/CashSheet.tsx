@@ -52,7 +52,7 @@ export function CashSheet({
   });
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" onRequestClose={close} accessibilityLabel={PaymentTexts.cashTitle}>
       <View style={[s.sheet, { backgroundColor: color || Colors.grey51 }]} testID="cash-sheet">
         <Pressable accessibilityRole="button" accessibilityLabel={PaymentA11y.close} onPress={close} style={s.close} testID="cash-sheet-close">
           <Ionicons name="close" size={30} color={Colors.white} />
@@ -70,6 +70,7 @@ export function CashSheet({
         <TextInput
           style={s.input}
           placeholder={PaymentTexts.cashPlaceholder}
+          placeholderTextColor={Colors.placeholder}
           accessibilityLabel={PaymentA11y.cashBox}
           value={cash}
           onChangeText={onChange}

@@ -4,12 +4,13 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } fro
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
-import { brandOr, titleColor } from '../../app/theme/brand';
+import { brandOnWhite, brandOr, titleColor } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { MessageModal } from '../../app/widgets/MessageModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ZoneMap } from '../../platform/map/ZoneMap';
+import { CONFIRM_MAX } from '../../rules/textLimits';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addInfoToPreOrder } from '../../store/preOrder';
 import {
@@ -72,7 +73,7 @@ export function ConfirmAddressScreen() {
       {locked ? (
         <AppButton mensaje={ConfirmTexts.change} onPress={change} colorBackground="transparent" colorTexto={Colors.white} style={s.outlined} testID="confirm-change" />
       ) : null}
-      <AppButton mensaje={ConfirmTexts.next} onPress={next} colorBackground={Colors.white} colorTexto={brand} testID="confirm-next" />
+      <AppButton mensaje={ConfirmTexts.next} onPress={next} colorBackground={Colors.white} colorTexto={brandOnWhite(brand)} testID="confirm-next" />
     </View>
   );
 
@@ -97,7 +98,8 @@ export function ConfirmAddressScreen() {
                 value={values[f.field]}
                 onChangeText={set(f.field)}
                 placeholder={placeholder}
-                placeholderTextColor={Colors.grey136}
+                placeholderTextColor={Colors.placeholder}
+                maxLength={CONFIRM_MAX[f.field]}
                 autoCapitalize="none"
                 editable={!locked}
                 style={[s.input, locked && s.locked]}

@@ -36,7 +36,13 @@ export function OrderCompletionModal(props: OrderCompletionProps) {
   const circle = width / 5;
   const logo = props.app.logo ? resolvePictureAddress(props.app.logo) : '';
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.error ? props.onClose : props.onOpenOrder}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.error ? props.onClose : props.onOpenOrder}
+      accessibilityLabel={props.error ? PaymentTexts.ohNo : PaymentTexts.orderCompleted}
+    >
       <StatusBar style="light" />
       <View style={s.dim} accessibilityViewIsModal testID={props.error ? 'order-completion-error' : 'order-completion'}>
         <View style={s.top}>

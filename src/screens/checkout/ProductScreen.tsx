@@ -285,7 +285,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
       accessibilityLabel={likeBusy ? ProductA11y.favoriteBusy : liked ? ProductA11y.unmarkFavorite : ProductA11y.markFavorite}
       {...toggleState(liked, likeBusy)}
       onPress={onFavorite}
-      style={[s.heart, { backgroundColor: liked ? brand : Colors.grey185 }, gallery ? s.heartOnGallery : null]}
+      style={[s.heart, { backgroundColor: liked ? brand : Colors.grey112 }, gallery ? s.heartOnGallery : null]}
       testID="product-favorite"
     >
       {likeBusy ? <ActivityIndicator color={Colors.white} /> : <Ionicons name={liked ? 'heart' : 'heart-outline'} size={24} color={Colors.white} />}

@@ -6,11 +6,12 @@ import { CountryPicker, countryCodes, type CountryItem } from 'react-native-coun
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
-import { brandOr, titleColor } from '../../app/theme/brand';
+import { brandOnWhite, brandOr, titleColor } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { MessageModal } from '../../app/widgets/MessageModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
+import { ADDRESS_MAX } from '../../rules/textLimits';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addInfoToPreOrder, type PreOrderAddress } from '../../store/preOrder';
 import {
@@ -105,6 +106,7 @@ export function ShippingAddressScreen() {
           value={address[name]}
           onChangeText={set(name)}
           keyboardType={keyboard}
+          maxLength={ADDRESS_MAX[name]}
           style={[s.input, s.inputText]}
           accessibilityLabel={label}
           testID={`address-${name}`}
@@ -131,7 +133,8 @@ export function ShippingAddressScreen() {
               </View>
             ) : null;
           })}
-          <AppButton mensaje={AddressTexts.next} onPress={next} colorBackground={brand} colorTexto={Colors.white} testID="address-next" />
+          {/* White on the brand-coloured page, so the button stands out from it. */}
+          <AppButton mensaje={AddressTexts.next} onPress={next} colorBackground={Colors.white} colorTexto={brandOnWhite(brand)} testID="address-next" />
         </View>
       </KeyboardAvoidingView>
       <CountryPicker

@@ -27,6 +27,7 @@ import { FALLBACK_POSITION } from './zoneRules';
 
 const FALLBACK_COLOR = Colors.grey51;
 export const BRANCH_MAP_SPAN = 0.001;
+export const BRANCH_PICTURE_RATIO = 16 / 10;
 
 /** Pick-up: the branches nearest to the customer; a tap stores the branch and opens the payment step. */
 export function ShippingBranch() {
@@ -110,7 +111,9 @@ export function ShippingBranch() {
             <ScrollView>
               {detail ? (
                 <View>
-                  {detail.place_image ? <Image source={{ uri: detail.place_image }} style={s.picture} accessibilityIgnoresInvertColors /> : null}
+                  {detail.place_image ? (
+                    <Image source={{ uri: detail.place_image }} style={s.picture} resizeMode="contain" accessibilityIgnoresInvertColors testID="branch-dialog-picture" />
+                  ) : null}
                   <Text style={s.name}>{detail.place_name ?? ''}</Text>
                   <Text style={s.address}>{detail.place_address ?? ''}</Text>
                   <BranchContacts place={detail} phoneLabel={BranchTexts.dialogPhone} emailLabel={BranchTexts.dialogEmail} />
@@ -134,7 +137,14 @@ export function ShippingBranch() {
                 <PlacePlaceholder isLoading />
               )}
             </ScrollView>
-            <AppButton mensaje={Texts.accept} onPress={() => setDialogOpen(false)} colorBackground={brand} colorTexto={Colors.white} testID="branch-dialog-accept" />
+            <AppButton
+              mensaje={Texts.accept}
+              onPress={() => setDialogOpen(false)}
+              colorBackground={brand}
+              colorTexto={Colors.white}
+              style={s.accept}
+              testID="branch-dialog-accept"
+            />
           </View>
         </View>
       </Modal>
@@ -145,9 +155,11 @@ export function ShippingBranch() {
 const s = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: Colors.scrim40, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: Colors.white, borderRadius: 12, padding: 14, minWidth: 300, maxWidth: '92%', maxHeight: '85%' },
-  picture: { width: 50, height: 50, borderRadius: 25, alignSelf: 'center', marginBottom: 8 },
+  // The whole picture, as wide as the dialog: branch pictures are landscape photos (16:10).
+  picture: { width: '100%', aspectRatio: BRANCH_PICTURE_RATIO, borderRadius: 10, marginBottom: 10, backgroundColor: Colors.grey238 },
   name: { fontWeight: 'bold', fontSize: 17, color: Colors.blackFont },
   address: { color: Colors.grey68, marginTop: 4 },
   map: { marginTop: 12, borderRadius: 10, overflow: 'hidden' },
   failed: { textAlign: 'center', padding: 24, color: Colors.blackFont },
+  accept: { marginTop: 12 },
 });

@@ -410,6 +410,7 @@ export function SummaryOrderScreen() {
             <SecurityCodeInput
               style={[s.box, s.input, marks.cvv ? s.redBorder : null]}
               placeholder={PaymentTexts.cvvPlaceholder}
+              placeholderTextColor={Colors.placeholder}
               accessibilityLabel={PaymentTexts.cvvPlaceholder}
               value={cvv}
               maxLength={CVV_BOX_MAX}
@@ -437,6 +438,7 @@ export function SummaryOrderScreen() {
         <TextInput
           style={[s.box, s.input, marks.phone ? s.redBorder : null]}
           placeholder={PaymentTexts.phonePlaceholder}
+          placeholderTextColor={Colors.placeholder}
           accessibilityLabel={PaymentTexts.confirmPhone}
           value={phone}
           keyboardType="number-pad"

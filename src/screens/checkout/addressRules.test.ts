@@ -12,6 +12,7 @@ import {
   typedAddressProblems,
   type ConfirmValues,
 } from './addressRules';
+import { CONFIRM_MAX, REFERENCE_MAX } from '../../rules/textLimits';
 
 const full = {
   street: '60',
@@ -93,6 +94,11 @@ describe('confirmed point', () => {
     ['a field of blanks is filled here', { street: '  ' }, 'general', []],
   ])('missing: %s', (_name, over, variant, lines) => {
     expect(confirmProblems({ ...values, ...over }, variant)).toEqual(lines);
+  });
+
+  it.each(['general', 'SV', 'CO'] as const)('the %s reference of the longest details the boxes take fits the service', (variant) => {
+    const longest = { street: 'c'.repeat(CONFIRM_MAX.street), number: 'n'.repeat(CONFIRM_MAX.number), crossings: 'x'.repeat(CONFIRM_MAX.crossings), parking: 'p'.repeat(CONFIRM_MAX.parking) };
+    expect(composeReference(longest, variant).length).toBeLessThanOrEqual(REFERENCE_MAX);
   });
 
   it('opens locked on a saved street, empty and open otherwise', () => {

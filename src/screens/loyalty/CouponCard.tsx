@@ -3,7 +3,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
-import { darkerHex, hexToRgbA } from '../../services/format';
+import { brandTint } from '../../app/theme/brand';
+import { darkerHex } from '../../services/format';
 import type { CampaignRecord } from '../../services/api/types';
 import { NOT_COMBINABLE_NOTE, benefitText, couponCardConditionText, showsNotCombinableNote } from './couponWording';
 import { LoyaltyTexts } from './loyaltyTexts';
@@ -28,7 +29,8 @@ export type CouponCardProps = {
 
 export function CouponCard({ coupon, title, logo, color, onSeeMore, action, showFootnote = true, width, height, testID }: CouponCardProps) {
   const condition = couponCardConditionText(coupon);
-  const tint = hexToRgbA(color, 0.12) ?? Colors.grey245;
+  // Opaque, so the card reads the same over the page's gradient.
+  const tint = brandTint(color, 0.12);
   return (
     <View style={[s.card, { backgroundColor: tint }, width ? { width } : null, height ? { minHeight: height } : null]} testID={testID ?? 'coupon-card'}>
       <View style={[s.header, { backgroundColor: color }]}>

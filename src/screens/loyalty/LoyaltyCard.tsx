@@ -43,11 +43,12 @@ export type LoyaltyCardProps = {
   footer?: ReactNode;
   /** At the bottom right (the QR code or the logo). */
   corner?: ReactNode;
+  /** The black veil over the picture, which keeps the white names readable on a light picture. */
   veilOpacity?: number;
   testID?: string;
 };
 
-export function LoyaltyCard({ width, height, image, firstName, lastName, footer, corner, veilOpacity = 0.35, testID }: LoyaltyCardProps) {
+export function LoyaltyCard({ width, height, image, firstName, lastName, footer, corner, veilOpacity = 0.45, testID }: LoyaltyCardProps) {
   const h = height ?? width / CARD_RATIO;
   return (
     <View style={[s.card, { width, height: h }]} testID={testID}>

@@ -14,7 +14,8 @@ import { SurveyA11y, SurveyTexts } from './surveyTexts';
 import { Colors } from '../../app/theme';
 
 const STAR_ON = Colors.amber;
-const STAR_OFF = Colors.grey196;
+// Dark enough to show on white that each star can be tapped.
+const STAR_OFF = Colors.grey136;
 
 export interface SurveyModalProps {
   app: { org_logo?: string | null } | null | undefined;
@@ -63,6 +64,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey, onScreen = true }: Su
           <TextInput
             style={s.comment}
             placeholder={SurveyTexts.commentPlaceholder}
+            placeholderTextColor={Colors.placeholder}
             accessibilityLabel={SurveyA11y.comment}
             multiline
             numberOfLines={4}
@@ -83,7 +85,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey, onScreen = true }: Su
                   onPress={() => setRating(n)}
                   accessibilityRole="radio"
                   accessibilityLabel={SurveyA11y.star(n)}
-                  accessibilityState={{ checked: rating === n }}
+                  aria-checked={rating === n}
                   hitSlop={6}
                   testID={`survey-star-${n}`}
                 >
