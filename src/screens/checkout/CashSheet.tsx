@@ -5,10 +5,8 @@ import { BackHandler, Modal, Pressable, StyleSheet, Text, TextInput, View } from
 import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
-import { closeCash, saveCash, type Amounts } from './paymentRules';
+import { cashBoxText, closeCash, saveCash, type Amounts } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
-
-export const CASH_MAX_LENGTH = 16;
 
 /** The full-screen sheet where the customer says with how much cash they will pay. */
 export function CashSheet({
@@ -72,10 +70,12 @@ export function CashSheet({
           placeholder={PaymentTexts.cashPlaceholder}
           accessibilityLabel={PaymentA11y.cashBox}
           value={cash}
-          onChangeText={onChange}
+          // Pasted text and the browser's keyboard can bring anything: the box keeps what a decimal
+          // pad gives. Its length is cut there too, since a length limit on the box would cut a
+          // paste before it is read.
+          onChangeText={(text) => onChange(cashBoxText(text))}
           keyboardType="decimal-pad"
           inputMode="decimal"
-          maxLength={CASH_MAX_LENGTH}
           autoFocus
           testID="cash-input"
         />

@@ -1,17 +1,26 @@
 // Amounts, methods, card labels, cash checks and the payment request of checkout.
+import { priceFormatter } from '../../services/format';
 import { providerOf } from '../../services/payments/engine';
 import { buildOrderRequest, preOrderDefaults, type OrderInput } from '../../store/preOrder';
 import {
+  addressText,
   amounts,
   cardChoice,
   cardLabel,
+  cashBoxText,
   checkoutChecks,
+  checkoutDestination,
   closeCash,
+  destinationText,
+  isCardMethod,
+  isCashMethod,
   methodChoice,
   minimumPurchaseProblem,
   offeredMethods,
+  orderIdOf,
   orderInput,
   paymentOutcome,
+  phoneBoxText,
   saveCash,
   shippingCost,
   summaryCardLabel,
@@ -30,6 +39,32 @@ describe('the methods a shipping method offers', () => {
     expect(offeredMethods({ payment_methods: [cash] })).toMatchObject({ acceptsCards: false, rows: [cash], cardMethod: undefined });
     expect(offeredMethods({ payment_methods: [] }).waiting).toBe(true);
     expect(offeredMethods(null).waiting).toBe(true);
+  });
+
+  it.each<[string, Parameters<typeof isCashMethod>[0], boolean, boolean]>([
+    ['code 0', cash, true, false],
+    ['code "0"', { code: '0', name: 'Efectivo' }, true, false],
+    ['code 1', card, false, true],
+    ['code " 1 "', { code: ' 1 ', name: 'Tarjeta' }, false, true],
+    ['another code', transfer, false, false],
+    // Read as numbers, these are 0: none of them is cash.
+    ['no code', { name: 'Efectivo' }, false, false],
+    ['code null', { code: null as never, name: 'Efectivo' }, false, false],
+    ['code ""', { code: '', name: 'Efectivo' }, false, false],
+    ['code "  "', { code: '  ', name: 'Efectivo' }, false, false],
+    ['code "efectivo"', { code: 'efectivo' }, false, false],
+    ['no method', null, false, false],
+  ])('a method with %s: cash %s, card %s', (_name, method, isCash, isCard) => {
+    expect(isCashMethod(method)).toBe(isCash);
+    expect(isCardMethod(method)).toBe(isCard);
+  });
+
+  it('a method without a code asks for no cash amount and sends none', () => {
+    const a = amounts({ cart: { total_amount: 100 }, shipping: 0, walletBalance: 0, useCredit: false });
+    const unknown = { name: 'Efectivo' };
+    expect(checkoutChecks({ phone: '9991234567', organizationId: 101, method: unknown, cash: '', amounts: a, org: mxn })).toEqual({ lines: [], phone: false, cash: false });
+    const fields = buildOrderRequest(orderInput({ ...preOrderDefaults(), paymentSelected: unknown }, { phone: '9991234567', engine: 'CONEKTA', customerMoney: '500' }));
+    expect(fields).not.toHaveProperty('customer_money');
   });
 
   it('labels the same card by mask under GBC and by last four digits elsewhere', () => {
@@ -78,6 +113,17 @@ describe('the amounts of checkout', () => {
     expect(checkoutChecks({ phone: '9991234567', organizationId: 101, method: cash, cash: '135.50', amounts: a, org: mxn })).toMatchObject({ lines: [], customerMoney: '135.5' });
   });
 
+  // Without credit to spend, checkout shows no "Crédito" row (and no "Crédito - MXN$ 0.00").
+  it.each([
+    ['no balance', 0],
+    ['less than one unit', 0.99],
+    ['a negative balance', -20],
+    ['a balance that is not a number', 'n/a'],
+    ['no balance at all', undefined],
+  ])('chosen credit with %s spends nothing', (_name, walletBalance) => {
+    expect(amounts({ cart: { total_amount: 100 }, shipping: 20, walletBalance, useCredit: true })).toMatchObject({ credit: 0, withCredit: false, toPay: 120 });
+  });
+
   it('spends whole units of credit, never more than is due', () => {
     expect(amounts({ cart: { total_amount: 100 }, shipping: 20, walletBalance: 150.9, useCredit: true })).toMatchObject({ credit: 150, toPay: 0, creditUsed: 120 });
     expect(amounts({ cart: { total_amount: 100 }, shipping: 20, walletBalance: '50.5', useCredit: true })).toMatchObject({ credit: 50, toPay: 70, creditUsed: 50 });
@@ -100,6 +146,24 @@ describe('the cash checks', () => {
     });
   });
 
+  it.each([
+    ['the exact amount', '200', '200'],
+    ['the exact amount with decimals', '200.00', '200'],
+    ['the exact amount typed with a comma', '200,00', '200'],
+    ['an amount with a comma', '250,50', '250.5'],
+    ['more than is due', '500', '500'],
+  ])('accepts %s', (_name, cashText, sent) => {
+    expect(check(cashText)).toEqual({ lines: [], phone: false, cash: false, customerMoney: sent });
+  });
+
+  it.each([
+    ['a cent short', '199.99'],
+    ['a cent short, with a comma', '199,99'],
+    ['a text that is no amount', 'abc'],
+  ])('refuses %s with the amount line only', (_name, cashText) => {
+    expect(check(cashText)).toEqual({ lines: ['· La cantidad debe ser mayor o igual a\nMXN$ 200.00'], phone: false, cash: true });
+  });
+
   it('asks for the amount left after the credit', () => {
     expect(check('100', someCredit).lines).toEqual(['· La cantidad debe ser mayor o igual a\nMXN$ 150.00']);
     expect(check('150', someCredit)).toMatchObject({ lines: [], customerMoney: '150' });
@@ -111,6 +175,20 @@ describe('the cash checks', () => {
 
   it('asks nothing about cash for a card', () => {
     expect(checkoutChecks({ phone: '9991234567', organizationId: 101, method: card, cash: '', amounts: noCredit, org: mxn }).lines).toEqual([]);
+  });
+
+  it.each<[string, string, Parameters<typeof saveCash>[1], boolean, string]>([
+    ['short', '199.99', noCredit, false, ''],
+    ['exact', '200', noCredit, true, '200'],
+    ['exact, with a comma', '200,00', noCredit, true, '200,00'],
+    ['with change', '500', noCredit, true, '500'],
+    ['short after the credit', '149.50', someCredit, false, ''],
+    ['exact after the credit', '150', someCredit, true, '150'],
+    ['with change after the credit', '150,50', someCredit, true, '150,50'],
+    ['blank', '', noCredit, false, ''],
+  ])('the cash sheet with an amount %s: "Guardar" closes it %s; closing it leaves "%s"', (_name, cashText, a, closes, left) => {
+    expect(saveCash(cashText, a)).toEqual({ close: closes, cash: cashText });
+    expect(closeCash(cashText, a)).toBe(left);
   });
 
   it('closes the cash sheet only with enough cash, and empties a short amount on close', () => {
@@ -199,5 +277,109 @@ describe('what the payment answer means', () => {
   it('208 is the placed order and its coupons', () => {
     expect(paymentOutcome(answer('208', { obj: { id: 5, rewards: [{ id: 2 }] } }))).toEqual({ placed: true, order: { id: 5, rewards: [{ id: 2 }] }, rewards: [{ id: 2 }] });
     expect(paymentOutcome(answer('208', { obj: { id: 6 } }))).toMatchObject({ rewards: [] });
+  });
+});
+
+describe('the phone and cash boxes take what a number pad gives', () => {
+  it.each([
+    ['digits', '9991234567', '', 10, '9991234567'],
+    ['letters and emoji pasted', 'abcdé😀fgh', '', 10, ''],
+    ['digits among letters and emoji', 'tel😀 999-123-4567 ✆', '', 10, '9991234567'],
+    ['a number with blanks, dashes and brackets', '(999) 123-4567', '', 10, '9991234567'],
+    ['a number in international form keeps its last digits', '+52 1 999 123 0005', '', 10, '9991230005'],
+    ['the same with 00 in front', '0052 999 123 0005', '', 10, '9991230005'],
+    ['a longer local text keeps its first digits', '999 123 4567 ext. 12', '', 10, '9991234567'],
+    ['an eleven-digit box', '+506 8123 4567 890', '', 11, '81234567890'],
+    ['a key pressed on a full box is refused', '99912345678', '9991234567', 10, '9991234567'],
+    ['a letter typed on a full box', '9991234567a', '9991234567', 10, '9991234567'],
+    ['a digit taken out', '999123456', '9991234567', 10, '999123456'],
+    ['digits of other scripts', '٩٩٩١٢٣٤٥٦٧', '', 10, ''],
+  ])('phone: %s', (_name, typed, previous, max, kept) => {
+    expect(phoneBoxText(typed, previous, max)).toBe(kept);
+  });
+
+  it.each([
+    ['an amount', '500', '500'],
+    ['decimals with a point', '150.50', '150.50'],
+    ['decimals with a comma, kept as a point', '150,50', '150.50'],
+    ['letters and emoji pasted', 'abcdé😀fgh', ''],
+    ['an amount among letters and emoji', '😀 $1500 pesos', '1500'],
+    ['a second separator typed', '150.5.', '150.5'],
+    ['a comma after a point', '150.5,', '150.5'],
+    ['thousands and decimals pasted', 'MXN$ 1,500.50', '1500.50'],
+    ['thousands and decimals, the other way', '1.500,50', '1500.50'],
+    ['millions and decimals', '1,234,567.89', '1234567.89'],
+    ['a point typed after an amount with a point', '1.500.', '1.500'],
+    ['a minus sign', '-200', '200'],
+    ['at most 16 characters, read after the filter', '😀😀😀😀😀😀😀😀😀😀 12345678901234567890', '1234567890123456'],
+  ])('cash: %s', (_name, typed, kept) => {
+    expect(cashBoxText(typed)).toBe(kept);
+  });
+
+  it('an amount typed with a comma shows in the checkout box as the amount', () => {
+    const a = amounts({ cart: { total_amount: 150.5 }, shipping: 0, walletBalance: 0, useCredit: false });
+    const kept = cashBoxText('150,50');
+    expect(saveCash(kept, a)).toEqual({ close: true, cash: '150.50' });
+    expect(priceFormatter(kept, mxn)).toBe('MXN$ 150.50');
+  });
+});
+
+describe('the order in progress held before a payment', () => {
+  it.each<[unknown, number | string | undefined]>([
+    [{ id: 17 }, 17],
+    [{ id: '17' }, '17'],
+    [{ id: 0 }, 0],
+    [{ id: '' }, undefined],
+    [{ id: null }, undefined],
+    [{ id: { value: 17 } }, undefined],
+    [{ detail: 'Sin pedido' }, undefined],
+    [[17], undefined],
+    ['17', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j has the id %j', (order, id) => {
+    expect(orderIdOf(order)).toBe(id);
+  });
+});
+
+describe('where the order goes, on checkout', () => {
+  const address = {
+    street: '60',
+    outdoorNumber: '512',
+    interiorNumber: 'B',
+    crossings: '63 y 65',
+    suburb: 'Centro',
+    town: 'Mérida',
+    municipality: 'Mérida',
+    state: 'Yucatán',
+    country: 'México',
+    zipcode: '97000',
+  };
+  it.each([
+    ['a typed address', address, 'MXN', 'Calle 60Nss 512 B, 63 y 65, Centro Mérida Mérida Yucatán México, 97000 '],
+    ['a typed address in Colombian pesos', address, 'COP', 'Calle 60Nee 512 ,Mérida Mérida Yucatán México, 97000 '],
+    ['an address with fields left out', { street: '60', zipcode: '97000', suburb: null }, 'MXN', 'Calle 60Nss  , ,     , 97000 '],
+    ['no address yet', null, undefined, 'Calle Nss  , ,     ,  '],
+  ])('%s', (_name, parts, currency, line) => {
+    expect(addressText(parts, currency)).toBe(line);
+  });
+
+  const shippingOf = (code: unknown) => ({ id: 1, shipping_type: { code } }) as never;
+  const preOrder = { address, reference: 'Calle: 60\nNúmero: 512', place: { place_name: 'Sucursal Centro' } };
+  it.each([
+    ['a typed-address method', 0, 'Calle 60Nss 512 B, 63 y 65, Centro Mérida Mérida Yucatán México, 97000 '],
+    ['a map-point method: the reference', 1, 'Calle: 60\nNúmero: 512'],
+    ['a map-point method, the code as text', '1', 'Calle: 60\nNúmero: 512'],
+    ['a pick-up: the branch', 2, 'Sucursal Centro'],
+    ['an unknown kind', 7, ''],
+    ['no kind', undefined, ''],
+  ])('%s', (_name, code, line) => {
+    expect(destinationText(checkoutDestination({ ...preOrder, selectedShipping: shippingOf(code) }, 'MXN'))).toBe(line);
+  });
+
+  it('a map point without its reference and a pick-up without its branch show nothing', () => {
+    expect(destinationText(checkoutDestination({ selectedShipping: shippingOf(1), reference: null }, 'MXN'))).toBe('');
+    expect(destinationText(checkoutDestination({ selectedShipping: shippingOf(2), place: null }, 'MXN'))).toBe('');
+    expect(destinationText(checkoutDestination({}, 'MXN'))).toBe('');
   });
 });
