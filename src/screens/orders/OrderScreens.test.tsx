@@ -245,6 +245,18 @@ describe('order in full', () => {
     expect(screen.getByText('Calle 60N 512 , 63 y 65, Centro Mérida Mérida YUC MX, 97000 ')).toBeTruthy();
   });
 
+  it('shows an order without a date and with an empty status: no date anywhere, the status never read as pending', async () => {
+    const bare = order({ date: undefined, status: '' as never });
+    renderWithStore(<OrderDetail />, { store: makeStore(), route: { name: Routes.OrderDetail, params: { order: bare, orderIncomplete: null } } });
+    await screen.findByTestId('order-body');
+    expect(textOf('order-estimate')).toBe('');
+    expect(textOf('order-summary-placed')).toBe('Realizado:');
+    expect(textOf('order-status')).toBe('Estado: ');
+    expect(textOf('order-tracker-sentence')).toBe('Tu pedido ');
+    expect(screen.queryByText(/Pendiente|pendiente|Invalid|NaN/)).toBeNull();
+    expect(screen.getByText('Calle 60 #512, Centro')).toBeTruthy();
+  });
+
   it('fetches an order given by id once, and shows only that one', async () => {
     const store = makeStore({ order: { fetching: false, order: order({ id: 9 }), failure: null } as unknown as RootState['order'] });
     renderWithStore(<OrderDetail />, { store, route: { name: Routes.OrderDetail, params: { orderIncomplete: { id: 777 } } } });
