@@ -75,6 +75,8 @@ describe('the methods a shipping method offers', () => {
       'VISA ****4242',
     ]);
     expect([summaryCardLabel(saved, 'GBC'), summaryCardLabel(saved, 'CONEKTA')]).toEqual(['Tarjeta VISA 424242******4242', 'Tarjeta VISA****4242']);
+    // A card method chosen before its card record is known never shows "undefined".
+    expect([cardLabel(null, 'GBC'), cardLabel(undefined, 'MPAGO'), summaryCardLabel(null, 'GBC'), summaryCardLabel(null, 'CONEKTA')]).toEqual([' ', ' ****', 'Tarjeta  ', 'Tarjeta ****']);
   });
 
   it('forgets the card when a method that is not a card is tapped', () => {
@@ -124,6 +126,10 @@ describe('the amounts of checkout', () => {
     expect(amounts({ cart: { total_amount: 100 }, shipping: 20, walletBalance, useCredit: true })).toMatchObject({ credit: 0, withCredit: false, toPay: 120 });
   });
 
+  it('counts a cart not loaded yet as nothing to pay for products', () => {
+    expect(amounts({ cart: null, shipping: 35.5, walletBalance: 0, useCredit: false })).toMatchObject({ products: 0, due: 35.5, toPay: 35.5 });
+  });
+
   it('spends whole units of credit, never more than is due', () => {
     expect(amounts({ cart: { total_amount: 100 }, shipping: 20, walletBalance: 150.9, useCredit: true })).toMatchObject({ credit: 150, toPay: 0, creditUsed: 120 });
     expect(amounts({ cart: { total_amount: 100 }, shipping: 20, walletBalance: '50.5', useCredit: true })).toMatchObject({ credit: 50, toPay: 70, creditUsed: 50 });
@@ -169,8 +175,16 @@ describe('the cash checks', () => {
     expect(check('150', someCredit)).toMatchObject({ lines: [], customerMoney: '150' });
   });
 
-  it('asks for no cash when the credit covers everything', () => {
+  it('asks for no cash when the credit covers everything, also when it is exactly the amount due', () => {
     expect(check('', allCredit)).toEqual({ lines: [], phone: false, cash: false, customerMoney: '0' });
+    const exactCredit = amounts({ cart: { total_amount: 180 }, shipping: 20, walletBalance: 200, useCredit: true });
+    expect(exactCredit).toMatchObject({ toPay: 0, creditUsed: 200 });
+    expect(check('', exactCredit)).toEqual({ lines: [], phone: false, cash: false, customerMoney: '0' });
+    expect(saveCash('', exactCredit).close).toBe(true);
+  });
+
+  it('reads a blank amount as missing, whatever blanks it holds', () => {
+    expect(check('   ').lines).toEqual(['· Falta con cuánto pagarás', '· La cantidad debe ser mayor o igual a\nMXN$ 200.00']);
   });
 
   it('asks nothing about cash for a card', () => {
@@ -205,6 +219,9 @@ describe('the cash checks', () => {
     const method = { name: 'Entrega a domicilio', minimum_purchase: 100, cost: 35 };
     expect(minimumPurchaseProblem({ subtotal_amount: 100 }, method, mxn)).toBeNull();
     expect(minimumPurchaseProblem({ subtotal_amount: 99.5 }, method, mxn)).toBe('·  La compra mínima para Entrega a domicilio es MXN$ 100.00 sin el costo de envío.');
+    // A cart not loaded yet is below every minimum; no method chosen asks for none.
+    expect(minimumPurchaseProblem(null, method, mxn)).toBe('·  La compra mínima para Entrega a domicilio es MXN$ 100.00 sin el costo de envío.');
+    expect(minimumPurchaseProblem(null, null, mxn)).toBeNull();
   });
 });
 
@@ -230,9 +247,16 @@ describe('the payment request of checkout', () => {
     [
       'a Conekta card: its id, no mask',
       { ...base, paymentSelected: card, card: { id: 7, brand: 'VISA', last4: '4242', mask: '424242******4242' } },
-      { phone: '9991234567', engine: 'CONEKTA' },
+      { phone: '9991234567', engine: 'CONEKTA', oneTimeToken: 'stale', protectedCvv: 'x', clientIp: '10.0.0.2', customerMoney: '500' },
       { payment_method: 1, tokenId: 7 },
       ['card', 'cardId', 'cvv', 'clientIp', 'customer_money'],
+    ],
+    [
+      'a GBC card without its gateway token: no card token, no address when unknown',
+      { ...base, paymentSelected: card, card: { id: 32, brand: 'VISA', last4: '1111', mask: '411111******1111' } },
+      { phone: '9991234567', engine: 'GBC', protectedCvv: 'rOVEzv+qDqMh2sdXueQCKQ==' },
+      { tokenId: 32, card: '411111******1111', cvv: 'rOVEzv+qDqMh2sdXueQCKQ==' },
+      ['cardId', 'clientIp', 'customer_money'],
     ],
     [
       'a MercadoPago card: its id and the one-time token',
@@ -274,6 +298,15 @@ describe('what the payment answer means', () => {
   ])('%s is refused with its text', (_code, a, text) => {
     expect(paymentOutcome(a)).toEqual({ placed: false, text });
   });
+  it('an answer without status or content is refused with no text', () => {
+    expect(paymentOutcome({} as never)).toEqual({ placed: false, text: '' });
+    expect(paymentOutcome({ m: { code: '417' } } as never)).toEqual({ placed: false, text: '' });
+  });
+
+  it.each([[null], [[{ id: 5 }]], ['5']])('208 with an order record %j that is no record places an empty order', (obj) => {
+    expect(paymentOutcome(answer('208', { obj }))).toEqual({ placed: true, order: {}, rewards: [] });
+  });
+
   it('208 is the placed order and its coupons', () => {
     expect(paymentOutcome(answer('208', { obj: { id: 5, rewards: [{ id: 2 }] } }))).toEqual({ placed: true, order: { id: 5, rewards: [{ id: 2 }] }, rewards: [{ id: 2 }] });
     expect(paymentOutcome(answer('208', { obj: { id: 6 } }))).toMatchObject({ rewards: [] });
@@ -294,6 +327,11 @@ describe('the phone and cash boxes take what a number pad gives', () => {
     ['a letter typed on a full box', '9991234567a', '9991234567', 10, '9991234567'],
     ['a digit taken out', '999123456', '9991234567', 10, '999123456'],
     ['digits of other scripts', '٩٩٩١٢٣٤٥٦٧', '', 10, ''],
+    ['the last digit typed', '9991234567', '999123456', 10, '9991234567'],
+    ['a key pressed at the start of a full box is refused', '89991234567', '9991234567', 10, '9991234567'],
+    ['a labelled number in international form', 'Tel. +52 1 999 123 0005', '', 10, '9991230005'],
+    ['a labelled number with 00 in front', 'Tel: 0052 999 123 0005', '', 10, '9991230005'],
+    ['a local number with 00 inside it', '999 100 4567 12', '', 10, '9991004567'],
   ])('phone: %s', (_name, typed, previous, max, kept) => {
     expect(phoneBoxText(typed, previous, max)).toBe(kept);
   });
@@ -309,6 +347,9 @@ describe('the phone and cash boxes take what a number pad gives', () => {
     ['thousands and decimals pasted', 'MXN$ 1,500.50', '1500.50'],
     ['thousands and decimals, the other way', '1.500,50', '1500.50'],
     ['millions and decimals', '1,234,567.89', '1234567.89'],
+    ['tens of thousands and decimals', '12,500.50', '12500.50'],
+    ['decimals typed first', '.5.', '.5'],
+    ['decimals typed first with a comma', ',50', '.50'],
     ['a point typed after an amount with a point', '1.500.', '1.500'],
     ['a minus sign', '-200', '200'],
     ['at most 16 characters, read after the filter', '😀😀😀😀😀😀😀😀😀😀 12345678901234567890', '1234567890123456'],

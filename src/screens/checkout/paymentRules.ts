@@ -123,7 +123,8 @@ export function amounts(input: { cart: CartRecord | null | undefined; shipping: 
 
 /** The smallest cash amount accepted, or null when nothing is left to pay in cash. */
 export function cashRequired(a: Amounts): number | null {
-  if (a.withCredit) return a.credit > a.due ? null : cents(a.due - a.credit);
+  // Credit that covers the whole amount leaves nothing to pay in cash, also when it is exactly the amount.
+  if (a.withCredit) return a.credit >= a.due ? null : cents(a.due - a.credit);
   return a.due > 0 ? a.due : null;
 }
 
@@ -151,22 +152,20 @@ export function cashBoxText(text: string): string {
 /**
  * What the phone box keeps of a typed or pasted text: digits only, at most `maxLength`. A key
  * pressed on a full box is refused. A pasted number longer than the box keeps its first digits,
- * or its last ones when it is written in international form ("+52 1 999 123 0005"), whose
- * country code comes first.
+ * or its last ones when it is written in international form ("+52 1 999 123 0005", "Tel. 0052
+ * 999 123 0005"), whose country code comes first.
  */
 export function phoneBoxText(text: string, previous: string, maxLength: number): string {
   const digits = text.replace(/[^0-9]/g, '');
   if (digits.length <= maxLength) return digits;
   if (text.length <= previous.length + 1) return previous;
-  return /^\s*(\+|00)/.test(text) ? digits.slice(-maxLength) : digits.slice(0, maxLength);
+  const international = text.slice(0, text.search(/[0-9]/)).includes('+') || digits.startsWith('00');
+  return international ? digits.slice(-maxLength) : digits.slice(0, maxLength);
 }
 
 /** A cash text read as a number, or undefined when it is not one. */
 export function cashValue(text: string): number | undefined {
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return undefined;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : undefined;
+  return numberOf(text.replace(',', '.')) ?? undefined;
 }
 
 /** "Guardar" of the cash sheet: whether the sheet closes, and the cash text it leaves. */
