@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { CashSheet } from './CashSheet';
@@ -70,15 +71,21 @@ describe('the cash sheet', () => {
     expect(screen.getByText(' La cantidad debe ser mayor a MXN$ 200.00')).toBeOnTheScreen();
   });
 
+  const byIcon = () => fireEvent.press(screen.getByTestId('cash-sheet-close'));
+  // The phone's back key reaches the shown sheet as the modal's close request.
+  const byBackKey = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   it.each([
     ['an amount that suffices stays', '250,50', '250.50'],
     ['the exact amount stays', '200', '200'],
     ['a short amount is emptied', '150', ''],
   ])('closing the sheet: %s', (_name, typed, left) => {
-    const seen = open();
-    fireEvent.changeText(screen.getByTestId('cash-input'), typed);
-    fireEvent.press(screen.getByTestId('cash-sheet-close'));
-    expect(seen.closed).toBe(1);
-    expect(seen.cash).toBe(left);
+    for (const close of [byIcon, byBackKey]) {
+      const seen = open();
+      fireEvent.changeText(screen.getByTestId('cash-input'), typed);
+      close();
+      expect(seen.closed).toBe(1);
+      expect(seen.cash).toBe(left);
+      screen.unmount();
+    }
   });
 });

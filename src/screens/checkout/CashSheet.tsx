@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
@@ -40,16 +40,8 @@ export function CashSheet({
     if (outcome.close) onClose();
   };
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => sub.remove();
-  });
-
   return (
+    // The phone's back key reaches a shown sheet as `onRequestClose` (Escape in the browser).
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
       <View style={[s.sheet, { backgroundColor: color || Colors.grey51 }]} testID="cash-sheet">
         <Pressable accessibilityRole="button" accessibilityLabel={PaymentA11y.close} onPress={close} style={s.close} testID="cash-sheet-close">
