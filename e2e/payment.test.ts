@@ -41,6 +41,12 @@ test.describe('checkout in the single-store brand', () => {
     await chooseMethod(page, 'Efectivo');
     await expect(page.getByTestId('summary-payment')).toHaveText('Efectivo');
     await expect(page.getByTestId('summary-phone')).toHaveValue('9991234567');
+    // The phone box keeps what a number pad gives: pasted letters and emoji leave it empty, a
+    // number in international form leaves its national digits.
+    await page.getByTestId('summary-phone').fill('abcdé😀fgh');
+    await expect(page.getByTestId('summary-phone')).toHaveValue('');
+    await page.getByTestId('summary-phone').fill('+52 1 999 123 4567');
+    await expect(page.getByTestId('summary-phone')).toHaveValue('9991234567');
 
     // Without an amount, the checks name it; nothing is sent.
     await page.getByTestId('confirm-order').click();
@@ -52,7 +58,9 @@ test.describe('checkout in the single-store brand', () => {
     await page.getByTestId('cash-input').fill('300');
     await page.getByTestId('cash-save').click();
     await expect(page.getByText(/La cantidad debe ser mayor a/)).toBeVisible();
-    await page.getByTestId('cash-input').fill('500');
+    // The cash box keeps digits and one decimal separator, a comma included.
+    await page.getByTestId('cash-input').fill('😀 500,00 pesos');
+    await expect(page.getByTestId('cash-input')).toHaveValue('500.00');
     await page.getByTestId('cash-save').click();
     await expect(page.getByTestId('cash-sheet')).toHaveCount(0);
     await expect(page.getByTestId('summary-cash')).toContainText('500.00');

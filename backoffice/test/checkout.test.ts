@@ -39,12 +39,17 @@ describe('shipping methods', () => {
   it('lists the store’s methods of the three kinds with what the app reads of each', async () => {
     const list = await methods(svc, ana);
     assert.deepEqual(
-      list.map((m) => [m.name, m.shipping_type.code]),
+      // The time as the app shows it: the number, a blank and the period's name (plural).
+      list.map((m: Method & { max_delivery_time?: number; delivery_period?: { name?: string } }) => [
+        m.name,
+        m.shipping_type.code,
+        `${m.max_delivery_time} ${m.delivery_period?.name}`,
+      ]),
       [
-        ['Entrega a domicilio', 0],
-        ['Entrega en Mérida', 1],
-        ['Envío por distancia', 1],
-        ['Recoger en sucursal', 2],
+        ['Entrega a domicilio', 0, '45 minutos'],
+        ['Entrega en Mérida', 1, '40 minutos'],
+        ['Envío por distancia', 1, '2 horas'],
+        ['Recoger en sucursal', 2, '20 minutos'],
       ],
     );
     const zones = list[1] as Method & { polygons: unknown[][] };

@@ -273,7 +273,8 @@ export function seedShipping(db: DB, tiendaOrgId: number): void {
       kind: KIND_ZONES,
       cost: 0,
       minimum: 0,
-      time: 1,
+      // In hours: the service names the period in the plural ("2 horas").
+      time: 2,
       period: 1,
       tiers: [
         { from_distance: 0, to_distance: 3, from_price: 0, to_price: 1000000, cost: 20 },

@@ -103,6 +103,31 @@ describe('switching category', () => {
     expect(canSwitch(state)).toBe(false);
   });
 
+  it.each<[string, PageAnswer | null, boolean]>([
+    ['listed', found(items(1, 3), false), false],
+    ['empty', empty, false],
+    ['failed', null, true],
+  ])('unlocks the chips after each of two switches in a row, each answered %s', (_label, answer, failed) => {
+    let state = opened(found(items(1, 15), true), 1);
+    for (const categoryId of [2, 3]) {
+      expect(canSwitch(state)).toBe(true);
+      const sw = startFirstPage(state, categoryId, { switching: true });
+      expect(canSwitch(sw.state)).toBe(false);
+      state = applyFirstPage(sw.state, sw.request, answer, failed);
+      expect(state).toMatchObject({ categoryId, loading: false, switching: false });
+    }
+    expect(canSwitch(state)).toBe(true);
+  });
+
+  it('keeps the chips locked while the answer of the first switch is still to come', () => {
+    const start = opened(found(items(1, 15), true), 1);
+    const sw = startFirstPage(start, 2, { switching: true });
+    // A refresh answer of the earlier load arrives first: it unlocks nothing.
+    const stale = applyFirstPage(sw.state, { categoryId: 1, generation: start.generation, page: 1 }, found(items(1, 15), true));
+    expect(canSwitch(stale)).toBe(false);
+    expect(canSwitch(applyFirstPage(stale, sw.request, found(items(20, 2), false)))).toBe(true);
+  });
+
   it('drops a further page of the previous category that arrives after a switch', () => {
     const start = opened(found(items(1, 15), true), 1);
     const more = startMore(start)!;

@@ -35,6 +35,12 @@ describe('a tapped push notification', () => {
     ['unknown code', { cat: '16', id: 9 }, STORE, null],
     ['no code', { id: 9 }, STORE, null],
     ['no id', { cat: '17' }, STORE, null],
+    ['a numeric code', { cat: 17, id: 44 }, STORE, { route: 'ProductScreen', params: { productNotification: 44 } }],
+    ['a numeric campaign code', { cat: 14, id: '7' }, STORE, { route: 'CampaignScreen', params: { campaignNotification: '7', app: STORE } }],
+    ['a numeric coupon code', { cat: 21, id: 9 }, STORE, { route: 'MyCoupons', params: { couponNotification: 9 } }],
+    ['a numeric code 0', { cat: 0, id: 9 }, STORE, null],
+    ['a code with blanks', { cat: ' 17 ', id: 44 }, STORE, { route: 'ProductScreen', params: { productNotification: 44 } }],
+    ['a blank id', { cat: '17', id: ' ' }, STORE, null],
   ];
   it.each(cases)('%s', (_name, data, app, want) => {
     expect(pushNotificationTarget(data, app)).toEqual(want);
@@ -66,11 +72,23 @@ describe('a row of the notifications list: both codes must match', () => {
   it.each(cases)('cat %s with cda %s', (cat, cda, id, app, want) => {
     expect(storedNotificationTarget({ cat, cda, obj_id: id }, app)).toEqual(want);
   });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['no obj_id', { cat: '17', cda: '1701' }, null],
+    ['an obj_id of null', { cat: '21', cda: '2101', obj_id: null }, null],
+    ['a blank obj_id', { cat: '14', cda: '1401', obj_id: '  ' }, null],
+    ['an id under the push key only', { cat: '17', cda: '1701', id: 44 }, null],
+    ['numeric codes', { cat: 17, cda: 1701, obj_id: 44 }, { route: 'ProductScreen', params: { productNotification: 44 } }],
+  ])('a stored notification with %s', (_name, item, want) => {
+    expect(storedNotificationTarget(item, STORE)).toEqual(want);
+  });
 });
 
 it('only a notification with a code other than "0" asks for anything', () => {
   expect(isActionable({ cat: '17' })).toBe(true);
   expect(isActionable({ cat: '0' })).toBe(false);
+  expect(isActionable({ cat: 17 })).toBe(true);
+  expect(isActionable({ cat: 0 })).toBe(false);
   expect(isActionable({})).toBe(false);
   expect(isActionable(null)).toBe(false);
 });

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
-import { closeCash, saveCash, type Amounts } from './paymentRules';
+import { cashBoxText, closeCash, saveCash, type Amounts } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
-
-export const CASH_MAX_LENGTH = 16;
 
 /** The full-screen sheet where the customer says with how much cash they will pay. */
 export function CashSheet({
@@ -42,16 +40,8 @@ export function CashSheet({
     if (outcome.close) onClose();
   };
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => sub.remove();
-  });
-
   return (
+    // The phone's back key reaches a shown sheet as `onRequestClose` (Escape in the browser).
     <Modal visible={visible} animationType="slide" onRequestClose={close} accessibilityLabel={PaymentTexts.cashTitle}>
       <View style={[s.sheet, { backgroundColor: color || Colors.grey51 }]} testID="cash-sheet">
         <Pressable accessibilityRole="button" accessibilityLabel={PaymentA11y.close} onPress={close} style={s.close} testID="cash-sheet-close">
@@ -73,10 +63,12 @@ export function CashSheet({
           placeholderTextColor={Colors.placeholder}
           accessibilityLabel={PaymentA11y.cashBox}
           value={cash}
-          onChangeText={onChange}
+          // Pasted text and the browser's keyboard can bring anything: the box keeps what a decimal
+          // pad gives. Its length is cut there too, since a length limit on the box would cut a
+          // paste before it is read.
+          onChangeText={(text) => onChange(cashBoxText(text))}
           keyboardType="decimal-pad"
           inputMode="decimal"
-          maxLength={CASH_MAX_LENGTH}
           autoFocus
           testID="cash-input"
         />

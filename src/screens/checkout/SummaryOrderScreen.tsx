@@ -36,6 +36,7 @@ import {
   ENGINE_MPAGO,
   amounts as amountsOf,
   checkoutChecks,
+  checkoutDestination,
   destinationText,
   isCardMethod,
   isCashMethod,
@@ -43,6 +44,7 @@ import {
   orderIdOf,
   orderInput,
   paymentOutcome,
+  phoneBoxText,
   shippingCost,
   summaryCardLabel,
   type CheckoutValues,
@@ -78,7 +80,8 @@ export function SummaryOrderScreen() {
   const walletBalance = useAppSelector((s) => s.userAchievement.wallet_balance);
   const currentOrder = useAppSelector((s) => s.currentOrder.objects);
 
-  const [phone, setPhone] = useState(() => (typeof userPhone === 'string' ? userPhone : ''));
+  const phoneLength = phoneBoxLength(orgInfo.organization_id);
+  const [phone, setPhone] = useState(() => phoneBoxText(typeof userPhone === 'string' ? userPhone : '', '', phoneLength));
   const [cash, setCash] = useState('');
   const [cvv, setCvv] = useState('');
   const [provider, setProvider] = useState<{ engine: string; publicKey: string } | null>(null);
@@ -125,6 +128,7 @@ export function SummaryOrderScreen() {
   const kind = Number(shipping?.shipping_type?.code);
   const mapPoint = pointOf(preOrder.isBranch === true ? preOrder.branchLat : preOrder.lat, preOrder.isBranch === true ? preOrder.branchLong : preOrder.lng);
   const price = (n: unknown) => priceFormatter(n, orgInfo) ?? '';
+  const destination = destinationText(checkoutDestination(preOrder, orgInfo.organization_currency));
 
   const fail = (text: string) => {
     paying.current = false;
@@ -353,7 +357,7 @@ export function SummaryOrderScreen() {
         </View>
         <Text style={s.bold}>{shipping?.name ?? ''}</Text>
         <Text style={s.text} testID="summary-destination">
-          {destinationText(preOrder, orgInfo.organization_currency)}
+          {destination}
         </Text>
         {(kind === 1 || kind === 2) && (
           <View style={s.map} testID="summary-map">
@@ -365,7 +369,7 @@ export function SummaryOrderScreen() {
                 marker={mapPoint}
                 markerColor={color || Colors.blackFont}
                 borderRadius={8}
-                accessibilityLabel={destinationText(preOrder, orgInfo.organization_currency)}
+                accessibilityLabel={destination}
               />
             ) : (
               <ActivityIndicator color="gray" accessibilityLabel={A11y.loading} />
@@ -442,12 +446,14 @@ export function SummaryOrderScreen() {
           accessibilityLabel={PaymentTexts.confirmPhone}
           value={phone}
           keyboardType="number-pad"
-          inputMode="tel"
-          maxLength={phoneBoxLength(orgInfo.organization_id)}
+          inputMode="numeric"
+          // The box keeps what a number pad gives, whatever is pasted or typed on a browser's
+          // keyboard; it cuts the length itself, so a pasted number is read whole first.
           onChangeText={(text) => {
-            setPhone(text);
+            const next = phoneBoxText(text, phone, phoneLength);
+            setPhone(next);
             setMarks((m) => ({ ...m, phone: false }));
-            if (text.length >= phoneBoxLength(orgInfo.organization_id)) Keyboard.dismiss();
+            if (next.length >= phoneLength) Keyboard.dismiss();
           }}
           testID="summary-phone"
         />

@@ -8,6 +8,7 @@ import { EMPTY_ADDRESS, confirmedAddressChoice } from './addressRules';
 import {
   branchChoice,
   chooseMethod,
+  deliveryTimeText,
   lineChange,
   lineIsFixed,
   mapPointChoice,
@@ -85,6 +86,10 @@ describe('"Ir a pagar"', () => {
     ['a product unavailable', { ...all, is_available: false, zone_valid: false }, Routes.ShippingMethods],
     ['out of schedule', { ...all, in_schedule: false, pay_method_valid: false }, Routes.ShippingMethods],
     ['below the minimum', { ...all, amount_valid: false }, Routes.ShippingMethods],
+    ['below the minimum, the point outside too: the methods first', { ...all, amount_valid: false, zone_valid: false }, Routes.ShippingMethods],
+    ['below the minimum, the payment refused too: the methods first', { ...all, amount_valid: false, pay_method_valid: false }, Routes.ShippingMethods],
+    ['unavailable, the payment refused too', { ...all, is_available: false, pay_method_valid: false }, Routes.ShippingMethods],
+    ['out of schedule, the point outside too', { ...all, in_schedule: false, zone_valid: false }, Routes.ShippingMethods],
     ['not valid although every check holds', all, Routes.ShippingMethods],
     ['an answer without a record', null, Routes.ShippingMethods],
   ])('saved cash, answered %s', (_name, answer, route) => {
@@ -119,6 +124,10 @@ describe('minimum purchase per method', () => {
     ['no minimum', { subtotal_amount: 0 }, 0, true, false],
     ['a missing minimum', { subtotal_amount: 10 }, undefined, true, false],
     ['no cart loaded yet', null, 100, false, true],
+    // Before the cart has loaded, not even a method without a minimum counts as reached.
+    ['no cart loaded yet, a method without a minimum', null, 0, false, false],
+    ['a cart without a subtotal yet', {}, undefined, false, false],
+    ['a cent below', { subtotal_amount: '99.99' }, 100, false, true],
   ])('%s', (_name, c, minimum, accepted, shown) => {
     expect(meetsMinimum(c, method(minimum))).toBe(accepted);
     expect(showsMinimum(c, method(minimum))).toBe(shown);
@@ -157,10 +166,39 @@ describe('choosing a method', () => {
     ['a zone method, saved zone gone', zoneMethod, { zone: { id: 9 }, reference: 'x' }, Routes.ShippingLocationScreen, {}],
     ['a zone method, saved zone but no address', zoneMethod, { zone: { id: 2 }, reference: null }, Routes.ShippingLocationScreen, { zone: zones[1], additionalCost: 15.5 }],
     ['a zone method, saved zone and address', zoneMethod, { zone: { id: '2' }, reference: 'Calle: 60' }, Routes.ConfirmAddressScreen, { zone: zones[1], additionalCost: 15.5 }],
+    ['a zone method, saved zone with an empty reference', zoneMethod, { zone: { id: 2 }, reference: '' }, Routes.ShippingLocationScreen, { zone: zones[1], additionalCost: 15.5 }],
+    ['a zone method, a zone of no extra cost', zoneMethod, { zone: { id: 1 }, reference: 'Calle: 60' }, Routes.ConfirmAddressScreen, { zone: zones[0], additionalCost: 0 }],
+    ['a method of an unknown kind opens nothing', { id: 5, shipping_type: { code: 7 } }, { zone: { id: 2 }, reference: 'x' }, null, {}],
   ])('%s', (_name, method, preOrder, route, extra) => {
     const choice = chooseMethod(method, preOrder);
     expect(choice.route).toBe(route);
     expect(choice.record).toEqual({ selectedShipping: method, ...extra });
+  });
+});
+
+describe('the delivery time of a method row', () => {
+  const method = (max_delivery_time: ShippingMethodRecord['max_delivery_time'], name?: string) => ({
+    max_delivery_time,
+    delivery_period: name === undefined ? undefined : { name },
+  });
+  it.each<[ShippingMethodRecord['max_delivery_time'], string | undefined, string]>([
+    [45, 'minutos', '45 minutos'],
+    [1, 'minutos', '1 minuto'],
+    [1, 'horas', '1 hora'],
+    ['1', 'horas', '1 hora'],
+    ['1.0', 'horas', '1.0 hora'],
+    [2, 'horas', '2 horas'],
+    [2, 'hora', '2 horas'],
+    [1.5, 'horas', '1.5 horas'],
+    [0, 'horas', '0 horas'],
+    [1, 'días', '1 día'],
+    [3, 'dias', '3 días'],
+    [1, 'Horas', '1 Hora'],
+    [1, 'semanas', '1 semanas'],
+    [undefined, 'horas', ' horas'],
+    [20, undefined, '20 '],
+  ])('%j %j reads "%s"', (amount, name, text) => {
+    expect(deliveryTimeText(method(amount, name))).toBe(text);
   });
 });
 

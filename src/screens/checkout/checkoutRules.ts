@@ -189,9 +189,29 @@ export function shippingCost(preOrder: Pick<PreOrderState, 'selectedShipping' | 
   return cost + extra;
 }
 
+// The service names the periods in the plural; the unit follows the number: "1 hora", "2 horas".
+const PERIOD_FORMS: readonly (readonly [singular: string, plural: string])[] = [
+  ['minuto', 'minutos'],
+  ['hora', 'horas'],
+  ['día', 'días'],
+];
+
+const folded = (word: string) => word.trim().toLowerCase().normalize('NFD').replace(/\p{M}/gu, '');
+
+/** The period's name in the form its number asks for; a name it does not know is left as it is. */
+function periodUnit(amount: unknown, name: string): string {
+  const n = numberOf(amount);
+  const forms = PERIOD_FORMS.find((f) => f.some((form) => folded(form) === folded(name)));
+  if (!forms || n === null) return name;
+  const unit = n === 1 ? forms[0] : forms[1];
+  const first = name.trim().charAt(0);
+  return first !== '' && first === first.toUpperCase() ? unit.charAt(0).toUpperCase() + unit.slice(1) : unit;
+}
+
 /** The row's time text: `max_delivery_time`, a blank and the period's name. */
 export function deliveryTimeText(method: Pick<ShippingMethodRecord, 'max_delivery_time' | 'delivery_period'>): string {
-  return `${method.max_delivery_time ?? ''} ${method.delivery_period?.name ?? ''}`;
+  const name = method.delivery_period?.name ?? '';
+  return `${method.max_delivery_time ?? ''} ${periodUnit(method.max_delivery_time, name)}`;
 }
 
 // ---- pre-order records of each step ----

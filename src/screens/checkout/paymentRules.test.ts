@@ -1,17 +1,26 @@
 // Amounts, methods, card labels, cash checks and the payment request of checkout.
+import { priceFormatter } from '../../services/format';
 import { providerOf } from '../../services/payments/engine';
 import { buildOrderRequest, preOrderDefaults, type OrderInput } from '../../store/preOrder';
 import {
+  addressText,
   amounts,
   cardChoice,
   cardLabel,
+  cashBoxText,
   checkoutChecks,
+  checkoutDestination,
   closeCash,
+  destinationText,
+  isCardMethod,
+  isCashMethod,
   methodChoice,
   minimumPurchaseProblem,
   offeredMethods,
+  orderIdOf,
   orderInput,
   paymentOutcome,
+  phoneBoxText,
   saveCash,
   shippingCost,
   summaryCardLabel,
@@ -32,6 +41,32 @@ describe('the methods a shipping method offers', () => {
     expect(offeredMethods(null).waiting).toBe(true);
   });
 
+  it.each<[string, Parameters<typeof isCashMethod>[0], boolean, boolean]>([
+    ['code 0', cash, true, false],
+    ['code "0"', { code: '0', name: 'Efectivo' }, true, false],
+    ['code 1', card, false, true],
+    ['code " 1 "', { code: ' 1 ', name: 'Tarjeta' }, false, true],
+    ['another code', transfer, false, false],
+    // Read as numbers, these are 0: none of them is cash.
+    ['no code', { name: 'Efectivo' }, false, false],
+    ['code null', { code: null as never, name: 'Efectivo' }, false, false],
+    ['code ""', { code: '', name: 'Efectivo' }, false, false],
+    ['code "  "', { code: '  ', name: 'Efectivo' }, false, false],
+    ['code "efectivo"', { code: 'efectivo' }, false, false],
+    ['no method', null, false, false],
+  ])('a method with %s: cash %s, card %s', (_name, method, isCash, isCard) => {
+    expect(isCashMethod(method)).toBe(isCash);
+    expect(isCardMethod(method)).toBe(isCard);
+  });
+
+  it('a method without a code asks for no cash amount and sends none', () => {
+    const a = amounts({ cart: { total_amount: 100 }, shipping: 0, walletBalance: 0, useCredit: false });
+    const unknown = { name: 'Efectivo' };
+    expect(checkoutChecks({ phone: '9991234567', organizationId: 101, method: unknown, cash: '', amounts: a, org: mxn })).toEqual({ lines: [], phone: false, cash: false });
+    const fields = buildOrderRequest(orderInput({ ...preOrderDefaults(), paymentSelected: unknown }, { phone: '9991234567', engine: 'CONEKTA', customerMoney: '500' }));
+    expect(fields).not.toHaveProperty('customer_money');
+  });
+
   it('labels the same card by mask under GBC and by last four digits elsewhere', () => {
     const saved = { id: 4, brand: 'VISA', last4: '4242', mask: '424242******4242' };
     expect([cardLabel(saved, 'GBC'), cardLabel(saved, 'CONEKTA'), cardLabel(saved, 'MPAGO')]).toEqual([
@@ -40,6 +75,8 @@ describe('the methods a shipping method offers', () => {
       'VISA ****4242',
     ]);
     expect([summaryCardLabel(saved, 'GBC'), summaryCardLabel(saved, 'CONEKTA')]).toEqual(['Tarjeta VISA 424242******4242', 'Tarjeta VISA****4242']);
+    // A card method chosen before its card record is known never shows "undefined".
+    expect([cardLabel(null, 'GBC'), cardLabel(undefined, 'MPAGO'), summaryCardLabel(null, 'GBC'), summaryCardLabel(null, 'CONEKTA')]).toEqual([' ', ' ****', 'Tarjeta  ', 'Tarjeta ****']);
   });
 
   it('forgets the card when a method that is not a card is tapped', () => {
@@ -78,6 +115,21 @@ describe('the amounts of checkout', () => {
     expect(checkoutChecks({ phone: '9991234567', organizationId: 101, method: cash, cash: '135.50', amounts: a, org: mxn })).toMatchObject({ lines: [], customerMoney: '135.5' });
   });
 
+  // Without credit to spend, checkout shows no "Crédito" row (and no "Crédito - MXN$ 0.00").
+  it.each([
+    ['no balance', 0],
+    ['less than one unit', 0.99],
+    ['a negative balance', -20],
+    ['a balance that is not a number', 'n/a'],
+    ['no balance at all', undefined],
+  ])('chosen credit with %s spends nothing', (_name, walletBalance) => {
+    expect(amounts({ cart: { total_amount: 100 }, shipping: 20, walletBalance, useCredit: true })).toMatchObject({ credit: 0, withCredit: false, toPay: 120 });
+  });
+
+  it('counts a cart not loaded yet as nothing to pay for products', () => {
+    expect(amounts({ cart: null, shipping: 35.5, walletBalance: 0, useCredit: false })).toMatchObject({ products: 0, due: 35.5, toPay: 35.5 });
+  });
+
   it('spends whole units of credit, never more than is due', () => {
     expect(amounts({ cart: { total_amount: 100 }, shipping: 20, walletBalance: 150.9, useCredit: true })).toMatchObject({ credit: 150, toPay: 0, creditUsed: 120 });
     expect(amounts({ cart: { total_amount: 100 }, shipping: 20, walletBalance: '50.5', useCredit: true })).toMatchObject({ credit: 50, toPay: 70, creditUsed: 50 });
@@ -100,17 +152,57 @@ describe('the cash checks', () => {
     });
   });
 
+  it.each([
+    ['the exact amount', '200', '200'],
+    ['the exact amount with decimals', '200.00', '200'],
+    ['the exact amount typed with a comma', '200,00', '200'],
+    ['an amount with a comma', '250,50', '250.5'],
+    ['more than is due', '500', '500'],
+  ])('accepts %s', (_name, cashText, sent) => {
+    expect(check(cashText)).toEqual({ lines: [], phone: false, cash: false, customerMoney: sent });
+  });
+
+  it.each([
+    ['a cent short', '199.99'],
+    ['a cent short, with a comma', '199,99'],
+    ['a text that is no amount', 'abc'],
+  ])('refuses %s with the amount line only', (_name, cashText) => {
+    expect(check(cashText)).toEqual({ lines: ['· La cantidad debe ser mayor o igual a\nMXN$ 200.00'], phone: false, cash: true });
+  });
+
   it('asks for the amount left after the credit', () => {
     expect(check('100', someCredit).lines).toEqual(['· La cantidad debe ser mayor o igual a\nMXN$ 150.00']);
     expect(check('150', someCredit)).toMatchObject({ lines: [], customerMoney: '150' });
   });
 
-  it('asks for no cash when the credit covers everything', () => {
+  it('asks for no cash when the credit covers everything, also when it is exactly the amount due', () => {
     expect(check('', allCredit)).toEqual({ lines: [], phone: false, cash: false, customerMoney: '0' });
+    const exactCredit = amounts({ cart: { total_amount: 180 }, shipping: 20, walletBalance: 200, useCredit: true });
+    expect(exactCredit).toMatchObject({ toPay: 0, creditUsed: 200 });
+    expect(check('', exactCredit)).toEqual({ lines: [], phone: false, cash: false, customerMoney: '0' });
+    expect(saveCash('', exactCredit).close).toBe(true);
+  });
+
+  it('reads a blank amount as missing, whatever blanks it holds', () => {
+    expect(check('   ').lines).toEqual(['· Falta con cuánto pagarás', '· La cantidad debe ser mayor o igual a\nMXN$ 200.00']);
   });
 
   it('asks nothing about cash for a card', () => {
     expect(checkoutChecks({ phone: '9991234567', organizationId: 101, method: card, cash: '', amounts: noCredit, org: mxn }).lines).toEqual([]);
+  });
+
+  it.each<[string, string, Parameters<typeof saveCash>[1], boolean, string]>([
+    ['short', '199.99', noCredit, false, ''],
+    ['exact', '200', noCredit, true, '200'],
+    ['exact, with a comma', '200,00', noCredit, true, '200,00'],
+    ['with change', '500', noCredit, true, '500'],
+    ['short after the credit', '149.50', someCredit, false, ''],
+    ['exact after the credit', '150', someCredit, true, '150'],
+    ['with change after the credit', '150,50', someCredit, true, '150,50'],
+    ['blank', '', noCredit, false, ''],
+  ])('the cash sheet with an amount %s: "Guardar" closes it %s; closing it leaves "%s"', (_name, cashText, a, closes, left) => {
+    expect(saveCash(cashText, a)).toEqual({ close: closes, cash: cashText });
+    expect(closeCash(cashText, a)).toBe(left);
   });
 
   it('closes the cash sheet only with enough cash, and empties a short amount on close', () => {
@@ -127,6 +219,9 @@ describe('the cash checks', () => {
     const method = { name: 'Entrega a domicilio', minimum_purchase: 100, cost: 35 };
     expect(minimumPurchaseProblem({ subtotal_amount: 100 }, method, mxn)).toBeNull();
     expect(minimumPurchaseProblem({ subtotal_amount: 99.5 }, method, mxn)).toBe('·  La compra mínima para Entrega a domicilio es MXN$ 100.00 sin el costo de envío.');
+    // A cart not loaded yet is below every minimum; no method chosen asks for none.
+    expect(minimumPurchaseProblem(null, method, mxn)).toBe('·  La compra mínima para Entrega a domicilio es MXN$ 100.00 sin el costo de envío.');
+    expect(minimumPurchaseProblem(null, null, mxn)).toBeNull();
   });
 });
 
@@ -152,9 +247,16 @@ describe('the payment request of checkout', () => {
     [
       'a Conekta card: its id, no mask',
       { ...base, paymentSelected: card, card: { id: 7, brand: 'VISA', last4: '4242', mask: '424242******4242' } },
-      { phone: '9991234567', engine: 'CONEKTA' },
+      { phone: '9991234567', engine: 'CONEKTA', oneTimeToken: 'stale', protectedCvv: 'x', clientIp: '10.0.0.2', customerMoney: '500' },
       { payment_method: 1, tokenId: 7 },
       ['card', 'cardId', 'cvv', 'clientIp', 'customer_money'],
+    ],
+    [
+      'a GBC card without its gateway token: no card token, no address when unknown',
+      { ...base, paymentSelected: card, card: { id: 32, brand: 'VISA', last4: '1111', mask: '411111******1111' } },
+      { phone: '9991234567', engine: 'GBC', protectedCvv: 'rOVEzv+qDqMh2sdXueQCKQ==' },
+      { tokenId: 32, card: '411111******1111', cvv: 'rOVEzv+qDqMh2sdXueQCKQ==' },
+      ['cardId', 'clientIp', 'customer_money'],
     ],
     [
       'a MercadoPago card: its id and the one-time token',
@@ -196,8 +298,129 @@ describe('what the payment answer means', () => {
   ])('%s is refused with its text', (_code, a, text) => {
     expect(paymentOutcome(a)).toEqual({ placed: false, text });
   });
+  it('an answer without status or content is refused with no text', () => {
+    expect(paymentOutcome({} as never)).toEqual({ placed: false, text: '' });
+    expect(paymentOutcome({ m: { code: '417' } } as never)).toEqual({ placed: false, text: '' });
+  });
+
+  it.each([[null], [[{ id: 5 }]], ['5']])('208 with an order record %j that is no record places an empty order', (obj) => {
+    expect(paymentOutcome(answer('208', { obj }))).toEqual({ placed: true, order: {}, rewards: [] });
+  });
+
   it('208 is the placed order and its coupons', () => {
     expect(paymentOutcome(answer('208', { obj: { id: 5, rewards: [{ id: 2 }] } }))).toEqual({ placed: true, order: { id: 5, rewards: [{ id: 2 }] }, rewards: [{ id: 2 }] });
     expect(paymentOutcome(answer('208', { obj: { id: 6 } }))).toMatchObject({ rewards: [] });
+  });
+});
+
+describe('the phone and cash boxes take what a number pad gives', () => {
+  it.each([
+    ['digits', '9991234567', '', 10, '9991234567'],
+    ['letters and emoji pasted', 'abcdé😀fgh', '', 10, ''],
+    ['digits among letters and emoji', 'tel😀 999-123-4567 ✆', '', 10, '9991234567'],
+    ['a number with blanks, dashes and brackets', '(999) 123-4567', '', 10, '9991234567'],
+    ['a number in international form keeps its last digits', '+52 1 999 123 0005', '', 10, '9991230005'],
+    ['the same with 00 in front', '0052 999 123 0005', '', 10, '9991230005'],
+    ['a longer local text keeps its first digits', '999 123 4567 ext. 12', '', 10, '9991234567'],
+    ['an eleven-digit box', '+506 8123 4567 890', '', 11, '81234567890'],
+    ['a key pressed on a full box is refused', '99912345678', '9991234567', 10, '9991234567'],
+    ['a letter typed on a full box', '9991234567a', '9991234567', 10, '9991234567'],
+    ['a digit taken out', '999123456', '9991234567', 10, '999123456'],
+    ['digits of other scripts', '٩٩٩١٢٣٤٥٦٧', '', 10, ''],
+    ['the last digit typed', '9991234567', '999123456', 10, '9991234567'],
+    ['a key pressed at the start of a full box is refused', '89991234567', '9991234567', 10, '9991234567'],
+    ['a labelled number in international form', 'Tel. +52 1 999 123 0005', '', 10, '9991230005'],
+    ['a labelled number with 00 in front', 'Tel: 0052 999 123 0005', '', 10, '9991230005'],
+    ['a local number with 00 inside it', '999 100 4567 12', '', 10, '9991004567'],
+  ])('phone: %s', (_name, typed, previous, max, kept) => {
+    expect(phoneBoxText(typed, previous, max)).toBe(kept);
+  });
+
+  it.each([
+    ['an amount', '500', '500'],
+    ['decimals with a point', '150.50', '150.50'],
+    ['decimals with a comma, kept as a point', '150,50', '150.50'],
+    ['letters and emoji pasted', 'abcdé😀fgh', ''],
+    ['an amount among letters and emoji', '😀 $1500 pesos', '1500'],
+    ['a second separator typed', '150.5.', '150.5'],
+    ['a comma after a point', '150.5,', '150.5'],
+    ['thousands and decimals pasted', 'MXN$ 1,500.50', '1500.50'],
+    ['thousands and decimals, the other way', '1.500,50', '1500.50'],
+    ['millions and decimals', '1,234,567.89', '1234567.89'],
+    ['tens of thousands and decimals', '12,500.50', '12500.50'],
+    ['decimals typed first', '.5.', '.5'],
+    ['decimals typed first with a comma', ',50', '.50'],
+    ['a point typed after an amount with a point', '1.500.', '1.500'],
+    ['a minus sign', '-200', '200'],
+    ['at most 16 characters, read after the filter', '😀😀😀😀😀😀😀😀😀😀 12345678901234567890', '1234567890123456'],
+  ])('cash: %s', (_name, typed, kept) => {
+    expect(cashBoxText(typed)).toBe(kept);
+  });
+
+  it('an amount typed with a comma shows in the checkout box as the amount', () => {
+    const a = amounts({ cart: { total_amount: 150.5 }, shipping: 0, walletBalance: 0, useCredit: false });
+    const kept = cashBoxText('150,50');
+    expect(saveCash(kept, a)).toEqual({ close: true, cash: '150.50' });
+    expect(priceFormatter(kept, mxn)).toBe('MXN$ 150.50');
+  });
+});
+
+describe('the order in progress held before a payment', () => {
+  it.each<[unknown, number | string | undefined]>([
+    [{ id: 17 }, 17],
+    [{ id: '17' }, '17'],
+    [{ id: 0 }, 0],
+    [{ id: '' }, undefined],
+    [{ id: null }, undefined],
+    [{ id: { value: 17 } }, undefined],
+    [{ detail: 'Sin pedido' }, undefined],
+    [[17], undefined],
+    ['17', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j has the id %j', (order, id) => {
+    expect(orderIdOf(order)).toBe(id);
+  });
+});
+
+describe('where the order goes, on checkout', () => {
+  const address = {
+    street: '60',
+    outdoorNumber: '512',
+    interiorNumber: 'B',
+    crossings: '63 y 65',
+    suburb: 'Centro',
+    town: 'Mérida',
+    municipality: 'Mérida',
+    state: 'Yucatán',
+    country: 'México',
+    zipcode: '97000',
+  };
+  it.each([
+    ['a typed address', address, 'MXN', 'Calle 60Nss 512 B, 63 y 65, Centro Mérida Mérida Yucatán México, 97000 '],
+    ['a typed address in Colombian pesos', address, 'COP', 'Calle 60Nee 512 ,Mérida Mérida Yucatán México, 97000 '],
+    ['an address with fields left out', { street: '60', zipcode: '97000', suburb: null }, 'MXN', 'Calle 60Nss  , ,     , 97000 '],
+    ['no address yet', null, undefined, 'Calle Nss  , ,     ,  '],
+  ])('%s', (_name, parts, currency, line) => {
+    expect(addressText(parts, currency)).toBe(line);
+  });
+
+  const shippingOf = (code: unknown) => ({ id: 1, shipping_type: { code } }) as never;
+  const preOrder = { address, reference: 'Calle: 60\nNúmero: 512', place: { place_name: 'Sucursal Centro' } };
+  it.each([
+    ['a typed-address method', 0, 'Calle 60Nss 512 B, 63 y 65, Centro Mérida Mérida Yucatán México, 97000 '],
+    ['a map-point method: the reference', 1, 'Calle: 60\nNúmero: 512'],
+    ['a map-point method, the code as text', '1', 'Calle: 60\nNúmero: 512'],
+    ['a pick-up: the branch', 2, 'Sucursal Centro'],
+    ['an unknown kind', 7, ''],
+    ['no kind', undefined, ''],
+  ])('%s', (_name, code, line) => {
+    expect(destinationText(checkoutDestination({ ...preOrder, selectedShipping: shippingOf(code) }, 'MXN'))).toBe(line);
+  });
+
+  it('a map point without its reference and a pick-up without its branch show nothing', () => {
+    expect(destinationText(checkoutDestination({ selectedShipping: shippingOf(1), reference: null }, 'MXN'))).toBe('');
+    expect(destinationText(checkoutDestination({ selectedShipping: shippingOf(2), place: null }, 'MXN'))).toBe('');
+    expect(destinationText(checkoutDestination({}, 'MXN'))).toBe('');
   });
 });

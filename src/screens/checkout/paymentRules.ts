@@ -7,24 +7,23 @@ import { ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
 import { phoneProblem } from '../../rules/checkoutPhone';
 import type { OrderInput } from '../../store/preOrder';
 import type { OrganizationId } from '../../rules/orgRules';
+import type { Destination } from '../orders/destination';
 import type { OrderFacts } from '../orders/orderStatus';
 import type { CouponWordingInput } from '../loyalty/couponWording';
-import { shippingCost as shippingStepsCost } from './checkoutRules';
+import { shippingCost as shippingStepsCost, shippingKind } from './checkoutRules';
 import { numberOf } from '../../services/format/number';
 import { PaymentTexts } from './paymentTexts';
 
 export { ENGINE_CONEKTA, ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
+export { destinationText } from '../orders/destination';
 
 export const PAY_CASH = 0;
 export const PAY_CARD = 1;
 
 export type PaymentMethodRecord = { code?: number | string; name?: string };
 
-const codeOf = (method: PaymentMethodRecord | null | undefined): number | undefined => {
-  if (!method || method.code === undefined || method.code === null || method.code === '') return undefined;
-  const n = Number(method.code);
-  return Number.isFinite(n) ? n : undefined;
-};
+// A method without a readable code (missing, null, blank) is neither cash nor card.
+const codeOf = (method: PaymentMethodRecord | null | undefined): number | undefined => numberOf(method?.code) ?? undefined;
 
 export const isCardMethod = (method: PaymentMethodRecord | null | undefined) => codeOf(method) === PAY_CARD;
 export const isCashMethod = (method: PaymentMethodRecord | null | undefined) => codeOf(method) === PAY_CASH;
@@ -124,16 +123,49 @@ export function amounts(input: { cart: CartRecord | null | undefined; shipping: 
 
 /** The smallest cash amount accepted, or null when nothing is left to pay in cash. */
 export function cashRequired(a: Amounts): number | null {
-  if (a.withCredit) return a.credit > a.due ? null : cents(a.due - a.credit);
+  // Credit that covers the whole amount leaves nothing to pay in cash, also when it is exactly the amount.
+  if (a.withCredit) return a.credit >= a.due ? null : cents(a.due - a.credit);
   return a.due > 0 ? a.due : null;
+}
+
+/** Characters the cash box takes. */
+export const CASH_BOX_MAX = 16;
+
+// "1,500.50", "1.234.567,8": groups of three digits, then the other separator for the decimals.
+const THOUSANDS_AND_DECIMALS = /^\d{1,3}([.,])\d{3}(?:\1\d{3})*(?!\1)[.,]\d*$/;
+
+/**
+ * What the cash box keeps of a typed or pasted text: what a decimal pad gives, digits and one
+ * decimal separator (the first), at most `CASH_BOX_MAX` characters. A comma is kept as a point, so
+ * the amount reads the same everywhere it is shown. A pasted amount written with thousands
+ * ("1,500.50") loses its thousands separators.
+ */
+export function cashBoxText(text: string): string {
+  const kept = text.replace(/[^0-9.,]/g, '');
+  const grouping = THOUSANDS_AND_DECIMALS.exec(kept)?.[1];
+  const plain = grouping === undefined ? kept : kept.split(grouping).join('');
+  const at = plain.search(/[.,]/);
+  const single = at < 0 ? plain : `${plain.slice(0, at)}.${plain.slice(at + 1).replace(/[.,]/g, '')}`;
+  return single.slice(0, CASH_BOX_MAX);
+}
+
+/**
+ * What the phone box keeps of a typed or pasted text: digits only, at most `maxLength`. A key
+ * pressed on a full box is refused. A pasted number longer than the box keeps its first digits,
+ * or its last ones when it is written in international form ("+52 1 999 123 0005", "Tel. 0052
+ * 999 123 0005"), whose country code comes first.
+ */
+export function phoneBoxText(text: string, previous: string, maxLength: number): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits.length <= maxLength) return digits;
+  if (text.length <= previous.length + 1) return previous;
+  const international = text.slice(0, text.search(/[0-9]/)).includes('+') || digits.startsWith('00');
+  return international ? digits.slice(-maxLength) : digits.slice(0, maxLength);
 }
 
 /** A cash text read as a number, or undefined when it is not one. */
 export function cashValue(text: string): number | undefined {
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return undefined;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : undefined;
+  return numberOf(text.replace(',', '.')) ?? undefined;
 }
 
 /** "Guardar" of the cash sheet: whether the sheet closes, and the cash text it leaves. */
@@ -285,14 +317,15 @@ export function addressText(address: AddressParts | null | undefined, currency: 
   return `${PaymentTexts.addressStreet}${v('street')}${PaymentTexts.addressNumber}${v('outdoorNumber')} ${v('interiorNumber')}, ${v('crossings')}, ${v('suburb')} ${v('town')} ${v('municipality')} ${v('state')} ${v('country')}, ${v('zipcode')} `;
 }
 
-/** The destination line of checkout for the chosen shipping method's kind. */
-export function destinationText(
+/** Where the order goes, read from the pre-order: the typed address, the map point's reference or the branch's name. */
+export function checkoutDestination(
   preOrder: { selectedShipping?: ShippingMethodRecord | null; address?: AddressParts | null; reference?: string | null; place?: { place_name?: unknown } | null },
   currency: string | null | undefined,
-): string {
-  const kind = numberOr(preOrder.selectedShipping?.shipping_type?.code, -1);
-  if (kind === 0) return addressText(preOrder.address, currency);
-  if (kind === 1) return preOrder.reference ?? '';
-  if (kind === 2) return (preOrder.place?.place_name as string | undefined) ?? '';
-  return '';
+): Destination {
+  return {
+    kind: shippingKind(preOrder.selectedShipping),
+    address: addressText(preOrder.address, currency),
+    reference: preOrder.reference,
+    placeName: preOrder.place?.place_name,
+  };
 }

@@ -23,6 +23,10 @@ const zoneMethod = (polygons: ShippingMethodRecord['polygons'], zones: ShippingM
   zones,
 });
 
+it('measures distances from the distance origin of the service', () => {
+  expect(DISTANCE_ORIGIN).toEqual({ latitude: 20.9980707, longitude: -89.6191872 });
+});
+
 describe('zones', () => {
   const method = zoneMethod([big, small, east], [
     { id: 10, additional_cost: 0 },
@@ -55,6 +59,23 @@ describe('zones', () => {
     expect(testPoint(zoneMethod([big], []), DISTANCE_ORIGIN, 0).available).toBe(false);
     expect(polygonHolds([...big.slice(0, 3), { latitude: undefined, longitude: LNG }], DISTANCE_ORIGIN)).toBe(false);
     expect(polygonHolds(big.slice(0, 2), DISTANCE_ORIGIN)).toBe(false);
+  });
+
+  // A triangle: (0,0), (0,0.1), (0.1,0.05) around the origin, in degrees of latitude and longitude.
+  const triangle = [
+    { latitude: LAT, longitude: LNG },
+    { latitude: LAT, longitude: LNG + 0.1 },
+    { latitude: LAT + 0.1, longitude: LNG + 0.05 },
+  ];
+  it.each<[string, { latitude: number; longitude: number }, boolean]>([
+    ['its centre', { latitude: LAT + 0.03, longitude: LNG + 0.05 }, true],
+    ['near its apex', { latitude: LAT + 0.09, longitude: LNG + 0.05 }, true],
+    ['near a base corner', { latitude: LAT + 0.001, longitude: LNG + 0.002 }, true],
+    ['beside its slanted edge, inside the box around it', { latitude: LAT + 0.09, longitude: LNG + 0.01 }, false],
+    ['below its base', { latitude: LAT - 0.001, longitude: LNG + 0.05 }, false],
+  ])('a triangular zone, at %s: inside %s', (_name, point, inside) => {
+    expect(polygonHolds(triangle, point)).toBe(inside);
+    expect(testPoint(zoneMethod([triangle], [{ id: 20, additional_cost: 5 }]), point, 100).available).toBe(inside);
   });
 
   it('a ring given already closed is read the same', () => {

@@ -39,6 +39,11 @@ describe('benefitText', () => {
     ['named product without a name', { benefit_type: 3, benefit_amount: 2 }, { name: '' }, '2 gratis.'],
     ['unknown kind shows the bare number', { benefit_type: 2, benefit_amount: '10.00' }, undefined, '10'],
     ['kind sent as text', { benefit_type: '1', benefit_amount: 20 }, undefined, '20 % de descuento. '],
+    // A missing kind is no kind: never read as 0, "gratis".
+    ['no kind', { benefit_amount: 3 }, undefined, '3'],
+    ['a kind of null', { benefit_type: null, benefit_amount: 3 }, undefined, '3'],
+    ['an empty kind', { benefit_type: '', benefit_amount: 3 }, undefined, '3'],
+    ['a kind that is no number', { benefit_type: 'gratis', benefit_amount: 3 }, { name: 'Agua' }, '3'],
   ])('%s', (_label, rule, benefitProduct, expected) => {
     expect(benefitText({ campaign_discount: rule, benefit_product: benefitProduct })).toBe(expected);
   });
@@ -78,6 +83,23 @@ describe('restrictionText', () => {
   it('gives no sentence without a discount rule', () => {
     expect(restrictionText({})).toBeNull();
     expect(restrictionText(null)).toBeNull();
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [null, false],
+    [undefined, false],
+  ])('a repeat flag sent as %j repeats: %s', (flag, repeats) => {
+    const rule = { restriction_type: 1, restriction_repeat: flag as never, restriction_amount: '200.00' };
+    expect(restrictionText(withRule(rule))).toBe(repeats ? 'En cada $200.00 de compra en:' : 'Desde $200.00 de compra en: ');
+    expect(restrictionText(withRule({ ...rule, restriction_type: 0 }))).toBe(repeats ? 'Por cada 200.00 pieza(s) que agregues a tu carrito de:' : 'Agregando 200.00 pieza(s) de:');
   });
 
   it('chooses exactly one sentence for each repeat value', () => {

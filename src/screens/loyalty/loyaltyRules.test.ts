@@ -65,6 +65,13 @@ describe('the line of a Home reward card', () => {
     ['kind 0 never names an amount', { ...dinner, data: { amount_restriction: { quantity: 150 } } }, 'Te faltan 28 pedidos'],
     ['a kind without an amount condition', { ...torta, data: {} }, 'Te faltan 3 pedidos'],
     ['a kind given as text', { ...torta, type: '2' }, 'Te faltan 3 pedidos con valor de MXN$ 150.00'],
+    ['units given as text', { ...dinner, pending: '28' }, 'Te faltan 28 pedidos'],
+    // Never "Te faltan 0", "Te faltan undefined" or "Te faltan  pedidos".
+    ['a reward reached', reached, ''],
+    ['a reward reached, with an amount condition', { ...torta, pending: 0, percent: 100 }, ''],
+    ['no count of units', { ...dinner, pending: undefined }, ''],
+    ['a blank count of units', { ...dinner, pending: '' }, ''],
+    ['no description', { ...dinner, description: undefined }, 'Te faltan 28 '],
   ])('%s', (_name, achievement, want) => {
     expect(rewardCardLine(achievement as Achievement, MXN)).toBe(want);
   });

@@ -4,6 +4,7 @@
 import { referralSentenceByApplyDays } from '../../rules/loyaltyRules';
 import type { OrganizationId } from '../../rules/orgRules';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
+import { numberOf } from '../../services/format/number';
 import type { Achievement, LoyaltyState, ReferralRecord } from '../../services/api/types';
 import { clampProgress } from '../../components/RewardProgressBar';
 import { LoyaltyTexts, ReferralWording } from './loyaltyTexts';
@@ -41,9 +42,11 @@ export function nextRewardFigure(state: Pick<LoyaltyState, 'next_reward_count' |
   return next ? shownAsText(next.pending) : '0';
 }
 
-/** "Te faltan 3 pedidos" of one achievement. */
+/** "Te faltan 3 pedidos" of one achievement; nothing for a reward reached or without a count. */
 export function achievementMissingText(achievement: Achievement): string {
-  return `${LoyaltyTexts.missingPrefix}${shownAsText(achievement.pending)} ${achievement.description ?? ''}`;
+  const pending = numberOf(achievement.pending);
+  if (pending === null || pending <= 0) return '';
+  return `${LoyaltyTexts.missingPrefix}${shownAsText(achievement.pending)} ${shownAsText(achievement.description)}`;
 }
 
 /** The amount condition of a reward, shown only for goals of a kind other than 0. */
@@ -59,7 +62,7 @@ export function achievementAmount(achievement: Achievement): number | null {
 export function rewardCardLine(achievement: Achievement, org: PriceOrganization): string {
   const base = achievementMissingText(achievement);
   const amount = achievementAmount(achievement);
-  if (amount === null) return base;
+  if (amount === null || base === '') return base;
   return `${base} ${LoyaltyTexts.worthPrefix}${priceFormatter(amount, org) ?? shownAsText(amount)}`;
 }
 

@@ -103,10 +103,19 @@ describe('header and reward strip', () => {
     expect(showsRewardStrip(app, { loggedIn }, { achievents })).toBe(shown);
   });
 
-  it('says how many units are missing', () => {
-    expect(rewardMissingText({ next_reward_count: 3, next_reward_description: 'pedidos' })).toBe(
-      'Te faltan 3 pedidos',
-    );
+  it.each<[string, Parameters<typeof rewardMissingText>[0], string]>([
+    ['the units missing', { next_reward_count: 3, next_reward_description: 'pedidos' }, 'Te faltan 3 pedidos'],
+    ['a count given as text', { next_reward_count: '3', next_reward_description: 'pedidos' }, 'Te faltan 3 pedidos'],
+    ['no description', { next_reward_count: 3, next_reward_description: null }, 'Te faltan 3 '],
+    // Never "Te faltan 0 pedidos", "Te faltan undefined" or "Te faltan  pedidos".
+    ['nothing missing', { next_reward_count: 0, next_reward_description: 'pedidos' }, ''],
+    ['no count', { next_reward_description: 'pedidos' }, ''],
+    ['a count of null', { next_reward_count: null, next_reward_description: 'pedidos' }, ''],
+    ['a blank count', { next_reward_count: ' ', next_reward_description: 'pedidos' }, ''],
+    ['a count that is no number', { next_reward_count: 'muchos', next_reward_description: 'pedidos' }, ''],
+    ['nothing at all', {}, ''],
+  ])('the line under the strip: %s', (_label, achievement, line) => {
+    expect(rewardMissingText(achievement)).toBe(line);
   });
 });
 

@@ -2,6 +2,7 @@
 // rules (layouts, guests, the referral wording) can be checked on their own.
 import { Routes, type RouteName } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
+import { numberOf } from '../../services/format/number';
 import { HomeTexts } from '../catalogue/homeTexts';
 
 export const SideMenuTexts = {
@@ -103,8 +104,11 @@ export function showsRewardStrip(
   );
 }
 
+/** "Te faltan 3 pedidos" under the strip; nothing while the service gives no count left. */
 export function rewardMissingText(achievement: SideMenuAchievement): string {
-  return `${SideMenuTexts.missingPrefix}${achievement.next_reward_count ?? ''} ${achievement.next_reward_description ?? ''}`;
+  const count = numberOf(achievement.next_reward_count);
+  if (count === null || count <= 0) return '';
+  return `${SideMenuTexts.missingPrefix}${shownAsText(achievement.next_reward_count)} ${shownAsText(achievement.next_reward_description)}`;
 }
 
 /**

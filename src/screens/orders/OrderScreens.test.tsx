@@ -253,6 +253,18 @@ describe('order in full', () => {
     expect(screen.getByText('Calle 60N 512 , 63 y 65, Centro Mérida Mérida YUC MX, 97000 ')).toBeTruthy();
   });
 
+  it('shows an order without a date and with an empty status: no date anywhere, the status never read as pending', async () => {
+    const bare = order({ date: undefined, status: '' as never });
+    renderWithStore(<OrderDetail />, { store: makeStore(), route: { name: Routes.OrderDetail, params: { order: bare, orderIncomplete: null } } });
+    await screen.findByTestId('order-body');
+    expect(textOf('order-estimate')).toBe('');
+    expect(textOf('order-summary-placed')).toBe('Realizado:');
+    expect(textOf('order-status')).toBe('Estado: ');
+    expect(textOf('order-tracker-sentence')).toBe('Tu pedido ');
+    expect(screen.queryByText(/Pendiente|pendiente|Invalid|NaN/)).toBeNull();
+    expect(screen.getByText('Calle 60 #512, Centro')).toBeTruthy();
+  });
+
   it.each([
     ['given by the caller', { orderIncomplete: { id: 777 } }],
     ['named by its web address alone (a reload)', { orderID: '777' }],

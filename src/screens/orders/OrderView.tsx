@@ -15,6 +15,7 @@ import {
   destinationText,
   estimatedDelivery,
   hasOrderInProgress,
+  orderDestination,
   orderMapPoints,
   orderStatus,
   orderStatusLabel,
@@ -168,7 +169,7 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, loading, te
             <Text style={s.boxText}>{shippingName(shipping)}</Text>
             <View style={s.pinRow}>
               <Feather name="map-pin" size={16} color={color} />
-              <Text style={[s.boxText, s.pinText]}>{destinationText(shipping)}</Text>
+              <Text style={[s.boxText, s.pinText]}>{destinationText(orderDestination(shipping))}</Text>
             </View>
           </Box>
           <Box testID="order-payment">

@@ -5,6 +5,7 @@ import {
   hasOrderInProgress,
   isPickupOrder,
   isRecentOrder,
+  orderDestination,
   orderMapPoints,
   orderStatusLabel,
   parseOrderDate,
@@ -12,6 +13,7 @@ import {
   sameOrder,
   shippingName,
   shortOrderDate,
+  timeSincePlaced,
   trackerModel,
 } from './orderRules';
 
@@ -129,6 +131,11 @@ describe('order dates', () => {
     expect(isRecentOrder({ date: '2027-01-02 01:00:00' }, now)).toBe(false);
   });
 
+  it.each([[{}], [{ date: null }], [{ date: '' }], [{ date: 'ayer' }]])('an order without a readable date %j shows no date anywhere', (order) => {
+    expect(isRecentOrder(order, now)).toBe(false);
+    expect([bandDateText(order, now), placedText(order, now), timeSincePlaced(order, now), shortOrderDate(order), estimatedDelivery(order, now)]).toEqual(['', '', '', '', '']);
+  });
+
   it('the short date has no leading zeros', () => {
     expect(shortOrderDate({ date: '2027-01-02 03:04:05' })).toBe('2/1/2027');
     expect(shortOrderDate({ date: 'x' })).toBe('');
@@ -164,10 +171,14 @@ describe('destination and shipping name', () => {
     ['typed address without some fields', { shipping_type: { code: 0 }, billing_address: { street: '60', zip_code: '97000' } }, 'Calle 60N  , ,     , 97000 '],
     ['map point', { shipping_type: { code: 1 }, billing_address: { reference: 'Calle 60 #512', latitude: 20.9, longitude: -89.6 } }, 'Calle 60 #512'],
     ['map point without reference', { shipping_type: { code: 1 }, billing_address: {} }, ''],
+    ['map point, the code as text', { shipping_type: { code: '1' }, billing_address: { ...typed, reference: 'Frente al parque' } }, 'Frente al parque'],
     ['branch', { shipping_type: { code: 2 }, billing_address: { place: { place_name: 'Sucursal Centro' } } }, 'Sucursal Centro'],
+    ['branch without a record', { shipping_type: { code: 2 }, billing_address: { reference: 'x' } }, ''],
     ['no shipping type', { billing_address: typed }, ''],
+    ['an unknown shipping type', { shipping_type: { code: 5 }, billing_address: { ...typed, reference: 'x' } }, ''],
+    ['no shipping method', null, ''],
   ])('%s', (_name, shipping, expected) => {
-    expect(destinationText(shipping)).toBe(expected);
+    expect(destinationText(orderDestination(shipping))).toBe(expected);
   });
 
   it.each([
@@ -199,6 +210,22 @@ describe('order map', () => {
     expect(points?.store).toEqual({ latitude: 21.02, longitude: -89.61, title: 'Norte', description: 'Calle 20' });
     expect(points?.customer).toBeNull();
     expect(points?.center).toEqual(points?.store);
+  });
+
+  // Read as numbers, these would all put a point at latitude (or longitude) 0, in the Atlantic.
+  it.each([[''], ['  '], [null], [undefined], ['abc'], [[]], [true]])('a coordinate %j is no coordinate: no point, never one at 0', (blank) => {
+    const shipping = (latitude: unknown, longitude: unknown) => ({ shipping_type: { code: 1 }, billing_address: { reference: 'Mi casa', latitude, longitude } }) as never;
+    expect(orderMapPoints(shipping(blank, -89.6), null)).toBeNull();
+    expect(orderMapPoints(shipping(21.01, blank), null)).toBeNull();
+    const withBranch = orderMapPoints(shipping(blank, blank), { ...nearest, place_latitude: '20.97' });
+    expect(withBranch?.customer).toBeNull();
+    expect(withBranch?.center).toMatchObject({ latitude: 20.97, longitude: -89.62 });
+    expect(orderMapPoints(shipping(21.01, -89.6), { ...nearest, place_latitude: blank as never })).toMatchObject({ store: null, center: { latitude: 21.01 } });
+  });
+
+  it('keeps coordinates with all their decimals', () => {
+    const points = orderMapPoints({ shipping_type: { code: 1 }, billing_address: { latitude: '21.02784960547658', longitude: -89.61918720000001 } }, null);
+    expect(points?.customer).toMatchObject({ latitude: 21.02784960547658, longitude: -89.61918720000001 });
   });
 
   it.each([
@@ -236,6 +263,11 @@ describe('progress tracker', () => {
     [5, pickup, [], 'Tu pedido '],
     [-2, pickup, [], 'Tu pedido '],
     [null, delivery, [], 'Tu pedido '],
+    // An empty or missing status is no status: never read as 0, "está en pendiente".
+    ['', delivery, [], 'Tu pedido '],
+    ['', pickup, [], 'Tu pedido '],
+    [undefined, delivery, [], 'Tu pedido '],
+    ['1.5', delivery, [], 'Tu pedido '],
   ])('status %s of %j: steps %j, "%s"', (status, kind, steps, sentence) => {
     expect(trackerModel({ status, ...kind })).toEqual({ steps, sentence });
   });

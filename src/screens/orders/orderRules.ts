@@ -1,9 +1,12 @@
 // Pure rules of an order as the order screens show it: its dates, its destination, the points of
 // its map and the steps of the progress tracker. Kept free of React and of the store. The status
 // label and the estimated delivery, which Home shares, are in orderStatus.ts.
+import { numberOf } from '../../services/format/number';
+import type { Destination } from './destination';
 import { OrderTexts } from './ordersTexts';
 import { isPickupOrder, local, parseOrderDate, shippingCode, type OrderFacts } from './orderStatus';
 
+export { destinationText, type Destination } from './destination';
 export {
   estimatedDelivery,
   hasOrderInProgress,
@@ -91,22 +94,17 @@ export function shippingName(shipping: OrderShipping | null | undefined): string
   return text(shipping?.name) || text(shipping?.shipping_type?.name);
 }
 
-/** Where the order goes: the typed address, the map reference, or the branch's name. */
-export function destinationText(shipping: OrderShipping | null | undefined): string {
+/** Where the order goes, read from its shipping method: the typed address, the map reference, or the branch's name. */
+export function orderDestination(shipping: OrderShipping | null | undefined): Destination {
   const a = shipping?.billing_address ?? {};
-  switch (shippingCode({ shipping_method: shipping })) {
-    case 0:
-      return (
-        `Calle ${text(a.street)}N ${text(a.outside_number)} ${text(a.inside_number)}, ${text(a.crossing_one)}, ` +
-        `${text(a.suburb)} ${text(a.locality)} ${text(a.town)} ${text(a.state)} ${text(a.country)}, ${text(a.zip_code)} `
-      );
-    case 1:
-      return text(a.reference);
-    case 2:
-      return text(a.place?.place_name);
-    default:
-      return '';
-  }
+  return {
+    kind: shippingCode({ shipping_method: shipping }),
+    address:
+      `Calle ${text(a.street)}N ${text(a.outside_number)} ${text(a.inside_number)}, ${text(a.crossing_one)}, ` +
+      `${text(a.suburb)} ${text(a.locality)} ${text(a.town)} ${text(a.state)} ${text(a.country)}, ${text(a.zip_code)} `,
+    reference: a.reference,
+    placeName: a.place?.place_name,
+  };
 }
 
 export interface OrderMapPoint {
@@ -132,11 +130,11 @@ export interface NearestPlace {
   place_longitude?: number | string | null;
 }
 
+// A blank coordinate is no coordinate: read as a number it would put the point at latitude 0.
 function pointOf(lat: unknown, lng: unknown, title: unknown, description: unknown): OrderMapPoint | null {
-  if (lat === null || lat === undefined || lat === '' || lng === null || lng === undefined || lng === '') return null;
-  const latitude = Number(lat);
-  const longitude = Number(lng);
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  const latitude = numberOf(lat);
+  const longitude = numberOf(lng);
+  if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
   return { latitude, longitude, title: text(title), description: text(description) };
 }
 
