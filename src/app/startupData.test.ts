@@ -3,7 +3,7 @@
 import Constants from 'expo-constants';
 
 import { readStartupData, startupAnswerFor, clearStartupData, STARTUP_DATA_MAX_AGE_MS } from '../services/api/startupData';
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
 import * as T from '../store/actionTypes';
 import { createAppStore, runStartActions } from './store';
@@ -77,12 +77,12 @@ describe('start with the page data', () => {
   it("answers Home's guest requests from the page once, then asks the service", async () => {
     readStartupData(pageData());
     const ctx = createAppStore().getState();
-    const first = await ApiService.getCategories(ctx);
+    const first = await EnvelopeApi.getCategories(ctx);
     expect(first.c.obj).toEqual([{ id: 1, name: 'Tortas' }]);
-    const campaigns = await ApiService.getBillboard(ctx, 'America/Merida', 1, 60000, 'diciembre 2026, 2:00:00');
+    const campaigns = await EnvelopeApi.getBillboard(ctx, 'America/Merida', 1, 60000, 'diciembre 2026, 2:00:00');
     expect(campaigns.c.obj).toEqual([{ id: 7, campaign_name: 'Martes' }]);
     expect(paths()).toEqual([]);
-    await ApiService.getCategories(ctx);
+    await EnvelopeApi.getCategories(ctx);
     expect(paths()).toEqual(['/api/store/product/categories/']);
   });
 });

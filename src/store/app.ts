@@ -1,5 +1,5 @@
 // The `app` slice: the app record (brand, layout, links) and whether the build is a directory.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { AppRecord } from '../services/api/types';
 import {
   LOAD_APP_DATA,
@@ -57,4 +57,4 @@ export function appReducer(state: AppState | undefined, action: PayloadAction): 
 
 /** Loads the app record ('203'). The request is sent before this returns. */
 export const getAppDataAction = (): AppThunk<Promise<void>> =>
-  loadThunk(APP_LOAD, (ctx) => ApiService.getAppData(ctx), '203');
+  loadThunk(APP_LOAD, (ctx) => EnvelopeApi.getAppData(ctx), '203');

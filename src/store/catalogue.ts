@@ -2,7 +2,7 @@
 // categories, one campaign, searches, a category's products, the wish list, favourites). Each
 // thunk sends the call with the credentials in the store at that moment and hands back the answer;
 // the promise fails with the call's ApiFailure, so the screen decides what a lost answer shows.
-import { ApiService, type SearchType } from '../services/api/ApiService';
+import { EnvelopeApi, type SearchType } from '../services/api/ApiService';
 import type {
   AppRecord,
   CampaignRecord,
@@ -21,7 +21,7 @@ export type CampaignListRequest = { time_zone: string; page: number; distance: n
 export const loadCampaignsAction =
   (request: CampaignListRequest): Answer<CampaignRecord[]> =>
   (_dispatch, getState) =>
-    ApiService.getBillboard(
+    EnvelopeApi.getBillboard(
       getState(),
       request.time_zone,
       request.page,
@@ -30,38 +30,38 @@ export const loadCampaignsAction =
     );
 
 export const loadCategoriesAction = (): Answer<CategoryRecord[]> => (_dispatch, getState) =>
-  ApiService.getCategories(getState());
+  EnvelopeApi.getCategories(getState());
 
 /** The signed-in user's coupons. */
 export const loadCouponsAction = (): Answer<CampaignRecord[]> => (_dispatch, getState) =>
-  ApiService.getCoupons(getState());
+  EnvelopeApi.getCoupons(getState());
 
 export const loadCampaignAction =
   (campaignId: number | string): Answer<CampaignRecord> =>
   (_dispatch, getState) =>
-    ApiService.getCampaign(getState(), campaignId);
+    EnvelopeApi.getCampaign(getState(), campaignId);
 
 /** Searches this organization's products, or (`multi`) across organizations. */
 export const searchAction =
   (text: string, type: SearchType, multi: boolean): Answer<SearchAnswer> =>
   (_dispatch, getState) =>
-    ApiService.search(getState(), text, type, multi);
+    EnvelopeApi.search(getState(), text, type, multi);
 
 /** One page of a category's products. */
 export const loadCategoryProductsAction =
   (categoryId: number | string, page: number): Answer<ProductItem[]> =>
   (_dispatch, getState) =>
-    ApiService.getProducts(getState(), categoryId, page);
+    EnvelopeApi.getProducts(getState(), categoryId, page);
 
 /** The app record again, for the list layout a pull-to-refresh may have changed; the slice is untouched. */
 export const reloadAppRecordAction = (): Answer<AppRecord> => (_dispatch, getState) =>
-  ApiService.getAppData(getState());
+  EnvelopeApi.getAppData(getState());
 
 export const loadWishListAction = (): Answer<ProductItem[]> => (_dispatch, getState) =>
-  ApiService.getWishList(getState());
+  EnvelopeApi.getWishList(getState());
 
 /** Marks (`action` "1") or unmarks ("0") a product as a favourite. */
 export const likeProductAction =
   (productId: number | string, action: '0' | '1' | 0 | 1): Answer<unknown> =>
   (_dispatch, getState) =>
-    ApiService.likeProduct(getState(), productId, action);
+    EnvelopeApi.likeProduct(getState(), productId, action);

@@ -1,5 +1,5 @@
 // The `couponFriend` slice: the referral data, which comes back from the device refresh.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { ReferralRecord } from '../services/api/types';
 import { getDeviceInfo, getDeviceKind } from '../platform/device';
 import {
@@ -53,7 +53,7 @@ export const getCouponFriendDataAction =
   (): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     dispatch({ type: LOAD_SHARE_COUPON_DATA });
-    return ApiService.refreshDevice(getState(), deviceRefreshFields()).then(
+    return EnvelopeApi.refreshDevice(getState(), deviceRefreshFields()).then(
       (answer) => {
         dispatch({ type: LOAD_SHARE_COUPON_SUCCESS, payload: answer.c?.obj });
       },

@@ -1,5 +1,5 @@
 // The `currentOrder` slice: the order in progress, kept fresh by the realtime channel.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { OrderRecord } from '../services/api/types';
 import { LOAD_CURRENT_ORDER_SUCCESS, RT_ORDER_UPDATE } from './actionTypes';
 import { connectionProblem, type AppThunk, type PayloadAction } from './common';
@@ -33,7 +33,7 @@ export function currentOrderReducer(
 export const currentOrderAction =
   (): AppThunk<Promise<void>> =>
   (dispatch, getState) =>
-    ApiService.currentOrder(getState()).then(
+    EnvelopeApi.currentOrder(getState()).then(
       (answer) => {
         dispatch({ type: LOAD_CURRENT_ORDER_SUCCESS, payload: answer.c?.obj });
       },

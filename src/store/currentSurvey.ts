@@ -1,5 +1,5 @@
 // The `currentSurvey` slice: the service survey the service asks for after an order.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { SurveyRecord } from '../services/api/types';
 import { LOAD_SURVEY_SUCCESS, SAVE_SURVEY_SUCCESS } from './actionTypes';
 import { connectionProblem, fieldsOf, type AppThunk, type PayloadAction } from './common';
@@ -31,7 +31,7 @@ export function currentSurveyReducer(
 export const currentSurveyAction =
   (): AppThunk<Promise<void>> =>
   (dispatch, getState) =>
-    ApiService.currentSurvey(getState()).then(
+    EnvelopeApi.currentSurvey(getState()).then(
       (answer) => {
         dispatch({ type: LOAD_SURVEY_SUCCESS, payload: answer });
       },
@@ -43,7 +43,7 @@ export const currentSurveyAction =
 export const saveSurveyAction =
   (orderId: number | string, score: number, comment: string | null): AppThunk<Promise<void>> =>
   (dispatch, getState) =>
-    ApiService.saveSurvey(getState(), orderId, score, comment).then(
+    EnvelopeApi.saveSurvey(getState(), orderId, score, comment).then(
       (answer) => {
         dispatch({ type: SAVE_SURVEY_SUCCESS, payload: answer });
       },

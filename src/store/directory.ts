@@ -1,6 +1,6 @@
 // Calls of the multistore directory. Its lists live in the directory screen; each thunk sends one
 // call with the credentials in the store at that moment and hands back the answer.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type {
   ActivityRecord,
   CampaignRecord,
@@ -18,13 +18,13 @@ export const DIRECTORY_DISTANCE = 6_000_000;
 export const DIRECTORY_PAGE = 1;
 
 export const loadActivitiesAction = (): Answer<ActivityRecord[]> => (_dispatch, getState) =>
-  ApiService.getActivityList(getState());
+  EnvelopeApi.getActivityList(getState());
 
 /** "Descubre": organizations taking part in the directory; `activityId` 0 (or none) for all. */
 export const loadInstalledOrganizationsAction =
   (at: Position, activityId?: number): Answer<OrganizationSummary[]> =>
   (_dispatch, getState) =>
-    ApiService.getOrganizationsInstalledAppFilter(
+    EnvelopeApi.getOrganizationsInstalledAppFilter(
       getState(),
       DIRECTORY_PAGE,
       at.latitude,
@@ -37,7 +37,7 @@ export const loadInstalledOrganizationsAction =
 export const loadRecommendedOrganizationsAction =
   (at: Position): Answer<OrganizationSummary[]> =>
   (_dispatch, getState) =>
-    ApiService.getOrganizationsRecommended(
+    EnvelopeApi.getOrganizationsRecommended(
       getState(),
       DIRECTORY_PAGE,
       at.latitude,
@@ -50,7 +50,7 @@ export const loadRecommendedOrganizationsAction =
 export const loadDirectoryCampaignsAction =
   (at: Position, timeZone: string, myDateTime: string): Answer<CampaignRecord[]> =>
   (_dispatch, getState) =>
-    ApiService.getBillboardMultiStore(
+    EnvelopeApi.getBillboardMultiStore(
       getState(),
       timeZone,
       DIRECTORY_PAGE,

@@ -1,5 +1,5 @@
 // The `featuredProduct` slice: the organization's featured products, as the whole answer.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { FeaturedItem, ResponseEnvelope } from '../services/api/types';
 import {
   LOAD_FEATURED_PRODUCTS_DATA,
@@ -43,7 +43,7 @@ export const getFeaturedProductsAction =
   (): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     dispatch({ type: LOAD_FEATURED_PRODUCTS_DATA });
-    return ApiService.featuredProducts(getState()).then(
+    return EnvelopeApi.featuredProducts(getState()).then(
       (answer) => {
         if (ACCEPTED_CODES.includes(answer.m?.code ?? '')) {
           dispatch({ type: LOAD_FEATURED_PRODUCTS_SUCCESS, payload: { m: answer.m, c: answer.c } });

@@ -1,7 +1,7 @@
 // Calls of the loyalty screens whose answers only the asking screen keeps: saving an announced
 // coupon and the notifications list. The promise fails with the call's ApiFailure, so the screen
 // decides what a lost answer shows.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { NotificationRecord, ResponseEnvelope } from '../services/api/types';
 import type { AppThunk } from './common';
 
@@ -11,9 +11,9 @@ type Answer<T> = AppThunk<Promise<ResponseEnvelope<T>>>;
 export const saveCouponAction =
   (campaignId: number | string): Answer<unknown> =>
   (_dispatch, getState) =>
-    ApiService.saveCoupon(getState(), campaignId);
+    EnvelopeApi.saveCoupon(getState(), campaignId);
 
 /** The notifications the service sent to the user ('203'); no page is asked for. */
 export const loadNotificationsAction = (): Answer<NotificationRecord[]> => (_dispatch, getState) =>
-  ApiService.getNotifications(getState());
+  EnvelopeApi.getNotifications(getState());
 

@@ -1,5 +1,5 @@
 // The `order` slice: the one order shown in detail.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { OrderRecord, ResponseEnvelope } from '../services/api/types';
 import { LOAD_ORDER_ERROR, LOAD_ORDER_SUCCESS, LOG_OUT } from './actionTypes';
 import {
@@ -47,7 +47,7 @@ export const getOrder =
       dispatch({ type: LOAD_ORDER_SUCCESS, payload: envelope });
       return Promise.resolve(envelope);
     }
-    return ApiService.getOrderDetail(getState(), orderOrId as number | string).then(
+    return EnvelopeApi.getOrderDetail(getState(), orderOrId as number | string).then(
       (answer) => {
         dispatch({ type: LOAD_ORDER_SUCCESS, payload: answer });
         return answer;

@@ -1,7 +1,7 @@
 // Placing the order: the payment itself, and the look at the order in progress after a payment
 // that got no answer. Kept apart from the pre-order slice so that it loads with the payment
 // screens, not with Home.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { PlacedOrderRecord, ResponseEnvelope } from '../services/api/types';
 import { LOAD_CURRENT_ORDER_SUCCESS, PROCESS_SHOPPING_CART_SUCCESS } from './actionTypes';
 import { isRecord, toFailureInfo, type AppThunk, type FailureInfo } from './common';
@@ -28,7 +28,7 @@ export const processShoppingCart =
   (preOrder: OrderInput, callback?: PaymentCallback): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     const fields = buildOrderRequest(preOrder);
-    return ApiService.paymentShoppingCart(getState(), fields).then(
+    return EnvelopeApi.paymentShoppingCart(getState(), fields).then(
       (answer) => {
         if (answer?.m?.code === '208') {
           const user = getState().user;
@@ -66,7 +66,7 @@ export const lookForPlacedOrder =
   async (dispatch, getState) => {
     let answer: ResponseEnvelope<unknown>;
     try {
-      answer = await ApiService.currentOrder(getState());
+      answer = await EnvelopeApi.currentOrder(getState());
     } catch {
       return { kind: 'unknown' };
     }

@@ -1,5 +1,5 @@
 // The `orders` slice: the user's order history, page by page, oldest page first.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { OrderRecord, PlacedOrderRecord, ResponseEnvelope } from '../services/api/types';
 import {
   LOAD_ORDERS_ERROR,
@@ -75,7 +75,7 @@ function emptyPage(hasPrevious: boolean): Envelope {
 export const loadUserOrderHistory =
   (page: number): AppThunk<Promise<Envelope | FailureInfo>> =>
   (dispatch, getState) =>
-    ApiService.getHistoryOrders(getState(), page).then(
+    EnvelopeApi.getHistoryOrders(getState(), page).then(
       (answer) => {
         const code = answer.m?.code;
         if (code === '203') {

@@ -1,6 +1,6 @@
 // The `orgInfo` slice: the organization whose catalogue is shown. In the multistore layout it
 // switches to the organization the user opens, and its `organization_id` goes with every call.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { OrgRecord } from '../services/api/types';
 import {
   LOAD_ORG_INFO_DATA,
@@ -115,7 +115,7 @@ export function orgInfoReducer(state: OrgInfoState | undefined, action: PayloadA
 export const getOrgInfoDataAction = (): AppThunk<Promise<void>> =>
   loadThunk(
     { start: LOAD_ORG_INFO_DATA, success: LOAD_ORG_INFO_DATA_SUCCESS, error: LOAD_ORG_INFO_DATA_ERROR },
-    (ctx) => ApiService.getOrgInfoData(ctx),
+    (ctx) => EnvelopeApi.getOrgInfoData(ctx),
     '203',
   );
 
@@ -127,7 +127,7 @@ export const getOrgInfoFilterAction =
   (organizationId: number | string): AppThunk<Promise<OrgRecord | Record<string, never> | undefined>> =>
   (dispatch, getState) => {
     dispatch({ type: LOAD_ORG_INFO_DATA });
-    return ApiService.getOrgInfoFilter(getState(), organizationId).then(
+    return EnvelopeApi.getOrgInfoFilter(getState(), organizationId).then(
       (answer) => {
         if (answer.m?.code === '203') {
           const obj: unknown = answer.c?.obj;

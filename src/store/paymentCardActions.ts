@@ -1,7 +1,7 @@
 // The actions of the `paymentCards` slice: loading and saving cards, the organization's payment
 // provider and the GBC gateway's card token. Kept apart from the slice so that they load with the
 // payment screens, not with Home.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { CardRecord, ResponseEnvelope } from '../services/api/types';
 import { providerOf } from '../services/payments/engine';
 import type { GbcCard, GbcResult } from '../services/payments/gbcGateway';
@@ -19,7 +19,7 @@ export const loadCMGCards =
   (): AppThunk<Promise<CardRecord[] | FailureInfo | undefined>> =>
   (dispatch, getState) => {
     dispatch({ type: CMG_CARD });
-    return ApiService.getCards(getState()).then(
+    return EnvelopeApi.getCards(getState()).then(
       (answer) => {
         const code = answer.m?.code;
         if (code === '203') {
@@ -50,7 +50,7 @@ export const registerCMGCards =
   ): AppThunk<Promise<FailureInfo | undefined>> =>
   (dispatch, getState) => {
     dispatch({ type: CMG_CARD });
-    return ApiService.addCard(getState(), token, mask).then(
+    return EnvelopeApi.addCard(getState(), token, mask).then(
       (answer) => {
         if (answer.m?.code === '202') dispatch({ type: REGISTER_CMG_CARD_SUCCESS, payload: answer.c?.obj });
         callback?.(answer);
@@ -77,7 +77,7 @@ export const getPaymentSettingsAction =
   (_dispatch, getState) => {
     const org = getState().orgInfo;
     const stored = typeof org.payment_engine === 'string' ? org.payment_engine : '';
-    return ApiService.getOrgInfoFilter(getState(), org.organization_id).then(
+    return EnvelopeApi.getOrgInfoFilter(getState(), org.organization_id).then(
       (answer): PaymentSettings => ({ ...providerOf(answer, stored), found: answer.m?.code === '203', failed: false }),
       (): PaymentSettings => ({ engine: stored, publicKey: '', found: false, failed: true }),
     );

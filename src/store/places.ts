@@ -1,6 +1,6 @@
 // Branch look-ups for the branch screens. Nothing is kept in the store: each screen holds the list or
 // the place it asked for while it is open.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { PlaceRecord, ResponseEnvelope } from '../services/api/types';
 import { toFailureInfo, type AppThunk, type FailureInfo } from './common';
 
@@ -14,7 +14,7 @@ export type PlacesAnswer<T> = ResponseEnvelope<T> | FailureInfo;
 export const loadNearbyPlaces =
   (latitude: number, longitude: number): AppThunk<Promise<PlacesAnswer<PlaceRecord[]>>> =>
   (_dispatch, getState) =>
-    ApiService.getNearbyPlaces(
+    EnvelopeApi.getNearbyPlaces(
       getState(),
       NEARBY_PLACES_DISTANCE,
       latitude,
@@ -26,4 +26,4 @@ export const loadNearbyPlaces =
 export const loadPlace =
   (placeId: number | string): AppThunk<Promise<PlacesAnswer<PlaceRecord>>> =>
   (_dispatch, getState) =>
-    ApiService.getPlace(getState(), placeId).catch((error: unknown) => toFailureInfo(error));
+    EnvelopeApi.getPlace(getState(), placeId).catch((error: unknown) => toFailureInfo(error));

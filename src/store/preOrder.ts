@@ -1,7 +1,7 @@
 // The `preOrder` slice: the checkout choices gathered on the way to paying, the request fields
 // built from them, and the copy saved on the phone after a placed order (the payment itself is in
 // `orderPlacing`).
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import { guessTimeZone } from '../services/format/timeZone';
 import type { ResponseEnvelope, ValidationRecord } from '../services/api/types';
 import { storage } from '../platform/storage';
@@ -287,7 +287,7 @@ export const validatePreOrderFun =
   (preOrder: OrderInput, callback?: (answer: ResponseEnvelope<ValidationRecord>) => void): AppThunk<Promise<void>> =>
   (dispatch, getState) => {
     const fields = buildOrderRequest(preOrder);
-    return ApiService.validatePreOrder(getState(), fields).then(
+    return EnvelopeApi.validatePreOrder(getState(), fields).then(
       (answer) => callSafely(callback, answer),
       () => {
         dispatch(connectionProblem());

@@ -1,5 +1,5 @@
 // The `product` slice: the detail of the product open on the product screen.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { ProductRecord, ResponseEnvelope } from '../services/api/types';
 import { PRODUCT, PRODUCT_CLEAN, PRODUCT_ERROR, PRODUCT_SUCCESS } from './actionTypes';
 import {
@@ -43,7 +43,7 @@ export const loadProduct =
   (productId: number | string): AppThunk<Promise<Envelope | FailureInfo>> =>
   (dispatch, getState) => {
     dispatch({ type: PRODUCT });
-    return ApiService.getProduct(getState(), productId).then(
+    return EnvelopeApi.getProduct(getState(), productId).then(
       (answer) => {
         if (answer.m?.code === '203') dispatch({ type: PRODUCT_SUCCESS, payload: answer.c?.obj });
         else dispatch({ type: PRODUCT_ERROR, payload: REFUSED });

@@ -1,5 +1,5 @@
 // The `shippingMethods` slice: the ways the organization delivers or hands over an order.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { ResponseEnvelope, ShippingMethodRecord } from '../services/api/types';
 import {
   LOAD_SHIPPING_METHODS_ERROR,
@@ -44,7 +44,7 @@ export const loadShippingMethods =
   (): AppThunk<Promise<ResponseEnvelope<ShippingMethodRecord[]> | FailureInfo>> =>
   (dispatch, getState) => {
     dispatch({ type: SHIPPING_METHODS });
-    return ApiService.getShippingMethods(getState()).then(
+    return EnvelopeApi.getShippingMethods(getState()).then(
       (answer) => {
         dispatch({ type: LOAD_SHIPPING_METHODS_SUCCESS, payload: answer.c?.obj });
         return answer;

@@ -1,5 +1,5 @@
 // The `shoppingCart` slice: the last cart the service sent. The cart itself lives on the service.
-import { ApiService, type RequestContext } from '../services/api/ApiService';
+import { EnvelopeApi, type RequestContext } from '../services/api/ApiService';
 import type { CartRecord, ResponseEnvelope } from '../services/api/types';
 import {
   DEACTIVATE_COUPON_SUCCESS,
@@ -73,7 +73,7 @@ function cartCall(
 
 /** Loads the cart; any answer is taken as the cart. Hands back the answer, or the failure. */
 export const loadShoppingCart = (): AppThunk<Promise<Envelope | FailureInfo>> =>
-  cartCall(LOAD_SHOPPING_CART_SUCCESS, (ctx) => ApiService.getShoppingCart(ctx));
+  cartCall(LOAD_SHOPPING_CART_SUCCESS, (ctx) => EnvelopeApi.getShoppingCart(ctx));
 
 /** Empties the cart state of the app (the service's cart is untouched). */
 export const clearShoppingCart = (): AppThunk<void> => (dispatch) => {
@@ -89,7 +89,7 @@ export const updateShoppingCart = (
   comment: string | null,
 ): AppThunk<Promise<Envelope | FailureInfo>> =>
   cartCall(SHOPPINGCART_SUCCESS, (ctx) =>
-    ApiService.updateShoppingCart(ctx, action, quantity, productId, options, comment),
+    EnvelopeApi.updateShoppingCart(ctx, action, quantity, productId, options, comment),
   );
 
 function couponAction(
@@ -120,8 +120,8 @@ function couponAction(
 
 /** Applies a coupon to the cart. Hands back the answer for '202' and '406', nothing otherwise. */
 export const applyCouponAction = (campaignId: number | string) =>
-  couponAction(ApiService.applyCoupon, LOAD_APPLY_COUPON_SUCCESS, campaignId);
+  couponAction(EnvelopeApi.applyCoupon, LOAD_APPLY_COUPON_SUCCESS, campaignId);
 
 /** Takes a coupon off the cart. Hands back the answer for '202' and '406', nothing otherwise. */
 export const deactivateCoupon = (campaignId: number | string) =>
-  couponAction(ApiService.deactivateCoupon, DEACTIVATE_COUPON_SUCCESS, campaignId);
+  couponAction(EnvelopeApi.deactivateCoupon, DEACTIVATE_COUPON_SUCCESS, campaignId);

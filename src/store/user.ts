@@ -1,6 +1,6 @@
 // The `user` slice: who is signed in. Sign-in, registration, sign-out, and the restore of a saved
 // session at start.
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { ResponseEnvelope, UserRecord } from '../services/api/types';
 import {
   LOGIN,
@@ -95,7 +95,7 @@ export const doLoginAction =
   (credentials: { email: string; password: string }): AppThunk<Promise<UserRecord | Envelope | FailureInfo>> =>
   (dispatch, getState) => {
     dispatch({ type: LOGIN });
-    return ApiService.loginUser(getState(), credentials).then(
+    return EnvelopeApi.loginUser(getState(), credentials).then(
       (answer) => {
         if (answer.m?.code === '201') {
           const record = answer.c?.obj;
@@ -118,7 +118,7 @@ export const doRegisterAction =
   (fields: Record<string, string | number | boolean | null | undefined>): AppThunk<Promise<Envelope | FailureInfo>> =>
   (dispatch, getState) => {
     dispatch({ type: LOGIN });
-    return ApiService.register(getState(), fields).then(
+    return EnvelopeApi.register(getState(), fields).then(
       async (answer) => {
         if (answer.m?.code === '202') {
           dispatch({ type: REGISTER_SUCCESS, payload: answer.c?.obj });
@@ -172,4 +172,4 @@ export const logOutAction =
 export const recoverPasswordAction =
   (email: string): AppThunk<Promise<ResponseEnvelope<unknown>>> =>
   (_dispatch, getState) =>
-    ApiService.recoverPassword(getState(), email);
+    EnvelopeApi.recoverPassword(getState(), email);

@@ -1,5 +1,5 @@
 // The `userAchievement` slice: the user's loyalty card (orders counted, credit, next rewards).
-import { ApiService } from '../services/api/ApiService';
+import { EnvelopeApi } from '../services/api/ApiService';
 import type { LoyaltyState } from '../services/api/types';
 import {
   LOAD_ACHIEVEMENT_DATA,
@@ -40,4 +40,4 @@ export function userAchievementReducer(
 
 /** Loads the loyalty card ('203'). */
 export const getAchievementDataAction = (): AppThunk<Promise<void>> =>
-  loadThunk(ACHIEVEMENT_LOAD, (ctx) => ApiService.getUserAchievementsState(ctx), '203');
+  loadThunk(ACHIEVEMENT_LOAD, (ctx) => EnvelopeApi.getUserAchievementsState(ctx), '203');

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { ApiService, getApis, getBaseRequestApp, FORM_CONTENT_TYPE, type RequestContext } from './ApiService';
+import { ApiService, EnvelopeApi, getApis, getBaseRequestApp, FORM_CONTENT_TYPE, type RequestContext } from './ApiService';
 import { ApiFailure, isApiFailure } from './failure';
 import { closedPortUrl, okEnvelope, startTestServer, withNodeFetch, type TestServer } from './testServer.testkit';
 
@@ -36,24 +36,24 @@ async function lastRequest() {
 
 describe('wire format of every endpoint (guest of the single-store brand)', () => {
   const cases: [string, () => Promise<unknown>, string, string][] = [
-    ['getAppData', () => ApiService.getAppData(GUEST), '/api/appstore/app/info/', guestBase],
-    ['getOrgInfoData', () => ApiService.getOrgInfoData(GUEST), '/api/business/organization/info/', guestBase],
+    ['getAppData', () => EnvelopeApi.getAppData(GUEST), '/api/appstore/app/info/', guestBase],
+    ['getOrgInfoData', () => EnvelopeApi.getOrgInfoData(GUEST), '/api/business/organization/info/', guestBase],
     [
       'getOrgInfoFilter',
-      () => ApiService.getOrgInfoFilter(GUEST, 205),
+      () => EnvelopeApi.getOrgInfoFilter(GUEST, 205),
       '/api/business/organization/info/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&org_filter_id=205&organization_id=101&token=guest-tienda-5f2c9a',
     ],
     [
       'loginUser replaces the guest e-mail with the typed one',
-      () => ApiService.loginUser(GUEST, { email: 'Ana.Perez+1@Demo.mx', password: "p@ss w'rd!(*)" }),
+      () => EnvelopeApi.loginUser(GUEST, { email: 'Ana.Perez+1@Demo.mx', password: "p@ss w'rd!(*)" }),
       '/api/security/login/v2/',
       'client_id=12&device_id=5001&email=Ana.Perez%2B1%40Demo.mx&organization_id=101&password=p%40ss%20w%27rd%21%28%2A%29&token=guest-tienda-5f2c9a',
     ],
     [
       'register',
       () =>
-        ApiService.register(GUEST, {
+        EnvelopeApi.register(GUEST, {
           first_name: 'Ana',
           last_name: 'Pérez',
           refer_code: '',
@@ -68,75 +68,75 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
     ],
     [
       'recoverPassword sends its five fields only',
-      () => ApiService.recoverPassword(GUEST, 'cliente@demo.mx'),
+      () => EnvelopeApi.recoverPassword(GUEST, 'cliente@demo.mx'),
       '/api/security/password/change-request/',
       'client_id=12&device_id=null&email=cliente%40demo.mx&organization_id=101&token=56d6f2e6d786e756c6c',
     ],
     [
       'getUserAchievementsState',
-      () => ApiService.getUserAchievementsState(GUEST),
+      () => EnvelopeApi.getUserAchievementsState(GUEST),
       '/api/gamification/user-achievements/state/',
       guestBase,
     ],
     [
       'getNotifications without a page',
-      () => ApiService.getNotifications(GUEST),
+      () => EnvelopeApi.getNotifications(GUEST),
       '/api/account/notifications/',
       guestBase,
     ],
     [
       'getNotifications with a page',
-      () => ApiService.getNotifications(GUEST, 2),
+      () => EnvelopeApi.getNotifications(GUEST, 2),
       '/api/account/notifications/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&page=2&token=guest-tienda-5f2c9a',
     ],
     [
       'getBillboard without repeat_elements',
-      () => ApiService.getBillboard(GUEST, 'America/Merida', 1, 60000, 'marzo 2024, 7:05:09'),
+      () => EnvelopeApi.getBillboard(GUEST, 'America/Merida', 1, 60000, 'marzo 2024, 7:05:09'),
       '/api/campaign/list/',
       'client_id=12&device_id=5001&distance=60000&email=invitado%40kinich.demo&myDateTime=marzo%202024%2C%207%3A05%3A09&organization_id=101&page=1&time_zone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
     [
       'getBillboardFlex',
-      () => ApiService.getBillboardFlex(GUEST, { page: 1, only_paid: '0' }),
+      () => EnvelopeApi.getBillboardFlex(GUEST, { page: 1, only_paid: '0' }),
       '/api/campaign/list/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&only_paid=0&organization_id=101&page=1&token=guest-tienda-5f2c9a',
     ],
-    ['getCategories', () => ApiService.getCategories(GUEST), '/api/store/product/categories/', guestBase],
+    ['getCategories', () => EnvelopeApi.getCategories(GUEST), '/api/store/product/categories/', guestBase],
     [
       'featuredProducts',
-      () => ApiService.featuredProducts(GUEST),
+      () => EnvelopeApi.featuredProducts(GUEST),
       '/api/store/products/list/top/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&get_by=1&num_products=10&organization_id=101&token=guest-tienda-5f2c9a',
     ],
     [
       'likeProduct',
-      () => ApiService.likeProduct(GUEST, 17, '1'),
+      () => EnvelopeApi.likeProduct(GUEST, 17, '1'),
       '/api/store/user/product/like/',
       'action=1&client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&product_id=17&token=guest-tienda-5f2c9a',
     ],
     [
       'getCampaign',
-      () => ApiService.getCampaign(GUEST, 3),
+      () => EnvelopeApi.getCampaign(GUEST, 3),
       '/api/campaign/info/',
       'campaign_id=3&client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&token=guest-tienda-5f2c9a',
     ],
     [
       'search in one organization',
-      () => ApiService.search(GUEST, 'torta', 'product', false),
+      () => EnvelopeApi.search(GUEST, 'torta', 'product', false),
       '/api/search/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&text=torta&token=guest-tienda-5f2c9a&type=product',
     ],
     [
       'search across organizations sends organization_id as a bare key',
-      () => ApiService.search(GUEST, 'torta de pan', 'Org_Product', true),
+      () => EnvelopeApi.search(GUEST, 'torta de pan', 'Org_Product', true),
       '/api/search/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id&text=torta%20de%20pan&token=guest-tienda-5f2c9a&type=Org_Product',
     ],
     [
       'refreshDevice',
       () =>
-        ApiService.refreshDevice(GUEST, {
+        EnvelopeApi.refreshDevice(GUEST, {
           device_name: 'iPhone de Ana',
           device_kind: '0',
           device_model: 'iPhone 15',
@@ -148,32 +148,32 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
     ],
     [
       'getActivityList',
-      () => ApiService.getActivityList(GUEST),
+      () => EnvelopeApi.getActivityList(GUEST),
       '/api/business/activity/list/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&exclude_main_org=true&organization_id=101&token=guest-tienda-5f2c9a',
     ],
     [
       'getOrganizationsInstalledAppFilter with an activity',
-      () => ApiService.getOrganizationsInstalledAppFilter(GUEST, 1, 20.9732327, -89.6325133, 4, 6000000),
+      () => EnvelopeApi.getOrganizationsInstalledAppFilter(GUEST, 1, 20.9732327, -89.6325133, 4, 6000000),
       '/api/appstore/app/organizations/installed/',
       'activity_id=4&client_id=12&device_id=5001&distance=6000000&email=invitado%40kinich.demo&latitude=20.9732327&longitude=-89.6325133&organization_id=101&page=1&token=guest-tienda-5f2c9a',
     ],
     [
       'getOrganizationsInstalledAppFilter with a null activity',
-      () => ApiService.getOrganizationsInstalledAppFilter(GUEST, 1, 20.9732327, -89.6325133, null, 6000000),
+      () => EnvelopeApi.getOrganizationsInstalledAppFilter(GUEST, 1, 20.9732327, -89.6325133, null, 6000000),
       '/api/appstore/app/organizations/installed/',
       'activity_id&client_id=12&device_id=5001&distance=6000000&email=invitado%40kinich.demo&latitude=20.9732327&longitude=-89.6325133&organization_id=101&page=1&token=guest-tienda-5f2c9a',
     ],
     [
       'getOrganizationsRecommended without an activity',
-      () => ApiService.getOrganizationsRecommended(GUEST, 1, 20.9732327, -89.6325133, undefined, 6000000),
+      () => EnvelopeApi.getOrganizationsRecommended(GUEST, 1, 20.9732327, -89.6325133, undefined, 6000000),
       '/api/appstore/app/recommended/organizations/',
       'client_id=12&device_id=5001&distance=6000000&email=invitado%40kinich.demo&latitude=20.9732327&longitude=-89.6325133&organization_id=101&page=1&token=guest-tienda-5f2c9a',
     ],
     [
       'getBillboardMultiStore',
       () =>
-        ApiService.getBillboardMultiStore(
+        EnvelopeApi.getBillboardMultiStore(
           GUEST,
           'America/Merida',
           1,
@@ -186,97 +186,97 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
       '/api/campaign/list/multistore/',
       'client_id=12&device_id=5001&distance=6000000&email=invitado%40kinich.demo&latitude=20.9732327&longitude=-89.6325133&myDateTime=2024-03-05%2019%3A05%3A09&only_paid=0&organization_id=101&page=1&repeat_elements=0&time_zone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
-    ['getCoupons', () => ApiService.getCoupons(GUEST), '/api/campaign/my/coupons/', guestBase],
+    ['getCoupons', () => EnvelopeApi.getCoupons(GUEST), '/api/campaign/my/coupons/', guestBase],
     [
       'applyCoupon',
-      () => ApiService.applyCoupon(GUEST, 7, 1),
+      () => EnvelopeApi.applyCoupon(GUEST, 7, 1),
       '/api/campaign/coupon/apply/',
       'campaign_id=7&client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&return_cart=1&token=guest-tienda-5f2c9a',
     ],
     [
       'deactivateCoupon',
-      () => ApiService.deactivateCoupon(GUEST, 7, 1),
+      () => EnvelopeApi.deactivateCoupon(GUEST, 7, 1),
       '/api/campaign/coupon/deactivate/',
       'campaign_id=7&client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&return_cart=1&token=guest-tienda-5f2c9a',
     ],
     [
       'saveCoupon',
-      () => ApiService.saveCoupon(GUEST, 7),
+      () => EnvelopeApi.saveCoupon(GUEST, 7),
       '/api/campaign/coupon/save/',
       'campaign_id=7&client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&token=guest-tienda-5f2c9a',
     ],
     [
       'getProducts',
-      () => ApiService.getProducts(GUEST, 3, 2),
+      () => EnvelopeApi.getProducts(GUEST, 3, 2),
       '/api/store/products/',
       'category_id=3&client_id=12&device_id=5001&email=invitado%40kinich.demo&num_products=15&organization_id=101&page=2&token=guest-tienda-5f2c9a',
     ],
     [
       'getProduct',
-      () => ApiService.getProduct(GUEST, 17),
+      () => EnvelopeApi.getProduct(GUEST, 17),
       '/api/store/product/detail/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&product_id=17&token=guest-tienda-5f2c9a',
     ],
-    ['getWishList without a page', () => ApiService.getWishList(GUEST), '/api/store/wishlist/', guestBase],
+    ['getWishList without a page', () => EnvelopeApi.getWishList(GUEST), '/api/store/wishlist/', guestBase],
     [
       'getNearbyPlaces with is_open left to its default',
-      () => ApiService.getNearbyPlaces(GUEST, 1234333423, 20.9732327, -89.6325133, 1),
+      () => EnvelopeApi.getNearbyPlaces(GUEST, 1234333423, 20.9732327, -89.6325133, 1),
       '/api/business/place/list/',
       'client_id=12&device_id=5001&distance=1234333423&email=invitado%40kinich.demo&is_open=false&latitude=20.9732327&longitude=-89.6325133&organization_id=101&page=1&token=guest-tienda-5f2c9a',
     ],
     [
       'getPlace',
-      () => ApiService.getPlace(GUEST, 2),
+      () => EnvelopeApi.getPlace(GUEST, 2),
       '/api/business/place/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&place_id=2&token=guest-tienda-5f2c9a',
     ],
     [
       'updateShoppingCart',
-      () => ApiService.updateShoppingCart(GUEST, 1, 2, 17, '31,40,7', 'sin cebolla, ¡gracias!'),
+      () => EnvelopeApi.updateShoppingCart(GUEST, 1, 2, 17, '31,40,7', 'sin cebolla, ¡gracias!'),
       '/api/store/product/update/shopping/cart/',
       'action=1&client_id=12&device_id=5001&email=invitado%40kinich.demo&org_classifiers=31%2C40%2C7&organization_id=101&product_id=17&quantity=2&token=guest-tienda-5f2c9a&user_comment=sin%20cebolla%2C%20%C2%A1gracias%21',
     ],
     [
       'getShoppingCart',
-      () => ApiService.getShoppingCart(GUEST),
+      () => EnvelopeApi.getShoppingCart(GUEST),
       '/api/store/product/shopping/cart/detail/',
       guestBase,
     ],
     [
       'getShippingMethods',
-      () => ApiService.getShippingMethods(GUEST),
+      () => EnvelopeApi.getShippingMethods(GUEST),
       '/api/store/shipping/methods/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&ignore_schedule=false&organization_id=101&time_zone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
-    ['getCards', () => ApiService.getCards(GUEST), '/api/payment/payment-source/list/', guestBase],
+    ['getCards', () => EnvelopeApi.getCards(GUEST), '/api/payment/payment-source/list/', guestBase],
     [
       'addCard without a mask (token before tokenId)',
-      () => ApiService.addCard(GUEST, 'tok_abc'),
+      () => EnvelopeApi.addCard(GUEST, 'tok_abc'),
       '/api/payment/payment-source/create/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&token=guest-tienda-5f2c9a&tokenId=tok_abc',
     ],
     [
       'addCard with a mask',
-      () => ApiService.addCard(GUEST, 'tok_gbc', '**** 4242'),
+      () => EnvelopeApi.addCard(GUEST, 'tok_gbc', '**** 4242'),
       '/api/payment/payment-source/create/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&mask=%2A%2A%2A%2A%204242&organization_id=101&token=guest-tienda-5f2c9a&tokenId=tok_gbc',
     ],
     [
       'getHistoryOrders',
-      () => ApiService.getHistoryOrders(GUEST, 2),
+      () => EnvelopeApi.getHistoryOrders(GUEST, 2),
       '/api/store/order/history/list/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&page=2&timezone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
     [
       'getOrderDetail',
-      () => ApiService.getOrderDetail(GUEST, 55),
+      () => EnvelopeApi.getOrderDetail(GUEST, 55),
       '/api/store/user/order/detail/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&order_id=55&organization_id=101&timezone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
     [
       'paymentShoppingCart (a zone-less kind-1 order: zone_id as a bare key)',
       () =>
-        ApiService.paymentShoppingCart(GUEST, {
+        EnvelopeApi.paymentShoppingCart(GUEST, {
           payment_method: 0,
           shipping_method_id: 4,
           zone_id: null,
@@ -291,7 +291,7 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
     [
       'validatePreOrder',
       () =>
-        ApiService.validatePreOrder(GUEST, {
+        EnvelopeApi.validatePreOrder(GUEST, {
           payment_method: 0,
           shipping_method_id: 4,
           zone_id: null,
@@ -304,14 +304,14 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
     ],
     [
       'currentOrder',
-      () => ApiService.currentOrder(GUEST),
+      () => EnvelopeApi.currentOrder(GUEST),
       '/api/store/current/user/order/',
       'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&timezone=America%2FMerida&token=guest-tienda-5f2c9a',
     ],
-    ['currentSurvey', () => ApiService.currentSurvey(GUEST), '/api/tracking/current/user/survey/', guestBase],
+    ['currentSurvey', () => EnvelopeApi.currentSurvey(GUEST), '/api/tracking/current/user/survey/', guestBase],
     [
       'saveSurvey without a comment sends it as a bare key',
-      () => ApiService.saveSurvey(GUEST, 55, 5, null),
+      () => EnvelopeApi.saveSurvey(GUEST, 55, 5, null),
       '/api/tracking/current/user/survey/save/',
       'client_id=12&comment&device_id=5001&email=invitado%40kinich.demo&order_id=55&organization_id=101&score=5&token=guest-tienda-5f2c9a',
     ],
@@ -328,7 +328,7 @@ describe('wire format of every endpoint (guest of the single-store brand)', () =
 
   it('covers every endpoint method', () => {
     const covered = new Set(cases.map(([name]) => name.split(' ')[0]));
-    expect(Object.keys(ApiService).filter((m) => !covered.has(m))).toEqual([]);
+    expect(Object.keys(EnvelopeApi).filter((m) => !covered.has(m))).toEqual([]);
   });
 });
 
@@ -366,7 +366,7 @@ describe("common fields follow the caller's context", () => {
   ];
 
   it.each(cases)('%s', async (_name, state, body) => {
-    await ApiService.getAppData(state);
+    await EnvelopeApi.getAppData(state);
     expect((await lastRequest()).body).toBe(body);
   });
 
@@ -375,7 +375,7 @@ describe("common fields follow the caller's context", () => {
       user: { loggedIn: true, usr: 'ana.perez', email: 'cliente@demo.mx', tkn: 'tk-123' },
       orgInfo: { organization_id: 305 },
     };
-    await ApiService.recoverPassword(signedIn, 'Cliente@Demo.mx');
+    await EnvelopeApi.recoverPassword(signedIn, 'Cliente@Demo.mx');
     expect((await lastRequest()).body).toBe(
       'client_id=12&device_id=null&email=Cliente%40Demo.mx&organization_id=305&token=56d6f2e6d786e756c6c',
     );
@@ -384,7 +384,7 @@ describe("common fields follow the caller's context", () => {
   it('reads the build settings anew at every call', async () => {
     extra.token = 'otro-token';
     try {
-      await ApiService.getCategories(GUEST);
+      await EnvelopeApi.getCategories(GUEST);
       expect((await lastRequest()).body).toContain('&token=otro-token');
     } finally {
       extra.token = 'guest-tienda-5f2c9a';
@@ -405,7 +405,7 @@ describe("common fields follow the caller's context", () => {
 describe('answers', () => {
   it.each(['203', '207', '406', '417'])('an envelope with code %s is handed to the caller', async (code) => {
     server.answer('/api/store/products/', { kind: 'json', body: okEnvelope([{ id: 1 }], code) });
-    const answer = await ApiService.getProducts(GUEST, 1, 1);
+    const answer = await EnvelopeApi.getProducts(GUEST, 1, 1);
     expect(answer.m.code).toBe(code);
     expect(answer.c.obj).toEqual([{ id: 1 }]);
   });
@@ -415,7 +415,7 @@ describe('answers', () => {
       kind: 'json',
       body: { m: { code: 203 }, c: { obj: { color: '#fff' } } },
     });
-    await expect(ApiService.getAppData(GUEST)).resolves.toMatchObject({ m: { code: '203' } });
+    await expect(EnvelopeApi.getAppData(GUEST)).resolves.toMatchObject({ m: { code: '203' } });
   });
 
   it('getApis with another method sends a GET without a body', async () => {
@@ -423,6 +423,37 @@ describe('answers', () => {
     const request = await lastRequest();
     expect(request.method).toBe('GET');
     expect(request.body).toBe('');
+  });
+});
+
+describe('judged results', () => {
+  const envelope = (code: string, obj: unknown, extra: { message?: string; detail?: string; has_next?: boolean } = {}) => ({
+    m: { code, detail: extra.detail ?? '' },
+    c: { obj, message: extra.message ?? '', paginator: { has_previous: false, has_next: extra.has_next ?? false } },
+  });
+  const cases: [string, string, () => Promise<unknown>, ReturnType<typeof envelope>, unknown][] = [
+    ['a read that found its record', '/api/appstore/app/info/', () => ApiService.getAppData(GUEST), envelope('203', { color: '#e30' }), { kind: 'ok', value: { color: '#e30' }, outcome: 'found', hasNext: false }],
+    ['a paged list with more to come', '/api/store/products/', () => ApiService.getProducts(GUEST, 3, 1), envelope('203', [{ id: 1 }], { has_next: true }), { kind: 'ok', value: [{ id: 1 }], hasNext: true }],
+    ['an empty list', '/api/store/products/', () => ApiService.getProducts(GUEST, 3, 1), envelope('207', []), { kind: 'empty' }],
+    ['no saved cards', '/api/payment/payment-source/list/', () => ApiService.getCards(GUEST), envelope('409', null), { kind: 'empty' }],
+    ['signed in', '/api/security/login/v2/', () => ApiService.loginUser(GUEST, { email: 'a@b.mx', password: 'x' }), envelope('201', { usr: 'ana' }), { kind: 'ok', outcome: 'signed-in' }],
+    ['a refused sign-in with its message', '/api/security/login/v2/', () => ApiService.loginUser(GUEST, { email: 'a@b.mx', password: 'x' }), envelope('406', null, { message: 'Contraseña incorrecta' }), { kind: 'refused', reason: 'refused', message: 'Contraseña incorrecta', code: '406' }],
+    ['a favourite removed', '/api/store/user/product/like/', () => ApiService.likeProduct(GUEST, 7, 0), envelope('205', null), { kind: 'ok', outcome: 'removed' }],
+    ['a payment the bank declined, with its detail', '/api/store/pay/user/shopping-cart/v2/', () => ApiService.paymentShoppingCart(GUEST, {}), envelope('417', null, { detail: 'Fondos insuficientes' }), { kind: 'refused', reason: 'declined', detail: 'Fondos insuficientes' }],
+    ['an order placed', '/api/store/pay/user/shopping-cart/v2/', () => ApiService.paymentShoppingCart(GUEST, {}), envelope('208', { id: 41 }), { kind: 'ok', value: { id: 41 }, outcome: 'placed' }],
+    ['a code the endpoint does not list', '/api/campaign/info/', () => ApiService.getCampaign(GUEST, 5), envelope('500', null), { kind: 'refused', reason: 'unexpected', code: '500' }],
+    ['an answer taken whatever its code', '/api/store/product/shopping/cart/detail/', () => ApiService.getShoppingCart(GUEST), envelope('207', { total_items: 0 }), { kind: 'ok', value: { total_items: 0 } }],
+  ];
+  it.each(cases)('%s', async (_name, path, send, body, expected) => {
+    server.answer(path, { kind: 'json', body });
+    await expect(send()).resolves.toMatchObject(expected as object);
+  });
+
+  it('a transport failure is a result, not a rejection', async () => {
+    server.answer('/api/appstore/app/info/', { kind: 'text', status: 502, body: '<h1>502</h1>' });
+    await expect(ApiService.getAppData(GUEST)).resolves.toEqual({ kind: 'http', status: 502 });
+    extra.api_base = await closedPortUrl();
+    await expect(ApiService.getAppData(GUEST)).resolves.toEqual({ kind: 'no-answer' });
   });
 });
 
@@ -459,7 +490,7 @@ describe('failures', () => {
     }
   }
 
-  const login = () => ApiService.loginUser(GUEST, { email: 'cliente@demo.mx', password });
+  const login = () => EnvelopeApi.loginUser(GUEST, { email: 'cliente@demo.mx', password });
 
   it.each([500, 404, 503])('HTTP status %i fails as http with that status', async (status) => {
     server.answer('/api/security/login/v2/', { kind: 'text', status, body: `<h1>${status}</h1>` });

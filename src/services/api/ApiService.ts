@@ -3,6 +3,7 @@ import { guessTimeZone } from '../format/timeZone';
 import { getBuildSettings, getServiceAddress, InsecureAddressError } from '../settings';
 import { generateTokenVelmora } from '../tokens';
 import { ApiFailure } from './failure';
+import { judged, type AnswerTable, type ApiResult } from './result';
 import { encodeForm, type FormFields, type FormValue } from './formEncoding';
 import type {
   ActivityRecord,
@@ -220,7 +221,12 @@ function call<T>(
 
 export type SearchType = 'product' | 'Org_Product' | (string & {});
 
-export const ApiService = {
+/**
+ * The calls as they leave and arrive: each hands back the answer envelope, whatever its code.
+ * Only the judged calls below (`ApiService`) are meant for callers; the store's actions still
+ * reading envelopes move to them one by one.
+ */
+export const EnvelopeApi = {
   getAppData: (ctx: RequestContext) => call<AppRecord>(ctx, '/api/appstore/app/info/'),
 
   getOrgInfoData: (ctx: RequestContext) => call<OrgRecord>(ctx, '/api/business/organization/info/'),
@@ -437,4 +443,68 @@ export const ApiService = {
     call<unknown>(ctx, '/api/tracking/current/user/survey/save/', { order_id, score, comment }),
 };
 
-export type ApiServiceType = typeof ApiService;
+
+const FOUND: AnswerTable = { ok: { '203': 'found' } };
+const LIST: AnswerTable = { ok: { '203': 'found' }, empty: ['207'] };
+/** Answers whose callers take whatever comes and check the record themselves. */
+const ANY: AnswerTable = { ok: 'any' };
+const done = (outcome: string): AnswerTable => ({ ok: { '202': outcome }, refused: { '406': 'refused' } });
+
+/** Each endpoint's answer codes, as its callers take them. */
+export const ANSWERS = {
+  getAppData: FOUND,
+  getOrgInfoData: FOUND,
+  getOrgInfoFilter: FOUND,
+  loginUser: { ok: { '201': 'signed-in' }, refused: { '406': 'refused' } },
+  register: done('created'),
+  recoverPassword: done('sent'),
+  getUserAchievementsState: FOUND,
+  getNotifications: LIST,
+  getBillboard: LIST,
+  getBillboardFlex: LIST,
+  getCategories: LIST,
+  featuredProducts: { ok: { '203': 'found' }, empty: ['207', '406'] },
+  likeProduct: { ok: { '202': 'added', '205': 'removed' } },
+  getCampaign: FOUND,
+  search: LIST,
+  refreshDevice: ANY,
+  getActivityList: LIST,
+  getOrganizationsInstalledAppFilter: LIST,
+  getOrganizationsRecommended: LIST,
+  getBillboardMultiStore: LIST,
+  getCoupons: LIST,
+  applyCoupon: done('applied'),
+  deactivateCoupon: done('deactivated'),
+  saveCoupon: done('saved'),
+  getProducts: LIST,
+  getProduct: FOUND,
+  getWishList: LIST,
+  getNearbyPlaces: LIST,
+  getPlace: FOUND,
+  updateShoppingCart: ANY,
+  getShoppingCart: ANY,
+  getShippingMethods: ANY,
+  getCards: { ok: { '203': 'found' }, empty: ['409'] },
+  addCard: done('added'),
+  getHistoryOrders: LIST,
+  getOrderDetail: ANY,
+  paymentShoppingCart: { ok: { '208': 'placed' }, refused: { '417': 'declined', '207': 'not-placed' } },
+  validatePreOrder: ANY,
+  currentOrder: ANY,
+  currentSurvey: ANY,
+  saveSurvey: ANY,
+} as const satisfies Record<keyof typeof EnvelopeApi, AnswerTable>;
+
+type Judged = {
+  [K in keyof typeof EnvelopeApi]: (typeof EnvelopeApi)[K] extends (...args: infer A) => Promise<ResponseEnvelope<infer T>>
+    ? (...args: A) => Promise<ApiResult<T>>
+    : never;
+};
+
+/** The service's calls, each handing back its judged result (see `result.ts`). */
+export const ApiService = Object.fromEntries(
+  Object.entries(EnvelopeApi).map(([name, send]) => [
+    name,
+    judged(send as (...args: unknown[]) => Promise<ResponseEnvelope>, ANSWERS[name as keyof typeof ANSWERS]),
+  ]),
+) as Judged;
