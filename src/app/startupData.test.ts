@@ -1,5 +1,6 @@
 // The first answers that come with the web page: taken once, as the answers of the guest's own
 // requests, and dropped whole when they do not fit this build or are stale.
+import { waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { readStartupData, startupAnswerFor, clearStartupData, STARTUP_DATA_MAX_AGE_MS } from '../services/api/startupData';
@@ -70,7 +71,8 @@ describe('start with the page data', () => {
     ]);
     expect(h.store.getState().app).toMatchObject({ color: '#123456', name: 'Desde la página', fetching: false });
     expect(h.store.getState().orgInfo).toMatchObject({ organization_currency: 'MXN', fetchingOrgInfo: false });
-    await new Promise((r) => setTimeout(r, 50));
+    // Once the device refresh has been answered, every start request has left.
+    await waitFor(() => expect(h.types).toContain(T.LOAD_SHARE_COUPON_SUCCESS));
     expect(paths()).toEqual(['/api/security/refresh-device/']);
   });
 
