@@ -3,7 +3,7 @@
 // out here from the catalogue, never taken from the app.
 import type { DB, Migration } from '../core/db.ts';
 import type { OrgRow } from '../core/schema.ts';
-import { inTimeRestriction } from '../checkout/clock.ts';
+import { inSchedule, inTimeRestriction } from '../checkout/clock.ts';
 import { campaignRule, groupsOf, productOf, type CampaignRule, type CatalogueProduct } from './catalogue.ts';
 import { evaluateRule, type RuleLine, type RuleOutcome } from './couponRules.ts';
 import { fromCents } from '../core/money.ts';
@@ -72,8 +72,17 @@ export interface CartState {
   subtotalCents: number;
   discountCents: number;
   totalCents: number;
-  coupon: { rule: CampaignRule; outcome: RuleOutcome } | null;
+  /** The applied coupon; outside its schedule it grants nothing until its hours come back. */
+  coupon: { rule: CampaignRule; outcome: RuleOutcome; outOfSchedule: boolean } | null;
 }
+
+/** The moment a cart is priced at, and the organization's time zone its coupon's schedule is read in. */
+export interface CartClock {
+  now: Date;
+  timeZone: string;
+}
+
+const NOT_GRANTED: RuleOutcome = { met: false, grants: 0, discountCents: 0, giftUnits: 0 };
 
 type MediaUrl = (p: string | null | undefined) => string | null;
 
@@ -142,7 +151,7 @@ export function appliedCampaignId(db: DB, userId: number, orgId: number): number
 }
 
 /** Prices the stored lines with the catalogue's current prices. */
-export function loadCart(db: DB, userId: number, orgId: number, campaignOverride?: number | null): CartState {
+export function loadCart(db: DB, userId: number, orgId: number, clock: CartClock, campaignOverride?: number | null): CartState {
   const lines: PricedLine[] = [];
   for (const row of lineRows(db, userId, orgId)) {
     const product = productOf(db, orgId, row.product_id);
@@ -184,8 +193,9 @@ export function loadCart(db: DB, userId: number, orgId: number, campaignOverride
         onSale: l.product.priceCents < l.product.basePriceCents,
         gift: false,
       }));
-      const outcome = evaluateRule(rule, ruleLines);
-      coupon = { rule, outcome };
+      const outOfSchedule = !inSchedule(clock.now, clock.timeZone, rule.schedule);
+      const outcome = outOfSchedule ? NOT_GRANTED : evaluateRule(rule, ruleLines);
+      coupon = { rule, outcome, outOfSchedule };
       discountCents = Math.min(outcome.discountCents, subtotalCents);
       if (outcome.giftUnits > 0 && rule.benefitProductId != null) {
         const giftProduct = productOf(db, orgId, rule.benefitProductId);

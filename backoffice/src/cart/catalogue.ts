@@ -1,7 +1,8 @@
 // What the cart reads from the catalogue and the campaigns: products with
 // their option groups, and the discount rule of a campaign. Kept in one place
 // so that the cart's pricing does not depend on how those tables are laid out.
-import type { DB } from '../core/db.ts';
+import { readJson, type DB } from '../core/db.ts';
+import type { ScheduleWindow } from '../checkout/clock.ts';
 import { toCents } from '../core/money.ts';
 import type { CampaignRow } from '../campaigns/records.ts';
 import type { DiscountRule } from './couponRules.ts';
@@ -102,6 +103,8 @@ export interface CampaignRule extends DiscountRule {
   campaignId: number;
   orgId: number;
   benefitProductId: number | null;
+  /** Weekly windows in which the coupon can be used, in the organization's time zone; empty for always. */
+  schedule: ScheduleWindow[];
 }
 
 /** The discount rule of a campaign, or undefined when it is not a coupon. */
@@ -129,5 +132,6 @@ export function campaignRule(db: DB, campaignId: number): CampaignRule | undefin
     categoryIds: categories,
     appliesWithOtherPromos: !!row.applies_with_other,
     benefitProductId: row.benefit_product_id ?? null,
+    schedule: readJson<ScheduleWindow[]>(row.schedule_json, []),
   };
 }
