@@ -84,9 +84,10 @@ interface SessionRow {
 
 /**
  * The user of a live session token, or undefined. A session unused for longer than the policy's
- * idle time is refused like an unknown token; a used one has its last use moved on.
+ * idle time is refused like an unknown token; a used one has its last use moved on (unless only
+ * looked at, as the realtime channel does: an open connection is not a use).
  */
-export function sessionUser(db: DB, token: string, policy: SessionPolicy, clientId?: number): UserRow | undefined {
+export function sessionUser(db: DB, token: string, policy: SessionPolicy, clientId?: number, touch = true): UserRow | undefined {
   if (token === '' || token.length > 200) return undefined;
   const key = sessionKey(token);
   const session = db.prepare('SELECT * FROM sessions WHERE token = ?').get(key) as SessionRow | undefined;
@@ -96,7 +97,7 @@ export function sessionUser(db: DB, token: string, policy: SessionPolicy, client
   if (!Number.isFinite(lastUse) || now - lastUse > policy.idleMs) return undefined;
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(session.user_id) as UserRow | undefined;
   if (!user || (clientId !== undefined && user.client_id !== clientId)) return undefined;
-  if (now - lastUse > TOUCH_EVERY_MS) {
+  if (touch && now - lastUse > TOUCH_EVERY_MS) {
     db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(new Date(now).toISOString(), key);
   }
   return user;

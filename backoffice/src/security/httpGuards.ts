@@ -27,6 +27,12 @@ export interface GuardSettings {
 
 export interface Guards {
   hostAllowed(host: string | undefined): boolean;
+  /**
+   * The origin the caller reached ("http://localhost:8080"), for the addresses the answers name.
+   * The forwarding headers count only when the server trusts the proxy that sent them (the
+   * TRUST_PROXY setting), and only with a well-formed value of a host the service answers to.
+   */
+  originOf(req: FastifyRequest): string;
   originAllowed(origin: string | undefined, host: string | undefined): boolean;
   /** Host and Origin of a request that does not pass through the routes (the realtime handshake). */
   requestAllowed(headers: IncomingHttpHeaders): boolean;
@@ -49,6 +55,10 @@ function normalHostname(name: string): string {
   const h = name.trim().toLowerCase();
   return h.includes(':') && !h.startsWith('[') ? `[${h}]` : h;
 }
+
+const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+/** A host name or address with an optional port, nothing else. */
+const WELL_FORMED_HOST = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9a-f:.]+\\])(?::\\d{1,5})?$`, 'i');
 
 export function createGuards(settings: GuardSettings): Guards {
   const hostnames = new Set(LOOPBACK_HOSTNAMES);
@@ -73,8 +83,16 @@ export function createGuards(settings: GuardSettings): Guards {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
     return hostAllowed(url.host) && !!host && url.host === host.toLowerCase();
   };
+  const originOf = (req: FastifyRequest): string => {
+    const proto = req.protocol === 'https' || req.protocol === 'http' ? req.protocol : 'http';
+    const forwarded = req.host;
+    const raw = headerText(req, 'host');
+    const host = forwarded !== raw && WELL_FORMED_HOST.test(forwarded) && hostAllowed(forwarded) ? forwarded : raw;
+    return `${proto}://${host && WELL_FORMED_HOST.test(host) ? host.toLowerCase() : 'localhost'}`;
+  };
   return {
     hostAllowed,
+    originOf,
     originAllowed,
     requestAllowed(headers) {
       const host = headers.host;
