@@ -4,6 +4,7 @@ import type { DB } from '../core/db.ts';
 import { done, empty, found, pageWindow, refused } from '../core/envelope.ts';
 import { int, noFields, num, opt, text, textMax, z } from '../core/fields.ts';
 import { FALLBACK_POSITION, distanceMetres } from '../core/geo.ts';
+import { orgById } from '../core/identity.ts';
 import type { OrgRow } from '../core/schema.ts';
 import { addDays, localDate } from '../core/time.ts';
 import { DEMO_CUSTOMER, DIRECTORIO, TIENDA, slug } from '../db/seed/base.ts';
@@ -316,7 +317,7 @@ export const area: Area = {
       // Only what is offered to this customer can be saved: a coupon of the carousels, or one a
       // notification announced to them. Referral and reward coupons are given, never saved.
       if (!row.in_billboard && !announcedTo(ctx.db, row, user.id, ctx.client.own_org_id)) return refused(TEXT_COUPON_NOT_OFFERED);
-      const orgTz = (ctx.db.prepare('SELECT time_zone FROM organizations WHERE id = ?').get(row.org_id) as { time_zone: string }).time_zone;
+      const orgTz = orgById(ctx.db, row.org_id)!.time_zone;
       if (!isCurrent(row, localDate(ctx.now(), orgTz))) return refused(TEXT_COUPON_EXPIRED);
       // A saved coupon is held once: saving it again changes nothing, and a spent copy is not renewed.
       const copies = ctx.db

@@ -4,7 +4,7 @@
 import type { DB, Migration } from '../core/db.ts';
 import type { OrgRow } from '../core/schema.ts';
 import { inSchedule, inTimeRestriction } from '../checkout/clock.ts';
-import { campaignRule, groupsOf, productOf, type CampaignRule, type CatalogueProduct } from './catalogue.ts';
+import { campaignRule, groupsOf, groupsOfProducts, productOf, type CampaignRule, type CatalogueGroup, type CatalogueProduct } from './catalogue.ts';
 import { evaluateRule, type RuleLine, type RuleOutcome } from './couponRules.ts';
 import { fromCents } from '../core/money.ts';
 
@@ -108,7 +108,10 @@ export function optionKey(ids: readonly number[]): string {
 
 /** Checks the chosen options against the product's groups; answers the options in the order chosen. */
 export function checkOptions(db: DB, productId: number, ids: readonly number[]): PricedLine['selected'] {
-  const groups = groupsOf(db, productId);
+  return checkOptionsIn(groupsOf(db, productId), ids);
+}
+
+function checkOptionsIn(groups: readonly CatalogueGroup[], ids: readonly number[]): PricedLine['selected'] {
   const byId = new Map<number, { option: { id: number; name: string; priceCents: number }; group: (typeof groups)[number] }>();
   for (const g of groups) for (const o of g.options) byId.set(o.id, { option: o, group: g });
   const perGroup = new Map<number, number>();
@@ -127,9 +130,9 @@ export function checkOptions(db: DB, productId: number, ids: readonly number[]):
   return selected;
 }
 
-function optionsCents(db: DB, productId: number, ids: readonly number[]): number {
+function optionsCents(groups: readonly CatalogueGroup[], ids: readonly number[]): number {
   let sum = 0;
-  for (const g of groupsOf(db, productId)) for (const o of g.options) if (ids.includes(o.id)) sum += o.priceCents;
+  for (const g of groups) for (const o of g.options) if (ids.includes(o.id)) sum += o.priceCents;
   return sum;
 }
 
@@ -153,20 +156,23 @@ export function appliedCampaignId(db: DB, userId: number, orgId: number): number
 /** Prices the stored lines with the catalogue's current prices. */
 export function loadCart(db: DB, userId: number, orgId: number, clock: CartClock, campaignOverride?: number | null): CartState {
   const lines: PricedLine[] = [];
-  for (const row of lineRows(db, userId, orgId)) {
+  const rows = lineRows(db, userId, orgId);
+  const groupsByProduct = groupsOfProducts(db, rows.map((r) => r.product_id));
+  for (const row of rows) {
     const product = productOf(db, orgId, row.product_id);
     const ids = parseOptionIds(row.option_ids);
+    const groups = groupsByProduct.get(row.product_id) ?? [];
     let selected: PricedLine['selected'] | null = null;
     if (product && ids) {
       try {
-        selected = checkOptions(db, product.id, ids);
+        selected = checkOptionsIn(groups, ids);
       } catch {
         selected = null;
       }
     }
     // A line whose product or options left the catalogue is no longer offered; it goes with the next order.
     if (!product || !ids || !selected) continue;
-    const extra = optionsCents(db, product.id, ids);
+    const extra = optionsCents(groups, ids);
     lines.push({
       product,
       optionIds: ids,

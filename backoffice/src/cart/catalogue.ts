@@ -79,24 +79,44 @@ export function productOf(db: DB, orgId: number, productId: number): CataloguePr
 }
 
 export function groupsOf(db: DB, productId: number): CatalogueGroup[] {
+  return groupsOfProducts(db, [productId]).get(productId) ?? [];
+}
+
+/** The option groups of several products at once (a cart's lines), by product id; two queries for all. */
+export function groupsOfProducts(db: DB, productIds: readonly number[]): Map<number, CatalogueGroup[]> {
+  const out = new Map<number, CatalogueGroup[]>();
+  if (productIds.length === 0) return out;
+  const ids = JSON.stringify([...new Set(productIds)]);
   const groups = db
-    .prepare('SELECT id, name, required, max_selected FROM classifier_groups WHERE product_id = ? ORDER BY position, id')
-    .all(productId) as { id: number; name: string; required: number; max_selected: number | null }[];
+    .prepare(
+      `SELECT id, product_id, name, required, max_selected FROM classifier_groups
+       WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, position, id`,
+    )
+    .all(ids) as { id: number; product_id: number; name: string; required: number; max_selected: number | null }[];
   const options = db
     .prepare(
       `SELECT o.id, o.group_id, o.name, o.price FROM classifier_options o
-       JOIN classifier_groups g ON g.id = o.group_id WHERE g.product_id = ? ORDER BY o.position, o.id`,
+       JOIN classifier_groups g ON g.id = o.group_id WHERE g.product_id IN (SELECT value FROM json_each(?)) ORDER BY o.position, o.id`,
     )
-    .all(productId) as { id: number; group_id: number; name: string; price: number | string | null }[];
-  return groups.map((g) => ({
-    id: g.id,
-    name: g.name,
-    required: !!g.required,
-    maxSelected: g.required ? 1 : Math.max(0, g.max_selected ?? 0),
-    options: options
-      .filter((o) => o.group_id === g.id)
-      .map((o) => ({ id: o.id, groupId: o.group_id, name: o.name, priceCents: toCents(o.price) })),
-  }));
+    .all(ids) as { id: number; group_id: number; name: string; price: number | string | null }[];
+  const byGroup = new Map<number, CatalogueOption[]>();
+  for (const o of options) {
+    const list = byGroup.get(o.group_id) ?? [];
+    list.push({ id: o.id, groupId: o.group_id, name: o.name, priceCents: toCents(o.price) });
+    byGroup.set(o.group_id, list);
+  }
+  for (const g of groups) {
+    const list = out.get(g.product_id) ?? [];
+    list.push({
+      id: g.id,
+      name: g.name,
+      required: !!g.required,
+      maxSelected: g.required ? 1 : Math.max(0, g.max_selected ?? 0),
+      options: byGroup.get(g.id) ?? [],
+    });
+    out.set(g.product_id, list);
+  }
+  return out;
 }
 
 export interface CampaignRule extends DiscountRule {

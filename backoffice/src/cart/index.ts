@@ -2,6 +2,7 @@
 import type { Area, HandlerContext, Router } from '../core/area.ts';
 import { campaignRecord, findCampaign, isCurrent, type CampaignRow } from '../campaigns/records.ts';
 import type { DB } from '../core/db.ts';
+import { orgById } from '../core/identity.ts';
 import { Codes, envelope } from '../core/envelope.ts';
 import { int, opt, quantity, text, textMax, TEXT_BAD_AMOUNT, z } from '../core/fields.ts';
 import { DEFAULT_TIME_ZONE, localParts, type ScheduleWindow } from '../checkout/clock.ts';
@@ -187,7 +188,7 @@ export function registerCartRoutes(router: Router): void {
     }
     const orgId = Number(query.org_id);
     if (!Number.isInteger(userId) || !Number.isInteger(orgId)) return { error: 'user_id and org_id are required' };
-    const tz = (db.prepare('SELECT time_zone FROM organizations WHERE id = ?').get(orgId) as { time_zone: string } | undefined)?.time_zone;
+    const tz = orgById(db, orgId)?.time_zone;
     const state = loadCart(db, userId, orgId, { now: router.now(), timeZone: tz ?? DEFAULT_TIME_ZONE });
     return cartRecord(state, couponRecordFor(db, (p) => p ?? null), (p) => p ?? null);
   });

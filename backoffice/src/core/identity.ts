@@ -24,14 +24,60 @@ function wholeNumber(v: string | null | undefined): number | null {
   return /^\d{1,12}$/.test(t) ? Number(t) : null;
 }
 
+interface RowCache {
+  clients: Map<number, ClientRow | undefined>;
+  orgs: Map<number, OrgRow | undefined>;
+}
+
+const rowCaches = new WeakMap<DB, RowCache>();
+
+/**
+ * The client and organization rows, read once and kept until either table changes: every call
+ * needs them, and they change only with the seed, a reset or a setting. Temporary triggers of
+ * this connection empty the cache on any write to those tables, whichever code makes it.
+ */
+function rowCache(db: DB): RowCache {
+  let cache = rowCaches.get(db);
+  if (!cache) {
+    const fresh: RowCache = { clients: new Map(), orgs: new Map() };
+    db.function('identity_rows_changed', { deterministic: false, varargs: false }, () => {
+      fresh.clients.clear();
+      fresh.orgs.clear();
+      return null;
+    });
+    for (const table of ['clients', 'organizations']) {
+      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+        db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_cache AFTER ${event} ON main.${table}
+          BEGIN SELECT identity_rows_changed(); END`);
+      }
+    }
+    rowCaches.set(db, fresh);
+    cache = fresh;
+  }
+  return cache;
+}
+
+function cached<K, V>(map: Map<K, V>, key: K, read: () => V): V {
+  if (map.has(key)) return map.get(key) as V;
+  // Shared by every request from now on: frozen, so that no caller changes it for the others.
+  const value = read();
+  if (value) Object.freeze(value);
+  map.set(key, value);
+  return value;
+}
+
 export function findClient(db: DB, id: number): ClientRow | undefined {
-  return db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as ClientRow | undefined;
+  return cached(rowCache(db).clients, id, () => db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as ClientRow | undefined);
+}
+
+/** Any organization by its id. */
+export function orgById(db: DB, orgId: number): OrgRow | undefined {
+  return cached(rowCache(db).orgs, orgId, () => db.prepare('SELECT * FROM organizations WHERE id = ?').get(orgId) as OrgRow | undefined);
 }
 
 export function findOrg(db: DB, clientId: number, orgId: number): OrgRow | undefined {
-  return db.prepare('SELECT * FROM organizations WHERE id = ? AND client_id = ?').get(orgId, clientId) as
-    | OrgRow
-    | undefined;
+  const org = orgById(db, orgId);
+  return org && org.client_id === clientId ? org : undefined;
 }
 
 export function findUserByEmail(db: DB, clientId: number, email: string): UserRow | undefined {

@@ -9,10 +9,9 @@ import { Codes, Refusal, envelope, refused, type Envelope } from './envelope.ts'
 import { FormDecodeError, fieldsFromJson, parseForm, type FormFields } from './form.ts';
 import { installAttemptLimits } from '../security/attemptLimits.ts';
 import { createGuards, installHttpGuards } from '../security/httpGuards.ts';
-import { DEFAULT_SESSION_IDLE_DAYS, resolveClient, resolveIdentity, sessionUser, TEXT_SIGN_IN, type SessionPolicy } from './identity.ts';
+import { DEFAULT_SESSION_IDLE_DAYS, findClient, resolveClient, resolveIdentity, sessionUser, TEXT_SIGN_IN, type SessionPolicy } from './identity.ts';
 import { placeholderPicture, takesSvg } from './media.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
-import type { ClientRow } from './schema.ts';
 import { guestFieldsOf, startupPageFiller } from '../web/startupAnswers.ts';
 import { registerWebApp } from '../web/staticFiles.ts';
 
@@ -180,7 +179,7 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
     requestAllowed: (headers) => guards.requestAllowed(headers),
     sessionUser: (token) => sessionUser(db, token, sessionPolicy),
     sessionLive: (token) => !!sessionUser(db, token, sessionPolicy, undefined, false),
-    clientOf: (clientId) => db.prepare('SELECT * FROM clients WHERE id = ?').get(clientId) as ClientRow | undefined,
+    clientOf: (clientId) => findClient(db, clientId),
   });
 
   const testViews = new Map<string, (ctx: TestViewContext) => unknown>();
