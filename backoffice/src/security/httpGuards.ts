@@ -1,8 +1,8 @@
 // What every HTTP request meets before any route: the Host it names, the Origin it comes from,
 // the security headers of the answer, and the shape of a JSON body.
-import fastifyHelmet from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
 export const LOOPBACK_HOSTNAMES = ['localhost', '127.0.0.1', '[::1]'];
@@ -136,6 +136,29 @@ class BodyRefused extends Error {
 }
 
 /**
+ * The headers helmet gives an answer with these options. None of them depends on the request, so
+ * helmet runs once, on a response that only records what it is given.
+ */
+function fixedSecurityHeaders(options: Readonly<HelmetOptions>): Record<string, string> {
+  const headers = new Map<string, string>();
+  const recorder = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers.set(name.toLowerCase(), Array.isArray(value) ? value.join(', ') : String(value));
+      return recorder;
+    },
+    removeHeader(name: string) {
+      headers.delete(name.toLowerCase());
+    },
+  };
+  let failure: Error | undefined;
+  helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, (err?: unknown) => {
+    if (err) failure = err as Error;
+  });
+  if (failure) throw failure;
+  return Object.fromEntries(headers);
+}
+
+/**
  * Registers the guards on the server: Host and Origin checks (DNS rebinding and foreign pages),
  * CORS answers for the allowed origins, the security headers, and the JSON body rules.
  */
@@ -159,7 +182,7 @@ export async function installHttpGuards(app: FastifyInstance, settings: GuardSet
 
   const services = settings.serviceOrigins;
   const sockets = services.map((o) => o.replace(/^http/, 'ws'));
-  await app.register(fastifyHelmet, {
+  const security = fixedSecurityHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -188,6 +211,12 @@ export async function installHttpGuards(app: FastifyInstance, settings: GuardSet
     crossOriginEmbedderPolicy: false,
     referrerPolicy: { policy: 'no-referrer' },
     xFrameOptions: { action: 'deny' },
+  });
+  // The same for every answer: worked out once, laid on each reply before its route runs (a route
+  // with a policy of its own, such as the provider page or a drawing, sets its header over it).
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.headers(security);
+    done();
   });
 
   // JSON is for the peers' calls and the test hooks; the app's calls under /api/ are forms.
