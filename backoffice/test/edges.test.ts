@@ -7,11 +7,12 @@ import { connect as connectTcp } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
+import type { FastifyRequest } from 'fastify';
 import { io } from 'socket.io-client';
 import { TEXT_BAD_AMOUNT } from '../src/core/fields.ts';
 import { TEXT_BAD_SESSION } from '../src/core/identity.ts';
 import { TEXT_BAD_CREDENTIALS, TEXT_TOO_MANY_ATTEMPTS, TEXT_TOO_MANY_SIGN_UPS } from '../src/security/index.ts';
-import { SIGN_UP_LIMIT, SIGN_UP_WINDOW_MS, WRONG_PASSWORD_EMAIL_CEILING, WRONG_PASSWORD_LIMIT, WRONG_PASSWORD_WINDOW_MS } from '../src/security/attemptLimits.ts';
+import { signInLimits, SIGN_UP_LIMIT, SIGN_UP_WINDOW_MS, WRONG_PASSWORD_EMAIL_CEILING, WRONG_PASSWORD_LIMIT, WRONG_PASSWORD_WINDOW_MS } from '../src/security/attemptLimits.ts';
 import { encodeForm } from '../src/core/form.ts';
 import { createGuards } from '../src/security/httpGuards.ts';
 import { startServer, type RunningService } from '../src/server.ts';
@@ -235,6 +236,18 @@ describe('wrong passwords and sign-ups', () => {
     assert.equal((await login('203.0.113.99', 'cliente@demo.mx', 'demo1234')).c.message, TEXT_TOO_MANY_ATTEMPTS);
     assert.equal((await login(STRANGER, 'luis@demo.mx', 'demo1234')).c.message, TEXT_TOO_MANY_ATTEMPTS);
     assert.equal((await login(CUSTOMER, 'luis@demo.mx', 'demo1234')).m.code, '201');
+  });
+
+  it('keeps a count however many other addresses and senders fail meanwhile', async () => {
+    // The counters themselves, with requests as the sign-in route sees them: no password to check here.
+    const limits = signInLimits(own.app);
+    const attempt = (email: string, ip: string) =>
+      limits.take({ ip, socket: { remoteAddress: ip }, body: { client_id: '12', email }, routeOptions: { config: {} } } as unknown as FastifyRequest);
+    for (let i = 0; i < WRONG_PASSWORD_LIMIT; i++) assert.equal(await attempt('luis@demo.mx', STRANGER), true);
+    assert.equal(await attempt('luis@demo.mx', STRANGER), false);
+    for (let i = 0; i < 10_050; i++) await attempt(`otro-${i}@demo.mx`, `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`);
+    assert.equal(await attempt('luis@demo.mx', STRANGER), false);
+    assert.equal(await attempt('luis@demo.mx', CUSTOMER), true);
   });
 
   it('takes about as long to refuse an unknown address as a known one', async () => {

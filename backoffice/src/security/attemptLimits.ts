@@ -3,7 +3,7 @@
 // stranger who guesses holds back only themself; a much higher ceiling per e-mail stops guessing
 // spread over many addresses, and a ceiling per sender stops one address from trying many
 // e-mails (which would also push the others' counts out of the store).
-import rateLimit, { normalizeIP } from '@fastify/rate-limit';
+import rateLimit, { normalizeIP, type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
 
@@ -25,6 +25,12 @@ export const SIGN_UP_WINDOW_MS = 10 * 60_000;
 export const TRACKED_KEYS = 200_000;
 
 type Check = ReturnType<FastifyInstance['createRateLimit']>;
+
+/** One counter of its own, in a store of its own sized to TRACKED_KEYS (a limiter's store does not take the plugin's size). */
+function counter(app: FastifyInstance, keyGenerator: (req: FastifyRequest) => string, max: number, timeWindow: number): Check {
+  const options: RateLimitOptions = { keyGenerator, max, timeWindow, cache: TRACKED_KEYS };
+  return app.createRateLimit(options);
+}
 
 /** Registers the counting plugin; no route is limited unless it asks. */
 export async function installAttemptLimits(app: FastifyInstance): Promise<void> {
@@ -56,9 +62,9 @@ export interface SignInLimits {
 
 export function signInLimits(app: FastifyInstance): SignInLimits {
   const checks: Check[] = [
-    app.createRateLimit({ keyGenerator: (req) => senderOf(req), max: WRONG_PASSWORD_SENDER_CEILING, timeWindow: WRONG_PASSWORD_WINDOW_MS }),
-    app.createRateLimit({ keyGenerator: (req) => `${emailOf(req)} ${senderOf(req)}`, max: WRONG_PASSWORD_LIMIT, timeWindow: WRONG_PASSWORD_WINDOW_MS }),
-    app.createRateLimit({ keyGenerator: emailOf, max: WRONG_PASSWORD_EMAIL_CEILING, timeWindow: WRONG_PASSWORD_EMAIL_WINDOW_MS }),
+    counter(app, senderOf, WRONG_PASSWORD_SENDER_CEILING, WRONG_PASSWORD_WINDOW_MS),
+    counter(app, (req) => `${emailOf(req)} ${senderOf(req)}`, WRONG_PASSWORD_LIMIT, WRONG_PASSWORD_WINDOW_MS),
+    counter(app, emailOf, WRONG_PASSWORD_EMAIL_CEILING, WRONG_PASSWORD_EMAIL_WINDOW_MS),
   ];
   const taken = new WeakMap<FastifyRequest, number>();
   return {
@@ -79,7 +85,7 @@ export function signInLimits(app: FastifyInstance): SignInLimits {
 
 /** Counts one sign-up of the sender; false when it has none left. */
 export function signUpLimit(app: FastifyInstance): (req: FastifyRequest) => Promise<boolean> {
-  const check = app.createRateLimit({ keyGenerator: (req) => senderOf(req), max: SIGN_UP_LIMIT, timeWindow: SIGN_UP_WINDOW_MS });
+  const check = counter(app, senderOf, SIGN_UP_LIMIT, SIGN_UP_WINDOW_MS);
   return async (req) => {
     const state = await check(req);
     return state.isAllowed || !state.isExceeded;
