@@ -180,7 +180,9 @@ async function load(url, shared) {
   console.log(`Sign-ups: ${CUSTOMERS} at once in ${((performance.now() - s0) / 1000).toFixed(2)} s, p50 ${fmt(percentile(signUps, 50))} ms, p99 ${fmt(percentile(signUps, 99))} ms`);
   // A warm-up round of reads, untimed, so that neither server is measured while its code is still cold.
   for (let round = 0; round < 3; round++) {
-    await Promise.all(mes.map((me) => api(url, 'warm-up', '/api/store/product/categories/', me)));
+    for (const pathName of ['/api/appstore/app/info/', '/api/business/organization/info/', '/api/store/product/categories/']) {
+      await Promise.all(mes.map((me) => api(url, 'warm-up', pathName, me)));
+    }
   }
   samples.clear();
   requests = 0;

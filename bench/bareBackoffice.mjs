@@ -12,7 +12,6 @@ export async function startBareServer(backofficeDir, dbFile) {
   const Database = require('better-sqlite3');
   const db = new Database(dbFile);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
   db.exec(`CREATE TABLE IF NOT EXISTS bare_cart (user_id INTEGER, product_id INTEGER, options TEXT, quantity INTEGER);
     CREATE TABLE IF NOT EXISTS bare_orders (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER, total REAL, created_at TEXT);
     CREATE TABLE IF NOT EXISTS bare_cards (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER, token TEXT);`);
