@@ -5,6 +5,7 @@
 import { randomBytes, createHash, scrypt } from 'node:crypto';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export async function startBareServer(backofficeDir, dbFile) {
   const require = createRequire(path.join(backofficeDir, 'package.json'));
@@ -106,4 +107,14 @@ export async function startBareServer(backofficeDir, dbFile) {
       db.close();
     },
   };
+}
+
+// Run on its own (`node bench/bareBackoffice.mjs <backoffice folder> <database file>`), as the load benchmark
+// does, so that it has a process to itself as the stand-in has: it prints READY and its address, and stops on
+// SIGTERM.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [backofficeDir, dbFile] = process.argv.slice(2);
+  const server = await startBareServer(backofficeDir, dbFile);
+  process.once('SIGTERM', () => server.stop().then(() => process.exit(0)));
+  console.log(`READY ${server.url}`);
 }
