@@ -24,6 +24,7 @@
 // figures show how busy each loading thread was (event-loop utilisation and delay) and how much CPU the
 // server used, so that a saturated client shows itself.
 import { spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
