@@ -74,6 +74,21 @@ describe('cart lines', () => {
     );
   });
 
+  it('prices the lines with the options as the catalogue has them now, after a change to an option', async () => {
+    const torta = productId(svc, 'Torta de Cochinita');
+    const integral = optionId(svc, 'Torta de Cochinita', 'Pan integral');
+    const aguacate = optionId(svc, 'Torta de Cochinita', 'Aguacate');
+    const queso = optionId(svc, 'Torta de Cochinita', 'Queso');
+    await addLine(svc, ana, torta, 1, [integral, aguacate]);
+    assert.equal((await cart(svc, ana)).detail[0].unit_price, '120.00');
+    svc.db().prepare('UPDATE classifier_options SET price = 35 WHERE id = ?').run(aguacate);
+    assert.equal((await cart(svc, ana)).detail[0].unit_price, '135.00');
+    await addLine(svc, ana, torta, 1, [integral, queso]);
+    svc.db().prepare('DELETE FROM classifier_options WHERE id = ?').run(queso);
+    // The line whose option left the catalogue is no longer offered.
+    assert.deepEqual((await cart(svc, ana)).detail.map((l: any) => l.unit_price), ['135.00']);
+  });
+
   it('shows the list price struck through for a product on sale', async () => {
     const env = await addLine(svc, ana, productId(svc, 'Torta de Poc Chuc'), 2, plainChoice(svc, 'Torta de Poc Chuc'));
     const [line] = env.c.obj.detail;

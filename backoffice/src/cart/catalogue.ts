@@ -1,7 +1,7 @@
 // What the cart reads from the catalogue and the campaigns: products with
 // their option groups, and the discount rule of a campaign. Kept in one place
 // so that the cart's pricing does not depend on how those tables are laid out.
-import { readJson, type DB } from '../core/db.ts';
+import { readJson, whenTablesChange, type DB } from '../core/db.ts';
 import type { ScheduleWindow } from '../checkout/clock.ts';
 import { toCents } from '../core/money.ts';
 import type { CampaignRow } from '../campaigns/records.ts';
@@ -78,15 +78,52 @@ export function productOf(db: DB, orgId: number, productId: number): CataloguePr
   return row ? toProduct(row) : undefined;
 }
 
-export function groupsOf(db: DB, productId: number): CatalogueGroup[] {
+export function groupsOf(db: DB, productId: number): readonly CatalogueGroup[] {
   return groupsOfProducts(db, [productId]).get(productId) ?? [];
 }
 
-/** The option groups of several products at once (a cart's lines), by product id; two queries for all. */
-export function groupsOfProducts(db: DB, productIds: readonly number[]): Map<number, CatalogueGroup[]> {
+/** Products whose option groups are kept in memory at most; past it the kept ones are dropped and read again. */
+const KEPT_PRODUCTS = 5000;
+
+const groupCaches = new WeakMap<DB, Map<number, readonly CatalogueGroup[]>>();
+
+/**
+ * The option groups read so far, by product id, kept until a group or an option changes: every cart
+ * read and every order prices its lines with them, and they change only with the catalogue.
+ */
+function groupCache(db: DB): Map<number, readonly CatalogueGroup[]> {
+  let cache = groupCaches.get(db);
+  if (!cache) {
+    const fresh = new Map<number, readonly CatalogueGroup[]>();
+    whenTablesChange(db, 'option_groups_changed', ['classifier_groups', 'classifier_options'], () => fresh.clear());
+    groupCaches.set(db, fresh);
+    cache = fresh;
+  }
+  return cache;
+}
+
+/** The option groups of several products at once (a cart's lines), by product id: two queries for those not kept yet. */
+export function groupsOfProducts(db: DB, productIds: readonly number[]): Map<number, readonly CatalogueGroup[]> {
+  const cache = groupCache(db);
+  const missing = [...new Set(productIds)].filter((id) => !cache.has(id));
+  if (missing.length > 0) {
+    if (cache.size + missing.length > KEPT_PRODUCTS) cache.clear();
+    const read = readGroupsOfProducts(db, missing);
+    // Shared by every request from now on: frozen, so that no caller changes them for the others.
+    for (const id of missing) cache.set(id, Object.freeze((read.get(id) ?? []).map(frozenGroup)));
+  }
+  const out = new Map<number, readonly CatalogueGroup[]>();
+  for (const id of productIds) out.set(id, cache.get(id) ?? []);
+  return out;
+}
+
+function frozenGroup(g: CatalogueGroup): CatalogueGroup {
+  return Object.freeze({ ...g, options: Object.freeze(g.options.map((o) => Object.freeze(o))) as CatalogueOption[] });
+}
+
+function readGroupsOfProducts(db: DB, productIds: readonly number[]): Map<number, CatalogueGroup[]> {
   const out = new Map<number, CatalogueGroup[]>();
-  if (productIds.length === 0) return out;
-  const ids = JSON.stringify([...new Set(productIds)]);
+  const ids = JSON.stringify(productIds);
   const groups = db
     .prepare(
       `SELECT id, product_id, name, required, max_selected FROM classifier_groups

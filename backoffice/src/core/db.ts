@@ -28,6 +28,23 @@ class Connection extends Database {
   }
 }
 
+/**
+ * Calls `changed` after every write to the named tables through this connection, whichever code makes
+ * it (temporary triggers calling a function of this connection): rows kept in memory are dropped with it.
+ */
+export function whenTablesChange(db: DB, name: string, tables: readonly string[], changed: () => void): void {
+  db.function(name, { deterministic: false, varargs: false }, () => {
+    changed();
+    return null;
+  });
+  for (const table of tables) {
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_${name} AFTER ${event} ON main.${table}
+        BEGIN SELECT ${name}(); END`);
+    }
+  }
+}
+
 export type Migration = string | ((db: DB) => void);
 
 export function openDatabase(file: string, fresh: boolean): DB {

@@ -1,6 +1,6 @@
 // Who is calling: the client of the build, the organization browsed, and the guest or a user.
 import { sessionKey } from './crypto.ts';
-import type { DB } from './db.ts';
+import { whenTablesChange, type DB } from './db.ts';
 import { Codes, Refusal } from './envelope.ts';
 import type { FormFields } from './form.ts';
 import type { ClientRow, OrgRow, UserRow } from './schema.ts';
@@ -40,17 +40,10 @@ function rowCache(db: DB): RowCache {
   let cache = rowCaches.get(db);
   if (!cache) {
     const fresh: RowCache = { clients: new Map(), orgs: new Map() };
-    db.function('identity_rows_changed', { deterministic: false, varargs: false }, () => {
+    whenTablesChange(db, 'identity_rows_changed', ['clients', 'organizations'], () => {
       fresh.clients.clear();
       fresh.orgs.clear();
-      return null;
     });
-    for (const table of ['clients', 'organizations']) {
-      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
-        db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_cache AFTER ${event} ON main.${table}
-          BEGIN SELECT identity_rows_changed(); END`);
-      }
-    }
     rowCaches.set(db, fresh);
     cache = fresh;
   }

@@ -14,6 +14,8 @@ export interface Realtime {
   dispatchToUser(rVar: string, action: string, obj: unknown): number;
   /** Same, with the r_var the app builds for this user of this client. */
   dispatchToUserRecord(client: Pick<ClientRow, 'own_org_id'>, user: Pick<UserRow, 'email' | 'usr'>, action: string, obj: unknown): number;
+  /** True when a connection of this user of this client is registered, so that a dispatch has somewhere to go. */
+  isListening(client: Pick<ClientRow, 'own_org_id'>, user: Pick<UserRow, 'email' | 'usr'>): boolean;
   /** The registrations now connected, with their connection counts. */
   registrations(): { r_var: string; connections: number }[];
   close(): Promise<void>;
@@ -101,6 +103,9 @@ export function createRealtime(server: HttpServer, guards: RealtimeGuards): Real
     },
     dispatchToUserRecord(client, user, action, obj) {
       return this.dispatchToUser(rVarFor(client, user), action, obj);
+    },
+    isListening(client, user) {
+      return (nsp.adapter.rooms.get(`r:${rVarFor(client, user)}`)?.size ?? 0) > 0;
     },
     registrations() {
       const out: { r_var: string; connections: number }[] = [];
