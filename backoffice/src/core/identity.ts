@@ -114,11 +114,9 @@ export const defaultSessionPolicy: SessionPolicy = {
   idleMs: DEFAULT_SESSION_IDLE_DAYS * 24 * 60 * 60 * 1000,
 };
 
-interface SessionRow {
-  token: string;
-  user_id: number;
-  created_at: string;
-  last_used_at: string | null;
+interface SessionUserRow extends UserRow {
+  session_created_at: string;
+  session_last_used_at: string | null;
 }
 
 /**
@@ -129,13 +127,19 @@ interface SessionRow {
 export function sessionUser(db: DB, token: string, policy: SessionPolicy, clientId?: number, touch = true): UserRow | undefined {
   if (token === '' || token.length > 200) return undefined;
   const key = sessionKey(token);
-  const session = db.prepare('SELECT * FROM sessions WHERE token = ?').get(key) as SessionRow | undefined;
-  if (!session) return undefined;
+  // The session and its user in one statement: every signed-in call makes it.
+  const row = db
+    .prepare(
+      `SELECT s.created_at AS session_created_at, s.last_used_at AS session_last_used_at, u.*
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?`,
+    )
+    .get(key) as SessionUserRow | undefined;
+  if (!row) return undefined;
+  const { session_created_at: createdAt, session_last_used_at: lastUsedAt, ...user } = row;
   const now = policy.now().getTime();
-  const lastUse = Date.parse(session.last_used_at ?? session.created_at);
+  const lastUse = Date.parse(lastUsedAt ?? createdAt);
   if (!Number.isFinite(lastUse) || now - lastUse > policy.idleMs) return undefined;
-  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(session.user_id) as UserRow | undefined;
-  if (!user || (clientId !== undefined && user.client_id !== clientId)) return undefined;
+  if (clientId !== undefined && user.client_id !== clientId) return undefined;
   if (touch && now - lastUse > TOUCH_EVERY_MS) {
     db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(new Date(now).toISOString(), key);
   }
