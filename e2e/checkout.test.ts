@@ -86,6 +86,11 @@ test.describe('cart', () => {
   });
 
   test('a coupon on the cart shows "Quitar Cupón"; removing it restores the row to choose one', async ({ page, service, request }) => {
+    // The panuchos coupon holds on Tuesdays from 12:00 to 22:00 in Mérida (UTC-6): the service's clock goes to the next one, 13:00.
+    const tuesday = new Date(Date.now() - 6 * 3_600_000);
+    tuesday.setUTCDate(tuesday.getUTCDate() + ((9 - tuesday.getUTCDay()) % 7 || 7));
+    tuesday.setUTCHours(19, 0, 0, 0);
+    await request.post(`${service.url}/__test__/clock`, { data: { now: tuesday.toISOString() } });
     const session = await start(page, request, service.url);
     const coupon = (await myCoupons(request, service.url, session)).find((c) => c.campaign_name === 'Martes de Panuchos');
     expect(coupon?.campaign_id, 'the customer holds the panuchos coupon').toBeTruthy();

@@ -50,6 +50,7 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
 const offline: Realtime = {
   dispatchToUser: () => 0,
   dispatchToUserRecord: () => 0,
+  isListening: () => false,
   registrations: () => [],
   close: async () => {},
 };

@@ -1,6 +1,7 @@
 // Command-line start: tsx src/main.ts [--port N] [--host H] [--brand B] [--data-dir D] [--fresh] [--test-mode]
 // [--web-dir W] [--demo]. Environment: PORT, HOST (default 127.0.0.1: this machine only), BRAND,
-// CORS_ORIGINS and ALLOWED_HOSTS (comma-separated), SESSION_IDLE_DAYS (default 30).
+// CORS_ORIGINS and ALLOWED_HOSTS (comma-separated), SESSION_IDLE_DAYS (default 30), TRUST_PROXY ("true", or
+// the comma-separated addresses or ranges of the proxies in front; unset: forwarding headers are ignored).
 // Prints "READY <url>" once it listens.
 import { startServer } from './server.ts';
 
@@ -41,7 +42,11 @@ if (sessionIdleDays !== undefined && !(sessionIdleDays > 0)) {
   process.exit(2);
 }
 
+const trustText = (process.env.TRUST_PROXY ?? '').trim();
+const trustProxy = trustText === '' || trustText === 'false' ? false : trustText === 'true' ? true : listSetting(trustText);
+
 const svc = await startServer({
+  trustProxy,
   port,
   host: (args.host as string | undefined) || process.env.HOST || undefined,
   corsOrigins: listSetting(process.env.CORS_ORIGINS),

@@ -40,6 +40,8 @@ export interface StartOptions {
   demoMode?: boolean;
   corsOrigins?: string[];
   allowedHosts?: string[];
+  /** Proxies whose forwarding headers are believed (TRUST_PROXY). */
+  trustProxy?: boolean | string[];
   sessionIdleDays?: number;
   timeouts?: Partial<Timeouts>;
   quiet?: boolean;
@@ -60,6 +62,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
     demoMode: opts.demoMode,
     corsOrigins: opts.corsOrigins,
     allowedHosts: opts.allowedHosts,
+    trustProxy: opts.trustProxy,
     serviceOrigins: brandServiceOrigins(opts.brand ?? 'demo-tienda'),
     sessionIdleDays: opts.sessionIdleDays,
     timeouts: opts.timeouts,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { evaluateRule, type DiscountRule, type RuleLine } from '../src/cart/couponRules.ts';
-import { COUPON_TEXTS } from '../src/cart/index.ts';
+import { COUPON_TEXTS, outOfScheduleText } from '../src/cart/index.ts';
 import { CART_TEXTS } from '../src/cart/cart.ts';
-import { addLine, campaignId, cart, fillCart, optionId, plainChoice, productId } from './checkout-support.ts';
+import { addLine, campaignId, cart, fillCart, optionId, plainChoice, productId, reseedAt, TUESDAY_LUNCH } from './checkout-support.ts';
 import { guest, post, signIn, startTestServer, type Session, type TestServer } from './helpers.ts';
 
 let svc: TestServer;
@@ -72,6 +72,21 @@ describe('cart lines', () => {
         ['Pan francés', 'bien dorada', 1],
       ],
     );
+  });
+
+  it('prices the lines with the options as the catalogue has them now, after a change to an option', async () => {
+    const torta = productId(svc, 'Torta de Cochinita');
+    const integral = optionId(svc, 'Torta de Cochinita', 'Pan integral');
+    const aguacate = optionId(svc, 'Torta de Cochinita', 'Aguacate');
+    const queso = optionId(svc, 'Torta de Cochinita', 'Queso');
+    await addLine(svc, ana, torta, 1, [integral, aguacate]);
+    assert.equal((await cart(svc, ana)).detail[0].unit_price, '120.00');
+    svc.db().prepare('UPDATE classifier_options SET price = 35 WHERE id = ?').run(aguacate);
+    assert.equal((await cart(svc, ana)).detail[0].unit_price, '135.00');
+    await addLine(svc, ana, torta, 1, [integral, queso]);
+    svc.db().prepare('DELETE FROM classifier_options WHERE id = ?').run(queso);
+    // The line whose option left the catalogue is no longer offered.
+    assert.deepEqual((await cart(svc, ana)).detail.map((l: any) => l.unit_price), ['135.00']);
   });
 
   it('shows the list price struck through for a product on sale', async () => {
@@ -154,6 +169,13 @@ describe('cart lines', () => {
 });
 
 describe('coupons on the cart', () => {
+  // Coupons hold only within their hours: these cases run at a time inside all of them.
+  beforeEach(async () => {
+    reseedAt(svc, TUESDAY_LUNCH);
+    ana = await signIn(svc);
+  });
+  afterEach(() => svc.setClock(null));
+
   it('applies a percentage coupon once the pieces are reached and removes it again', async () => {
     const panuchos = campaignId(svc, 'Martes de Panuchos');
     await fillCart(svc, ana, [['Panuchos de cochinita', 2]]);
@@ -249,6 +271,43 @@ describe('coupons on the cart', () => {
     const env = await apply(ana, campaignId(svc, 'Martes de Panuchos'));
     assert.equal(env.m.code, '406');
     assert.equal(env.c.message, COUPON_TEXTS.emptyCart);
+  });
+
+  it('applies a coupon only within its hours, in the store’s time zone, and the cart says when it holds', async () => {
+    const panuchos = campaignId(svc, 'Martes de Panuchos');
+    await fillCart(svc, ana, [['Panuchos de cochinita', 3]]);
+    const tuesdayHours = 'Este cupón solo se puede usar los martes de 12:00 a 22:00.';
+    // Saturday 20:00 in Mérida (02:00 UTC on Sunday), Tuesday 11:59 and 22:00: outside.
+    for (const at of ['2027-01-03T02:00:00.000Z', '2027-01-05T17:59:00.000Z', '2027-01-06T04:00:00.000Z']) {
+      svc.setClock(at);
+      const env = await apply(ana, panuchos);
+      assert.equal(env.m.code, '406', at);
+      assert.equal(env.c.message, tuesdayHours);
+      assert.deepEqual((await cart(svc, ana)).coupon, {});
+    }
+    // Applied on Tuesday at noon, it stays on the cart but discounts nothing once the hours are over.
+    svc.setClock('2027-01-05T18:00:00.000Z');
+    assert.equal((await apply(ana, panuchos)).m.code, '202');
+    svc.setClock('2027-01-06T04:30:00.000Z');
+    const detail = await post(svc, '/api/store/product/shopping/cart/detail/', ana.fields);
+    assert.equal(detail.m.code, '203');
+    assert.equal(detail.c.message, tuesdayHours);
+    assert.equal(detail.c.obj.coupon.campaign_name, 'Martes de Panuchos');
+    assert.equal(detail.c.obj.coupon_discount, 0);
+    assert.equal(detail.c.obj.total_amount, detail.c.obj.subtotal_amount);
+  });
+
+  it('words the hours of a coupon for every kind of schedule', () => {
+    const every = [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, from_time: '08:00', to_time: '22:00' }));
+    assert.equal(outOfScheduleText(every), 'Este cupón solo se puede usar todos los días de 08:00 a 22:00.');
+    assert.equal(
+      outOfScheduleText([
+        { weekday: 6, from_time: '09:00', to_time: '14:00' },
+        { weekday: 4, from_time: '18:00', to_time: '23:00' },
+        { weekday: 5, from_time: '18:00', to_time: '23:00' },
+      ]),
+      'Este cupón solo se puede usar los viernes de 18:00 a 23:00, los sábados de 18:00 a 23:00 y los domingos de 09:00 a 14:00.',
+    );
   });
 });
 

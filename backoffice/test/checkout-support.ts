@@ -23,6 +23,15 @@ export function optionId(svc: TestServer, product: string, option: string, orgId
   return row.id;
 }
 
+/** A Tuesday at 13:00 in Mérida: inside the hours of every seeded coupon with a schedule. */
+export const TUESDAY_LUNCH = '2027-01-05T19:00:00.000Z';
+
+/** Reseeds the service with its clock at the given moment. */
+export function reseedAt(svc: TestServer, iso: string | null): void {
+  svc.setClock(iso);
+  svc.reset('default');
+}
+
 export function campaignId(svc: TestServer, name: string): number {
   return (svc.db().prepare('SELECT id FROM campaigns WHERE name = ?').get(name) as { id: number }).id;
 }

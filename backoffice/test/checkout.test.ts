@@ -4,7 +4,7 @@ import { CHECKOUT_TEXTS, formatMoney } from '../src/checkout/checkout.ts';
 import { inSchedule, inWindow, formatLocal } from '../src/checkout/clock.ts';
 import { distanceKm, pointInPolygon } from '../src/core/geo.ts';
 import { DISTANCE_ORIGIN, placeDeliveryPoint, MERIDA_ZONES, type ShippingMethod } from '../src/checkout/shipping.ts';
-import { ADDRESS, campaignId, cart, fillCart, methodNamed, methods, pay, validate, type Method } from './checkout-support.ts';
+import { ADDRESS, campaignId, cart, reseedAt, TUESDAY_LUNCH, fillCart, methodNamed, methods, pay, validate, type Method } from './checkout-support.ts';
 import { post, signIn, startTestServer, type Fields, type Session, type TestServer } from './helpers.ts';
 
 let svc: TestServer;
@@ -18,7 +18,7 @@ after(async () => {
   await svc.stop();
 });
 beforeEach(async () => {
-  svc.reset('default');
+  reseedAt(svc, null);
   ana = await signIn(svc);
   savedCard = (await post(svc, '/api/payment/payment-source/list/', ana.fields)).c.obj[0].id;
 });
@@ -154,6 +154,9 @@ describe('placing orders', () => {
   });
 
   it('records the coupon of the cart on the order and uses it up', async () => {
+    reseedAt(svc, TUESDAY_LUNCH);
+    ana = await signIn(svc);
+    savedCard = (await post(svc, '/api/payment/payment-source/list/', ana.fields)).c.obj[0].id;
     const panuchos = campaignId(svc, 'Martes de Panuchos');
     await fillCart(svc, ana, [['Panuchos de cochinita', 3]]);
     const applied = await post(svc, '/api/campaign/coupon/apply/', { ...ana.fields, campaign_id: panuchos, return_cart: 1 });
@@ -168,6 +171,30 @@ describe('placing orders', () => {
     await fillCart(svc, ana, [['Panuchos de cochinita', 3]]);
     const again = await post(svc, '/api/campaign/coupon/apply/', { ...ana.fields, campaign_id: panuchos, return_cart: 1 });
     assert.equal(again.m.code, '406');
+  });
+
+  it('does not give back a saved coupon once an order spent it', async () => {
+    reseedAt(svc, TUESDAY_LUNCH);
+    ana = await signIn(svc);
+    const horchatas = campaignId(svc, '2x1 en Horchatas');
+    const save = () => post(svc, '/api/campaign/coupon/save/', { ...ana.fields, campaign_id: horchatas });
+    assert.equal((await save()).m.code, '202');
+    const m = await methodNamed(svc, ana, 'Recoger en sucursal');
+    await fillCart(svc, ana, [['Horchata', 2]]);
+    assert.equal((await post(svc, '/api/campaign/coupon/apply/', { ...ana.fields, campaign_id: horchatas, return_cart: 1 })).m.code, '202');
+    const placed = await pay(svc, ana, { payment_method: 0, shipping_method_id: m.id, place_id: 1, customer_money: 100 });
+    assert.equal(placed.m.code, '208', placed.c.message);
+    assert.equal(placed.c.obj.coupon.campaign_name, '2x1 en Horchatas');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const again = await save();
+      assert.equal(again.m.code, '406');
+      assert.equal(again.c.message, 'Ya usaste este cupón.');
+    }
+    const mine = await post(svc, '/api/campaign/my/coupons/', ana.fields);
+    assert.ok(!(mine.c.obj as any[]).some((c) => c.campaign_id === horchatas));
+    await fillCart(svc, ana, [['Horchata', 2]]);
+    const apply = await post(svc, '/api/campaign/coupon/apply/', { ...ana.fields, campaign_id: horchatas, return_cart: 1 });
+    assert.equal(apply.m.code, '406');
   });
 
   it('gives the coupons won with a large enough order in rewards, with their coupon ids', async () => {

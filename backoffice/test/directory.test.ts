@@ -184,12 +184,30 @@ describe('campaigns and coupons', () => {
       [{ ...s.fields, campaign_id: id('Nuevos desayunos yucatecos') }, 'Esta promoción no es un cupón.'],
       [{ ...guest(), campaign_id: id('2x1 en Horchatas') }, 'Inicia sesión para guardar tus cupones.'],
       [{ ...s.fields, campaign_id: 999999 }, 'La promoción no está disponible.'],
+      // Coupons that are given, not offered: the referral coupon and the reward of large orders.
+      [{ ...s.fields, campaign_id: id('Cupón Amigo') }, 'Este cupón no se puede guardar.'],
+      [{ ...s.fields, campaign_id: id('10 % en Platos fuertes') }, 'Este cupón no se puede guardar.'],
     ];
     for (const [fields, message] of cases) {
       const env = await post(svc, '/api/campaign/coupon/save/', fields);
       assert.equal(env.m.code, '406');
       assert.equal(env.c.message, message);
     }
+  });
+
+  it('saves a coupon that is not in the carousels only for the customer a notification announced it to', async () => {
+    const ana = await signIn(svc);
+    const luis = await signIn(svc, 'luis@demo.mx');
+    const amigo = (svc.db().prepare("SELECT id FROM campaigns WHERE name = 'Cupón Amigo'").get() as { id: number }).id;
+    svc.db()
+      .prepare("INSERT INTO notifications (org_id, user_id, loc_key, cat, cda, obj_id, sent_at) VALUES (101, ?, 'Un cupón para ti', '21', '2101', ?, ?)")
+      .run(ana.user.id, amigo, new Date().toISOString());
+    const mine = await post(svc, '/api/campaign/coupon/save/', { ...ana.fields, campaign_id: amigo });
+    assert.equal(mine.m.code, '202');
+    assert.equal(mine.c.message, '¡Listo! Guardamos el cupón en Mis cupones.');
+    const theirs = await post(svc, '/api/campaign/coupon/save/', { ...luis.fields, campaign_id: amigo });
+    assert.equal(theirs.m.code, '406');
+    assert.equal(theirs.c.message, 'Este cupón no se puede guardar.');
   });
 
   it('describes each kind of discount rule as seeded', async () => {

@@ -6,11 +6,13 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect as connectTcp } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
+import type { FastifyRequest } from 'fastify';
 import { io } from 'socket.io-client';
 import { TEXT_BAD_AMOUNT } from '../src/core/fields.ts';
 import { TEXT_BAD_SESSION } from '../src/core/identity.ts';
-import { TEXT_BAD_CREDENTIALS, TEXT_TOO_MANY_ATTEMPTS, WRONG_PASSWORD_LIMIT } from '../src/security/index.ts';
+import { TEXT_BAD_CREDENTIALS, TEXT_TOO_MANY_ATTEMPTS, TEXT_TOO_MANY_SIGN_UPS } from '../src/security/index.ts';
+import { signInLimits, SIGN_UP_LIMIT, SIGN_UP_WINDOW_MS, WRONG_PASSWORD_EMAIL_CEILING, WRONG_PASSWORD_LIMIT, WRONG_PASSWORD_WINDOW_MS } from '../src/security/attemptLimits.ts';
 import { encodeForm } from '../src/core/form.ts';
 import { createGuards } from '../src/security/httpGuards.ts';
 import { startServer, type RunningService } from '../src/server.ts';
@@ -172,33 +174,107 @@ describe('sessions', () => {
   });
 });
 
-describe('wrong passwords', () => {
+describe('wrong passwords and sign-ups', () => {
   let own: TestServer;
-  before(async () => {
+  beforeEach(async () => {
+    // A server of its own for each case: the counts live in its memory.
     own = await startTestServer();
   });
-  after(async () => {
+  afterEach(async () => {
+    mock.timers.reset();
     await own.stop();
   });
 
-  const login = (email: string, password: string) => post(own, '/api/security/login/v2/', { ...guest(), email, password });
+  /** A call from a sender address of its own, as a customer on another network would make it. */
+  const from = async (sender: string, path: string, fields: Record<string, string | number>) =>
+    (await own.app.inject({ method: 'POST', url: path, remoteAddress: sender, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: encodeForm({ ...guest(), ...fields }) })).json();
+  const login = (sender: string, email: string, password: string) => from(sender, '/api/security/login/v2/', { email, password });
+  const STRANGER = '203.0.113.7';
+  const CUSTOMER = '198.51.100.20';
 
-  it(`refuses the e-mail for a minute after ${WRONG_PASSWORD_LIMIT} wrong passwords, even with the right one`, async () => {
+  it(`refuses the e-mail from that sender for a minute after ${WRONG_PASSWORD_LIMIT} wrong passwords, even with the right one`, async () => {
     for (let i = 0; i < WRONG_PASSWORD_LIMIT; i++) {
       // The same address however it is written.
-      const env = await login(i % 2 ? ' Luis@Demo.MX' : 'luis@demo.mx', `mala-${i}`);
+      const env = await login(CUSTOMER, i % 2 ? ' Luis@Demo.MX' : 'luis@demo.mx', `mala-${i}`);
       assert.equal(env.c.message, TEXT_BAD_CREDENTIALS, `attempt ${i + 1}`);
     }
-    const blocked = await login('luis@demo.mx', 'demo1234');
+    const blocked = await login(CUSTOMER, 'luis@demo.mx', 'demo1234');
     assert.equal(blocked.m.code, '406');
     assert.equal(blocked.c.message, TEXT_TOO_MANY_ATTEMPTS);
     assert.equal(blocked.c.obj, null);
     // Another address is not held back.
-    assert.equal((await login('cliente@demo.mx', 'demo1234')).m.code, '201');
+    assert.equal((await login(CUSTOMER, 'cliente@demo.mx', 'demo1234')).m.code, '201');
 
-    const later = new Date(Date.now() + 61_000).toISOString();
-    await fetch(`${own.url}/__test__/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: later }) });
-    assert.equal((await login('luis@demo.mx', 'demo1234')).m.code, '201');
+    mock.timers.enable({ apis: ['Date'], now: Date.now() + WRONG_PASSWORD_WINDOW_MS + 1000 });
+    assert.equal((await login(CUSTOMER, 'luis@demo.mx', 'demo1234')).m.code, '201');
+  });
+
+  it('lets a stranger who guesses lock out only themself', async () => {
+    for (let i = 0; i < WRONG_PASSWORD_LIMIT; i++) assert.equal((await login(STRANGER, 'luis@demo.mx', `mala-${i}`)).c.message, TEXT_BAD_CREDENTIALS);
+    assert.equal((await login(STRANGER, 'luis@demo.mx', 'demo1234')).c.message, TEXT_TOO_MANY_ATTEMPTS);
+    assert.equal((await login(CUSTOMER, 'luis@demo.mx', 'demo1234')).m.code, '201');
+    // A right password gives its attempt back: signing in often never holds a customer back.
+    for (let i = 0; i < WRONG_PASSWORD_LIMIT + 2; i++) assert.equal((await login(CUSTOMER, 'luis@demo.mx', 'demo1234')).m.code, '201');
+  });
+
+  it(`holds the e-mail back from everybody after ${WRONG_PASSWORD_EMAIL_CEILING} wrong passwords spread over many senders`, async () => {
+    const senders = Array.from({ length: WRONG_PASSWORD_EMAIL_CEILING / 5 }, (_, i) => `192.0.2.${i + 1}`);
+    await Promise.all(senders.map(async (sender) => {
+      for (let i = 0; i < 5; i++) assert.equal((await login(sender, 'luis@demo.mx', `mala-${i}`)).c.message, TEXT_BAD_CREDENTIALS);
+    }));
+    assert.equal((await login(CUSTOMER, 'luis@demo.mx', 'demo1234')).c.message, TEXT_TOO_MANY_ATTEMPTS);
+    assert.equal((await login(CUSTOMER, 'cliente@demo.mx', 'demo1234')).m.code, '201');
+  });
+
+  it('keeps a count through a flood of failures for other addresses', async () => {
+    for (let i = 0; i < WRONG_PASSWORD_LIMIT; i++) await login(STRANGER, 'luis@demo.mx', `mala-${i}`);
+    const flood = Array.from({ length: 10_050 }, (_, i) => i);
+    for (let start = 0; start < flood.length; start += 50) {
+      await Promise.all(flood.slice(start, start + 50).map((i) => login('203.0.113.99', `otro-${i}@demo.mx`, 'mala')));
+    }
+    // The flood's sender is held back itself, and the stranger's count for the customer is still there.
+    assert.equal((await login('203.0.113.99', 'cliente@demo.mx', 'demo1234')).c.message, TEXT_TOO_MANY_ATTEMPTS);
+    assert.equal((await login(STRANGER, 'luis@demo.mx', 'demo1234')).c.message, TEXT_TOO_MANY_ATTEMPTS);
+    assert.equal((await login(CUSTOMER, 'luis@demo.mx', 'demo1234')).m.code, '201');
+  });
+
+  it('keeps a count however many other addresses and senders fail meanwhile', async () => {
+    // The counters themselves, with requests as the sign-in route sees them: no password to check here.
+    const limits = signInLimits(own.app);
+    const attempt = (email: string, ip: string) =>
+      limits.take({ ip, socket: { remoteAddress: ip }, body: { client_id: '12', email }, routeOptions: { config: {} } } as unknown as FastifyRequest);
+    for (let i = 0; i < WRONG_PASSWORD_LIMIT; i++) assert.equal(await attempt('luis@demo.mx', STRANGER), true);
+    assert.equal(await attempt('luis@demo.mx', STRANGER), false);
+    for (let i = 0; i < 10_050; i++) await attempt(`otro-${i}@demo.mx`, `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`);
+    assert.equal(await attempt('luis@demo.mx', STRANGER), false);
+    assert.equal(await attempt('luis@demo.mx', CUSTOMER), true);
+  });
+
+  it('takes about as long to refuse an unknown address as a known one', async () => {
+    const timeOf = async (email: string, sender: string) => {
+      const start = process.hrtime.bigint();
+      assert.equal((await login(sender, email, 'mala')).c.message, TEXT_BAD_CREDENTIALS);
+      return Number(process.hrtime.bigint() - start);
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    // Interleaved, each from a sender of its own, so that neither side meets the limits or a quieter moment.
+    for (let i = 0; i < 9; i++) {
+      known.push(await timeOf('luis@demo.mx', `192.0.2.${i + 1}`));
+      unknown.push(await timeOf(`nadie-${i}@demo.mx`, `192.0.2.${i + 101}`));
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+    const ratio = median(unknown) / median(known);
+    assert.ok(ratio > 0.33 && ratio < 3, `unknown/known = ${ratio.toFixed(2)}`);
+  });
+
+  it(`creates at most ${SIGN_UP_LIMIT} accounts from one sender within ${SIGN_UP_WINDOW_MS / 60_000} minutes`, async () => {
+    const account = (i: number) => ({ first_name: 'Lucía', last_name: 'Canul', email: `lucia.${i}@demo.mx`, password: 'clave123', phone_number: '999 765 4321' });
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => from(STRANGER, '/api/security/register/v2/', account(i))));
+    assert.equal(answers.filter((a) => a.m.code === '202').length, SIGN_UP_LIMIT);
+    assert.ok(answers.filter((a) => a.m.code !== '202').every((a) => a.m.code === '406' && a.c.message === TEXT_TOO_MANY_SIGN_UPS));
+    assert.equal((await from(CUSTOMER, '/api/security/register/v2/', account(99))).m.code, '202');
+    assert.equal((await login(CUSTOMER, 'cliente@demo.mx', 'demo1234')).m.code, '201');
   });
 });
 

@@ -13,7 +13,9 @@ export interface TestServer extends RunningService {
   stop(): Promise<void>;
 }
 
-export async function startTestServer(opts: { brand?: string; webDir?: string } = {}): Promise<TestServer> {
+export async function startTestServer(
+  opts: { brand?: string; webDir?: string; trustProxy?: boolean | string[]; allowedHosts?: string[] } = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'backoffice-test-'));
   const svc = await startServer({
     port: 0,
@@ -23,6 +25,8 @@ export async function startTestServer(opts: { brand?: string; webDir?: string } 
     fresh: true,
     testMode: true,
     webDir: opts.webDir ?? null,
+    trustProxy: opts.trustProxy,
+    allowedHosts: opts.allowedHosts,
     quiet: true,
   });
   return Object.assign(svc, {

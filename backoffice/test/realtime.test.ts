@@ -123,6 +123,26 @@ describe('realtime order channel', () => {
     });
   }
 
+  it('closes a connection whose session ended after the handshake, and the client meets the refused registration', async () => {
+    const token = String((await signIn(svc, 'segunda@demo.mx', 'demo1234')).fields.token);
+    // As the app connects: it tries again after a lost connection, and stops on a refused registration.
+    const socket = io(`${svc.url}/hb`, { query: { r_var: '101...segunda@demo.mx' }, auth: { token }, transports: ['websocket'], forceNew: true, reconnectionDelay: 50, reconnectionDelayMax: 50 });
+    sockets.push(socket);
+    const events: unknown[] = [];
+    socket.on('DISPATCH_ACTION', (e: unknown) => events.push(e));
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const refused = new Promise<string>((resolve) => socket.once('connect_error', (e: Error) => resolve(e.message)));
+    try {
+      svc.setClock(new Date(Date.now() + 31 * 86_400_000).toISOString());
+      assert.equal(svc.realtime.dispatchToUser('101...segunda@demo.mx', 'RT_ORDER_UPDATE', { id: 9 }), 0);
+      assert.equal(await refused, REFUSED_REGISTRATION);
+      assert.equal(socket.active, false, 'the client does not try again');
+      assert.deepEqual(events, []);
+    } finally {
+      svc.setClock(null);
+    }
+  });
+
   it("takes a registration made from the service's own page", async () => {
     assert.equal(await outcome(open('101...cliente@demo.mx', anaToken, { Origin: svc.url })), 'connected');
   });

@@ -182,6 +182,53 @@ describe('web app serving', () => {
   });
 });
 
+describe('forwarding headers', () => {
+  let web: string;
+  let direct: TestServer;
+  let proxied: TestServer;
+  before(async () => {
+    web = writeBuild();
+    direct = await startTestServer({ webDir: web });
+    proxied = await startTestServer({ webDir: web, trustProxy: ['loopback'], allowedHosts: ['pedidos.kinich.demo'] });
+  });
+  after(async () => {
+    await direct.stop();
+    await proxied.stop();
+    rmSync(web, { recursive: true, force: true });
+  });
+
+  const forged = { 'X-Forwarded-Proto': 'https://evil.example/x?', 'X-Forwarded-Host': 'evil.example' };
+  /** The page and the app record's picture addresses, as a caller with these headers gets them. */
+  async function addressesFor(svc: TestServer, headers: Record<string, string>) {
+    const html = decoded(await rawGet(`${svc.url}/`, headers));
+    const record = await fetch(`${svc.url}/api/appstore/app/info/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      body: new URLSearchParams(guest() as Record<string, string>).toString(),
+    }).then((r) => r.json());
+    const pictures = [...JSON.stringify(record).matchAll(/"(https?:\/\/[^/"]+)\/media\//g)].map((m) => m[1]);
+    assert.ok(pictures.length > 0, 'the app record names pictures');
+    return { html, origins: [...new Set(pictures)] };
+  }
+
+  it('ignores them from a caller that is not a trusted proxy', async () => {
+    const { html, origins } = await addressesFor(direct, forged);
+    assert.ok(!html.includes('evil.example'));
+    assert.deepEqual(origins, [direct.url]);
+    assert.equal(startupDataOf(html).answers.campaigns.answer.c.obj[0].campaign_image.startsWith(`${direct.url}/media/`), true);
+  });
+
+  it('takes their well-formed values from a trusted proxy, of a host the service answers to', async () => {
+    const { html, origins } = await addressesFor(proxied, { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'pedidos.kinich.demo' });
+    assert.deepEqual(origins, ['https://pedidos.kinich.demo']);
+    assert.ok(html.includes('<link rel="preload" as="image" href="https://pedidos.kinich.demo/media/'));
+    // A forged value stays out even from the proxy: the request's own scheme and host count instead.
+    const forgedThrough = await addressesFor(proxied, forged);
+    assert.ok(!forgedThrough.html.includes('evil.example'));
+    assert.deepEqual(forgedThrough.origins, [proxied.url]);
+  });
+});
+
 describe('web app serving of a directory brand', () => {
   let web: string;
   let svc: TestServer;

@@ -4,6 +4,7 @@ import type { DB } from '../core/db.ts';
 import { done, empty, found, pageWindow, refused } from '../core/envelope.ts';
 import { int, noFields, num, opt, text, textMax, z } from '../core/fields.ts';
 import { FALLBACK_POSITION, distanceMetres } from '../core/geo.ts';
+import { orgById } from '../core/identity.ts';
 import type { OrgRow } from '../core/schema.ts';
 import { addDays, localDate } from '../core/time.ts';
 import { DEMO_CUSTOMER, DIRECTORIO, TIENDA, slug } from '../db/seed/base.ts';
@@ -15,6 +16,11 @@ export const TEXT_COUPON_ALREADY = 'Ya tienes este cupón en Mis cupones.';
 export const TEXT_COUPON_EXPIRED = 'Este cupón ya no está vigente.';
 export const TEXT_NOT_A_COUPON = 'Esta promoción no es un cupón.';
 export const TEXT_COUPON_SIGN_IN = 'Inicia sesión para guardar tus cupones.';
+export const TEXT_COUPON_SPENT = 'Ya usaste este cupón.';
+export const TEXT_COUPON_NOT_OFFERED = 'Este cupón no se puede guardar.';
+
+/** Notification categories that announce a campaign or a coupon to their readers. */
+const ANNOUNCING_CATEGORIES = ['14', '21'];
 
 const PAGE = 10;
 
@@ -178,6 +184,16 @@ function orgsInScope(db: DB, clientId: number, ownOrg: number, org: OrgRow): num
   return [org.id];
 }
 
+/** Whether a notification to this customer (or to every customer) announced the campaign. */
+function announcedTo(db: DB, row: CampaignRow, userId: number, ownOrg: number): boolean {
+  return !!db
+    .prepare(
+      `SELECT 1 FROM notifications WHERE obj_id = ? AND org_id IN (?, ?) AND (user_id IS NULL OR user_id = ?)
+       AND cat IN (${ANNOUNCING_CATEGORIES.map(() => '?').join(',')}) LIMIT 1`,
+    )
+    .get(row.id, row.org_id, ownOrg, userId, ...ANNOUNCING_CATEGORIES);
+}
+
 export const area: Area = {
   name: 'campaigns',
   migrations: [
@@ -298,13 +314,18 @@ export const area: Area = {
       const row = findCampaign(ctx.db, ctx.client.id, ctx.input.campaign_id);
       if (!row) return refused(TEXT_NO_CAMPAIGN);
       if (!row.is_coupon) return refused(TEXT_NOT_A_COUPON);
-      const orgTz = (ctx.db.prepare('SELECT time_zone FROM organizations WHERE id = ?').get(row.org_id) as { time_zone: string }).time_zone;
+      // Only what is offered to this customer can be saved: a coupon of the carousels, or one a
+      // notification announced to them. Referral and reward coupons are given, never saved.
+      if (!row.in_billboard && !announcedTo(ctx.db, row, user.id, ctx.client.own_org_id)) return refused(TEXT_COUPON_NOT_OFFERED);
+      const orgTz = orgById(ctx.db, row.org_id)!.time_zone;
       if (!isCurrent(row, localDate(ctx.now(), orgTz))) return refused(TEXT_COUPON_EXPIRED);
-      // Saving a coupon already held changes nothing and says so, rather than keeping two copies.
-      const held = ctx.db
-        .prepare('SELECT id FROM user_coupons WHERE user_id = ? AND campaign_id = ? AND used_at IS NULL ORDER BY id LIMIT 1')
-        .get(user.id, row.id) as { id: number } | undefined;
-      if (held) return done(campaignRecord(ctx.db, row, ctx.mediaUrl, { couponId: held.id }), TEXT_COUPON_ALREADY);
+      // A saved coupon is held once: saving it again changes nothing, and a spent copy is not renewed.
+      const copies = ctx.db
+        .prepare('SELECT id, used_at FROM user_coupons WHERE user_id = ? AND campaign_id = ? ORDER BY id')
+        .all(user.id, row.id) as { id: number; used_at: string | null }[];
+      const unused = copies.find((c) => c.used_at === null);
+      if (unused) return done(campaignRecord(ctx.db, row, ctx.mediaUrl, { couponId: unused.id }), TEXT_COUPON_ALREADY);
+      if (copies.length > 0) return refused(TEXT_COUPON_SPENT);
       const couponId = grantCoupon(ctx.db, user.id, row.id, 'saved', ctx.now());
       return done(campaignRecord(ctx.db, row, ctx.mediaUrl, { couponId }), TEXT_COUPON_SAVED);
     });

@@ -3,6 +3,7 @@ import { listGallery, type ProductRow } from '../catalogue/records.ts';
 import { roundMoney } from '../core/money.ts';
 import type { DB } from '../core/db.ts';
 import { readJson } from '../core/db.ts';
+import { orgById } from '../core/identity.ts';
 import type { OrgRow } from '../core/schema.ts';
 
 export interface CampaignRow {
@@ -49,7 +50,7 @@ export function isCurrent(row: Pick<CampaignRow, 'is_permanent' | 'to_date'>, to
 
 /** The campaign record (with its discount rule when it is a coupon). */
 export function campaignRecord(db: DB, row: CampaignRow, mediaUrl: MediaUrl, extra: { couponId?: number } = {}) {
-  const org = db.prepare('SELECT * FROM organizations WHERE id = ?').get(row.org_id) as OrgRow;
+  const org = orgById(db, row.org_id) as OrgRow;
   const summary = orgSummary(db, org, mediaUrl);
   const products = db
     .prepare('SELECT p.* FROM campaign_products cp JOIN products p ON p.id = cp.product_id WHERE cp.campaign_id = ? ORDER BY p.position, p.id')

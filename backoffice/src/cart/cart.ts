@@ -3,8 +3,8 @@
 // out here from the catalogue, never taken from the app.
 import type { DB, Migration } from '../core/db.ts';
 import type { OrgRow } from '../core/schema.ts';
-import { inTimeRestriction } from '../checkout/clock.ts';
-import { campaignRule, groupsOf, productOf, type CampaignRule, type CatalogueProduct } from './catalogue.ts';
+import { inSchedule, inTimeRestriction } from '../checkout/clock.ts';
+import { campaignRule, groupsOf, groupsOfProducts, productOf, type CampaignRule, type CatalogueGroup, type CatalogueProduct } from './catalogue.ts';
 import { evaluateRule, type RuleLine, type RuleOutcome } from './couponRules.ts';
 import { fromCents } from '../core/money.ts';
 
@@ -72,8 +72,17 @@ export interface CartState {
   subtotalCents: number;
   discountCents: number;
   totalCents: number;
-  coupon: { rule: CampaignRule; outcome: RuleOutcome } | null;
+  /** The applied coupon; outside its schedule it grants nothing until its hours come back. */
+  coupon: { rule: CampaignRule; outcome: RuleOutcome; outOfSchedule: boolean } | null;
 }
+
+/** The moment a cart is priced at, and the organization's time zone its coupon's schedule is read in. */
+export interface CartClock {
+  now: Date;
+  timeZone: string;
+}
+
+const NOT_GRANTED: RuleOutcome = { met: false, grants: 0, discountCents: 0, giftUnits: 0 };
 
 type MediaUrl = (p: string | null | undefined) => string | null;
 
@@ -99,7 +108,10 @@ export function optionKey(ids: readonly number[]): string {
 
 /** Checks the chosen options against the product's groups; answers the options in the order chosen. */
 export function checkOptions(db: DB, productId: number, ids: readonly number[]): PricedLine['selected'] {
-  const groups = groupsOf(db, productId);
+  return checkOptionsIn(groupsOf(db, productId), ids);
+}
+
+function checkOptionsIn(groups: readonly CatalogueGroup[], ids: readonly number[]): PricedLine['selected'] {
   const byId = new Map<number, { option: { id: number; name: string; priceCents: number }; group: (typeof groups)[number] }>();
   for (const g of groups) for (const o of g.options) byId.set(o.id, { option: o, group: g });
   const perGroup = new Map<number, number>();
@@ -118,9 +130,9 @@ export function checkOptions(db: DB, productId: number, ids: readonly number[]):
   return selected;
 }
 
-function optionsCents(db: DB, productId: number, ids: readonly number[]): number {
+function optionsCents(groups: readonly CatalogueGroup[], ids: readonly number[]): number {
   let sum = 0;
-  for (const g of groupsOf(db, productId)) for (const o of g.options) if (ids.includes(o.id)) sum += o.priceCents;
+  for (const g of groups) for (const o of g.options) if (ids.includes(o.id)) sum += o.priceCents;
   return sum;
 }
 
@@ -142,22 +154,25 @@ export function appliedCampaignId(db: DB, userId: number, orgId: number): number
 }
 
 /** Prices the stored lines with the catalogue's current prices. */
-export function loadCart(db: DB, userId: number, orgId: number, campaignOverride?: number | null): CartState {
+export function loadCart(db: DB, userId: number, orgId: number, clock: CartClock, campaignOverride?: number | null): CartState {
   const lines: PricedLine[] = [];
-  for (const row of lineRows(db, userId, orgId)) {
+  const rows = lineRows(db, userId, orgId);
+  const groupsByProduct = groupsOfProducts(db, rows.map((r) => r.product_id));
+  for (const row of rows) {
     const product = productOf(db, orgId, row.product_id);
     const ids = parseOptionIds(row.option_ids);
+    const groups = groupsByProduct.get(row.product_id) ?? [];
     let selected: PricedLine['selected'] | null = null;
     if (product && ids) {
       try {
-        selected = checkOptions(db, product.id, ids);
+        selected = checkOptionsIn(groups, ids);
       } catch {
         selected = null;
       }
     }
     // A line whose product or options left the catalogue is no longer offered; it goes with the next order.
     if (!product || !ids || !selected) continue;
-    const extra = optionsCents(db, product.id, ids);
+    const extra = optionsCents(groups, ids);
     lines.push({
       product,
       optionIds: ids,
@@ -184,8 +199,9 @@ export function loadCart(db: DB, userId: number, orgId: number, campaignOverride
         onSale: l.product.priceCents < l.product.basePriceCents,
         gift: false,
       }));
-      const outcome = evaluateRule(rule, ruleLines);
-      coupon = { rule, outcome };
+      const outOfSchedule = !inSchedule(clock.now, clock.timeZone, rule.schedule);
+      const outcome = outOfSchedule ? NOT_GRANTED : evaluateRule(rule, ruleLines);
+      coupon = { rule, outcome, outOfSchedule };
       discountCents = Math.min(outcome.discountCents, subtotalCents);
       if (outcome.giftUnits > 0 && rule.benefitProductId != null) {
         const giftProduct = productOf(db, orgId, rule.benefitProductId);

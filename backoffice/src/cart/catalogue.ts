@@ -1,7 +1,8 @@
 // What the cart reads from the catalogue and the campaigns: products with
 // their option groups, and the discount rule of a campaign. Kept in one place
 // so that the cart's pricing does not depend on how those tables are laid out.
-import type { DB } from '../core/db.ts';
+import { readJson, whenTablesChange, type DB } from '../core/db.ts';
+import type { ScheduleWindow } from '../checkout/clock.ts';
 import { toCents } from '../core/money.ts';
 import type { CampaignRow } from '../campaigns/records.ts';
 import type { DiscountRule } from './couponRules.ts';
@@ -77,31 +78,90 @@ export function productOf(db: DB, orgId: number, productId: number): CataloguePr
   return row ? toProduct(row) : undefined;
 }
 
-export function groupsOf(db: DB, productId: number): CatalogueGroup[] {
+export function groupsOf(db: DB, productId: number): readonly CatalogueGroup[] {
+  return groupsOfProducts(db, [productId]).get(productId) ?? [];
+}
+
+/** Products whose option groups are kept in memory at most; past it the kept ones are dropped and read again. */
+const KEPT_PRODUCTS = 5000;
+
+const groupCaches = new WeakMap<DB, Map<number, readonly CatalogueGroup[]>>();
+
+/**
+ * The option groups read so far, by product id, kept until a group or an option changes: every cart
+ * read and every order prices its lines with them, and they change only with the catalogue.
+ */
+function groupCache(db: DB): Map<number, readonly CatalogueGroup[]> {
+  let cache = groupCaches.get(db);
+  if (!cache) {
+    const fresh = new Map<number, readonly CatalogueGroup[]>();
+    whenTablesChange(db, 'option_groups_changed', ['classifier_groups', 'classifier_options'], () => fresh.clear());
+    groupCaches.set(db, fresh);
+    cache = fresh;
+  }
+  return cache;
+}
+
+/** The option groups of several products at once (a cart's lines), by product id: two queries for those not kept yet. */
+export function groupsOfProducts(db: DB, productIds: readonly number[]): Map<number, readonly CatalogueGroup[]> {
+  const cache = groupCache(db);
+  const missing = [...new Set(productIds)].filter((id) => !cache.has(id));
+  if (missing.length > 0) {
+    if (cache.size + missing.length > KEPT_PRODUCTS) cache.clear();
+    const read = readGroupsOfProducts(db, missing);
+    // Shared by every request from now on: frozen, so that no caller changes them for the others.
+    for (const id of missing) cache.set(id, Object.freeze((read.get(id) ?? []).map(frozenGroup)));
+  }
+  const out = new Map<number, readonly CatalogueGroup[]>();
+  for (const id of productIds) out.set(id, cache.get(id) ?? []);
+  return out;
+}
+
+function frozenGroup(g: CatalogueGroup): CatalogueGroup {
+  return Object.freeze({ ...g, options: Object.freeze(g.options.map((o) => Object.freeze(o))) as CatalogueOption[] });
+}
+
+function readGroupsOfProducts(db: DB, productIds: readonly number[]): Map<number, CatalogueGroup[]> {
+  const out = new Map<number, CatalogueGroup[]>();
+  const ids = JSON.stringify(productIds);
   const groups = db
-    .prepare('SELECT id, name, required, max_selected FROM classifier_groups WHERE product_id = ? ORDER BY position, id')
-    .all(productId) as { id: number; name: string; required: number; max_selected: number | null }[];
+    .prepare(
+      `SELECT id, product_id, name, required, max_selected FROM classifier_groups
+       WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, position, id`,
+    )
+    .all(ids) as { id: number; product_id: number; name: string; required: number; max_selected: number | null }[];
   const options = db
     .prepare(
       `SELECT o.id, o.group_id, o.name, o.price FROM classifier_options o
-       JOIN classifier_groups g ON g.id = o.group_id WHERE g.product_id = ? ORDER BY o.position, o.id`,
+       JOIN classifier_groups g ON g.id = o.group_id WHERE g.product_id IN (SELECT value FROM json_each(?)) ORDER BY o.position, o.id`,
     )
-    .all(productId) as { id: number; group_id: number; name: string; price: number | string | null }[];
-  return groups.map((g) => ({
-    id: g.id,
-    name: g.name,
-    required: !!g.required,
-    maxSelected: g.required ? 1 : Math.max(0, g.max_selected ?? 0),
-    options: options
-      .filter((o) => o.group_id === g.id)
-      .map((o) => ({ id: o.id, groupId: o.group_id, name: o.name, priceCents: toCents(o.price) })),
-  }));
+    .all(ids) as { id: number; group_id: number; name: string; price: number | string | null }[];
+  const byGroup = new Map<number, CatalogueOption[]>();
+  for (const o of options) {
+    const list = byGroup.get(o.group_id) ?? [];
+    list.push({ id: o.id, groupId: o.group_id, name: o.name, priceCents: toCents(o.price) });
+    byGroup.set(o.group_id, list);
+  }
+  for (const g of groups) {
+    const list = out.get(g.product_id) ?? [];
+    list.push({
+      id: g.id,
+      name: g.name,
+      required: !!g.required,
+      maxSelected: g.required ? 1 : Math.max(0, g.max_selected ?? 0),
+      options: byGroup.get(g.id) ?? [],
+    });
+    out.set(g.product_id, list);
+  }
+  return out;
 }
 
 export interface CampaignRule extends DiscountRule {
   campaignId: number;
   orgId: number;
   benefitProductId: number | null;
+  /** Weekly windows in which the coupon can be used, in the organization's time zone; empty for always. */
+  schedule: ScheduleWindow[];
 }
 
 /** The discount rule of a campaign, or undefined when it is not a coupon. */
@@ -129,5 +189,6 @@ export function campaignRule(db: DB, campaignId: number): CampaignRule | undefin
     categoryIds: categories,
     appliesWithOtherPromos: !!row.applies_with_other,
     benefitProductId: row.benefit_product_id ?? null,
+    schedule: readJson<ScheduleWindow[]>(row.schedule_json, []),
   };
 }

@@ -2,9 +2,10 @@
 import type { Area, HandlerContext, Router } from '../core/area.ts';
 import { campaignRecord, findCampaign, isCurrent, type CampaignRow } from '../campaigns/records.ts';
 import type { DB } from '../core/db.ts';
-import { Codes, envelope, found } from '../core/envelope.ts';
+import { orgById } from '../core/identity.ts';
+import { Codes, envelope } from '../core/envelope.ts';
 import { int, opt, quantity, text, textMax, TEXT_BAD_AMOUNT, z } from '../core/fields.ts';
-import { localParts } from '../checkout/clock.ts';
+import { DEFAULT_TIME_ZONE, localParts, type ScheduleWindow } from '../checkout/clock.ts';
 import {
   CART_TEXTS,
   CartError,
@@ -12,6 +13,7 @@ import {
   cartRecord,
   changeLine,
   loadCart,
+  type CartClock,
   MAX_COMMENT,
   MAX_LINE_QUANTITY,
   parseOptionIds,
@@ -29,6 +31,21 @@ export const COUPON_TEXTS = {
   notMet: 'Tu carrito aún no cumple las condiciones de este cupón.',
   notApplied: 'Este cupón no está aplicado a tu carrito.',
 } as const;
+
+const WEEKDAY_NAMES = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábados', 'domingos'];
+
+/** Why a coupon does not apply now: the hours it holds ("los martes de 12:00 a 22:00"). */
+export function outOfScheduleText(schedule: readonly ScheduleWindow[]): string {
+  const hours = (w: ScheduleWindow) => `de ${w.from_time} a ${w.to_time}`;
+  const same = schedule.every((w) => hours(w) === hours(schedule[0]!));
+  const days = new Set(schedule.map((w) => w.weekday));
+  const parts =
+    same && days.size === 7
+      ? [`todos los días ${hours(schedule[0]!)}`]
+      : [...schedule].sort((a, b) => a.weekday - b.weekday).map((w) => `los ${WEEKDAY_NAMES[w.weekday] ?? ''} ${hours(w)}`);
+  const list = parts.length > 1 ? `${parts.slice(0, -1).join(', ')} y ${parts[parts.length - 1]}` : parts[0];
+  return `Este cupón solo se puede usar ${list}.`;
+}
 
 type Ctx = HandlerContext<unknown>;
 
@@ -52,9 +69,13 @@ export function cartAnswerObj(ctx: Ctx, state: CartState): Record<string, unknow
   return cartRecord(state, couponRecordFor(ctx.db, ctx.mediaUrl), ctx.mediaUrl);
 }
 
+function clockOf(ctx: Ctx): CartClock {
+  return { now: ctx.now(), timeZone: ctx.org.time_zone };
+}
+
 /** The cart of the caller; a guest has an empty one. */
 export function currentCart(ctx: Ctx): CartState {
-  return ctx.user ? loadCart(ctx.db, ctx.user.id, ctx.org.id) : EMPTY_CART;
+  return ctx.user ? loadCart(ctx.db, ctx.user.id, ctx.org.id, clockOf(ctx)) : EMPTY_CART;
 }
 
 const updateSchema = z.object({
@@ -80,9 +101,12 @@ function todayOf(ctx: Ctx): string {
 }
 
 export function registerCartRoutes(router: Router): void {
-  router.post('/api/store/product/shopping/cart/detail/', z.object({}), (ctx) =>
-    found(cartAnswerObj(ctx, currentCart(ctx))),
-  );
+  router.post('/api/store/product/shopping/cart/detail/', z.object({}), (ctx) => {
+    const state = currentCart(ctx);
+    // A coupon kept on the cart outside its hours discounts nothing; the cart says when it holds.
+    const message = state.coupon?.outOfSchedule ? outOfScheduleText(state.coupon.rule.schedule) : undefined;
+    return envelope(Codes.found, cartAnswerObj(ctx, state), { message });
+  });
 
   router.post('/api/store/product/update/shopping/cart/', updateSchema, (ctx) => {
     // The app lays whatever cart comes back over its copy, so refusals carry the cart as it is.
@@ -90,7 +114,7 @@ export function registerCartRoutes(router: Router): void {
     const user = ctx.user;
     const optionIds = parseOptionIds(ctx.input.org_classifiers);
     const refuse = (message: string) =>
-      envelope(Codes.refused, cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id)), { message });
+      envelope(Codes.refused, cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id, clockOf(ctx))), { message });
     if (!optionIds) return refuse(CART_TEXTS.badOptions);
     try {
       ctx.db.transaction(() =>
@@ -113,7 +137,7 @@ export function registerCartRoutes(router: Router): void {
       throw e;
     }
     const message = ctx.input.action === 1 ? CART_TEXTS.added : CART_TEXTS.removed;
-    return envelope(Codes.done, cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id)), { message });
+    return envelope(Codes.done, cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id, clockOf(ctx))), { message });
   }, { messages: { quantity: TEXT_BAD_AMOUNT } });
 
   router.post('/api/campaign/coupon/apply/', couponSchema, (ctx) => {
@@ -127,8 +151,11 @@ export function registerCartRoutes(router: Router): void {
       .prepare('SELECT 1 FROM user_coupons WHERE user_id = ? AND campaign_id = ? AND used_at IS NULL LIMIT 1')
       .get(user.id, campaign.id);
     if (!held) return envelope(Codes.refused, null, { message: COUPON_TEXTS.notHeld });
-    const withCoupon = loadCart(db, user.id, ctx.org.id, campaign.id);
+    const withCoupon = loadCart(db, user.id, ctx.org.id, clockOf(ctx), campaign.id);
     if (withCoupon.itemCount === 0) return envelope(Codes.refused, null, { message: COUPON_TEXTS.emptyCart });
+    if (withCoupon.coupon?.outOfSchedule) {
+      return envelope(Codes.refused, null, { message: outOfScheduleText(withCoupon.coupon.rule.schedule) });
+    }
     if (!withCoupon.coupon?.outcome.met) return envelope(Codes.refused, null, { message: COUPON_TEXTS.notMet });
     db.prepare(
       `INSERT INTO cart_coupons (user_id, org_id, campaign_id, applied_at) VALUES (?, ?, ?, ?)
@@ -144,7 +171,7 @@ export function registerCartRoutes(router: Router): void {
       .prepare('DELETE FROM cart_coupons WHERE user_id = ? AND org_id = ? AND campaign_id = ?')
       .run(user.id, ctx.org.id, ctx.input.campaign_id).changes;
     if (removed === 0) return envelope(Codes.refused, null, { message: COUPON_TEXTS.notApplied });
-    const obj = wantsCart(ctx.input.return_cart) ? cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id)) : null;
+    const obj = wantsCart(ctx.input.return_cart) ? cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id, clockOf(ctx))) : null;
     return envelope(Codes.done, obj, { message: COUPON_TEXTS.removed });
   });
 
@@ -161,7 +188,8 @@ export function registerCartRoutes(router: Router): void {
     }
     const orgId = Number(query.org_id);
     if (!Number.isInteger(userId) || !Number.isInteger(orgId)) return { error: 'user_id and org_id are required' };
-    const state = loadCart(db, userId, orgId);
+    const tz = orgById(db, orgId)?.time_zone;
+    const state = loadCart(db, userId, orgId, { now: router.now(), timeZone: tz ?? DEFAULT_TIME_ZONE });
     return cartRecord(state, couponRecordFor(db, (p) => p ?? null), (p) => p ?? null);
   });
 }

@@ -68,6 +68,10 @@ export const area: Area = {
       created_at TEXT NOT NULL,
       PRIMARY KEY (user_id, product_id)
     );`,
+    // Every product page, cart and order reads a product's option groups and a group's options in order.
+    `CREATE INDEX categories_org ON categories(org_id, position);
+    CREATE INDEX classifier_groups_product ON classifier_groups(product_id, position);
+    CREATE INDEX classifier_options_group ON classifier_options(group_id, position);`,
   ],
   seed(db) {
     seedMenu(db, KINICH_ORG, KINICH_MENU);

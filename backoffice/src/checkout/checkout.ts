@@ -127,7 +127,7 @@ function pointOf(input: PreOrder): LatLng | null {
 }
 
 function judge(db: DB, org: OrgRow, user: UserRow, input: PreOrder, now: Date): Judged {
-  const cart = loadCart(db, user.id, org.id);
+  const cart = loadCart(db, user.id, org.id, { now, timeZone: org.time_zone });
   const is_available =
     cart.itemCount > 0 && cart.lines.every((l) => l.product.available && isLineInWindow(l, now, org));
   const method = input.shipping_method_id == null ? undefined : findMethod(db, org.id, input.shipping_method_id);

@@ -4,6 +4,47 @@ import { dirname } from 'node:path';
 
 export type DB = Database.Database;
 
+/** Distinct statement texts kept prepared; texts built with a varying number of placeholders come and go. */
+const KEPT_STATEMENTS = 1000;
+
+/**
+ * A connection that prepares each statement text once and hands the same statement out again:
+ * preparing is a good part of a short request's time. Nothing here changes a statement's mode
+ * (pluck, raw, expand) or iterates one, so a statement is safe to share between callers.
+ */
+class Connection extends Database {
+  readonly #statements = new Map<string, Database.Statement>();
+
+  // The library's own signature, which names its parameters' type this way.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  override prepare<P extends unknown[] | {} = unknown[], R = unknown>(source: string): Database.Statement<P, R> {
+    let stmt = this.#statements.get(source);
+    if (!stmt) {
+      stmt = super.prepare(source);
+      if (this.#statements.size >= KEPT_STATEMENTS) this.#statements.delete(this.#statements.keys().next().value as string);
+      this.#statements.set(source, stmt);
+    }
+    return stmt as unknown as Database.Statement<P, R>;
+  }
+}
+
+/**
+ * Calls `changed` after every write to the named tables through this connection, whichever code makes
+ * it (temporary triggers calling a function of this connection): rows kept in memory are dropped with it.
+ */
+export function whenTablesChange(db: DB, name: string, tables: readonly string[], changed: () => void): void {
+  db.function(name, { deterministic: false, varargs: false }, () => {
+    changed();
+    return null;
+  });
+  for (const table of tables) {
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_${name} AFTER ${event} ON main.${table}
+        BEGIN SELECT ${name}(); END`);
+    }
+  }
+}
+
 export type Migration = string | ((db: DB) => void);
 
 export function openDatabase(file: string, fresh: boolean): DB {
@@ -15,7 +56,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
       }
     }
   }
-  const db = new Database(file);
+  const db: DB = new Connection(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -1,6 +1,6 @@
 // Who is calling: the client of the build, the organization browsed, and the guest or a user.
 import { sessionKey } from './crypto.ts';
-import type { DB } from './db.ts';
+import { whenTablesChange, type DB } from './db.ts';
 import { Codes, Refusal } from './envelope.ts';
 import type { FormFields } from './form.ts';
 import type { ClientRow, OrgRow, UserRow } from './schema.ts';
@@ -24,14 +24,53 @@ function wholeNumber(v: string | null | undefined): number | null {
   return /^\d{1,12}$/.test(t) ? Number(t) : null;
 }
 
+interface RowCache {
+  clients: Map<number, ClientRow | undefined>;
+  orgs: Map<number, OrgRow | undefined>;
+}
+
+const rowCaches = new WeakMap<DB, RowCache>();
+
+/**
+ * The client and organization rows, read once and kept until either table changes: every call
+ * needs them, and they change only with the seed, a reset or a setting. Temporary triggers of
+ * this connection empty the cache on any write to those tables, whichever code makes it.
+ */
+function rowCache(db: DB): RowCache {
+  let cache = rowCaches.get(db);
+  if (!cache) {
+    const fresh: RowCache = { clients: new Map(), orgs: new Map() };
+    whenTablesChange(db, 'identity_rows_changed', ['clients', 'organizations'], () => {
+      fresh.clients.clear();
+      fresh.orgs.clear();
+    });
+    rowCaches.set(db, fresh);
+    cache = fresh;
+  }
+  return cache;
+}
+
+function cached<K, V>(map: Map<K, V>, key: K, read: () => V): V {
+  if (map.has(key)) return map.get(key) as V;
+  // Shared by every request from now on: frozen, so that no caller changes it for the others.
+  const value = read();
+  if (value) Object.freeze(value);
+  map.set(key, value);
+  return value;
+}
+
 export function findClient(db: DB, id: number): ClientRow | undefined {
-  return db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as ClientRow | undefined;
+  return cached(rowCache(db).clients, id, () => db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as ClientRow | undefined);
+}
+
+/** Any organization by its id. */
+export function orgById(db: DB, orgId: number): OrgRow | undefined {
+  return cached(rowCache(db).orgs, orgId, () => db.prepare('SELECT * FROM organizations WHERE id = ?').get(orgId) as OrgRow | undefined);
 }
 
 export function findOrg(db: DB, clientId: number, orgId: number): OrgRow | undefined {
-  return db.prepare('SELECT * FROM organizations WHERE id = ? AND client_id = ?').get(orgId, clientId) as
-    | OrgRow
-    | undefined;
+  const org = orgById(db, orgId);
+  return org && org.client_id === clientId ? org : undefined;
 }
 
 export function findUserByEmail(db: DB, clientId: number, email: string): UserRow | undefined {
@@ -75,28 +114,33 @@ export const defaultSessionPolicy: SessionPolicy = {
   idleMs: DEFAULT_SESSION_IDLE_DAYS * 24 * 60 * 60 * 1000,
 };
 
-interface SessionRow {
-  token: string;
-  user_id: number;
-  created_at: string;
-  last_used_at: string | null;
+interface SessionUserRow extends UserRow {
+  session_created_at: string;
+  session_last_used_at: string | null;
 }
 
 /**
  * The user of a live session token, or undefined. A session unused for longer than the policy's
- * idle time is refused like an unknown token; a used one has its last use moved on.
+ * idle time is refused like an unknown token; a used one has its last use moved on (unless only
+ * looked at, as the realtime channel does: an open connection is not a use).
  */
-export function sessionUser(db: DB, token: string, policy: SessionPolicy, clientId?: number): UserRow | undefined {
+export function sessionUser(db: DB, token: string, policy: SessionPolicy, clientId?: number, touch = true): UserRow | undefined {
   if (token === '' || token.length > 200) return undefined;
   const key = sessionKey(token);
-  const session = db.prepare('SELECT * FROM sessions WHERE token = ?').get(key) as SessionRow | undefined;
-  if (!session) return undefined;
+  // The session and its user in one statement: every signed-in call makes it.
+  const row = db
+    .prepare(
+      `SELECT s.created_at AS session_created_at, s.last_used_at AS session_last_used_at, u.*
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?`,
+    )
+    .get(key) as SessionUserRow | undefined;
+  if (!row) return undefined;
+  const { session_created_at: createdAt, session_last_used_at: lastUsedAt, ...user } = row;
   const now = policy.now().getTime();
-  const lastUse = Date.parse(session.last_used_at ?? session.created_at);
+  const lastUse = Date.parse(lastUsedAt ?? createdAt);
   if (!Number.isFinite(lastUse) || now - lastUse > policy.idleMs) return undefined;
-  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(session.user_id) as UserRow | undefined;
-  if (!user || (clientId !== undefined && user.client_id !== clientId)) return undefined;
-  if (now - lastUse > TOUCH_EVERY_MS) {
+  if (clientId !== undefined && user.client_id !== clientId) return undefined;
+  if (touch && now - lastUse > TOUCH_EVERY_MS) {
     db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(new Date(now).toISOString(), key);
   }
   return user;

@@ -3,7 +3,7 @@
 // in the handshake's auth data; each registration is a room, so an update reaches only the
 // connections of that one registration.
 import type { IncomingHttpHeaders, Server as HttpServer } from 'node:http';
-import { Server as IoServer, type Namespace } from 'socket.io';
+import { Server as IoServer, type Namespace, type Socket } from 'socket.io';
 import type { ClientRow, UserRow } from './schema.ts';
 
 export const REALTIME_NAMESPACE = '/hb';
@@ -14,6 +14,8 @@ export interface Realtime {
   dispatchToUser(rVar: string, action: string, obj: unknown): number;
   /** Same, with the r_var the app builds for this user of this client. */
   dispatchToUserRecord(client: Pick<ClientRow, 'own_org_id'>, user: Pick<UserRow, 'email' | 'usr'>, action: string, obj: unknown): number;
+  /** True when a connection of this user of this client is registered, so that a dispatch has somewhere to go. */
+  isListening(client: Pick<ClientRow, 'own_org_id'>, user: Pick<UserRow, 'email' | 'usr'>): boolean;
   /** The registrations now connected, with their connection counts. */
   registrations(): { r_var: string; connections: number }[];
   close(): Promise<void>;
@@ -31,12 +33,22 @@ export interface RealtimeGuards {
   requestAllowed(headers: IncomingHttpHeaders): boolean;
   /** The user of a live session token. */
   sessionUser(token: string): UserRow | undefined;
+  /** Whether a session token is still live, without counting as a use of it. */
+  sessionLive(token: string): boolean;
   clientOf(clientId: number): ClientRow | undefined;
 }
 
 function firstText(v: unknown): string | undefined {
   const one = Array.isArray(v) ? v[0] : v;
   return typeof one === 'string' ? one : undefined;
+}
+
+/** How often the open connections' sessions are checked again, besides on every update sent. */
+export const SESSION_CHECK_EVERY_MS = 60_000;
+
+interface Registered {
+  rVar: string;
+  token: string;
 }
 
 export function createRealtime(server: HttpServer, guards: RealtimeGuards): Realtime {
@@ -59,21 +71,41 @@ export function createRealtime(server: HttpServer, guards: RealtimeGuards): Real
       next(refusal);
       return;
     }
-    (socket.data as { rVar?: string }).rVar = rVar;
+    Object.assign(socket.data as Registered, { rVar, token });
     next();
   });
   nsp.on('connection', (socket) => {
-    void socket.join(`r:${(socket.data as { rVar: string }).rVar}`);
+    void socket.join(`r:${(socket.data as Registered).rVar}`);
   });
+  /**
+   * A connection whose session has ended gets nothing more. Its transport is closed, so the
+   * client comes back with the same token and meets the refused registration, on which it stops.
+   */
+  const stillLive = (socket: Socket): boolean => {
+    if (guards.sessionLive((socket.data as Registered).token)) return true;
+    socket.conn.close();
+    return false;
+  };
+  const sweep = setInterval(() => {
+    for (const socket of nsp.sockets.values()) stillLive(socket);
+  }, SESSION_CHECK_EVERY_MS);
+  sweep.unref();
   return {
     dispatchToUser(rVar, action, obj) {
-      const room = `r:${rVar}`;
-      const count = nsp.adapter.rooms.get(room)?.size ?? 0;
-      nsp.to(room).emit(DISPATCH_EVENT, { action, obj });
+      let count = 0;
+      for (const id of nsp.adapter.rooms.get(`r:${rVar}`) ?? []) {
+        const socket = nsp.sockets.get(id);
+        if (!socket || !stillLive(socket)) continue;
+        socket.emit(DISPATCH_EVENT, { action, obj });
+        count++;
+      }
       return count;
     },
     dispatchToUserRecord(client, user, action, obj) {
       return this.dispatchToUser(rVarFor(client, user), action, obj);
+    },
+    isListening(client, user) {
+      return (nsp.adapter.rooms.get(`r:${rVarFor(client, user)}`)?.size ?? 0) > 0;
     },
     registrations() {
       const out: { r_var: string; connections: number }[] = [];
@@ -84,6 +116,7 @@ export function createRealtime(server: HttpServer, guards: RealtimeGuards): Real
     },
     close: () =>
       new Promise<void>((resolve) => {
+        clearInterval(sweep);
         nsp.disconnectSockets(true);
         // The HTTP server is closed by its owner; only the engine is shut down here.
         io.engine.close();

@@ -7,11 +7,11 @@ import type { Area, HandlerContext, Router, SeedContext, TestViewContext } from 
 import { clearAllData, isEmptyDatabase, migrate, openDatabase, type DB } from './db.ts';
 import { Codes, Refusal, envelope, refused, type Envelope } from './envelope.ts';
 import { FormDecodeError, fieldsFromJson, parseForm, type FormFields } from './form.ts';
+import { installAttemptLimits } from '../security/attemptLimits.ts';
 import { createGuards, installHttpGuards } from '../security/httpGuards.ts';
-import { DEFAULT_SESSION_IDLE_DAYS, resolveClient, resolveIdentity, sessionUser, TEXT_SIGN_IN, type SessionPolicy } from './identity.ts';
+import { DEFAULT_SESSION_IDLE_DAYS, findClient, resolveClient, resolveIdentity, sessionUser, TEXT_SIGN_IN, type SessionPolicy } from './identity.ts';
 import { placeholderPicture, takesSvg } from './media.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
-import type { ClientRow } from './schema.ts';
 import { guestFieldsOf, startupPageFiller } from '../web/startupAnswers.ts';
 import { registerWebApp } from '../web/staticFiles.ts';
 
@@ -33,6 +33,11 @@ export interface ServiceOptions {
   allowedHosts?: string[];
   /** Origins of the brand's service addresses, when not the page's own (the web page's policy names them). */
   serviceOrigins?: string[];
+  /**
+   * Proxies whose forwarding headers (X-Forwarded-For, -Proto, -Host) are believed: true for any,
+   * or their addresses and ranges. None unless told: a direct caller could write anything there.
+   */
+  trustProxy?: boolean | string[];
   /** Days a session may stay unused before it is refused (default 30). */
   sessionIdleDays?: number;
   /** Time-outs of slow clients, in milliseconds. */
@@ -84,11 +89,6 @@ function isLoopback(req: FastifyRequest): boolean {
   return LOOPBACK.has(req.socket.remoteAddress ?? '');
 }
 
-function requestOrigin(req: FastifyRequest): string {
-  const proto = (req.headers['x-forwarded-proto'] as string | undefined)?.split(',')[0]?.trim() || req.protocol;
-  return `${proto}://${req.headers.host ?? 'localhost'}`;
-}
-
 function fieldsOf(body: unknown): FormFields {
   if (body && typeof body === 'object' && Object.getPrototypeOf(body) === null) return body as FormFields;
   return fieldsFromJson(body);
@@ -123,7 +123,7 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
   const app = Fastify({
     logger: false,
     bodyLimit: FORM_MAX_BYTES,
-    trustProxy: false,
+    trustProxy: opts.trustProxy === true || (Array.isArray(opts.trustProxy) && opts.trustProxy.length > 0) ? opts.trustProxy : false,
     // Slow clients are cut off: headers, whole request, idle and kept-alive connections.
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
@@ -145,6 +145,7 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
   };
   const guards = createGuards(guardSettings);
   await installHttpGuards(app, guardSettings, guards);
+  await installAttemptLimits(app);
 
   const sessionPolicy: SessionPolicy = {
     now,
@@ -177,7 +178,8 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
   const realtime = createRealtime(app.server, {
     requestAllowed: (headers) => guards.requestAllowed(headers),
     sessionUser: (token) => sessionUser(db, token, sessionPolicy),
-    clientOf: (clientId) => db.prepare('SELECT * FROM clients WHERE id = ?').get(clientId) as ClientRow | undefined,
+    sessionLive: (token) => !!sessionUser(db, token, sessionPolicy, undefined, false),
+    clientOf: (clientId) => findClient(db, clientId),
   });
 
   const testViews = new Map<string, (ctx: TestViewContext) => unknown>();
@@ -206,7 +208,7 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
             const field = parsed.error.issues.map((i) => String(i.path[0] ?? '')).find((f) => options?.messages?.[f]);
             return refused(field ? options!.messages![field] : TEXT_BAD_INPUT, issuesText(parsed.error.issues));
           }
-          const origin = requestOrigin(req);
+          const origin = guards.originOf(req);
           const ctx: HandlerContext<unknown> = {
             input: parsed.data,
             fields,
@@ -313,7 +315,7 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
   const guest = guestFieldsOf(opts.brand);
   const web =
     hasWeb && webDir
-      ? await registerWebApp(app, { webDir, fillPage: guest ? startupPageFiller(app, { guest, now }) : undefined })
+      ? await registerWebApp(app, { webDir, fillPage: guest ? startupPageFiller(app, { guest, now, originOf: guards.originOf }) : undefined })
       : null;
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];

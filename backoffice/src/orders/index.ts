@@ -97,7 +97,15 @@ function seedAll(db: DB, ctx: SeedContext): void {
 
 export const area: Area = {
   name: 'orders',
-  migrations: [...shippingMigrations, ...ordersMigrations, ...rewardsMigrations, ...operatorMigrations],
+  migrations: [
+    ...shippingMigrations,
+    ...ordersMigrations,
+    ...rewardsMigrations,
+    ...operatorMigrations,
+    // The shipping choices and every order read a method's zones and an organization's order rewards.
+    `CREATE INDEX shipping_zones_method ON shipping_zones(method_id, position);
+    CREATE INDEX order_rewards_org ON order_rewards(org_id);`,
+  ],
   seed: seedAll,
   register: registerOrderRoutes,
 };

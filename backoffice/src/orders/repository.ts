@@ -3,7 +3,8 @@
 import type { DB, Migration } from '../core/db.ts';
 import { readJson } from '../core/db.ts';
 import type { Realtime } from '../core/realtime.ts';
-import type { ClientRow, UserRow } from '../core/schema.ts';
+import type { UserRow } from '../core/schema.ts';
+import { findClient } from '../core/identity.ts';
 import { offerSurvey } from '../tracking/surveys.ts';
 import { formatLocal, isTimeZone, DEFAULT_TIME_ZONE } from '../checkout/clock.ts';
 
@@ -251,8 +252,9 @@ export function advanceOrder(db: DB, realtime: Realtime, orderId: number, now: D
 
 /** Sends the order to the connections of its customer; answers how many got it. */
 export function pushOrder(db: DB, realtime: Realtime, order: OrderRow): number {
-  const client = db.prepare('SELECT * FROM clients WHERE id = ?').get(order.client_id) as ClientRow | undefined;
+  const client = findClient(db, order.client_id);
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(order.user_id) as UserRow | undefined;
-  if (!client || !user) return 0;
+  // The record is written only for a customer with the app connected.
+  if (!client || !user || !realtime.isListening(client, user)) return 0;
   return realtime.dispatchToUserRecord(client, user, RT_ORDER_UPDATE, orderRecord(order, user.time_zone));
 }

@@ -1,8 +1,8 @@
 // What every HTTP request meets before any route: the Host it names, the Origin it comes from,
 // the security headers of the answer, and the shape of a JSON body.
-import fastifyHelmet from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
 export const LOOPBACK_HOSTNAMES = ['localhost', '127.0.0.1', '[::1]'];
@@ -27,6 +27,12 @@ export interface GuardSettings {
 
 export interface Guards {
   hostAllowed(host: string | undefined): boolean;
+  /**
+   * The origin the caller reached ("http://localhost:8080"), for the addresses the answers name.
+   * The forwarding headers count only when the server trusts the proxy that sent them (the
+   * TRUST_PROXY setting), and only with a well-formed value of a host the service answers to.
+   */
+  originOf(req: FastifyRequest): string;
   originAllowed(origin: string | undefined, host: string | undefined): boolean;
   /** Host and Origin of a request that does not pass through the routes (the realtime handshake). */
   requestAllowed(headers: IncomingHttpHeaders): boolean;
@@ -49,6 +55,10 @@ function normalHostname(name: string): string {
   const h = name.trim().toLowerCase();
   return h.includes(':') && !h.startsWith('[') ? `[${h}]` : h;
 }
+
+const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+/** A host name or address with an optional port, nothing else. */
+const WELL_FORMED_HOST = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9a-f:.]+\\])(?::\\d{1,5})?$`, 'i');
 
 export function createGuards(settings: GuardSettings): Guards {
   const hostnames = new Set(LOOPBACK_HOSTNAMES);
@@ -73,8 +83,16 @@ export function createGuards(settings: GuardSettings): Guards {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
     return hostAllowed(url.host) && !!host && url.host === host.toLowerCase();
   };
+  const originOf = (req: FastifyRequest): string => {
+    const proto = req.protocol === 'https' || req.protocol === 'http' ? req.protocol : 'http';
+    const forwarded = req.host;
+    const raw = headerText(req, 'host');
+    const host = forwarded !== raw && WELL_FORMED_HOST.test(forwarded) && hostAllowed(forwarded) ? forwarded : raw;
+    return `${proto}://${host && WELL_FORMED_HOST.test(host) ? host.toLowerCase() : 'localhost'}`;
+  };
   return {
     hostAllowed,
+    originOf,
     originAllowed,
     requestAllowed(headers) {
       const host = headers.host;
@@ -118,6 +136,29 @@ class BodyRefused extends Error {
 }
 
 /**
+ * The headers helmet gives an answer with these options. None of them depends on the request, so
+ * helmet runs once, on a response that only records what it is given.
+ */
+function fixedSecurityHeaders(options: Readonly<HelmetOptions>): Record<string, string> {
+  const headers = new Map<string, string>();
+  const recorder = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers.set(name.toLowerCase(), Array.isArray(value) ? value.join(', ') : String(value));
+      return recorder;
+    },
+    removeHeader(name: string) {
+      headers.delete(name.toLowerCase());
+    },
+  };
+  let failure: Error | undefined;
+  helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, (err?: unknown) => {
+    if (err) failure = err as Error;
+  });
+  if (failure) throw failure;
+  return Object.fromEntries(headers);
+}
+
+/**
  * Registers the guards on the server: Host and Origin checks (DNS rebinding and foreign pages),
  * CORS answers for the allowed origins, the security headers, and the JSON body rules.
  */
@@ -141,7 +182,7 @@ export async function installHttpGuards(app: FastifyInstance, settings: GuardSet
 
   const services = settings.serviceOrigins;
   const sockets = services.map((o) => o.replace(/^http/, 'ws'));
-  await app.register(fastifyHelmet, {
+  const security = fixedSecurityHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -170,6 +211,12 @@ export async function installHttpGuards(app: FastifyInstance, settings: GuardSet
     crossOriginEmbedderPolicy: false,
     referrerPolicy: { policy: 'no-referrer' },
     xFrameOptions: { action: 'deny' },
+  });
+  // The same for every answer: worked out once, laid on each reply before its route runs (a route
+  // with a policy of its own, such as the provider page or a drawing, sets its header over it).
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.headers(security);
+    done();
   });
 
   // JSON is for the peers' calls and the test hooks; the app's calls under /api/ are forms.

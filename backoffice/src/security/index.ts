@@ -7,6 +7,7 @@ import { findUserByEmail } from '../core/identity.ts';
 import type { UserRow } from '../core/schema.ts';
 import { TIENDA, DIRECTORIO } from '../db/seed/base.ts';
 import { grantCoupon } from '../campaigns/records.ts';
+import { signInLimits, signUpLimit } from './attemptLimits.ts';
 import { userRecord } from './records.ts';
 
 export const TEXT_BAD_CREDENTIALS = 'Correo o contraseña incorrectos.';
@@ -21,34 +22,12 @@ export const TEXT_RECOVERY_REFUSED = 'No fue posible procesar la solicitud.';
 export const TEXT_WELCOME = '¡Bienvenido!';
 export const TEXT_TOO_MANY_ATTEMPTS = 'Demasiados intentos con una contraseña incorrecta. Espera un minuto e intenta de nuevo.';
 
-/** Wrong passwords allowed per e-mail within one window; further attempts wait for the window to pass. */
-export const WRONG_PASSWORD_LIMIT = 10;
-export const WRONG_PASSWORD_WINDOW_MS = 60_000;
-const TRACKED_ADDRESSES = 10_000;
+export { WRONG_PASSWORD_LIMIT, WRONG_PASSWORD_WINDOW_MS } from './attemptLimits.ts';
+export const TEXT_TOO_MANY_SIGN_UPS = 'Se crearon demasiadas cuentas desde esta conexión. Intenta de nuevo en unos minutos.';
 
-/** Wrong-password attempts per client and e-mail, in memory: times of the failures within the window. */
-function wrongPasswordLimiter() {
-  const failures = new Map<string, number[]>();
-  const recent = (key: string, now: number): number[] => {
-    const times = (failures.get(key) ?? []).filter((t) => now - t < WRONG_PASSWORD_WINDOW_MS);
-    if (times.length === 0) failures.delete(key);
-    else failures.set(key, times);
-    return times;
-  };
-  return {
-    blocked(key: string, now: number): boolean {
-      return recent(key, now).length >= WRONG_PASSWORD_LIMIT;
-    },
-    failed(key: string, now: number): void {
-      const times = recent(key, now);
-      times.push(now);
-      failures.delete(key);
-      failures.set(key, times);
-      // The oldest addresses are forgotten first, so the table stays small under a flood of addresses.
-      while (failures.size > TRACKED_ADDRESSES) failures.delete(failures.keys().next().value as string);
-    },
-  };
-}
+// An unknown address is checked against this hash, so that it takes as long as a known one.
+let standIn: Promise<string> | null = null;
+const standInHash = () => (standIn ??= hashPasswordAsync(newSessionToken()));
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -112,18 +91,17 @@ export const area: Area = {
     ins.run(DIRECTORIO.orgId, 1, 1, 5, '0', '', '', 'https://example.com/descarga/mercado-cerca');
   },
   register(router) {
-    const limiter = wrongPasswordLimiter();
+    const attempts = signInLimits(router.app);
+    const signUps = signUpLimit(router.app);
     router.post(
       '/api/security/login/v2/',
       z.object({ email: z.string().min(1).max(254), password: z.string().min(1).max(200) }),
       async (ctx) => {
-        const key = `${ctx.client.id} ${ctx.input.email.trim().toLowerCase()}`;
-        if (limiter.blocked(key, ctx.now().getTime())) return refused(TEXT_TOO_MANY_ATTEMPTS);
+        if (!(await attempts.take(ctx.request))) return refused(TEXT_TOO_MANY_ATTEMPTS);
         const user = findUserByEmail(ctx.db, ctx.client.id, ctx.input.email);
-        if (!user || !(await verifyPasswordAsync(ctx.input.password, user.password_hash))) {
-          limiter.failed(key, ctx.now().getTime());
-          return refused(TEXT_BAD_CREDENTIALS);
-        }
+        const right = await verifyPasswordAsync(ctx.input.password, user?.password_hash ?? (await standInHash()));
+        if (!user || !right) return refused(TEXT_BAD_CREDENTIALS);
+        await attempts.giveBack(ctx.request);
         const token = openSession(ctx.db, user, ctx.now());
         return envelope(Codes.signedIn, userRecord(user, token, ctx.mediaUrl), { message: TEXT_WELCOME });
       },
@@ -149,6 +127,7 @@ export const area: Area = {
       }),
       async (ctx) => {
         const i = ctx.input;
+        if (!(await signUps(ctx.request))) return refused(TEXT_TOO_MANY_SIGN_UPS);
         if (findUserByEmail(ctx.db, ctx.client.id, i.email)) return refused(TEXT_USER_EXISTS);
         const passwordHash = await hashPasswordAsync(i.password);
         // Another sign-up of the same address may have finished while the hash was computed.

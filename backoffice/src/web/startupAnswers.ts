@@ -128,7 +128,11 @@ function isHomeAddress(url: string): boolean {
 export interface StartupFillerOptions {
   guest: GuestFields;
   now: () => Date;
+  /** The origin the page was reached at. */
+  originOf: (req: FastifyRequest) => string;
 }
+
+const FORWARDING_HEADERS = ['x-forwarded-for', 'x-forwarded-proto', 'x-forwarded-host'];
 
 /** Fills index.html with the first view's data for each request. */
 export function startupPageFiller(app: FastifyInstance, opts: StartupFillerOptions) {
@@ -139,11 +143,13 @@ export function startupPageFiller(app: FastifyInstance, opts: StartupFillerOptio
     const res = await app.inject({
       method: 'POST',
       url: r.path,
-      // The records name pictures by this page's address, as the app's own requests would get them.
+      // The records name pictures by this page's address, as the app's own requests would get them:
+      // the same sender and headers, so that forwarding headers count exactly as they did for the page.
+      remoteAddress: req.socket.remoteAddress,
       headers: {
         'content-type': 'application/x-www-form-urlencoded',
         host: req.headers.host ?? 'localhost',
-        ...(req.headers['x-forwarded-proto'] ? { 'x-forwarded-proto': String(req.headers['x-forwarded-proto']) } : {}),
+        ...Object.fromEntries(FORWARDING_HEADERS.filter((h) => req.headers[h] !== undefined).map((h) => [h, String(req.headers[h])])),
       },
       payload: payload.toString(),
     });
@@ -171,8 +177,7 @@ export function startupPageFiller(app: FastifyInstance, opts: StartupFillerOptio
     if (singleStore) {
       const lists = await Promise.all(HOME_LISTS.map((r) => ask(req, r)));
       HOME_LISTS.forEach((r, i) => keep(r, lists[i]));
-      const proto = String(req.headers['x-forwarded-proto'] ?? req.protocol).split(',')[0]?.trim() || 'http';
-      const picture = answers.campaigns ? firstCampaignPicture(answers.campaigns.answer, `${proto}://${req.headers.host ?? 'localhost'}`) : null;
+      const picture = answers.campaigns ? firstCampaignPicture(answers.campaigns.answer, opts.originOf(req)) : null;
       if (picture) preload = `<link rel="preload" as="image" href="${htmlAttribute(picture)}" fetchpriority="high">`;
       // Home's first screenful in HTML, only where Home is the page that opens.
       if (isRecord(appRecord) && isHomeAddress(req.url)) {
