@@ -22,6 +22,13 @@ function opened(answer: PageAnswer, categoryId = 1): PagingState<P> {
 }
 
 describe('first page', () => {
+  it('before its first page, a category lists nothing, asks for no further page and lets the chips switch', () => {
+    const start = initialPaging<P>(4);
+    expect(start).toMatchObject({ categoryId: 4, products: [], loading: false });
+    expect(startMore(start)).toBeNull();
+    expect(canSwitch(start)).toBe(true);
+  });
+
   it('asks for page 1 and shows the placeholder until the answer', () => {
     const { state, request } = startFirstPage(initialPaging<P>(1), 1);
     expect(request).toMatchObject({ categoryId: 1, page: 1 });
@@ -32,6 +39,10 @@ describe('first page', () => {
     ['"203" lists the page', found(items(1, 15), true), { loading: false, hasNext: true }],
     ['"207" lists nothing', empty, { loading: false, hasNext: false, products: [] }],
     ['another code keeps the placeholder', refused, { loading: true }],
+    ['an answer without status keeps the placeholder', { m: null, c: null }, { loading: true }],
+    ['"207" carrying products still lists none', { m: { code: '207' }, c: { obj: items(1, 2), paginator: { has_next: true } } }, { loading: false, products: [], hasNext: true }],
+    ['"203" without paginator has no further page', { m: { code: '203' }, c: { obj: items(1, 2) } }, { loading: false, hasNext: false, products: items(1, 2) }],
+    ['"203" without content lists nothing', { m: { code: 203 } }, { loading: false, hasNext: false, products: [] }],
   ])('%s', (_label, answer, expected) => {
     expect(opened(answer)).toMatchObject(expected);
   });

@@ -41,6 +41,8 @@ describe('a tapped push notification', () => {
     ['a numeric code 0', { cat: 0, id: 9 }, STORE, null],
     ['a code with blanks', { cat: ' 17 ', id: 44 }, STORE, { route: 'ProductScreen', params: { productNotification: 44 } }],
     ['a blank id', { cat: '17', id: ' ' }, STORE, null],
+    ['a code that is no number', { cat: Number.NaN, id: 44 }, STORE, null],
+    ['an id that is no number', { cat: '17', id: Number.POSITIVE_INFINITY }, STORE, null],
   ];
   it.each(cases)('%s', (_name, data, app, want) => {
     expect(pushNotificationTarget(data, app)).toEqual(want);

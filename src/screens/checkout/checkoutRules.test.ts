@@ -110,6 +110,12 @@ describe('a cart line’s controls', () => {
     ['"-" at 1 still takes one (removes the line)', { ...torta, quantity: 1 }, 'minus', { action: 0, quantity: 1, productId: 7, options: '101,111', comment: 'picante', reload: true }],
     ['"x" at 4 takes the whole line in one request', torta, 'remove', { action: 0, quantity: 4, productId: 7, options: '101,111', comment: 'picante', reload: true }],
     ['a line without options or comment', { id: 9, quantity: 2 }, 'remove', { action: 0, quantity: 2, productId: 9, options: '', comment: '', reload: true }],
+    [
+      'options without an id are left out',
+      { id: 9, quantity: 1, selected_classifiers: [{ id: 101 }, { name: 'Queso' }, { id: null as never }, { id: 0 }] },
+      'plus',
+      { action: 1, quantity: 1, productId: 9, options: '101,0', comment: '', reload: false },
+    ],
   ])('%s', (_name, line, control, expected) => {
     expect(lineChange(line, control)).toEqual(expected);
   });
@@ -194,6 +200,8 @@ describe('the delivery time of a method row', () => {
     [1, 'días', '1 día'],
     [3, 'dias', '3 días'],
     [1, 'Horas', '1 Hora'],
+    [1, ' horas ', '1 hora'],
+    [1, ' Horas', '1 Hora'],
     [1, 'semanas', '1 semanas'],
     [undefined, 'horas', ' horas'],
     [20, undefined, '20 '],

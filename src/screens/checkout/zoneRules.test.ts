@@ -59,6 +59,8 @@ describe('zones', () => {
     expect(testPoint(zoneMethod([big], []), DISTANCE_ORIGIN, 0).available).toBe(false);
     expect(polygonHolds([...big.slice(0, 3), { latitude: undefined, longitude: LNG }], DISTANCE_ORIGIN)).toBe(false);
     expect(polygonHolds(big.slice(0, 2), DISTANCE_ORIGIN)).toBe(false);
+    expect(polygonHolds([...big.slice(0, 3), { latitude: LAT + 0.05, longitude: undefined }], DISTANCE_ORIGIN)).toBe(false);
+    expect(polygonHolds([...big.slice(0, 3), { latitude: '' as never, longitude: LNG }], DISTANCE_ORIGIN)).toBe(false);
   });
 
   // A triangle: (0,0), (0,0.1), (0.1,0.05) around the origin, in degrees of latitude and longitude.
@@ -111,6 +113,15 @@ describe('distance tiers', () => {
     expect(result.available).toBe(cost !== null);
     if (cost !== null) expect(extraCostOf(result)).toBe(cost);
     else expect(extraCostOf(result)).toBe(0);
+  });
+
+  it.each([
+    ['no upper distance', { from_distance: 0, from_price: 0, to_price: 100000, cost: 20 }],
+    ['no lower distance', { to_distance: 10, from_price: 0, to_price: 100000, cost: 20 }],
+    ['no upper amount', { from_distance: 0, to_distance: 10, from_price: 0, cost: 20 }],
+    ['no lower amount', { from_distance: 0, to_distance: 10, to_price: 100000, cost: 20 }],
+  ])('a tier with %s holds no point', (_name, tier) => {
+    expect(testPoint({ ...method, distance_price_costs: [tier as never] }, DISTANCE_ORIGIN, 10).available).toBe(false);
   });
 
   it('an empty tier list refuses every point', () => {

@@ -34,6 +34,8 @@ describe('the next reward', () => {
     ['is none when every reward is reached', [reached], null],
     ['is none for an empty list', [], null],
     ['ignores a reward at 100 % with units left', [{ ...torta, percent: 100 }, dinner], 'Comida para dos'],
+    ['ignores a reward with no units left below 100 %', [{ ...torta, pending: 0, percent: 50 }, dinner], 'Comida para dos'],
+    ['ignores a reward whose units are unreadable', [{ ...torta, pending: 'x' as never }, dinner], 'Comida para dos'],
   ])('%s', (_name, list, want) => {
     expect(nextAchievement(list as Achievement[])?.achievement_name ?? null).toBe(want);
   });
@@ -139,6 +141,8 @@ describe('the QR code of the card', () => {
     ['a number as its text', { card_id: 1010001 }, '1010001'],
     ['nothing before the card has loaded', {}, null],
     ['nothing for an empty number', { card_id: '' }, null],
+    ['nothing for a number that is no number', { card_id: Number.NaN }, null],
+    ['nothing without a state', null, null],
   ])('encodes %s', (_name, state, want) => {
     expect(qrContent(state)).toBe(want);
   });
@@ -161,6 +165,8 @@ describe('how the coupons screen opens and leaves', () => {
     [{ couponNotification: 9 }, { kind: 'notification', campaignId: 9 }],
     [{ couponNotification: '9' }, { kind: 'notification', campaignId: '9' }],
     [{ couponNotification: '' }, { kind: 'list' }],
+    [{ couponNotification: '  ' }, { kind: 'list' }],
+    [{ couponNotification: Number.NaN }, { kind: 'list' }],
     [{ app: {}, couponNotification: undefined }, { kind: 'list' }],
     [undefined, { kind: 'list' }],
   ])('%p opens %p', (params, want) => {
@@ -172,6 +178,7 @@ describe('how the coupons screen opens and leaves', () => {
     [{ isCheckOut: 'true' }, 'main'],
     [{ isCheckOut: false }, 'back'],
     [{}, 'back'],
+    [undefined, 'back'],
   ])('%p leaves to %p', (params, want) => {
     expect(couponsExit(params)).toBe(want);
   });
@@ -184,6 +191,8 @@ describe('notification rows', () => {
     [{ cat: '0', cda: '0' }, false],
     [{ cat: '21', cda: '0' }, false],
     [{ cat: '0', cda: '2101' }, false],
+    [{ cat: ' 0 ', cda: '2101' }, false],
+    [{ cat: '21', cda: '0 ' }, false],
   ])('%p has a chevron: %p', (item, want) => {
     expect(notificationHasChevron(item)).toBe(want);
   });

@@ -126,6 +126,13 @@ describe('order dates', () => {
     expect(placedText(order, now)).toBe(placed);
   });
 
+  it('an order exactly two days old, or exactly a day ahead, is not recent', () => {
+    expect(isRecentOrder({ date: '2026-12-30 00:30:00' }, now)).toBe(false);
+    expect(isRecentOrder({ date: '2026-12-30 00:30:01' }, now)).toBe(true);
+    expect(isRecentOrder({ date: '2027-01-02 00:30:00' }, now)).toBe(false);
+    expect(isRecentOrder({ date: '2027-01-02 00:29:59' }, now)).toBe(true);
+  });
+
   it('an order a little ahead of the phone clock is still recent; one a day ahead is not', () => {
     expect(isRecentOrder({ date: '2027-01-01 01:00:00' }, now)).toBe(true);
     expect(isRecentOrder({ date: '2027-01-02 01:00:00' }, now)).toBe(false);
@@ -174,6 +181,8 @@ describe('destination and shipping name', () => {
     ['map point, the code as text', { shipping_type: { code: '1' }, billing_address: { ...typed, reference: 'Frente al parque' } }, 'Frente al parque'],
     ['branch', { shipping_type: { code: 2 }, billing_address: { place: { place_name: 'Sucursal Centro' } } }, 'Sucursal Centro'],
     ['branch without a record', { shipping_type: { code: 2 }, billing_address: { reference: 'x' } }, ''],
+    ['branch named by a number', { shipping_type: { code: 2 }, billing_address: { place: { place_name: 12 as never } } }, '12'],
+    ['map point with a reference that is no text', { shipping_type: { code: 1 }, billing_address: { reference: { text: 'x' } as never } }, ''],
     ['no shipping type', { billing_address: typed }, ''],
     ['an unknown shipping type', { shipping_type: { code: 5 }, billing_address: { ...typed, reference: 'x' } }, ''],
     ['no shipping method', null, ''],
@@ -223,6 +232,18 @@ describe('order map', () => {
     expect(orderMapPoints(shipping(21.01, -89.6), { ...nearest, place_latitude: blank as never })).toMatchObject({ store: null, center: { latitude: 21.01 } });
   });
 
+  it.each<[number, number, boolean]>([
+    [90, 180, true],
+    [-90, -180, true],
+    [90.000001, -89.6, false],
+    [21.01, 180.000001, false],
+    [-90.5, -89.6, false],
+    [21.01, -181, false],
+  ])('a delivery point at %s, %s is drawn: %s', (latitude, longitude, drawn) => {
+    const points = orderMapPoints({ shipping_type: { code: 1 }, billing_address: { latitude, longitude } }, null);
+    expect(points?.customer ?? null).toEqual(drawn ? expect.objectContaining({ latitude, longitude }) : null);
+  });
+
   it('keeps coordinates with all their decimals', () => {
     const points = orderMapPoints({ shipping_type: { code: 1 }, billing_address: { latitude: '21.02784960547658', longitude: -89.61918720000001 } }, null);
     expect(points?.customer).toMatchObject({ latitude: 21.02784960547658, longitude: -89.61918720000001 });
@@ -233,6 +254,7 @@ describe('order map', () => {
     ['no shipping type', { billing_address: { latitude: 21, longitude: -89 } }],
     ['pick-up without a readable branch', { shipping_type: { code: 2 }, billing_address: { place: { place_latitude: '', place_longitude: 'x' } } }],
     ['map point without coordinates and no branch', { shipping_type: { code: 1 }, billing_address: { reference: 'x' } }],
+    ['shipping type of another code, with a branch', { shipping_type: { code: 5 }, billing_address: { place: { place_latitude: 21, place_longitude: -89 }, latitude: 21, longitude: -89 } }],
   ])('no map for a %s', (_name, shipping) => {
     expect(orderMapPoints(shipping, _name.includes('no branch') ? null : undefined)).toBeNull();
   });
