@@ -4,7 +4,7 @@
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { retryAfterFailure, retryableLazy } from '../../app/navigation/lazyScreen';
+import { retryAfterFailure, retryableLazy } from '../retryableLazy';
 import { A11y, Texts } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { failedChunkOf } from '../chunks';
