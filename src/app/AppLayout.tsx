@@ -6,7 +6,7 @@ import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { holdSplash, releaseSplash } from '../platform/splash';
 import { getBuildSettings } from '../services/settings';
 import { linkingFor } from './navigation/linking';
-import { ignoreUnhandledAction, navigationRef, setCurrentTree } from './navigation/navigation';
+import { ignoreUnhandledAction, navigationRef } from './navigation/navigation';
 import type { TreeKind } from './navigation/routes';
 import { createRootNavigator } from './navigation/trees';
 import { useAppTheme } from './theme/theme';
@@ -69,10 +69,6 @@ export function AppLayout() {
     if (fetching) holdSplash();
     else releaseSplash();
   }, [fetching]);
-
-  useEffect(() => {
-    setCurrentTree(tree);
-  }, [tree]);
 
   const reduxStore = useStore<ShopSlice>();
   const linking = useMemo(() => linkingFor(tree, [], { shop: () => shopOf(reduxStore.getState()) }), [tree, reduxStore]);

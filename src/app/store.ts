@@ -104,8 +104,6 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
 
 export const store = createAppStore();
 
-export type AppStore = ReturnType<typeof createAppStore>;
-
 let started = false;
 
 /**
