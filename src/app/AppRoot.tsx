@@ -21,6 +21,8 @@ import { ThemeContext, buildTheme } from './theme/theme';
 // The splash is asked to stay up before anything renders; the layout releases it.
 holdSplash();
 
+// Crash reporting, the first loads and the notification policy start once per process, however
+// often the root view renders (React may call a state's initializer twice in development).
 let started = false;
 
 /** The page's first view gives way to the app by this time at the latest, whatever Home shows. */
