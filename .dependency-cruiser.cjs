@@ -2,7 +2,8 @@
 //
 //   screens  -> store, services, rules, components, platform, app (navigation, theme, widgets)
 //   store    -> services, rules, platform (no screen, widget or component; shows no UI)
-//   services, rules -> nothing of the app but the platform adapters (storage, device, ...)
+//   services -> the platform adapters (storage, device, ...), nothing else of the app
+//   rules    -> nothing outside src/rules (pure tables and functions)
 //   platform -> nothing of the app: adapters import no screen, store, component or app module
 //   components -> no screen; a screen folder's entry (accountScreens.ts, ...) lists only that folder,
 //   and the browser chunks (src/app/navigation/chunks/) group whole folders through those entries
@@ -36,6 +37,13 @@ module.exports = {
       comment: 'The service client, the pure helpers and the organization rules know nothing of the app.',
       from: { path: '^src/(services|rules)/' },
       to: { path: '^src/(app|store|screens|components)/' },
+    },
+    {
+      name: 'rules-stand-alone',
+      severity: 'error',
+      comment: 'The organization rules are pure tables and functions over ids and values: they import nothing of the app.',
+      from: { path: '^src/rules/', pathNot: TEST_FILES },
+      to: { path: '^src/', pathNot: '^src/rules/' },
     },
     {
       name: 'store-without-screens',
