@@ -2,13 +2,23 @@
 //
 //   screens  -> store, services, rules, components, platform, app (navigation, theme, widgets)
 //   store    -> services, rules, platform (no screen, widget or component; shows no UI)
-//   services, rules -> nothing of the app
+//   services -> the platform adapters (storage, device, ...), nothing else of the app
+//   rules    -> nothing outside src/rules (pure tables and functions)
+//   platform -> nothing of the app: adapters import no screen, store, component or app module
 //   components -> no screen; a screen folder's entry (accountScreens.ts, ...) lists only that folder,
 //   and the browser chunks (src/app/navigation/chunks/) group whole folders through those entries
-//   backoffice/ and src/ never import each other; no production file imports a test helper.
+//   backoffice/ and src/ never import each other; no production file imports a test helper or a
+//   development-only package.
+//
+// `./toast` resolves to toast.web.tsx in the browser and to toast.native.tsx on the phones, so the
+// graph differs by platform: this file resolves the web variants first, and
+// .dependency-cruiser.native.cjs runs the same rules with the native variants first.
 
 /** Files that exist for tests only: tests, test kits (the render helper among them) and test folders. */
 const TEST_FILES = '(\\.test\\.[jt]sx?$)|(\\.testkit\\.[jt]sx?$)|(^|/)test/';
+
+/** The variants the other platform's build takes: nothing imports them in this graph. */
+const NATIVE_VARIANTS = '\\.native\\.tsx?$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -29,6 +39,13 @@ module.exports = {
       to: { path: '^src/(app|store|screens|components)/' },
     },
     {
+      name: 'rules-stand-alone',
+      severity: 'error',
+      comment: 'The organization rules are pure tables and functions over ids and values: they import nothing of the app.',
+      from: { path: '^src/rules/', pathNot: TEST_FILES },
+      to: { path: '^src/', pathNot: '^src/rules/' },
+    },
+    {
       name: 'store-without-screens',
       severity: 'error',
       comment: 'Slices and thunks import no screen, component or widget.',
@@ -42,6 +59,15 @@ module.exports = {
         'The store shows no alert or toast; screens do, or a listener in src/app reacting to the actions.',
       from: { path: '^src/store/', pathNot: TEST_FILES },
       to: { path: ['^src/platform/(alert|toast)', '^node_modules/react-native/', '^node_modules/react-native-toast-message/'] },
+    },
+    {
+      name: 'platform-adapters-stand-alone',
+      severity: 'error',
+      comment:
+        'A platform adapter wraps one platform service; it knows no screen, slice, shared widget or app module ' +
+        '(the style constants and the texts aside, which import nothing of the app).',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(app|store|screens|components)/', pathNot: '^src/app/(theme/styles|texts)\\.ts$' },
     },
     {
       name: 'components-without-screens',
@@ -88,6 +114,37 @@ module.exports = {
       to: { path: TEST_FILES },
     },
     {
+      name: 'not-to-dev-dep',
+      severity: 'error',
+      comment:
+        'What ships may not rely on a package installed for development only (devDependencies); move it to dependencies.',
+      from: { path: ['^index\\.ts$', '^src/', '^backoffice/src/'], pathNot: TEST_FILES },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'], pathNot: ['node_modules/@types/'] },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment:
+        'A module nothing imports is dead code, or an entry point missing from this list (tests, scripts, benchmarks and declaration files are entries).',
+      from: {
+        orphan: true,
+        pathNot: [
+          TEST_FILES,
+          NATIVE_VARIANTS,
+          '\\.d\\.[cm]?ts$',
+          '^index\\.ts$',
+          '^(scripts|bench|backoffice/scripts)/',
+          '^e2e/(playwright\\.config|global-setup)\\.ts$',
+          '^backoffice/src/(main|cli)\\.ts$',
+          // Read as text and sent to the payment page's frame.
+          '^backoffice/src/sandboxes/provider[A-Za-z]+\\.js$',
+          // Taken in place of Sentry's browser-only parts by metro.config.js on the phones.
+          '^src/platform/sentryWebOnly\\.ts$',
+        ],
+      },
+      to: {},
+    },
+    {
       name: 'no-unresolvable',
       severity: 'error',
       comment: 'An import that resolves to nothing fails at run time.',
@@ -100,10 +157,10 @@ module.exports = {
     exclude: { path: '(^|/)(dist|dist-[a-z]+)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    // Platform files: `./toast` resolves to toast.native.tsx or toast.web.tsx at bundle time; the
-    // check follows the web and the native variants alike.
+    // The browser build's resolution: `./toast` is toast.web.tsx. A native file is only cruised as a
+    // starting point here; .dependency-cruiser.native.cjs follows the imports that reach it.
     enhancedResolveOptions: {
-      extensions: ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.cjs', '.mjs', '.json'],
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.d.ts', '.js', '.cjs', '.mjs', '.json'],
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       mainFields: ['module', 'main', 'types', 'typings'],

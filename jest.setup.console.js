@@ -1,4 +1,4 @@
-// Shared by the ios and web Jest projects, after the test framework is installed.
+// Shared by the ios, android and web Jest projects, after the test framework is installed.
 //
 // A test that prints a console.error or a console.warn fails: React's "not wrapped in act(...)",
 // React Navigation's warnings and failed prop types all arrive through these two, and each one
@@ -39,7 +39,7 @@ const turn = () => new Promise((resolve) => realSetImmediate(resolve));
 /**
  * Lets the work that the test left running finish inside act(), so the screen takes it before the
  * test is over: the loopback requests still on their way, and those their answers start
- * (src/services/api/testServer.ts; one the test keeps hanging on purpose is waited for one second
+ * (src/services/api/testServer.testkit.ts; one the test keeps hanging on purpose is waited for one second
  * at most), and, for a test that rendered,
  * the timers of the views already started (a list renders its next cells after 50 ms at most),
  * which fire before the 60 ms pause.

@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { holdSplash, releaseSplash } from '../platform/splash';
-import { AppLayout } from './AppLayout';
+import { AppLayout, createTreeMemory, type TreeMemory } from './AppLayout';
+import { navigationRef } from './navigation/navigation';
+import { Routes } from './navigation/routes';
 
 jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 jest.mock('./navigation/screenRegistry', () => {
@@ -31,11 +33,11 @@ function makeStore(app: App) {
   });
 }
 
-function mount(app: App) {
+function mount(app: App, memory?: TreeMemory) {
   const store = makeStore(app);
   render(
     <Provider store={store}>
-      <AppLayout />
+      <AppLayout memory={memory} />
       <Text>raíz</Text>
     </Provider>
   );
@@ -71,5 +73,20 @@ describe('AppLayout', () => {
     set({ fetching: false });
     expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
     expect(releaseSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the memory the root holds', true, 'screen-MyProfile'],
+    ['a memory of its own', false, 'screen-Home'],
+  ] as const)('shown anew (after "Reintentar") with %s, opens where the tree was', async (_name, shared, expected) => {
+    const app = { fetching: false, is_multistore: false, name: '' };
+    const memory = createTreeMemory();
+    mount(app, memory);
+    await screen.findByTestId('screen-Home');
+    act(() => navigationRef.navigate(Routes.MyProfile as never));
+    expect(await screen.findByTestId('screen-MyProfile')).toBeOnTheScreen();
+    screen.unmount();
+    mount(app, shared ? memory : undefined);
+    expect(await screen.findByTestId(expected)).toBeOnTheScreen();
   });
 });

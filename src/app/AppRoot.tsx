@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,7 +13,7 @@ import { installSharedChunkLoader } from '../platform/sharedChunk';
 import { holdSplash } from '../platform/splash';
 import { warmUpPlatformData } from '../platform/warmUp';
 import { ToastHost } from '../platform/toast';
-import { AppLayout } from './AppLayout';
+import { AppLayout, createTreeMemory } from './AppLayout';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { initStore, store } from './store';
 import { ThemeContext, buildTheme } from './theme/theme';
@@ -21,6 +21,8 @@ import { ThemeContext, buildTheme } from './theme/theme';
 // The splash is asked to stay up before anything renders; the layout releases it.
 holdSplash();
 
+// Crash reporting, the first loads and the notification policy start once per process, however
+// often the root view renders (React may call a state's initializer twice in development).
 let started = false;
 
 /** The page's first view gives way to the app by this time at the latest, whatever Home shows. */
@@ -43,6 +45,7 @@ export function startApp(): void {
 function AppRootView() {
   const [theme] = useState(buildTheme);
   const [safeArea] = useState(initialSafeArea);
+  const [trees] = useState(createTreeMemory);
   return (
     <RootErrorBoundary>
       <Provider store={store}>
@@ -50,7 +53,7 @@ function AppRootView() {
           <GestureRoot style={s.fill}>
             <SafeAreaProvider initialMetrics={safeArea}>
               <View style={s.fill}>
-                <AppLayout />
+                <AppLayout memory={trees} />
                 <StatusBar style="auto" />
               </View>
               <ToastHost />
@@ -64,12 +67,11 @@ function AppRootView() {
 
 const s = StyleSheet.create({ fill: { flex: 1 } });
 
-let Root: ComponentType | null = null;
-
 /** The app's entry view. */
 export default function AppRoot() {
-  // Runs during the first render, before the root view first shows.
+  // Runs during the first render, before the root view first shows; crash reporting has started by
+  // the time the root view is wrapped.
   useState(startApp);
-  Root ??= wrapRoot(AppRootView);
+  const [Root] = useState(() => wrapRoot(AppRootView));
   return <Root />;
 }

@@ -104,8 +104,7 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
 
 export const store = createAppStore();
 
-export type AppStore = ReturnType<typeof createAppStore>;
-
+// The one store of the app starts its first loads once per process.
 let started = false;
 
 /**

@@ -10,13 +10,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Routes } from './navigation/routes';
-import { createAppStore } from './store';
+import { createAppStore, type RootState } from './store';
 
 // Screen tests talk to loopback services; on a machine busy with other test workers an answer can
 // take a few seconds, so the find and wait helpers look for longer than their one-second default.
 configure({ asyncUtilTimeout: 4000 });
 
-export type TestState = Record<string, unknown>;
+/** Slices laid over the store's defaults: any slice, with any of its own fields. */
+export type TestState = { [K in keyof RootState]?: Partial<RootState[K]> };
+
+/** The app's store; `dispatched` lists what was dispatched, on a store made by `makeTestStore`. */
+export type TestStore = ReturnType<typeof createAppStore> & { dispatched?: unknown[] };
 
 export type RenderWithStoreOptions = {
   /** Slices laid over the store's defaults (`{ app: { color: '#ff0000' } }`). */
@@ -24,16 +28,16 @@ export type RenderWithStoreOptions = {
   /** The route the screen is shown as: its name (default 'TestScreen') and parameters. */
   route?: { name?: string; params?: object };
   /** A ready store, when the test builds its own. */
-  store?: any;
+  store?: TestStore;
 } & Omit<RenderOptions, 'wrapper'>;
 
-function mergeSlices(base: TestState, over: TestState | undefined): TestState {
-  const out: TestState = { ...base };
+function mergeSlices(base: RootState, over: TestState | undefined): RootState {
+  const out: Record<string, unknown> = { ...base };
   for (const [k, v] of Object.entries(over ?? {})) {
-    const b = base[k];
+    const b = out[k];
     out[k] = b && typeof b === 'object' && !Array.isArray(b) && v && typeof v === 'object' && !Array.isArray(v) ? { ...b, ...v } : v;
   }
-  return out;
+  return out as unknown as RootState;
 }
 
 /**
@@ -42,8 +46,7 @@ function mergeSlices(base: TestState, over: TestState | undefined): TestState {
  * function-valued ones, as given to `dispatch`).
  */
 export function makeTestStore(state?: TestState) {
-  const defaults = createAppStore().getState() as unknown as TestState;
-  const store = createAppStore(mergeSlices(defaults, state) as never);
+  const store = createAppStore(mergeSlices(createAppStore().getState(), state));
   const dispatched: unknown[] = [];
   const original = store.dispatch;
   const dispatch = ((action: unknown) => {
@@ -76,7 +79,7 @@ function StandIn({ route }: { route: { name: string; params?: object } }) {
  */
 export function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
   const { state, route, store: given, ...renderOptions } = options;
-  const store = given ?? makeTestStore(state);
+  const store: TestStore = given ?? makeTestStore(state);
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   const Stack = createStackNavigator();
   const screenName = route?.name ?? 'TestScreen';

@@ -1,5 +1,6 @@
 import type { AppManifest } from './appManifest';
 
+// The manifest is a constant of the build: parsed on the first read, the same object afterwards.
 let parsed: AppManifest | null | undefined;
 
 /** The manifest from what the bundler wrote: its text (or, in some tools, the object itself). */

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { getCrashReportDsn } from '../services/settings';
 import { scrubBreadcrumb, scrubEvent } from './scrub';
 
+// The SDK keeps one client for the process: it is started once, and nothing is sent before that.
 let started = false;
 
 /** Starts crash reporting when the brand has a crash-report address; otherwise does nothing. */

@@ -8,6 +8,7 @@ const LAZY_STYLESHEET_META = 'lazy-stylesheet';
 // The build writes addresses of its own stylesheets only; anything else is not added.
 const OWN_STYLESHEET = /^\/_expo\/static\/css\/[\w.-]+\.css$/;
 
+// The page is one for the whole app: its stylesheets are added once, whichever part asks first.
 let added: Promise<void> | null = null;
 
 function addStylesheet(doc: Document, href: string): Promise<boolean> {

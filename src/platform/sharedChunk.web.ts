@@ -7,6 +7,7 @@ type LoadBundle = (path: string) => Promise<void>;
 
 export const SHARED_CHUNK_META = 'shared-chunk';
 
+// The bundler's loader is one global function of the page; it is wrapped once.
 let installed = false;
 
 function loaderKey(): string {

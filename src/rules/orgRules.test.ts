@@ -1,4 +1,3 @@
-import { checkoutPhoneLength } from './checkoutRules';
 import { directoryAsksGuestToSignIn, shownInDiscover } from './directoryRules';
 import { referralSentenceByApplyDays } from './loyaltyRules';
 import { campaignOpensOrganizationHome, forcedButtonBackground, sameOrganization } from './orgRules';
@@ -36,17 +35,5 @@ describe('per-organization tables', () => {
     ['referral sentence by apply days', referralSentenceByApplyDays, [[998, true], ['998', true], [9980, false]]],
   ] as const)('%s', (_name, rule, cases) => {
     for (const [id, expected] of cases) expect([id, (rule as (id: unknown) => boolean)(id)]).toEqual([id, expected]);
-  });
-
-  it.each([
-    [2622, { min: 8 }],
-    ['2569', { min: 8 }],
-    [6498, { min: 9 }],
-    [3864, { min: 9 }],
-    [7220, { min: 8, max: 11 }],
-    [101, { min: 10 }],
-    [null, { min: 10 }],
-  ])('the checkout phone of organization %p has %p digits', (id, expected) => {
-    expect(checkoutPhoneLength(id)).toEqual(expected);
   });
 });

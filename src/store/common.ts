@@ -1,7 +1,6 @@
 // Helpers shared by the slices: the action and thunk shapes, how a failed call is kept, the steps
 // of a plain load, reading a stored record, and the report of a call without answer.
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import type { RootState } from './rootReducer';
 import type { RequestContext } from '../services/api/ApiService';
 import { isApiFailure } from '../services/api/failure';
 import type { ResponseEnvelope } from '../services/api/types';
@@ -12,6 +11,13 @@ export interface PayloadAction<P = unknown> {
   type: string;
   payload?: P;
 }
+
+/**
+ * The whole store's state. Declared empty here and filled in by rootReducer.ts from the slices it
+ * combines, so that the slices can type their thunks without importing the module that imports them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RootState {}
 
 export type StoreDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 export type GetState = () => RootState;

@@ -36,4 +36,13 @@ export const rootReducer = combineReducers({
   currentSurvey: currentSurveyReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+type CombinedState = ReturnType<typeof rootReducer>;
+
+// The slices type their thunks with common's RootState; here it takes the shape of the combined
+// slices. Declared this way, the slices never import this module, which imports them all.
+declare module './common' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RootState extends CombinedState {}
+}
+
+export type { RootState } from './common';

@@ -8,30 +8,10 @@ import {
 } from '@react-navigation/native';
 
 import type { AppParamList } from './navigationTypes';
-import { Routes, isRouteOfTree, type RouteName, type TreeKind } from './routes';
+import { Routes } from './routes';
 
-/** The navigation of the tree on show, for code that is not a screen (push notifications, the store). */
+/** The navigation of the tree on show, for code that is not a screen (leaving a placed order's checkout). */
 export const navigationRef = createNavigationContainerRef<AppParamList>();
-
-let currentTree: TreeKind = 'store';
-
-export function setCurrentTree(tree: TreeKind): void {
-  currentTree = tree;
-}
-
-export function getCurrentTree(): TreeKind {
-  return currentTree;
-}
-
-/**
- * Navigate from outside a screen. A route that the tree on show does not define changes nothing
- * (as inside the trees, where an unknown name is simply not handled).
- */
-export function navigateTo<N extends RouteName>(name: N, ...params: undefined extends AppParamList[N] ? [AppParamList[N]?] : [AppParamList[N]]): boolean {
-  if (!isRouteOfTree(currentTree, name) || !navigationRef.isReady()) return false;
-  navigationRef.dispatch(CommonActions.navigate(name, params[0] as object | undefined));
-  return true;
-}
 
 export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent' | 'getState'>;
 

@@ -126,8 +126,3 @@ export function routesOfTree(tree: TreeKind): ReadonlySet<string> {
   }
   return names;
 }
-
-/** True when the tree defines a route of this name; a request for any other name changes nothing. */
-export function isRouteOfTree(tree: TreeKind, name: unknown): name is RouteName {
-  return typeof name === 'string' && routesOfTree(tree).has(name);
-}

@@ -7,7 +7,7 @@ import { configureStore, type Store } from '@reduxjs/toolkit';
 
 import { stepFitsMethod } from './checkoutGate';
 import { leaveCheckout } from './leaveCheckout';
-import { ignoreUnhandledAction, navigateTo, navigationRef, resetToMain, setCurrentTree } from './navigation';
+import { ignoreUnhandledAction, navigationRef, resetToMain } from './navigation';
 import { Routes, type RouteName, type TreeKind } from './routes';
 import type { ScreenRegistry } from './screenRegistry';
 import { createRootNavigator } from './trees';
@@ -65,7 +65,6 @@ function MenuProbe({ navigation }: { navigation: NavigationProp<ParamListBase> }
 
 function mount(tree: TreeKind, registry: ScreenRegistry = everyScreen, withStore: Store = store) {
   const Root = createRootNavigator(tree, { registry, sideMenu: MenuProbe as never });
-  setCurrentTree(tree);
   const onUnhandled = jest.fn(ignoreUnhandledAction);
   render(
     <Provider store={withStore}>
@@ -118,8 +117,6 @@ describe('requests that change nothing', () => {
     act(() => nav('Home').navigate(route as never));
     expect(JSON.stringify(state())).toBe(before);
     expect(onUnhandled).toHaveBeenCalled();
-    expect(navigateTo(route as RouteName)).toBe(false);
-    expect(JSON.stringify(state())).toBe(before);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -220,17 +217,6 @@ describe('navigation operations', () => {
     await screen.findByTestId('screen-Home');
     act(() => menuNavigation?.navigate(Routes.Pedidos as never));
     expect(focusedChain(state())).toEqual(['Pedidos', 'History_ord']);
-  });
-
-  it('navigateTo from outside the screens opens a route of the tree', async () => {
-    const { state } = mount('store');
-    await screen.findByTestId('screen-Home');
-    let done = false;
-    act(() => {
-      done = navigateTo(Routes.NotificationScreen);
-    });
-    expect(done).toBe(true);
-    expect(focusedChain(state())).toEqual(['NotificationScreen']);
   });
 });
 

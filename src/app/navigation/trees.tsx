@@ -1,8 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '../../store/hooks';
 import { Colors } from '../theme/styles';
 import { A11y, Texts } from '../texts';
 import { createDrawerNavigator, createStackNavigator } from './navigators';
@@ -24,7 +24,7 @@ const noHeader = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 /** Shown for the first route of the main stack until its real screen is registered. */
 function PendingHomeScreen() {
-  const name = useSelector((s: { app?: { name?: string } }) => s.app?.name ?? '');
+  const name = useAppSelector((s) => s.app.name ?? '');
   return (
     <View style={st.pending} testID="pending-home">
       <Text style={st.pendingTitle} accessibilityRole="header">

@@ -4,12 +4,12 @@
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { retryAfterFailure, retryableLazy } from '../../app/navigation/lazyScreen';
 import { A11y, Texts } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { failedChunkOf } from '../chunks';
 import { reportError } from '../crashReports';
 import { loadLazyStylesheets } from '../lazyStylesheets';
+import { retryAfterFailure, retryableLazy } from '../retryableLazy';
 import type { ZoneMapProps } from './ZoneMap.types';
 
 export type { ZoneMapProps };

@@ -5,10 +5,16 @@ import { FlatList, Platform } from 'react-native';
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import { withNodeFetch } from '../../services/api/testServer.testkit';
+import {
+  okEnvelope as envelope,
+  type ScriptedAnswer,
+  type ScriptedRequest,
+  type ScriptedServer,
+  startScriptedServer,
+  withNodeFetch,
+} from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { CategoryScreen } from './CategoryScreen';
-import { envelope, startScriptedServer, type ScriptedAnswer, type ScriptedRequest, type ScriptedServer } from './scriptedServer.testkit';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 withNodeFetch();

@@ -5,15 +5,15 @@ import { Alert } from 'react-native';
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import { withNodeFetch } from '../../services/api/testServer.testkit';
-import { DirectoryScreen } from './DirectoryScreen';
 import {
-  envelope,
-  startScriptedServer,
+  okEnvelope as envelope,
   type ScriptedAnswer,
   type ScriptedRequest,
   type ScriptedServer,
-} from './scriptedServer.testkit';
+  startScriptedServer,
+  withNodeFetch,
+} from '../../services/api/testServer.testkit';
+import { DirectoryScreen } from './DirectoryScreen';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 

@@ -6,10 +6,16 @@ import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
 import { showAlert } from '../../platform/alert';
-import { withNodeFetch } from '../../services/api/testServer.testkit';
+import {
+  okEnvelope as envelope,
+  type ScriptedAnswer,
+  type ScriptedRequest,
+  type ScriptedServer,
+  startScriptedServer,
+  withNodeFetch,
+} from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { FavoritesScreen } from './FavoritesScreen';
-import { envelope, startScriptedServer, type ScriptedAnswer, type ScriptedRequest, type ScriptedServer } from './scriptedServer.testkit';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

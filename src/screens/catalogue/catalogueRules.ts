@@ -53,8 +53,6 @@ export function tilePicture(gallery: Gallery | undefined, logo: string | null | 
   return nonEmpty(gallery?.main_image?.thumbnail) ?? nonEmpty(logo);
 }
 
-export const isOrganizationResult = (item: { type?: string | null }): boolean => item.type === 'org';
-
 export interface LikeOutcome {
   liked: boolean;
   toast: string;

@@ -4,8 +4,12 @@ import Constants from 'expo-constants';
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import { withNodeFetch } from '../../services/api/testServer.testkit';
-import { envelope, startScriptedServer, type ScriptedServer } from '../catalogue/scriptedServer.testkit';
+import {
+  okEnvelope as envelope,
+  type ScriptedServer,
+  startScriptedServer,
+  withNodeFetch,
+} from '../../services/api/testServer.testkit';
 import { PaymentMethod } from './PaymentMethod';
 
 withNodeFetch();

@@ -3,13 +3,13 @@ import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import { withNodeFetch } from '../../services/api/testServer.testkit';
 import {
-  envelope,
-  startScriptedServer,
+  okEnvelope as envelope,
   type ScriptedAnswer,
   type ScriptedServer,
-} from '../catalogue/scriptedServer.testkit';
+  startScriptedServer,
+  withNodeFetch,
+} from '../../services/api/testServer.testkit';
 import { CardScreen } from './CardScreen';
 import { LoyaltyA11y } from './loyaltyTexts';
 

@@ -3,14 +3,14 @@ import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import { withNodeFetch } from '../../services/api/testServer.testkit';
 import {
-  envelope,
-  startScriptedServer,
+  okEnvelope as envelope,
   type ScriptedAnswer,
   type ScriptedRequest,
   type ScriptedServer,
-} from '../catalogue/scriptedServer.testkit';
+  startScriptedServer,
+  withNodeFetch,
+} from '../../services/api/testServer.testkit';
 import { LoyaltyTexts } from './loyaltyTexts';
 import { MyCoupons } from './MyCoupons';
 

@@ -6,8 +6,13 @@ import Constants from 'expo-constants';
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import { withNodeFetch } from '../../services/api/testServer.testkit';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedRequest, type ScriptedServer } from '../catalogue/scriptedServer.testkit';
+import {
+  type ScriptedAnswer,
+  type ScriptedRequest,
+  type ScriptedServer,
+  startScriptedServer,
+  withNodeFetch,
+} from '../../services/api/testServer.testkit';
 import { HistoryOrders } from './HistoryOrders';
 import { OrderTexts } from './ordersTexts';
 

@@ -9,11 +9,16 @@ import { Server as IoServer } from 'socket.io';
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import { withNodeFetch } from '../../services/api/testServer.testkit';
+import {
+  type ScriptedAnswer,
+  type ScriptedRequest,
+  type ScriptedServer,
+  startScriptedServer,
+  withNodeFetch,
+} from '../../services/api/testServer.testkit';
 import type { OrderRecord } from '../../services/api/types';
 import { RT_ORDER_UPDATE } from '../../store/actionTypes';
 import { connectRealtime, disconnectRealtime, isRealtimeConnected } from '../../services/realtime';
-import { startScriptedServer, type ScriptedAnswer, type ScriptedRequest, type ScriptedServer } from '../catalogue/scriptedServer.testkit';
 import { OrderDetail } from './OrderDetail';
 import { StandaloneOrder } from './StandaloneOrder';
 

@@ -69,9 +69,6 @@ export type RequestContext = {
   };
 };
 
-/** A guest of the build, browsing its own organization. */
-export const GUEST_CONTEXT: RequestContext = { user: {}, orgInfo: {} };
-
 // 0 (the slice's default), "0", "" and missing all mean "no organization chosen".
 function isOrganizationSet(id: unknown): id is number | string {
   if (typeof id === 'number') return id !== 0 && Number.isFinite(id);

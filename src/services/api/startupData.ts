@@ -31,6 +31,8 @@ interface Held {
   entries: StartupEntry[];
 }
 
+// The answers the page came with, one set per page load: read once at start, each taken once by
+// the start action that needs it.
 let held: Held | null = null;
 
 type Fields = Record<string, unknown>;

@@ -1,9 +1,13 @@
-// A loopback HTTP server for tests that go through the service client: records every request as
-// received and answers what the test asks for. Only tests import it. Typical use:
-//   withNodeFetch();
-//   beforeAll(async () => { server = await startTestServer(); extra.api_base = server.url; });
-// where `extra` is `Constants.expoConfig.extra` (the Jest setup fills it from the brand file).
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+// The loopback HTTP server of the tests that go through the service client: it records every
+// request as received and answers what the test asks for. Only tests import it. Two ways to answer:
+//  - `startTestServer()`: a fixed answer per path (`server.answer(path, ...)`), a '203' envelope
+//    for any other path. Typical use:
+//      withNodeFetch();
+//      beforeAll(async () => { server = await startTestServer(); extra.api_base = server.url; });
+//    where `extra` is `Constants.expoConfig.extra` (the Jest setup fills it from the brand file).
+//  - `startScriptedServer(handler)`: the answer worked out from each request's form fields (a page
+//    number, a search text), or held open until the test releases it.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
@@ -12,6 +16,8 @@ export type RecordedRequest = {
   path: string;
   contentType: string | undefined;
   body: string;
+  /** The form fields of the body. */
+  fields: Record<string, string>;
 };
 
 export type Answer =
@@ -28,56 +34,109 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-export const okEnvelope = (obj: unknown = null, code = '203') => ({
+export type ScriptedRequest = RecordedRequest;
+
+/** An envelope to send, a status to fail with (an HTML error page), or 'hang' to keep the request open. */
+export type ScriptedAnswer = { body: unknown } | { status: number } | 'hang';
+
+export type ScriptedServer = {
+  url: string;
+  requests: ScriptedRequest[];
+  /** Requests to one path, in the order received. */
+  to(path: string): ScriptedRequest[];
+  /** Answers the open requests that match, in the order received. */
+  release(match: (req: ScriptedRequest) => boolean, answer: (req: ScriptedRequest) => ScriptedAnswer): void;
+  close(): Promise<void>;
+};
+
+/** The service's envelope around `obj`, with the answer code and whether a next page follows. */
+export const okEnvelope = (obj: unknown = null, code = '203', hasNext = false) => ({
   m: { code, detail: '' },
-  c: { obj, message: '', paginator: { has_previous: false, has_next: false } },
+  c: { obj, message: '', paginator: { has_previous: false, has_next: hasNext } },
 });
 
-export async function startTestServer(): Promise<TestServer> {
-  const requests: RecordedRequest[] = [];
-  const answers = new Map<string, Answer>();
-  const hanging = new Set<ServerResponse>();
+function send(res: ServerResponse, answer: Exclude<Answer, { kind: 'hang' }>): void {
+  res.writeHead(answer.status ?? 200, {
+    'Content-Type': answer.kind === 'json' ? 'application/json' : 'text/html',
+    Connection: 'close',
+  });
+  res.end(answer.kind === 'json' ? JSON.stringify(answer.body) : answer.body);
+}
 
-  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
+type Held = { req: RecordedRequest; res: ServerResponse };
+
+/** Listens on a free loopback port and answers each request with what `pick` says. */
+async function serve(pick: (req: RecordedRequest) => Answer) {
+  const requests: RecordedRequest[] = [];
+  const held: Held[] = [];
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const path = (req.url ?? '').split('?')[0] ?? '';
-      requests.push({
+      const body = Buffer.concat(chunks).toString('utf8');
+      const record: RecordedRequest = {
         method: req.method ?? '',
-        path,
+        path: (req.url ?? '').split('?')[0] ?? '',
         contentType: req.headers['content-type'],
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      const answer = answers.get(path) ?? { kind: 'json', body: okEnvelope() };
-      if (answer.kind === 'hang') {
-        hanging.add(res);
-        return;
-      }
-      const text = answer.kind === 'json' ? JSON.stringify(answer.body) : answer.body;
-      res.writeHead(answer.status ?? 200, {
-        'Content-Type': answer.kind === 'json' ? 'application/json' : 'text/html',
-        Connection: 'close',
-      });
-      res.end(text);
+        body,
+        fields: Object.fromEntries(new URLSearchParams(body)),
+      };
+      requests.push(record);
+      const answer = pick(record);
+      if (answer.kind === 'hang') held.push({ req: record, res });
+      else send(res, answer);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-
   return {
     url: `http://127.0.0.1:${port}`,
+    requests,
+    held,
+    close: async () => {
+      for (const h of held) h.res.destroy();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const answers = new Map<string, Answer>();
+  const { url, requests, close } = await serve((req) => answers.get(req.path) ?? { kind: 'json', body: okEnvelope() });
+  return {
+    url,
     requests,
     answer: (path, answer) => void answers.set(path, answer),
     reset: () => {
       requests.length = 0;
       answers.clear();
     },
-    close: async () => {
-      for (const res of hanging) res.destroy();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+    close,
+  };
+}
+
+function fromScripted(answer: ScriptedAnswer): Answer {
+  if (answer === 'hang') return { kind: 'hang' };
+  if ('status' in answer) return { kind: 'text', status: answer.status, body: '<h1>error</h1>' };
+  return { kind: 'json', body: answer.body };
+}
+
+export async function startScriptedServer(handler: (req: ScriptedRequest) => ScriptedAnswer): Promise<ScriptedServer> {
+  const { url, requests, held, close } = await serve((req) => fromScripted(handler(req)));
+  return {
+    url,
+    requests,
+    to: (path) => requests.filter((r) => r.path === path),
+    release: (match, answer) => {
+      for (const h of held.filter((one) => match(one.req))) {
+        held.splice(held.indexOf(h), 1);
+        const next = fromScripted(answer(h.req));
+        if (next.kind === 'hang') held.push(h);
+        else send(h.res, next);
+      }
     },
+    close,
   };
 }
 
