@@ -148,8 +148,17 @@ module.exports = {
       name: 'no-unresolvable',
       severity: 'error',
       comment: 'An import that resolves to nothing fails at run time.',
-      from: {},
+      from: { pathNot: '^bench/bareBackoffice\\.mjs$' },
       to: { couldNotResolve: true },
+    },
+    {
+      name: 'no-unresolvable-bench',
+      severity: 'error',
+      comment:
+        "The load benchmark's bare server takes Fastify and better-sqlite3 from the service's own packages " +
+        '(createRequire there), which the root cannot resolve; anything else it imports must resolve.',
+      from: { path: '^bench/bareBackoffice\\.mjs$' },
+      to: { couldNotResolve: true, pathNot: '^(fastify|better-sqlite3)$' },
     },
   ],
   options: {
