@@ -19,7 +19,6 @@ import type {
   CampaignRecord,
   CategoryRecord,
   LoyaltyState,
-  OrderRecord,
   OrganizationSummary,
   PlaceRecord,
   ReferralRecord,
@@ -136,18 +135,12 @@ export type ShippingLocationParams = {
 export type PlaceParams = { place: NonNullable<PlaceRecord['place_id']> | string };
 
 export type OrderDetailParams = {
-  /** The order as listed in the history. */
-  order?: OrderRecord;
-  /** An order to fetch by its `id`; the history passes null. */
-  orderIncomplete?: OrderRecord | null;
-  /** The order's `id`, as the web address carries it: the screen fetches that order. */
+  /** The order's `id`: the screen shows the history's row of that order, or fetches the order. */
   orderID?: Id;
 };
 
 export type StandaloneOrderParams = {
-  /** The current order; its presence makes the screen refresh it on opening. */
-  orderIncomplete?: OrderRecord | null;
-  /** The order's `id`, as the web address carries it: the screen refreshes the order in progress. */
+  /** The `id` of the order in progress: its presence makes the screen refresh that order on opening. */
   orderID?: Id;
   /** Opened right after an order was placed: going back returns to the start of the main stack. */
   isCheckOut?: boolean;

@@ -82,10 +82,7 @@ export function HistoryOrders() {
       if (next.state.inFlight === null) setRefreshing(false);
       const page = next.request;
       if (page === null) return;
-      void dispatch(loadUserOrderHistory(page)).then(
-        (answer) => step(pageSettled(paging.current, page, outcomeOf(answer))),
-        () => step(pageSettled(paging.current, page, { kind: 'kept' })),
-      );
+      void dispatch(loadUserOrderHistory(page)).then((result) => step(pageSettled(paging.current, page, outcomeOf(result))));
     },
     [dispatch],
   );
@@ -107,8 +104,8 @@ export function HistoryOrders() {
 
   const open = useCallback(
     (order: OrderRecord) => {
-      if (sameOrder(order, current)) navigation.navigate(Routes.StandaloneOrder, { orderIncomplete: current });
-      else navigation.navigate(Routes.OrderDetail, { order, orderIncomplete: null });
+      if (sameOrder(order, current)) navigation.navigate(Routes.StandaloneOrder, { orderID: current?.id });
+      else navigation.navigate(Routes.OrderDetail, { orderID: order.id });
     },
     [navigation, current],
   );
