@@ -18,7 +18,6 @@ import type {
   AppRecord,
   CampaignRecord,
   CategoryRecord,
-  LoyaltyState,
   OrganizationSummary,
   PlaceRecord,
   ReferralRecord,
@@ -102,10 +101,6 @@ export type ProductScreenParams = {
 /** Passed by callers and not read (the cart, the card list, the payment step). */
 export type AppRecordParams = { app?: NotRead };
 
-export type QRScreenParams = {
-  /** The loyalty card as `CardScreen` holds it. */
-  card?: LoyaltyState;
-};
 
 export type CouponFriendParams = {
   /** The referral record; every caller passes it. */
@@ -175,7 +170,7 @@ export type SignInStackParamList = {
 /** The loyalty stack (`CardScreen`); its first screen has a name of its own, `LoyaltyCard`. */
 export type LoyaltyStackParamList = {
   LoyaltyCard: AppRecordParams | undefined;
-  QRScreen: QRScreenParams;
+  QRScreen: undefined;
 };
 
 /** The checkout stack (`ModalCart`). */
