@@ -20,7 +20,6 @@ import type {
   CategoryRecord,
   OrganizationSummary,
   PlaceRecord,
-  ReferralRecord,
 } from '../../services/api/types';
 import type { RouteName } from './routes';
 
@@ -103,8 +102,6 @@ export type AppRecordParams = { app?: NotRead };
 
 
 export type CouponFriendParams = {
-  /** The referral record; every caller passes it. */
-  couponFriend?: ReferralRecord;
   /** The back arrow opens `Home` instead of going back. */
   landing?: boolean;
 };
@@ -212,7 +209,7 @@ export type RootStackParamList = {
   CardScreen: StackEntry<LoyaltyStackParamList, 'LoyaltyCard'>;
   ModalCart: StackEntry<CheckoutStackParamList, 'ShoppingCart'>;
   ProductScreen: ProductScreenParams | undefined;
-  CouponFriendScreen: CouponFriendParams;
+  CouponFriendScreen: CouponFriendParams | undefined;
   NotificationScreen: undefined;
   MyCoupons: MyCouponsParams | undefined;
   Favorites: undefined;
