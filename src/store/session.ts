@@ -3,6 +3,7 @@
 import { readMigrationFile } from '../platform/files';
 import { secureStorage } from '../platform/secureStorage';
 import { storage, type KeyValueStore } from '../platform/storage';
+import type { UserRecord } from '../services/api/types';
 import { parseStoredUser, type StoredUser } from './sessionSchema';
 import {
   LEGACY_USER_STORAGE_KEY,
@@ -10,8 +11,6 @@ import {
   USER_STORAGE_KEY,
   preOrderStorageKey,
 } from './userKey';
-
-export { parseStoredUser, type StoredUser };
 
 function warn(what: string): void {
   // Only what failed, never the stored content.
@@ -36,7 +35,7 @@ async function remove(store: KeyValueStore, key: string): Promise<void> {
 }
 
 /** Saves the user record under `user` (secure storage on phones); a failed write is ignored. */
-export async function saveStore(record: unknown): Promise<void> {
+export async function saveStore(record: UserRecord): Promise<void> {
   try {
     await secureStorage.setItem(USER_STORAGE_KEY, JSON.stringify(record));
   } catch {
