@@ -322,7 +322,7 @@ describe('sign-in and the realtime channel', () => {
     });
     const h = harness();
     const result = await h.dispatch(doLoginAction({ email: 'cliente@demo.mx', password: 'demo1234' }));
-    expect(result).toMatchObject({ tkn: 'tkn-ana' });
+    expect(result).toMatchObject({ kind: 'ok', value: { tkn: 'tkn-ana' } });
     expect(h.store.getState().user.loggedIn).toBe(true);
   });
 });

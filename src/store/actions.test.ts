@@ -20,7 +20,7 @@ import { getCouponFriendDataAction } from './couponFriend';
 import { currentOrderAction } from './currentOrder';
 import { currentSurveyAction, saveSurveyAction } from './currentSurvey';
 import { getFeaturedProductsAction } from './featuredProduct';
-import { getOrder } from './order';
+import { getOrder, showOrder } from './order';
 import { getOrgInfoFilterAction } from './orgInfo';
 import { loadUserOrderHistory } from './orders';
 import { loadCMGCards, registerCMGCards } from './paymentCardActions';
@@ -31,7 +31,6 @@ import { loadShippingMethods } from './shippingMethods';
 import { applyCouponAction, deactivateCoupon, loadShoppingCart, updateShoppingCart } from './shoppingCart';
 import { getAchievementDataAction } from './userAchievement';
 import { doLoginAction, doRegisterAction } from './user';
-import { isFailureInfo } from './common';
 
 jest.mock('../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 jest.mock('../services/realtime', () => ({ connectRealtime: jest.fn(() => null), disconnectRealtime: jest.fn() }));
@@ -99,7 +98,7 @@ describe('sign-in', () => {
     answer(PATH, okEnvelope(ANA, '201'));
     const h = makeStore();
     const result = await h.dispatch(doLoginAction(credentials));
-    expect(result).toEqual(ANA);
+    expect(result).toMatchObject({ kind: 'ok', value: ANA });
     expect(h.state().user).toEqual({ ...ANA, loggedIn: true, fetching: false, failure: null });
     for (let i = 0; i < 50 && !secureItems.has('user'); i += 1) await new Promise((r) => setTimeout(r, 5));
     expect(JSON.parse(secureItems.get('user')!)).toEqual(ANA);
@@ -107,12 +106,14 @@ describe('sign-in', () => {
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
 
-  it("'406': hands back the answer with its message and keeps the refusal as the failure", async () => {
-    const refusal = { m: { code: '406', detail: '' }, c: { obj: { reason: 'x' }, message: 'Contraseña incorrecta' } };
-    answer(PATH, refusal);
+  it.each<[string, string, Record<string, unknown>]>([
+    ['406', 'Contraseña incorrecta', { kind: 'refused', reason: 'refused', message: 'Contraseña incorrecta' }],
+    ['500', 'Algo', { kind: 'refused', reason: 'unexpected', message: 'Algo' }],
+  ])("'%s': hands back the refusal with its message and keeps it as the failure", async (code, message, refusal) => {
+    answer(PATH, { m: { code, detail: '' }, c: { obj: { reason: 'x' }, message } });
     const h = makeStore();
     const result = await h.dispatch(doLoginAction(credentials));
-    expect(result).toEqual(refusal);
+    expect(result).toMatchObject(refusal);
     expect(h.state().user).toEqual({ fetching: false, loggedIn: false, failure: { kind: 'refused' } });
   });
 
@@ -124,7 +125,6 @@ describe('sign-in', () => {
     const h = makeStore();
     const result = await h.dispatch(doLoginAction(credentials));
     expect(result).toEqual(failure);
-    expect(isFailureInfo(result)).toBe(true);
     expect(h.state().user).toEqual({ fetching: false, loggedIn: false, failure });
     expect(JSON.stringify(h.state())).not.toContain('demo1234');
     expect(JSON.stringify(result)).not.toContain('demo1234');
@@ -135,21 +135,19 @@ describe('registration', () => {
   const PATH = '/api/security/register/v2/';
   const fields = { first_name: 'Ana', last_name: 'Pérez', refer_code: '', email: 'ana@demo.mx', password: 'demo1234' };
 
-  it("'202': signs in, waits for the saved record, and hands back the whole answer", async () => {
-    const ok = okEnvelope(ANA, '202');
-    answer(PATH, ok);
+  it("'202': signs in, waits for the saved record, and hands back the record", async () => {
+    answer(PATH, okEnvelope(ANA, '202'));
     const h = makeStore();
     const result = await h.dispatch(doRegisterAction(fields));
-    expect(result).toEqual(ok);
+    expect(result).toMatchObject({ kind: 'ok', value: ANA });
     expect(h.state().user.loggedIn).toBe(true);
     expect(JSON.parse(secureItems.get('user')!)).toMatchObject({ tkn: 'tkn-ana' });
   });
 
-  it('another code: not signed in, the answer is handed back', async () => {
-    const no = okEnvelope({ email: ['exists'] }, '406');
-    answer(PATH, no);
+  it('another code: not signed in, the refusal is handed back', async () => {
+    answer(PATH, { m: { code: '406', detail: '' }, c: { obj: { email: ['exists'] }, message: 'El correo ya está registrado' } });
     const h = makeStore();
-    expect(await h.dispatch(doRegisterAction(fields))).toEqual(no);
+    expect(await h.dispatch(doRegisterAction(fields))).toMatchObject({ kind: 'refused', message: 'El correo ya está registrado' });
     expect(h.state().user).toEqual({ fetching: false, loggedIn: false, failure: { kind: 'refused' } });
     expect(secureItems.has('user')).toBe(false);
   });
@@ -383,9 +381,9 @@ describe('orders', () => {
     expect(h.state().orders).toEqual({ fetching: false, objects: [{ id: 1 }], failure: { kind: 'no-answer' } });
   });
 
-  it('an order passed in is shown without a call', async () => {
+  it('an order at hand is shown without a call', async () => {
     const h = signedIn();
-    await h.dispatch(getOrder({ id: 42, status: 1 }, true));
+    h.dispatch(showOrder({ id: 42, status: 1 }));
     expect(h.state().order).toEqual({ order: { id: 42, status: 1 }, fetching: false, failure: null });
     expect(server.requests).toHaveLength(0);
   });

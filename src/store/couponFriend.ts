@@ -1,5 +1,6 @@
 // The `couponFriend` slice: the referral data, which comes back from the device refresh.
-import { EnvelopeApi } from '../services/api/ApiService';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
 import type { ReferralRecord } from '../services/api/types';
 import { getDeviceInfo, getDeviceKind } from '../platform/device';
 import {
@@ -9,12 +10,12 @@ import {
 } from './actionTypes';
 import {
   reduceLoad,
-  toFailureInfo,
   type AppThunk,
   type LoadState,
   type LoadTypes,
   type PayloadAction,
 } from './common';
+import { failureOfResult } from './resultActions';
 
 /** The referral record of the device refresh. */
 export type CouponFriendState = LoadState & ReferralRecord;
@@ -48,17 +49,13 @@ export function deviceRefreshFields() {
   };
 }
 
-/** Refreshes the device on the service; whatever the code, its answer is the referral data. */
+/** Refreshes the device on the service; whatever the code, its answer is the referral data. Hands back the call's result. */
 export const getCouponFriendDataAction =
-  (): AppThunk<Promise<void>> =>
-  (dispatch, getState) => {
+  (): AppThunk<Promise<ApiResult<ReferralRecord>>> =>
+  async (dispatch, getState) => {
     dispatch({ type: LOAD_SHARE_COUPON_DATA });
-    return EnvelopeApi.refreshDevice(getState(), deviceRefreshFields()).then(
-      (answer) => {
-        dispatch({ type: LOAD_SHARE_COUPON_SUCCESS, payload: answer.c?.obj });
-      },
-      (error: unknown) => {
-        dispatch({ type: LOAD_SHARE_COUPON_DATA_ERROR, payload: toFailureInfo(error) });
-      },
-    );
+    const result = await ApiService.refreshDevice(getState(), deviceRefreshFields());
+    if (result.kind === 'ok') dispatch({ type: LOAD_SHARE_COUPON_SUCCESS, payload: result.value });
+    else dispatch({ type: LOAD_SHARE_COUPON_DATA_ERROR, payload: failureOfResult(result) });
+    return result;
   };

@@ -1,5 +1,6 @@
 // The `currentOrder` slice: the order in progress, kept fresh by the realtime channel.
-import { EnvelopeApi } from '../services/api/ApiService';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
 import type { OrderRecord } from '../services/api/types';
 import { LOAD_CURRENT_ORDER_SUCCESS, RT_ORDER_UPDATE } from './actionTypes';
 import { connectionProblem, type AppThunk, type PayloadAction } from './common';
@@ -30,14 +31,12 @@ export function currentOrderReducer(
   }
 }
 
+/** Loads the order in progress; a call without answer shows the connection alert. Hands back the call's result. */
 export const currentOrderAction =
-  (): AppThunk<Promise<void>> =>
-  (dispatch, getState) =>
-    EnvelopeApi.currentOrder(getState()).then(
-      (answer) => {
-        dispatch({ type: LOAD_CURRENT_ORDER_SUCCESS, payload: answer.c?.obj });
-      },
-      () => {
-        dispatch(connectionProblem());
-      },
-    );
+  (): AppThunk<Promise<ApiResult<OrderRecord | null>>> =>
+  async (dispatch, getState) => {
+    const result = await ApiService.currentOrder(getState());
+    if (result.kind === 'ok') dispatch({ type: LOAD_CURRENT_ORDER_SUCCESS, payload: result.value });
+    else dispatch(connectionProblem());
+    return result;
+  };

@@ -1,8 +1,10 @@
 // The `currentSurvey` slice: the service survey the service asks for after an order.
-import { EnvelopeApi } from '../services/api/ApiService';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
 import type { SurveyRecord } from '../services/api/types';
 import { LOAD_SURVEY_SUCCESS, SAVE_SURVEY_SUCCESS } from './actionTypes';
 import { connectionProblem, fieldsOf, type AppThunk, type PayloadAction } from './common';
+import { contentPayload } from './resultActions';
 
 export interface CurrentSurveyState {
   fetching: boolean;
@@ -28,26 +30,22 @@ export function currentSurveyReducer(
   }
 }
 
+/** Loads the survey the service asks for; a call without answer shows the connection alert. Hands back the call's result. */
 export const currentSurveyAction =
-  (): AppThunk<Promise<void>> =>
-  (dispatch, getState) =>
-    EnvelopeApi.currentSurvey(getState()).then(
-      (answer) => {
-        dispatch({ type: LOAD_SURVEY_SUCCESS, payload: answer });
-      },
-      () => {
-        dispatch(connectionProblem());
-      },
-    );
+  (): AppThunk<Promise<ApiResult<SurveyRecord | null>>> =>
+  async (dispatch, getState) => {
+    const result = await ApiService.currentSurvey(getState());
+    if (result.kind === 'ok') dispatch({ type: LOAD_SURVEY_SUCCESS, payload: contentPayload(result.value) });
+    else dispatch(connectionProblem());
+    return result;
+  };
 
+/** Saves the survey's answer; whatever the service answers, the survey is not asked for again. */
 export const saveSurveyAction =
-  (orderId: number | string, score: number, comment: string | null): AppThunk<Promise<void>> =>
-  (dispatch, getState) =>
-    EnvelopeApi.saveSurvey(getState(), orderId, score, comment).then(
-      (answer) => {
-        dispatch({ type: SAVE_SURVEY_SUCCESS, payload: answer });
-      },
-      () => {
-        dispatch(connectionProblem());
-      },
-    );
+  (orderId: number | string, score: number, comment: string | null): AppThunk<Promise<ApiResult<unknown>>> =>
+  async (dispatch, getState) => {
+    const result = await ApiService.saveSurvey(getState(), orderId, score, comment);
+    if (result.kind === 'ok') dispatch({ type: SAVE_SURVEY_SUCCESS });
+    else dispatch(connectionProblem());
+    return result;
+  };

@@ -1,19 +1,19 @@
 // Calls of the loyalty screens whose answers only the asking screen keeps: saving an announced
-// coupon and the notifications list. The promise fails with the call's ApiFailure, so the screen
-// decides what a lost answer shows.
-import { EnvelopeApi } from '../services/api/ApiService';
-import type { NotificationRecord, ResponseEnvelope } from '../services/api/types';
+// coupon and the notifications list. Each hands back the call's result, so the screen decides what
+// a refusal or a lost answer shows.
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
+import type { NotificationRecord } from '../services/api/types';
 import type { AppThunk } from './common';
 
-type Answer<T> = AppThunk<Promise<ResponseEnvelope<T>>>;
+type Result<T> = AppThunk<Promise<ApiResult<T>>>;
 
-/** Saves a coupon announced by a notification to the user's coupons ('202' with `c.message`). */
+/** Saves a coupon announced by a notification to the user's coupons; its `message` is for the user. */
 export const saveCouponAction =
-  (campaignId: number | string): Answer<unknown> =>
+  (campaignId: number | string): Result<unknown> =>
   (_dispatch, getState) =>
-    EnvelopeApi.saveCoupon(getState(), campaignId);
+    ApiService.saveCoupon(getState(), campaignId);
 
-/** The notifications the service sent to the user ('203'); no page is asked for. */
-export const loadNotificationsAction = (): Answer<NotificationRecord[]> => (_dispatch, getState) =>
-  EnvelopeApi.getNotifications(getState());
-
+/** The notifications the service sent to the user; no page is asked for. */
+export const loadNotificationsAction = (): Result<NotificationRecord[]> => (_dispatch, getState) =>
+  ApiService.getNotifications(getState());

@@ -1,16 +1,16 @@
 // The `order` slice: the one order shown in detail.
-import { EnvelopeApi } from '../services/api/ApiService';
-import type { OrderRecord, ResponseEnvelope } from '../services/api/types';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
+import type { OrderRecord } from '../services/api/types';
 import { LOAD_ORDER_ERROR, LOAD_ORDER_SUCCESS, LOG_OUT } from './actionTypes';
 import {
   failureOf,
   fieldsOf,
-  keepFailure,
   type AppThunk,
-  type FailureInfo,
   type LoadState,
   type PayloadAction,
 } from './common';
+import { contentPayload, failureOfResult } from './resultActions';
 
 /** The one order shown in detail. */
 export type OrderState = LoadState & { order: OrderRecord | null };
@@ -33,25 +33,19 @@ export function orderReducer(state: OrderState | undefined, action: PayloadActio
   }
 }
 
-type Envelope = ResponseEnvelope<OrderRecord>;
+/** Shows an order already at hand (the history's row), without a call. */
+export const showOrder =
+  (order: OrderRecord): AppThunk<void> =>
+  (dispatch) => {
+    dispatch({ type: LOAD_ORDER_SUCCESS, payload: contentPayload(order) });
+  };
 
-/**
- * Shows an order: with `given` true the order record passed in, without a call; otherwise the
- * detail of the order with that id, whatever the answer's code. Hands back the answer, or the failure.
- */
+/** Loads and shows the detail of the order with that id, whatever the answer's code. Hands back the call's result. */
 export const getOrder =
-  (orderOrId: unknown, given?: boolean): AppThunk<Promise<Envelope | FailureInfo>> =>
-  (dispatch, getState) => {
-    if (given) {
-      const envelope: Envelope = { m: { code: '203', detail: '' }, c: { obj: orderOrId as OrderRecord, message: '' } };
-      dispatch({ type: LOAD_ORDER_SUCCESS, payload: envelope });
-      return Promise.resolve(envelope);
-    }
-    return EnvelopeApi.getOrderDetail(getState(), orderOrId as number | string).then(
-      (answer) => {
-        dispatch({ type: LOAD_ORDER_SUCCESS, payload: answer });
-        return answer;
-      },
-      keepFailure(dispatch, LOAD_ORDER_ERROR),
-    );
+  (orderId: number | string): AppThunk<Promise<ApiResult<OrderRecord>>> =>
+  async (dispatch, getState) => {
+    const result = await ApiService.getOrderDetail(getState(), orderId);
+    if (result.kind === 'ok') dispatch({ type: LOAD_ORDER_SUCCESS, payload: contentPayload(result.value) });
+    else dispatch({ type: LOAD_ORDER_ERROR, payload: failureOfResult(result) });
+    return result;
   };

@@ -1,6 +1,7 @@
 // The `orders` slice: the user's order history, page by page, oldest page first.
-import { EnvelopeApi } from '../services/api/ApiService';
-import type { OrderRecord, PlacedOrderRecord, ResponseEnvelope } from '../services/api/types';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
+import type { OrderRecord, PlacedOrderRecord } from '../services/api/types';
 import {
   LOAD_ORDERS_ERROR,
   LOAD_USER_ORDER_HISTORY_SUCCESS,
@@ -10,12 +11,11 @@ import {
 import {
   failureOf,
   fieldsOf,
-  keepFailure,
   type AppThunk,
-  type FailureInfo,
   type LoadState,
   type PayloadAction,
 } from './common';
+import { contentPayload, failureOfResult } from './resultActions';
 
 /** The history pages loaded so far; a placed order's fields are laid over the slice too. */
 export type OrdersState = LoadState & Partial<PlacedOrderRecord> & { objects: OrderRecord[] };
@@ -59,32 +59,21 @@ export function ordersReducer(state: OrdersState | undefined, action: PayloadAct
   }
 }
 
-type Envelope = ResponseEnvelope<OrderRecord[]>;
-
-function emptyPage(hasPrevious: boolean): Envelope {
-  return {
-    m: { code: '207', detail: '' },
-    c: { obj: [], message: '', paginator: { has_previous: hasPrevious, has_next: false } },
-  };
-}
-
 /**
- * Loads one page of the history (pages start at 1). '207' means no orders on that page: page 1
- * empties the list, a later page keeps it. Hands back the answer, or the failure.
+ * Loads one page of the history (pages start at 1). A page found replaces the list (page 1) or is
+ * added to it; nothing found on page 1 empties the list, on a later page keeps it; a refusal
+ * changes nothing. Hands back the call's result.
  */
 export const loadUserOrderHistory =
-  (page: number): AppThunk<Promise<Envelope | FailureInfo>> =>
-  (dispatch, getState) =>
-    EnvelopeApi.getHistoryOrders(getState(), page).then(
-      (answer) => {
-        const code = answer.m?.code;
-        if (code === '203') {
-          dispatch({ type: LOAD_USER_ORDER_HISTORY_SUCCESS, payload: answer });
-        } else if (code === '207') {
-          dispatch({ type: LOAD_USER_ORDER_HISTORY_SUCCESS, payload: emptyPage(page > 1) });
-        }
-        return answer;
-      },
-      keepFailure(dispatch, LOAD_ORDERS_ERROR),
-    );
-
+  (page: number): AppThunk<Promise<ApiResult<OrderRecord[]>>> =>
+  async (dispatch, getState) => {
+    const result = await ApiService.getHistoryOrders(getState(), page);
+    if (result.kind === 'ok') {
+      dispatch({ type: LOAD_USER_ORDER_HISTORY_SUCCESS, payload: contentPayload(result.value, page > 1) });
+    } else if (result.kind === 'empty') {
+      dispatch({ type: LOAD_USER_ORDER_HISTORY_SUCCESS, payload: contentPayload([], page > 1) });
+    } else if (result.kind !== 'refused') {
+      dispatch({ type: LOAD_ORDERS_ERROR, payload: failureOfResult(result) });
+    }
+    return result;
+  };

@@ -3,31 +3,14 @@
 import { readMigrationFile } from '../platform/files';
 import { secureStorage } from '../platform/secureStorage';
 import { storage, type KeyValueStore } from '../platform/storage';
-import { parseRecord } from './common';
+import type { UserRecord } from '../services/api/types';
+import { parseStoredUser, type StoredUser } from './sessionSchema';
 import {
   LEGACY_USER_STORAGE_KEY,
   MIGRATED_STORAGE_KEY,
   USER_STORAGE_KEY,
   preOrderStorageKey,
 } from './userKey';
-
-export type StoredUser = Record<string, unknown> & { tkn: string | number };
-
-const nonEmptyText = (value: unknown) =>
-  (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
-
-/** The user record held in a stored text, or null when the text is damaged or holds no usable session. */
-export function parseStoredUser(text: string | null): StoredUser | null {
-  const value = parseRecord(text);
-  if (!value) return null;
-  // A saved session is only taken when it can sign requests: a token and a user key.
-  const { tkn, usr, email } = value;
-  const tokenOk = (typeof tkn === 'string' && tkn.length > 0) || typeof tkn === 'number';
-  const usrOk = usr === undefined || usr === null || typeof usr === 'string' || typeof usr === 'number';
-  const emailOk = email === undefined || email === null || typeof email === 'string';
-  if (!tokenOk || !usrOk || !emailOk || !(nonEmptyText(usr) || nonEmptyText(email))) return null;
-  return value as StoredUser;
-}
 
 function warn(what: string): void {
   // Only what failed, never the stored content.
@@ -52,7 +35,7 @@ async function remove(store: KeyValueStore, key: string): Promise<void> {
 }
 
 /** Saves the user record under `user` (secure storage on phones); a failed write is ignored. */
-export async function saveStore(record: unknown): Promise<void> {
+export async function saveStore(record: UserRecord): Promise<void> {
   try {
     await secureStorage.setItem(USER_STORAGE_KEY, JSON.stringify(record));
   } catch {

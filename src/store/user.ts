@@ -1,7 +1,8 @@
 // The `user` slice: who is signed in. Sign-in, registration, sign-out, and the restore of a saved
 // session at start.
-import { EnvelopeApi } from '../services/api/ApiService';
-import type { ResponseEnvelope, UserRecord } from '../services/api/types';
+import { ApiService, type RequestContext } from '../services/api/ApiService';
+import { isTransportFailure, type ApiResult } from '../services/api/result';
+import type { UserRecord } from '../services/api/types';
 import {
   LOGIN,
   LOGIN_ERROR,
@@ -17,15 +18,14 @@ import {
   REFUSED,
   failureOf,
   fieldsOf,
-  keepFailure,
   toFailureInfo,
   type AppThunk,
-  type FailureInfo,
   type LoadState,
   type PayloadAction,
   type StoreDispatch,
 } from './common';
 import { getOrgInfoDataAction } from './orgInfo';
+import { failureOfResult } from './resultActions';
 import { loadPreOrder } from './preOrder';
 import { clearStoredUser, restoreSession, saveStore } from './session';
 import { loadShoppingCart } from './shoppingCart';
@@ -85,52 +85,43 @@ export const saveSessionAction =
       // A session that cannot be restored leaves the user signed out.
     });
 
-type Envelope = ResponseEnvelope<UserRecord>;
+/** The error action of a call that brought no user: a transport failure, or a refusal. */
+function signInFailed(result: ApiResult<unknown>) {
+  return isTransportFailure(result)
+    ? { type: LOGIN_ERROR_SERVER, payload: failureOfResult(result) }
+    : { type: LOGIN_ERROR, payload: REFUSED };
+}
 
 /**
- * Signs in. Hands back the user record on success ('201'), the whole answer on a refusal, and
- * the failure (kind and status only) when the call failed.
+ * A call that signs the user in with the record it brings: `successType` with that record, the
+ * session saved (waited for with `waitForSave`); the call's result is handed back.
  */
-export const doLoginAction =
-  (credentials: { email: string; password: string }): AppThunk<Promise<UserRecord | Envelope | FailureInfo>> =>
-  (dispatch, getState) => {
+function signInThunk(
+  send: (ctx: RequestContext) => Promise<ApiResult<UserRecord>>,
+  successType: string,
+  waitForSave: boolean,
+): AppThunk<Promise<ApiResult<UserRecord>>> {
+  return async (dispatch, getState) => {
     dispatch({ type: LOGIN });
-    return EnvelopeApi.loginUser(getState(), credentials).then(
-      (answer) => {
-        if (answer.m?.code === '201') {
-          const record = answer.c?.obj;
-          dispatch({ type: LOGIN_SUCCESS, payload: record });
-          void saveStore(record);
-          return record;
-        }
-        dispatch({ type: LOGIN_ERROR, payload: REFUSED });
-        return answer;
-      },
-      keepFailure(dispatch, LOGIN_ERROR_SERVER),
-    );
+    const result = await send(getState());
+    if (result.kind === 'ok') {
+      dispatch({ type: successType, payload: result.value });
+      const saving = saveStore(result.value);
+      if (waitForSave) await saving;
+    } else {
+      dispatch(signInFailed(result));
+    }
+    return result;
   };
+}
 
-/**
- * Registers and signs in. Hands back the whole answer (also on '202', unlike sign-in), or the
- * failure when the call failed.
- */
-export const doRegisterAction =
-  (fields: Record<string, string | number | boolean | null | undefined>): AppThunk<Promise<Envelope | FailureInfo>> =>
-  (dispatch, getState) => {
-    dispatch({ type: LOGIN });
-    return EnvelopeApi.register(getState(), fields).then(
-      async (answer) => {
-        if (answer.m?.code === '202') {
-          dispatch({ type: REGISTER_SUCCESS, payload: answer.c?.obj });
-          await saveStore(answer.c?.obj);
-        } else {
-          dispatch({ type: LOGIN_ERROR, payload: REFUSED });
-        }
-        return answer;
-      },
-      keepFailure(dispatch, LOGIN_ERROR_SERVER),
-    );
-  };
+/** Signs in and saves the session. Hands back the call's result. */
+export const doLoginAction = (credentials: { email: string; password: string }) =>
+  signInThunk((ctx) => ApiService.loginUser(ctx, credentials), LOGIN_SUCCESS, false);
+
+/** Registers and signs in, once the session is saved. Hands back the call's result. */
+export const doRegisterAction = (fields: Record<string, string | number | boolean | null | undefined>) =>
+  signInThunk((ctx) => ApiService.register(ctx, fields), REGISTER_SUCCESS, true);
 
 /** Delay between a sign-out and the reloads with the guest credentials. */
 export const REFRESH_AFTER_SIGN_OUT_MS = 250;
@@ -168,8 +159,8 @@ export const logOutAction =
     });
   };
 
-/** Asks for a password-change e-mail. Hands back the answer; fails with the call's ApiFailure. */
+/** Asks for a password-change e-mail. Hands back the call's result. */
 export const recoverPasswordAction =
-  (email: string): AppThunk<Promise<ResponseEnvelope<unknown>>> =>
+  (email: string): AppThunk<Promise<ApiResult<unknown>>> =>
   (_dispatch, getState) =>
-    EnvelopeApi.recoverPassword(getState(), email);
+    ApiService.recoverPassword(getState(), email);

@@ -1,5 +1,6 @@
 // The `userAchievement` slice: the user's loyalty card (orders counted, credit, next rewards).
-import { EnvelopeApi } from '../services/api/ApiService';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
 import type { LoyaltyState } from '../services/api/types';
 import {
   LOAD_ACHIEVEMENT_DATA,
@@ -8,13 +9,13 @@ import {
   LOG_OUT,
 } from './actionTypes';
 import {
-  loadThunk,
   reduceLoad,
   type AppThunk,
   type LoadState,
   type LoadTypes,
   type PayloadAction,
 } from './common';
+import { failureOfResult } from './resultActions';
 
 /** The user's loyalty card. */
 export type UserAchievementState = LoadState & LoyaltyState;
@@ -38,6 +39,13 @@ export function userAchievementReducer(
   return reduceLoad(state ?? userAchievementDefaults(), action, ACHIEVEMENT_LOAD);
 }
 
-/** Loads the loyalty card ('203'). */
-export const getAchievementDataAction = (): AppThunk<Promise<void>> =>
-  loadThunk(ACHIEVEMENT_LOAD, (ctx) => EnvelopeApi.getUserAchievementsState(ctx), '203');
+/** Loads the loyalty card; a refusal or a failure keeps the card shown before. Hands back the call's result. */
+export const getAchievementDataAction =
+  (): AppThunk<Promise<ApiResult<LoyaltyState>>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: ACHIEVEMENT_LOAD.start });
+    const result = await ApiService.getUserAchievementsState(getState());
+    if (result.kind === 'ok') dispatch({ type: ACHIEVEMENT_LOAD.success, payload: result.value });
+    else dispatch({ type: ACHIEVEMENT_LOAD.error, payload: failureOfResult(result) });
+    return result;
+  };

@@ -18,11 +18,8 @@ import type {
   AppRecord,
   CampaignRecord,
   CategoryRecord,
-  LoyaltyState,
-  OrderRecord,
   OrganizationSummary,
   PlaceRecord,
-  ReferralRecord,
 } from '../../services/api/types';
 import type { RouteName } from './routes';
 
@@ -103,14 +100,8 @@ export type ProductScreenParams = {
 /** Passed by callers and not read (the cart, the card list, the payment step). */
 export type AppRecordParams = { app?: NotRead };
 
-export type QRScreenParams = {
-  /** The loyalty card as `CardScreen` holds it. */
-  card?: LoyaltyState;
-};
 
 export type CouponFriendParams = {
-  /** The referral record; every caller passes it. */
-  couponFriend?: ReferralRecord;
   /** The back arrow opens `Home` instead of going back. */
   landing?: boolean;
 };
@@ -136,18 +127,12 @@ export type ShippingLocationParams = {
 export type PlaceParams = { place: NonNullable<PlaceRecord['place_id']> | string };
 
 export type OrderDetailParams = {
-  /** The order as listed in the history. */
-  order?: OrderRecord;
-  /** An order to fetch by its `id`; the history passes null. */
-  orderIncomplete?: OrderRecord | null;
-  /** The order's `id`, as the web address carries it: the screen fetches that order. */
+  /** The order's `id`: the screen shows the history's row of that order, or fetches the order. */
   orderID?: Id;
 };
 
 export type StandaloneOrderParams = {
-  /** The current order; its presence makes the screen refresh it on opening. */
-  orderIncomplete?: OrderRecord | null;
-  /** The order's `id`, as the web address carries it: the screen refreshes the order in progress. */
+  /** The `id` of the order in progress: its presence makes the screen refresh that order on opening. */
   orderID?: Id;
   /** Opened right after an order was placed: going back returns to the start of the main stack. */
   isCheckOut?: boolean;
@@ -182,7 +167,7 @@ export type SignInStackParamList = {
 /** The loyalty stack (`CardScreen`); its first screen has a name of its own, `LoyaltyCard`. */
 export type LoyaltyStackParamList = {
   LoyaltyCard: AppRecordParams | undefined;
-  QRScreen: QRScreenParams;
+  QRScreen: undefined;
 };
 
 /** The checkout stack (`ModalCart`). */
@@ -224,7 +209,7 @@ export type RootStackParamList = {
   CardScreen: StackEntry<LoyaltyStackParamList, 'LoyaltyCard'>;
   ModalCart: StackEntry<CheckoutStackParamList, 'ShoppingCart'>;
   ProductScreen: ProductScreenParams | undefined;
-  CouponFriendScreen: CouponFriendParams;
+  CouponFriendScreen: CouponFriendParams | undefined;
   NotificationScreen: undefined;
   MyCoupons: MyCouponsParams | undefined;
   Favorites: undefined;

@@ -14,25 +14,13 @@ import {
 
 import { Routes } from '../../app/navigation/routes';
 import { AppButton } from '../../app/widgets';
-import { useAppDispatch } from '../../store/hooks';
-import { doLoginAction } from '../../store/user';
-import {
-  AccountBackground,
-  AccountLogo,
-  BusyButton,
-  EmailField,
-  IconButton,
-  PasswordField,
-  ServiceAlert,
-  ValidationDialog,
-  nextEye,
-  useAccountScreen,
-  useSignInRequest,
-  type EyeIconName,
-} from './AccountFrame';
+import { BusyButton, ServiceAlert, ValidationDialog } from './AccountDialogs';
+import { EmailField, PasswordField, nextEye, type EyeIconName } from './AccountFields';
+import { AccountBackground, AccountLogo, IconButton, useAccountScreen } from './AccountFrame';
 import { signInMessage, signInStackRoute } from './accountNavigation';
-import { loginAlert, type AlertContent } from './answers';
+import type { AlertContent } from './answers';
 import { checkLogin } from './formChecks';
+import { useSignIn } from './useAccountRequests';
 import {
   A11Y_CLOSE,
   BUTTON_GO_REGISTER,
@@ -46,8 +34,7 @@ import { Colors } from '../../app/theme';
 export function LoginScreen() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
   const route = useRoute<AppRouteProp<'LoginScreen'>>();
-  const dispatch = useAppDispatch();
-  const { fetching, send } = useSignInRequest(navigation);
+  const { fetching, signIn: sendSignIn } = useSignIn(navigation);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -74,10 +61,9 @@ export function LoginScreen() {
       setValidation(messages);
       return;
     }
-    // Neither field is trimmed: the service judges exactly what was typed.
-    const content = await send(() => dispatch(doLoginAction({ email, password })), loginAlert);
+    const content = await sendSignIn(email, password);
     if (content) setAlert(content);
-  }, [dispatch, email, password, send]);
+  }, [email, password, sendSignIn]);
 
   return (
     <AccountBackground color={color}>

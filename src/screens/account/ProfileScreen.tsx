@@ -1,6 +1,5 @@
 // The signed-in user's data, read-only, and signing out.
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useCallback, useState } from 'react';
 import {
   Image,
   Modal,
@@ -17,10 +16,12 @@ import { useNavigation } from '@react-navigation/native';
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { AppButton } from '../../app/widgets';
 import { PROFILE_PHONE_MAX_LENGTH } from '../../rules/accountLimits';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { logOutAction, userKeyOf } from '../../store/user';
+import type { UserRecord } from '../../services/api/types';
+import { useAppSelector } from '../../store/hooks';
+import { userKeyOf } from '../../store/user';
 import { IconButton } from './AccountFrame';
 import { goBackOrMain } from './accountNavigation';
+import { useProfile } from './useProfile';
 import {
   A11Y_BACK,
   A11Y_LOGO,
@@ -50,14 +51,6 @@ export type ProfileRow = {
   testID: string;
 };
 
-type ProfileUser = {
-  first_name?: unknown;
-  last_name?: unknown;
-  usr?: unknown;
-  email?: unknown;
-  phone_number?: unknown;
-};
-
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
@@ -65,7 +58,7 @@ function text(value: unknown): string {
 }
 
 /** The five rows of the profile, in order. */
-export function profileRows(user: ProfileUser): ProfileRow[] {
+export function profileRows(user: UserRecord): ProfileRow[] {
   return [
     {
       label: PROFILE_LABEL_NAME,
@@ -99,19 +92,11 @@ export function profileRows(user: ProfileUser): ProfileRow[] {
 
 export function ProfileScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const color = useAppSelector((s) => s.app.color ?? '');
   const orgLogo = useAppSelector((s) => s.app.org_logo);
-  const user = useAppSelector((s) => s.user);
-  const [confirming, setConfirming] = useState(false);
+  const { user, confirming, askSignOut, keepSignedIn, signOut } = useProfile(navigation);
   const logoSide = width / 3.5;
-
-  const signOut = useCallback(() => {
-    void dispatch(logOutAction(userKeyOf(user)));
-    setConfirming(false);
-    goBackOrMain(navigation);
-  }, [dispatch, navigation, user]);
 
   return (
     <View style={s.screen}>
@@ -129,7 +114,7 @@ export function ProfileScreen() {
             name="logout"
             size={24}
             label={A11Y_SIGN_OUT}
-            onPress={() => setConfirming(true)}
+            onPress={askSignOut}
             testID="profile-sign-out"
           />
         </View>
@@ -172,7 +157,7 @@ export function ProfileScreen() {
         visible={confirming}
         color={color}
         onYes={signOut}
-        onNo={() => setConfirming(false)}
+        onNo={keepSignedIn}
       />
     </View>
   );

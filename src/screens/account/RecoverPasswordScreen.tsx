@@ -3,17 +3,18 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppButton } from '../../app/widgets';
-import { useAppDispatch } from '../../store/hooks';
-import { recoverPasswordAction } from '../../store/user';
-import { AccountBackground, AccountHeader, EmailField, ServiceAlert, useAccountScreen } from './AccountFrame';
-import { recoveryAlert, type AlertContent } from './answers';
+import { ServiceAlert } from './AccountDialogs';
+import { EmailField } from './AccountFields';
+import { AccountBackground, AccountHeader, useAccountScreen } from './AccountFrame';
+import type { AlertContent } from './answers';
 import { checkRecoverPassword } from './formChecks';
+import { usePasswordRecovery } from './useAccountRequests';
 import { BUTTON_SEND, OH_NO_TITLE, RECOVERY_NOTE, RECOVERY_PROMPT } from './texts';
 import { Colors } from '../../app/theme';
 
 export function RecoverPasswordScreen() {
   const { width, app, color, keyboardShown } = useAccountScreen();
-  const dispatch = useAppDispatch();
+  const recover = usePasswordRecovery();
   const logoSide = (keyboardShown ? 0.15 : 0.22) * width;
 
   const [email, setEmail] = useState('');
@@ -26,15 +27,8 @@ export function RecoverPasswordScreen() {
       return;
     }
     // "Enviar" has no busy state: every tap sends its own request, and each answer is shown.
-    let content: AlertContent;
-    try {
-      const answer = await dispatch(recoverPasswordAction(email));
-      content = recoveryAlert(answer, false);
-    } catch {
-      content = recoveryAlert(undefined, true);
-    }
-    setAlert(content);
-  }, [dispatch, email]);
+    setAlert(await recover(email));
+  }, [email, recover]);
 
   return (
     <AccountBackground color={color}>

@@ -12,13 +12,9 @@ import {
 
 import { Routes } from '../../app/navigation/routes';
 import { AppButton } from '../../app/widgets';
-import {
-  AccountBackground,
-  AccountHeader,
-  AccountInput,
-  ValidationDialog,
-  useAccountScreen,
-} from './AccountFrame';
+import { ValidationDialog } from './AccountDialogs';
+import { AccountInput } from './AccountFields';
+import { AccountBackground, AccountHeader, useAccountScreen } from './AccountFrame';
 import { checkRegisterFirstStep } from './formChecks';
 import {
   BUTTON_CONTINUE,

@@ -17,24 +17,12 @@ import { getDeviceKind } from '../../platform/device';
 import { openExternalLink } from '../../platform/links';
 import { REGISTER_PHONE_MAX_LENGTH } from '../../rules/accountLimits';
 import { guessTimeZone } from '../../services/format';
-import { useAppDispatch } from '../../store/hooks';
-import { doRegisterAction } from '../../store/user';
-import {
-  AccountBackground,
-  AccountHeader,
-  AccountInput,
-  BusyButton,
-  EmailField,
-  PasswordField,
-  ServiceAlert,
-  ValidationDialog,
-  nextEye,
-  useAccountScreen,
-  useSignInRequest,
-  type EyeIconName,
-} from './AccountFrame';
-import { registerAlert, type AlertContent } from './answers';
+import { BusyButton, ServiceAlert, ValidationDialog } from './AccountDialogs';
+import { AccountInput, EmailField, PasswordField, nextEye, type EyeIconName } from './AccountFields';
+import { AccountBackground, AccountHeader, useAccountScreen } from './AccountFrame';
+import type { AlertContent } from './answers';
 import { checkRegisterSecondStep } from './formChecks';
+import { useRegistration } from './useAccountRequests';
 import { registrationEmailText, registrationRequest } from './registration';
 import {
   A11Y_HIDE_CONFIRMATION,
@@ -56,9 +44,8 @@ export function RegisterSecondStep() {
   const { navigation, width, height, app, color, keyboardShown } = useAccountScreen();
   // Opened from its web address, the screen gets none of the first step's values.
   const params: Partial<RegisterSecondStepParams> = useRoute<AppRouteProp<'RegisterSecondStep'>>().params ?? {};
-  const dispatch = useAppDispatch();
   // A signed-in user leaves the sign-in stack altogether, so the back key cannot return here.
-  const { fetching, send } = useSignInRequest(navigation);
+  const { fetching, register: sendRegistration } = useRegistration(navigation);
   const logoSide = (keyboardShown ? 0.15 : 0.22) * width;
 
   const [email, setEmail] = useState('');
@@ -95,9 +82,9 @@ export function RegisterSecondStep() {
       timezone: guessTimeZone(),
       deviceKind: getDeviceKind(),
     });
-    const content = await send(() => dispatch(doRegisterAction(fields)), registerAlert);
+    const content = await sendRegistration(fields);
     if (content) setAlert(content);
-  }, [confirmation, dispatch, email, params.friendcode, params.lastname, params.name, password, phone, send]);
+  }, [confirmation, email, params.friendcode, params.lastname, params.name, password, phone, sendRegistration]);
 
   return (
     <AccountBackground color={color}>

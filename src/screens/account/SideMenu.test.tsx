@@ -135,14 +135,15 @@ describe('SideMenu', () => {
     });
   });
 
-  it('opens the referral screen with the referral record for a signed-in user', async () => {
+  it('opens the referral screen for a signed-in user, which reads the record from the store', async () => {
     const referral = { invite_refer: true, credit_reward: true, credit_reward_percentage: 5 };
     const view = render({ user: ANA, couponFriend: referral });
     await act(async () => {
       fireEvent.press(screen.getByTestId('side-menu-referral'));
     });
     expect(view.currentRoute()?.name).toBe('CouponFriendScreen');
-    expect(view.currentRoute()?.params).toMatchObject({ couponFriend: referral });
+    expect(view.currentRoute()?.params).toBeUndefined();
+    expect(view.store.getState().couponFriend).toMatchObject(referral);
   });
 
   it('opens only web links', () => {

@@ -72,14 +72,14 @@ export function SideMenu(props: Partial<DrawerContentComponentProps>) {
   const openReferral = useCallback(
     (continueTo?: RouteName) => {
       if (signedIn) {
-        go(Routes.CouponFriendScreen, { couponFriend: referral });
+        go(Routes.CouponFriendScreen);
         return;
       }
       const params: { message: string; nav?: RouteName } = { message: SideMenuTexts.shareNeedsSignIn };
       if (continueTo) params.nav = continueTo;
       go(Routes.MyModal, { screen: Routes.LoginScreen, params });
     },
-    [go, referral, signedIn],
+    [go, signedIn],
   );
 
   const signOut = useCallback(async () => {

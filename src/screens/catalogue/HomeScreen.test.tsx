@@ -343,7 +343,7 @@ describe('Home signed in', () => {
     expect(within(panel).getByText('10:45 am ')).toBeTruthy();
     fireEvent.press(within(panel).getByRole('button'));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.StandaloneOrder));
-    expect((r.currentRoute()?.params as { orderIncomplete: { id: number } }).orderIncomplete.id).toBe(900);
+    expect(r.currentRoute()?.params).toEqual({ orderID: 900 });
   });
 
   it('shows no order panel when the service has no order in progress', async () => {

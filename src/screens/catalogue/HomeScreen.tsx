@@ -397,7 +397,7 @@ export function HomeScreen() {
   const openSearch = useCallback(() => navigation.navigate(Routes.SearchProductScreen), [navigation]);
   const openMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
   const openOrder = useCallback(
-    () => navigation.navigate(Routes.StandaloneOrder, { orderIncomplete: currentOrder }),
+    () => navigation.navigate(Routes.StandaloneOrder, { orderID: currentOrder?.id }),
     [navigation, currentOrder],
   );
   const saveSurvey = useCallback(

@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
-import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderStatus';
+import type { OrderRecord } from '../../services/api/types';
+import { estimatedDelivery, orderStatusLabel } from '../orders/orderStatus';
 import { HomeA11y, HomeTexts } from './homeTexts';
 
 export interface OrderPanelProps {
-  order: OrderFacts;
+  order: OrderRecord;
   color: string;
   onOpen: () => void;
 }

@@ -7,7 +7,8 @@ import { hexToRgbA } from '../../services/format';
 // Straight from its file: the picture is large, and Home's start bundle holds the format module.
 import { icon_coupon } from '../../services/format/iconCoupon';
 import { resolvePictureAddress } from '../../services/settings';
-import { estimatedDelivery, orderStatusLabel, type OrderFacts } from '../orders/orderStatus';
+import type { OrderRecord } from '../../services/api/types';
+import { estimatedDelivery, orderStatusLabel } from '../orders/orderStatus';
 import { agregandoPiezas, benefitText, restrictionText } from '../loyalty/couponWording';
 import type { Reward } from './paymentRules';
 import { PaymentTexts } from './paymentTexts';
@@ -18,7 +19,7 @@ export type OrderCompletionProps = {
   visible: boolean;
   error: boolean;
   errorText: string;
-  order: OrderFacts | null;
+  order: OrderRecord | null;
   rewards: Reward[];
   app: { color?: string; logo?: string | null };
   /** "Ok" in error mode. */

@@ -271,7 +271,7 @@ export function SummaryOrderScreen() {
   const openOrder = () => {
     const held = currentOrder;
     setCompletion(HIDDEN);
-    leaveCheckout(navigation, Routes.StandaloneOrder, { orderIncomplete: held, isCheckOut: true });
+    leaveCheckout(navigation, Routes.StandaloneOrder, { orderID: held?.id, isCheckOut: true });
     void dispatch(currentOrderAction());
   };
   const openCoupon = (reward: Reward) => {

@@ -1,14 +1,13 @@
 // Rules of paying for an order: which methods a shipping method offers, how a saved card reads,
 // what the pre-order keeps of a tap, the amounts of checkout, the cash and phone checks, and what
 // the payment answer means for the customer.
-import type { CardRecord, CartRecord, ResponseEnvelope, ShippingMethodRecord } from '../../services/api/types';
+import type { CardRecord, CartRecord, OrderRecord, ResponseEnvelope, ShippingMethodRecord } from '../../services/api/types';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
 import { ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
 import { phoneProblem } from '../../rules/checkoutPhone';
 import type { OrderInput } from '../../store/preOrder';
 import type { OrganizationId } from '../../rules/orgRules';
 import type { Destination } from '../orders/destination';
-import type { OrderFacts } from '../orders/orderStatus';
 import type { CouponWordingInput } from '../loyalty/couponWording';
 import { shippingCost as shippingStepsCost, shippingKind } from './checkoutRules';
 import { numberOf } from '../../services/format/number';
@@ -236,7 +235,7 @@ export function checkoutChecks(input: {
 
 /** A coupon won with an order, as the payment's answer lists it. */
 export type Reward = CouponWordingInput & { id?: number | string; restriction_amount?: unknown };
-export type PlacedOrderRecord = OrderFacts & Record<string, unknown>;
+export type PlacedOrderRecord = OrderRecord & Record<string, unknown>;
 export type PaymentOutcome = { placed: true; order: PlacedOrderRecord; rewards: Reward[] } | { placed: false; text: string };
 
 export function paymentOutcome(answer: ResponseEnvelope<unknown>): PaymentOutcome {

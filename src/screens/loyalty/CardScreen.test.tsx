@@ -11,6 +11,7 @@ import {
   withNodeFetch,
 } from '../../services/api/testServer.testkit';
 import { CardScreen } from './CardScreen';
+import { QRScreen } from './QRScreen';
 import { LoyaltyA11y } from './loyaltyTexts';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
@@ -111,10 +112,36 @@ it('shows the placeholder and no QR code before the first card arrives', async (
   expect(await screen.findByLabelText(LoyaltyA11y.qrCode('0042-7781'))).toBeTruthy();
 });
 
-it('opens the QR screen with the card state from a tap on the card', async () => {
+it('opens the QR screen from a tap on the card, which reads the card from the store', async () => {
   reply = { body: envelope(held) };
   const r = open({ ...held, fetching: false });
   fireEvent.press(screen.getByTestId('card-open-qr'));
   await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.QRScreen));
-  expect(r.currentRoute()?.params).toMatchObject({ card: { card_id: '0042-7781', first_name: 'Ana' } });
+  expect(r.currentRoute()?.params).toBeUndefined();
+  expect(r.store.getState().userAchievement).toMatchObject({ card_id: '0042-7781', first_name: 'Ana' });
+});
+
+describe('the QR screen', () => {
+  function openQr(userAchievement: object) {
+    return renderWithStore(<QRScreen />, {
+      state: {
+        app: { color: '#cc3300', name: 'Kinich Cocina Yucateca' },
+        user: { loggedIn: true, fetching: false, email: 'cliente@demo.mx', usr: 'cliente@demo.mx', tkn: 'tkn-ana' },
+        userAchievement,
+      },
+    });
+  }
+
+  it('shows the card held in the store without loading it again', async () => {
+    openQr({ ...held, fetching: false });
+    expect(await screen.findByLabelText(LoyaltyA11y.qrCode('0042-7781'))).toBeTruthy();
+    expect(server.to(STATE)).toHaveLength(0);
+  });
+
+  it('opened from its address before any card was loaded, loads the card once', async () => {
+    reply = { body: envelope(held) };
+    openQr({ fetching: false, failure: null });
+    expect(await screen.findByLabelText(LoyaltyA11y.qrCode('0042-7781'))).toBeTruthy();
+    expect(server.to(STATE)).toHaveLength(1);
+  });
 });

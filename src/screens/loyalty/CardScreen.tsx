@@ -1,6 +1,5 @@
 // The loyalty card: the customer's card with credit and QR code, orders counted, the next rewards.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,30 +9,25 @@ import { Colors } from '../../app/theme/styles';
 import { RewardProgressBar } from '../../components/RewardProgressBar';
 import { RewardsPlaceholder } from '../../components/placeholders/Placeholders';
 import { priceFormatter } from '../../services/format';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getAchievementDataAction } from '../../store/userAchievement';
+import { useAppSelector } from '../../store/hooks';
 import { BrandBar } from './BrandBar';
 import { CardQRCode } from './CardQRCode';
 import { CARD_MARGIN, LoyaltyCard, Pulse, ZoomIn } from './LoyaltyCard';
 import { achievementMissingText, achievementProgress, achievementsOf, cardReady, nextRewardFigure, qrContent } from './loyaltyRules';
 import { LoyaltyA11y, LoyaltyTexts } from './loyaltyTexts';
 import { shownAsText } from './sideMenuModel';
+import { useLoyaltyCard } from './useLoyaltyCard';
 
 export const CARD_QR_SIZE = 70;
 
 export function CardScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const app = useAppSelector((s) => s.app);
   const orgInfo = useAppSelector((s) => s.orgInfo);
-  const card = useAppSelector((s) => s.userAchievement);
+  const { card } = useLoyaltyCard({ reload: true });
   const color = app.color || Colors.grey51;
-
-  useEffect(() => {
-    void dispatch(getAchievementDataAction());
-  }, [dispatch]);
 
   const content = qrContent(card);
   const cardWidth = width - CARD_MARGIN;
@@ -50,7 +44,7 @@ export function CardScreen() {
           {cardReady(card) && content ? (
             <ZoomIn>
               <Pressable
-                onPress={() => navigation.navigate(Routes.QRScreen, { card })}
+                onPress={() => navigation.navigate(Routes.QRScreen)}
                 accessibilityRole="button"
                 accessibilityLabel={LoyaltyA11y.openQr}
                 testID="card-open-qr"

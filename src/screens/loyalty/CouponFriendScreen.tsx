@@ -9,7 +9,7 @@ import { Colors } from '../../app/theme/styles';
 import type { ReferralRecord } from '../../services/api/types';
 import { useAppSelector } from '../../store/hooks';
 import { BrandBar } from './BrandBar';
-import { referralSentence } from './loyaltyRules';
+import { hasReferralData, referralSentence } from './loyaltyRules';
 import { LoyaltyTexts } from './loyaltyTexts';
 import { shareInvitation } from './shareInvitation';
 import { isOn, shownAsText } from './sideMenuModel';
@@ -22,10 +22,10 @@ export function CouponFriendScreen() {
   const { width } = useWindowDimensions();
   const app = useAppSelector((s) => s.app);
   const organizationId = useAppSelector((s) => s.orgInfo.organization_id);
-  // The callers pass the store's record as it was at the tap; the store's copy is the same record,
-  // redrawn when a refresh (such as the one after signing in) brings the customer's code.
+  // The store's record, redrawn when a refresh (such as the one after signing in) brings the
+  // customer's code; nothing until the device refresh has brought any referral data.
   const stored = useAppSelector((s) => s.couponFriend);
-  const referral: ReferralRecord | undefined = stored.code_user ? stored : (params.couponFriend ?? undefined);
+  const referral: ReferralRecord | undefined = hasReferralData(stored) ? stored : undefined;
   const color = app.color || Colors.grey51;
 
   const goBack = () => {

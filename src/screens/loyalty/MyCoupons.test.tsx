@@ -173,6 +173,20 @@ describe('notification mode', () => {
     await waitFor(() => expect(screen.queryByText('¡Listo! Guardamos el cupón en Mis cupones.')).toBeNull());
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['a refused save', withMessage('406', 'Ya tienes este cupón.')],
+    ['a save answered with an HTTP error', { status: 503 }],
+  ])('%s shows no notice and leaves the coupon to save again', async (_name, saved) => {
+    paths[SAVE] = saved;
+    open({ couponNotification: '12' });
+    await waitFor(() => expect(benefits()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('coupon-save'));
+    await waitFor(() => expect(server.to(SAVE)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('coupon-notice-accept')).toBeNull();
+    expect(screen.getByTestId('coupon-save')).toBeTruthy();
+  });
+
   it('ends the placeholder with the empty text when the coupon cannot be fetched', async () => {
     paths[INFO] = { status: 503 };
     open({ couponNotification: 12 });

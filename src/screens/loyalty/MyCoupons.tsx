@@ -12,7 +12,6 @@ import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import type { CampaignRecord } from '../../services/api/types';
 import { loadCampaignAction, loadCouponsAction } from '../../store/catalogue';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { saveCouponAction } from '../../store/loyalty';
 import { CouponCard } from './CouponCard';
 import { CouponDetailModal } from './CouponDetailModal';
 import { CouponNoticeModal } from './CouponNoticeModal';
@@ -20,6 +19,7 @@ import { CouponPlaceholder } from './CouponPlaceholder';
 import { couponsExit, couponsScreenMode } from './loyaltyRules';
 import { LoyaltyTexts } from './loyaltyTexts';
 import { useCouponDialogs } from './useCouponDialogs';
+import { useCouponSaving } from './useCouponSaving';
 
 export function MyCoupons() {
   const navigation = useNavigation<AppNavigation>();
@@ -36,8 +36,8 @@ export function MyCoupons() {
   const [listLoading, setListLoading] = useState(true);
   const [announced, setAnnounced] = useState<CampaignRecord | null>(null);
   const [announcedLoading, setAnnouncedLoading] = useState(true);
-  const [notice, setNotice] = useState<string | null>(null);
   const dialogs = useCouponDialogs();
+  const { notice, save, clearNotice } = useCouponSaving();
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -101,28 +101,14 @@ export function MyCoupons() {
     }, [leave]),
   );
 
-  const save = useCallback(
-    (coupon: CampaignRecord) => {
-      const id = coupon.campaign_id;
-      if (id === undefined || id === null) return;
-      dispatch(saveCouponAction(id)).then(
-        (answer) => {
-          if (mounted.current && answer.m?.code === '202') setNotice(answer.c?.message ?? '');
-        },
-        () => undefined,
-      );
-    },
-    [dispatch],
-  );
-
   const closeResult = useCallback(() => {
     dialogs.clearResult();
     leave();
   }, [dialogs, leave]);
   const closeNotice = useCallback(() => {
-    setNotice(null);
+    clearNotice();
     leave();
-  }, [leave]);
+  }, [clearNotice, leave]);
 
   let content;
   if (mode.kind === 'notification') {

@@ -2,7 +2,6 @@
 // product, campaign or coupon it is about.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
@@ -10,13 +9,12 @@ import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { SkeletonPlaceholder, type PlaceholderBox } from '../../components/placeholders/SkeletonPlaceholder';
 import { DATE_LOCALE, dayjs } from '../../services/format/dates';
-import type { NotificationRecord } from '../../services/api/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { loadNotificationsAction } from '../../store/loyalty';
+import { useAppSelector } from '../../store/hooks';
 import { storedNotificationTarget } from '../catalogue/notificationRouting';
 import { openNotificationTarget } from '../catalogue/openNotification';
 import { capitalizeWords, notificationHasChevron } from './loyaltyRules';
 import { LoyaltyA11y, LoyaltyTexts } from './loyaltyTexts';
+import { useNotifications } from './useNotifications';
 
 export const NOTIFICATION_LOGO_SIZE = 30;
 
@@ -34,38 +32,8 @@ export function elapsedText(date: string | undefined): string {
 
 export function NotificationScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
-  const [list, setList] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    dispatch(loadNotificationsAction()).then(
-      (answer) => {
-        if (!mounted.current) return;
-        setList(answer.m?.code === '203' && Array.isArray(answer.c?.obj) ? answer.c.obj : []);
-        setLoading(false);
-      },
-      () => {
-        if (!mounted.current) return;
-        setList([]);
-        setLoading(false);
-      },
-    );
-  }, [dispatch]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load();
-  }, [load]);
+  const { list, loading, load } = useNotifications();
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -1,9 +1,9 @@
 // The loyalty card once more with its QR code as large as the screen allows and the number under it.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppNavigation, AppRouteProp } from '../../app/navigation/navigationTypes';
+import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Colors } from '../../app/theme/styles';
 import { A11y } from '../../app/texts';
 import { useAppSelector } from '../../store/hooks';
@@ -11,16 +11,15 @@ import { BrandBar } from './BrandBar';
 import { CardQRCode } from './CardQRCode';
 import { CARD_MARGIN, LoyaltyCard, Pulse } from './LoyaltyCard';
 import { qrContent } from './loyaltyRules';
+import { useLoyaltyCard } from './useLoyaltyCard';
 
 export const QR_LOGO_SIZE = 50;
 
 export function QRScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<AppRouteProp<'QRScreen'>>();
-  const params = route.params ?? {};
-  // Opened from its address the screen has no card in memory: the store's copy stands in.
-  const stored = useAppSelector((s) => s.userAchievement);
-  const card = params.card ?? (qrContent(stored) ? stored : undefined);
+  // The store's card; opened from its address before any card was loaded, it loads it.
+  const loyalty = useLoyaltyCard({ reload: false });
+  const card = loyalty.usable ? loyalty.card : undefined;
   const app = useAppSelector((s) => s.app);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -23,7 +23,7 @@ export function ReferralBanner({ home }: HomeSectionProps) {
   const shown = referralBannerKind(referral, home.loggedIn, home.app.layout, home.orgInfo.organization_id);
   if (shown.kind === 'none') return null;
 
-  const openReferral = () => home.navigation.navigate(Routes.CouponFriendScreen, { couponFriend: referral });
+  const openReferral = () => home.navigation.navigate(Routes.CouponFriendScreen);
   const askToSignIn = () =>
     home.navigation.navigate(Routes.MyModal, { screen: Routes.LoginScreen, params: { message: LoyaltyTexts.shareNeedsSignIn } });
   const inviteButton = (onPress: () => void) => (

@@ -1,6 +1,7 @@
 import type { Achievement, ReferralRecord } from '../../services/api/types';
 import { qrModuleCount, quietZoneFor } from './CardQRCode';
 import {
+  hasReferralData,
   achievementProgress,
   capitalizeWords,
   couponsExit,
@@ -113,6 +114,17 @@ describe('the referral sentence', () => {
     };
     expect(referralInvitation(record, 'Kinich')).toEqual(want);
     expect(referralInvitation({ ...record, credit_reward: true }, 'Kinich')).toEqual(want);
+  });
+});
+
+describe('referral data', () => {
+  it.each<[string, object, boolean]>([
+    ['the slice before any refresh', { fetching: false, failure: null }, false],
+    ['a refresh that failed', { fetching: false, failure: { kind: 'no-answer' } }, false],
+    ['a guest, without code', { fetching: false, failure: null, invite_refer: true, coupon_give: '$50' }, true],
+    ['a signed-in customer', { fetching: false, failure: null, code_user: 'ANA10' }, true],
+  ])('%s: %s', (_name, state, expected) => {
+    expect(hasReferralData(state)).toBe(expected);
   });
 });
 

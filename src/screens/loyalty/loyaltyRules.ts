@@ -79,6 +79,11 @@ export function cardReady(state: { fetching?: boolean; card_id?: unknown }): boo
   return qrContent(state) !== null;
 }
 
+/** Whether the device refresh has brought any referral data (beyond the slice's load flags). */
+export function hasReferralData(state: object): boolean {
+  return Object.entries(state).some(([key, value]) => key !== 'fetching' && key !== 'failure' && value !== undefined && value !== null);
+}
+
 /**
  * The reward sentence of the referral screen. The days may arrive as a number or a text, so they
  * are compared as text; only organizations with the days rule read them at all.

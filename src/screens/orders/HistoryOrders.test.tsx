@@ -159,11 +159,11 @@ describe('order history', () => {
     await waitFor(() => expect(view.store.getState().currentOrder.objects?.id).toBe(25));
     fireEvent.press(screen.getByLabelText('Ver pedido 25, Preparando'));
     expect(view.currentRoute()?.name).toBe(Routes.StandaloneOrder);
-    expect((view.currentRoute()?.params as { orderIncomplete?: { id?: number } }).orderIncomplete?.id).toBe(25);
+    expect(view.currentRoute()?.params).toEqual({ orderID: 25 });
     act(() => view.navigationRef.goBack());
     fireEvent.press(await screen.findByLabelText('Ver pedido 23, Entregado'));
     expect(view.currentRoute()?.name).toBe(Routes.OrderDetail);
-    expect(view.currentRoute()?.params).toMatchObject({ order: { id: 23 }, orderIncomplete: null });
+    expect(view.currentRoute()?.params).toEqual({ orderID: 23 });
   });
 
   it('coming back reloads page 1', async () => {

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
@@ -10,21 +10,11 @@ import { AppButton } from '../../app/widgets/AppButton';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import type { OrderRecord } from '../../services/api/types';
 import { resolvePictureAddress } from '../../services/settings';
-import { currentOrderAction } from '../../store/currentOrder';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { loadUserOrderHistory } from '../../store/orders';
-import {
-  initialHistoryPaging,
-  loadNextPage,
-  orderKey,
-  outcomeOf,
-  pageSettled,
-  reloadFirstPage,
-  uniqueOrders,
-  type PagingStep,
-} from './historyPaging';
+import { useAppSelector } from '../../store/hooks';
+import { orderKey } from './historyPaging';
 import { orderStatusLabel, sameOrder, timeSincePlaced } from './orderRules';
 import { OrderA11y, OrderTexts } from './ordersTexts';
+import { useOrderHistory } from './useOrderHistory';
 
 /** The list draws this many rows at once, the rest as the user scrolls. */
 export const HISTORY_FIRST_ROWS = 14;
@@ -58,64 +48,24 @@ const OrderRow = memo(function OrderRow({ order, orgLogo, appLogo, onOpen }: { o
 /** The signed-in customer's orders, newest first as the service lists them, page by page. */
 export function HistoryOrders() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
   const loggedIn = useAppSelector((st) => st.user.loggedIn === true);
   const orgLogo = useAppSelector((st) => st.app.org_logo) || '';
   const appLogo = useAppSelector((st) => st.app.logo) || '';
   const isMultistore = useAppSelector((st) => st.app.is_multistore === true);
   const color = useAppSelector((st) => st.app.color) || Colors.blackFont;
-  const listed = useAppSelector((st) => st.orders.objects);
-  const fetching = useAppSelector((st) => st.orders.fetching === true);
   const current = useAppSelector((st) => st.currentOrder.objects);
-
-  // The paging lives in a ref so that two events of one frame see each other's request.
-  const paging = useRef(initialHistoryPaging());
-  const [settledOnce, setSettledOnce] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const run = useCallback(
-    function step(next: PagingStep): void {
-      paging.current = next.state;
-      setSettledOnce(next.state.settledOnce);
-      setLoadingMore(next.state.inFlight !== null && next.state.inFlight > 1);
-      if (next.state.inFlight === null) setRefreshing(false);
-      const page = next.request;
-      if (page === null) return;
-      void dispatch(loadUserOrderHistory(page)).then(
-        (answer) => step(pageSettled(paging.current, page, outcomeOf(answer))),
-        () => step(pageSettled(paging.current, page, { kind: 'kept' })),
-      );
-    },
-    [dispatch],
-  );
-
-  const reload = useCallback(() => run(reloadFirstPage(paging.current)), [run]);
-  const more = useCallback(() => run(loadNextPage(paging.current)), [run]);
-  const pullToRefresh = useCallback(() => {
-    setRefreshing(true);
-    reload();
-  }, [reload]);
-
-  useFocusEffect(
-    useCallback(() => {
-      // Each time the screen shows: the order in progress, then page 1 again.
-      void dispatch(currentOrderAction());
-      reload();
-    }, [dispatch, reload]),
-  );
+  const { rows, fetching, settledOnce, loadingMore, refreshing, more, pullToRefresh } = useOrderHistory();
 
   const open = useCallback(
     (order: OrderRecord) => {
-      if (sameOrder(order, current)) navigation.navigate(Routes.StandaloneOrder, { orderIncomplete: current });
-      else navigation.navigate(Routes.OrderDetail, { order, orderIncomplete: null });
+      if (sameOrder(order, current)) navigation.navigate(Routes.StandaloneOrder, { orderID: current?.id });
+      else navigation.navigate(Routes.OrderDetail, { orderID: order.id });
     },
     [navigation, current],
   );
   const goShopping = useCallback(() => navigation.navigate(isMultistore ? Routes.Multistore : Routes.Home), [navigation, isMultistore]);
   const back = useCallback(() => resetToMain(navigation), [navigation]);
 
-  const rows = useMemo(() => uniqueOrders(Array.isArray(listed) ? listed : []), [listed]);
   const renderItem = useCallback(
     ({ item }: { item: OrderRecord }) => <OrderRow order={item} orgLogo={orgLogo} appLogo={appLogo} onOpen={open} />,
     [orgLogo, appLogo, open],

@@ -112,6 +112,14 @@ function makeStore(state: Partial<RootState> = {}) {
   });
 }
 
+/** Opened from the history: the row is in the orders slice, and the route carries only its id. */
+function fromHistory(record: OrderRecord) {
+  return {
+    store: makeStore({ orders: { fetching: false, failure: null, objects: [record] } }),
+    route: { name: Routes.OrderDetail, params: { orderID: record.id } },
+  };
+}
+
 const textOf = (testID: string) => {
   const flat = (n: unknown): string =>
     typeof n === 'string' ? n : Array.isArray(n) ? n.map(flat).join('') : n && typeof n === 'object' && 'children' in n ? flat((n as { children: unknown }).children) : '';
@@ -121,7 +129,7 @@ const textOf = (testID: string) => {
 describe('order in progress', () => {
   it('refreshes the order when opened with it, and follows the realtime channel without reloading', async () => {
     const store = makeStore({ currentOrder: { fetching: false, objects: order({ status: 0 }) } });
-    renderWithStore(<StandaloneOrder />, { store, route: { name: Routes.StandaloneOrder, params: { orderIncomplete: order({ status: 0 }) } } });
+    renderWithStore(<StandaloneOrder />, { store, route: { name: Routes.StandaloneOrder, params: { orderID: 501 } } });
     await waitFor(() => expect(textOf('order-tracker-sentence')).toBe('Tu pedido ya está siendo preparado'));
     expect(server.to(CURRENT)).toHaveLength(1);
     expect(textOf('order-status')).toBe('Estado: Preparando');
@@ -161,7 +169,7 @@ describe('order in progress', () => {
     const store = makeStore({ currentOrder: { fetching: false, objects: order() } });
     const view = renderWithStore(<StandaloneOrder />, {
       store,
-      route: { name: Routes.StandaloneOrder, params: { orderIncomplete: order(), isCheckOut: true } },
+      route: { name: Routes.StandaloneOrder, params: { orderID: 501, isCheckOut: true } },
     });
     await screen.findByTestId('order-body');
     // As after a checkout: the start of the app and the emptied cart lie below the screen.
@@ -172,7 +180,7 @@ describe('order in progress', () => {
           routes: [
             { name: Routes.Main },
             { name: Routes.ModalCart },
-            { name: Routes.StandaloneOrder, params: { orderIncomplete: order(), isCheckOut: true } },
+            { name: Routes.StandaloneOrder, params: { orderID: 501, isCheckOut: true } },
           ],
         }),
       );
@@ -186,8 +194,7 @@ describe('order in progress', () => {
 
 describe('order in full', () => {
   it('shows a map-point delivery with both points, the lines with their options, the payment, the coupon and the totals', async () => {
-    const store = makeStore();
-    renderWithStore(<OrderDetail />, { store, route: { name: Routes.OrderDetail, params: { order: order(), orderIncomplete: null } } });
+    renderWithStore(<OrderDetail />, fromHistory(order()));
     expect(await screen.findByTestId('order-body')).toBeTruthy();
     expect(server.to(DETAIL)).toHaveLength(0);
     expect(textOf('order-id')).toBe('501');
@@ -221,7 +228,7 @@ describe('order in full', () => {
       coupon_discount: 0,
       shipping_method: { name: '', shipping_type: { code: 2, name: 'Recoger en sucursal' }, cost: 0, tracking_code: 'MX-778', billing_address: { place: branch } },
     });
-    renderWithStore(<OrderDetail />, { store: makeStore(), route: { name: Routes.OrderDetail, params: { order: pick, orderIncomplete: null } } });
+    renderWithStore(<OrderDetail />, fromHistory(pick));
     await screen.findByTestId('order-body');
     expect(screen.getAllByTestId('Marker')).toHaveLength(1);
     expect(screen.getByText('Recoger en sucursal')).toBeTruthy();
@@ -246,7 +253,7 @@ describe('order in full', () => {
         billing_address: { street: '60', outside_number: '512', inside_number: '', crossing_one: '63 y 65', suburb: 'Centro', locality: 'Mérida', town: 'Mérida', state: 'YUC', country: 'MX', zip_code: '97000' },
       },
     });
-    renderWithStore(<OrderDetail />, { store: makeStore(), route: { name: Routes.OrderDetail, params: { order: typed, orderIncomplete: null } } });
+    renderWithStore(<OrderDetail />, fromHistory(typed));
     await screen.findByTestId('order-body');
     expect(screen.queryByTestId('order-map')).toBeNull();
     expect(textOf('order-status')).toBe('Estado: Cancelado');
@@ -260,7 +267,7 @@ describe('order in full', () => {
 
   it('shows an order without a date and with an empty status: no date anywhere, the status never read as pending', async () => {
     const bare = order({ date: undefined, status: '' as never });
-    renderWithStore(<OrderDetail />, { store: makeStore(), route: { name: Routes.OrderDetail, params: { order: bare, orderIncomplete: null } } });
+    renderWithStore(<OrderDetail />, fromHistory(bare));
     await screen.findByTestId('order-body');
     expect(textOf('order-estimate')).toBe('');
     expect(textOf('order-summary-placed')).toBe('Realizado:');
@@ -271,7 +278,7 @@ describe('order in full', () => {
   });
 
   it.each([
-    ['given by the caller', { orderIncomplete: { id: 777 } }],
+    ['given by the caller, not listed in the history', { orderID: 777 }],
     ['named by its web address alone (a reload)', { orderID: '777' }],
   ])('fetches an order %s once, and shows only that one', async (_name, params) => {
     const store = makeStore({ order: { fetching: false, order: order({ id: 9 }), failure: null } as unknown as RootState['order'] });
@@ -283,7 +290,7 @@ describe('order in full', () => {
   });
 
   it('a line opens its product in the single-store layout', async () => {
-    const view = renderWithStore(<OrderDetail />, { store: makeStore(), route: { name: Routes.OrderDetail, params: { order: order(), orderIncomplete: null } } });
+    const view = renderWithStore(<OrderDetail />, fromHistory(order()));
     fireEvent.press(await screen.findByLabelText('Ver producto Torta de Cochinita'));
     expect(view.currentRoute()?.name).toBe(Routes.ProductScreen);
     expect(view.currentRoute()?.params).toEqual({ productID: 7 });
@@ -360,7 +367,7 @@ describe('with or without the live order channel', () => {
     await open();
     expect(isRealtimeConnected()).toBe(live);
     const store = makeStore({ currentOrder: { fetching: false, objects: order({ status: 0 }) } });
-    const view = renderWithStore(<StandaloneOrder />, { store, route: { name: Routes.StandaloneOrder, params: { orderIncomplete: order({ status: 0 }) } } });
+    const view = renderWithStore(<StandaloneOrder />, { store, route: { name: Routes.StandaloneOrder, params: { orderID: 501 } } });
     await waitFor(() => expect(textOf('order-status')).toBe('Estado: Preparando'));
     expect(server.to(CURRENT)).toHaveLength(1);
 
@@ -388,7 +395,7 @@ describe('with or without the live order channel', () => {
 
   it.each(channels)('channel %s: an order in full reloads on every return only without it', async (_name, open, live) => {
     await open();
-    const view = renderWithStore(<OrderDetail />, { store: makeStore(), route: { name: Routes.OrderDetail, params: { order: order({ id: 640, status: 1 }), orderIncomplete: null } } });
+    const view = renderWithStore(<OrderDetail />, fromHistory(order({ id: 640, status: 1 })));
     await screen.findByTestId('order-body');
     expect(textOf('order-status')).toBe('Estado: Preparando');
     expect(server.to(DETAIL)).toHaveLength(0);
@@ -401,7 +408,7 @@ describe('with or without the live order channel', () => {
   });
 
   it('once the screen is gone, a return to the app reloads nothing', async () => {
-    const view = renderWithStore(<StandaloneOrder />, { store: makeStore(), route: { name: Routes.StandaloneOrder, params: { orderIncomplete: order() } } });
+    const view = renderWithStore(<StandaloneOrder />, { store: makeStore(), route: { name: Routes.StandaloneOrder, params: { orderID: 501 } } });
     await screen.findByTestId('order-body');
     act(() => view.navigationRef.navigate(Routes.History_ord));
     await screen.findByTestId(`route-${Routes.History_ord}`);

@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../app/theme/styles';
-import { trackerModel, type OrderFacts, type TrackerStep } from './orderRules';
+import type { OrderRecord } from '../../services/api/types';
+import { trackerModel, type TrackerStep } from './orderRules';
 import { OrderA11y } from './ordersTexts';
 
 export type ProgressTrackerProps = {
-  order: OrderFacts;
+  order: OrderRecord;
   color: string;
 };
 

@@ -1,11 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 
 import type { AppNavigation, AppRouteProp } from '../../app/navigation/navigationTypes';
-import { currentOrderAction } from '../../store/currentOrder';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { isFlagOn, useBackToMainAfterCheckout } from './orderNavigation';
 import { OrderView } from './OrderView';
+import { useOrderInProgress } from './useOrderScreens';
 import { useReloadWhileOffline } from './useReloadWhileOffline';
 
 /**
@@ -16,20 +14,9 @@ import { useReloadWhileOffline } from './useReloadWhileOffline';
 export function StandaloneOrder() {
   const navigation = useNavigation<AppNavigation>();
   const params = useRoute<AppRouteProp<'StandaloneOrder'>>().params ?? {};
-  const dispatch = useAppDispatch();
-  const order = useAppSelector((s) => s.currentOrder.objects);
-
   const back = useBackToMainAfterCheckout(navigation, isFlagOn(params.isCheckOut));
-  const refresh = useCallback(() => dispatch(currentOrderAction()), [dispatch]);
-  // Opened with the order in progress, or from its web address (which carries its id).
-  const given = (params.orderIncomplete !== undefined && params.orderIncomplete !== null) || (params.orderID !== undefined && params.orderID !== '');
-  // The refresh on opening; the order held meanwhile (if any) stays on screen.
-  const [loading, setLoading] = useState(given);
-
-  useEffect(() => {
-    // Opened with the order in progress: fetch its latest state once.
-    if (given) void refresh().finally(() => setLoading(false));
-  }, [given, refresh]);
+  // Opened with the order's id (by the app, or from its web address), it refreshes the order once.
+  const { order, loading, refresh, given } = useOrderInProgress(params.orderID);
   // Opened without it, the order held is fresh only while the channel brings its changes.
   useReloadWhileOffline(refresh, { onFirstFocus: !given });
 

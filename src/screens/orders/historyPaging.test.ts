@@ -1,3 +1,4 @@
+import type { ApiResult } from '../../services/api/result';
 import {
   initialHistoryPaging,
   loadNextPage,
@@ -54,15 +55,15 @@ describe('history paging', () => {
     expect(run([open, answer(1, kept)]).state).toMatchObject({ settledOnce: true, hasNext: false, inFlight: null });
   });
 
-  it.each([
-    [{ m: { code: '203' }, c: { obj: [], paginator: { has_previous: false, has_next: true } } }, more],
-    [{ m: { code: '203' }, c: { obj: [], paginator: { has_previous: true, has_next: false } } }, last],
-    [{ m: { code: '203' }, c: { obj: [] } }, last],
-    [{ m: { code: '207' }, c: { obj: [], paginator: { has_next: true } } }, last],
-    [{ m: { code: '406' }, c: { obj: null } }, kept],
+  const found = (hasNext: boolean): ApiResult<unknown> => ({ kind: 'ok', value: [], outcome: 'found', message: '', hasNext });
+  it.each<[ApiResult<unknown>, PageOutcome]>([
+    [found(true), more],
+    [found(false), last],
+    [{ kind: 'empty', message: '' }, last],
+    [{ kind: 'refused', reason: 'unexpected', message: '', detail: '', code: '406' }, kept],
     [{ kind: 'no-answer' }, kept],
-    [null, kept],
-  ])('answer %j means %j', (a, outcome) => {
+    [{ kind: 'http', status: 502 }, kept],
+  ])('result %j means %j', (a, outcome) => {
     expect(outcomeOf(a)).toEqual(outcome);
   });
 });

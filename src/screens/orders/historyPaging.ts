@@ -1,6 +1,7 @@
 // Paging of the order history. One page request at a time: a reload of page 1 asked for while a
 // page is on its way waits for it, so answers can never land out of order or twice; a further page
 // is asked for only while the last page's paginator says there is one.
+import type { ApiResult } from '../../services/api/result';
 
 export interface HistoryPaging {
   /** The page on its way, or null. */
@@ -16,9 +17,9 @@ export interface HistoryPaging {
 }
 
 export type PageOutcome =
-  /** '203' with its paginator's `has_next`, or '207' (no orders on that page). */
+  /** A page found, with whether there is a next one; or nothing found on that page. */
   | { kind: 'page'; hasNext: boolean }
-  /** Another code, or no answer: the list stays as it was. */
+  /** A refusal, or no answer: the list stays as it was. */
   | { kind: 'kept' };
 
 export interface PagingStep {
@@ -53,13 +54,10 @@ export function pageSettled(state: HistoryPaging, page: number, outcome: PageOut
   return { state: next, request: null };
 }
 
-/** What a history answer (or failure) means for the paging. */
-export function outcomeOf(answer: unknown): PageOutcome {
-  if (answer === null || typeof answer !== 'object' || !('m' in answer)) return { kind: 'kept' };
-  const envelope = answer as { m?: { code?: unknown }; c?: { paginator?: { has_next?: unknown } | null } | null };
-  const code = String(envelope.m?.code ?? '');
-  if (code === '203') return { kind: 'page', hasNext: envelope.c?.paginator?.has_next === true };
-  if (code === '207') return { kind: 'page', hasNext: false };
+/** What a history page's result means for the paging. */
+export function outcomeOf(result: ApiResult<unknown>): PageOutcome {
+  if (result.kind === 'ok') return { kind: 'page', hasNext: result.hasNext };
+  if (result.kind === 'empty') return { kind: 'page', hasNext: false };
   return { kind: 'kept' };
 }
 

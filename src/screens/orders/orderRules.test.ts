@@ -16,6 +16,10 @@ import {
   timeSincePlaced,
   trackerModel,
 } from './orderRules';
+import type { OrderRecord } from '../../services/api/types';
+
+// The service may send a number as text, or null: the rules read whatever comes.
+const asRecord = (order: object) => order as OrderRecord;
 
 // Dates are built from local parts, so the results hold in any time zone.
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -38,7 +42,7 @@ describe('estimated delivery, shared by Home, the completion dialog and the orde
     ['period 5: the order date', { date: '2026-12-23 15:05:00', max_delivery_time: 3, delivery_period: 5 }, '23-12-2026 03:05 pm'],
     ['period null: the order date', { date: '2026-12-23 21:40:00', max_delivery_time: 3, delivery_period: null }, '23-12-2026 09:40 pm'],
   ])('%s', (_name, order, expected) => {
-    expect(estimatedDelivery(order, now)).toBe(expected);
+    expect(estimatedDelivery(asRecord(order), now)).toBe(expected);
   });
 
   it.each([[{}], [{ date: '' }], [{ date: 'not a date', delivery_period: 0 }]])('gives no text without a readable date: %j', (order) => {
@@ -68,7 +72,7 @@ describe('order panel visibility and kind', () => {
     [{ shipping_method: null }, false],
     [{}, false],
   ])('%j is a pick-up: %s', (order, expected) => {
-    expect(isPickupOrder(order)).toBe(expected);
+    expect(isPickupOrder(asRecord(order))).toBe(expected);
   });
 });
 
@@ -91,7 +95,7 @@ describe('status label', () => {
     [{ status: '' }, ''],
     [{}, ''],
   ])('%j -> "%s"', (order, label) => {
-    expect(orderStatusLabel(order)).toBe(label);
+    expect(orderStatusLabel(asRecord(order))).toBe(label);
   });
 });
 
@@ -139,8 +143,8 @@ describe('order dates', () => {
   });
 
   it.each([[{}], [{ date: null }], [{ date: '' }], [{ date: 'ayer' }]])('an order without a readable date %j shows no date anywhere', (order) => {
-    expect(isRecentOrder(order, now)).toBe(false);
-    expect([bandDateText(order, now), placedText(order, now), timeSincePlaced(order, now), shortOrderDate(order), estimatedDelivery(order, now)]).toEqual(['', '', '', '', '']);
+    expect(isRecentOrder(asRecord(order), now)).toBe(false);
+    expect([bandDateText(asRecord(order), now), placedText(asRecord(order), now), timeSincePlaced(asRecord(order), now), shortOrderDate(asRecord(order)), estimatedDelivery(asRecord(order), now)]).toEqual(['', '', '', '', '']);
   });
 
   it('the short date has no leading zeros', () => {
@@ -291,11 +295,11 @@ describe('progress tracker', () => {
     [undefined, delivery, [], 'Tu pedido '],
     ['1.5', delivery, [], 'Tu pedido '],
   ])('status %s of %j: steps %j, "%s"', (status, kind, steps, sentence) => {
-    expect(trackerModel({ status, ...kind })).toEqual({ steps, sentence });
+    expect(trackerModel(asRecord({ status, ...kind }))).toEqual({ steps, sentence });
   });
 
   it('a cancelled pick-up shows nothing at all', () => {
     expect(trackerModel({ status: -1, ...pickup })).toBeNull();
-    expect(trackerModel({ status: '-1', ...pickup })).toBeNull();
+    expect(trackerModel(asRecord({ status: '-1', ...pickup }))).toBeNull();
   });
 });

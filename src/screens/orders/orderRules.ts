@@ -4,7 +4,8 @@
 import { numberOf } from '../../services/format/number';
 import type { Destination } from './destination';
 import { OrderTexts } from './ordersTexts';
-import { isPickupOrder, local, parseOrderDate, shippingCode, type OrderFacts } from './orderStatus';
+import type { OrderRecord } from '../../services/api/types';
+import { isPickupOrder, local, parseOrderDate, shippingCode } from './orderStatus';
 
 export { destinationText, type Destination } from './destination';
 export {
@@ -16,13 +17,12 @@ export {
   parseOrderDate,
   sameOrder,
   shippingCode,
-  type OrderFacts,
 } from './orderStatus';
 
 const DAY_MS = 86_400_000;
 
 /** Recent: placed less than two days ago (and not more than a day ahead of the phone's clock). */
-export function isRecentOrder(order: OrderFacts, now: Date = new Date()): boolean {
+export function isRecentOrder(order: OrderRecord, now: Date = new Date()): boolean {
   const placed = parseOrderDate(order.date);
   if (!placed) return false;
   const days = (now.getTime() - placed.getTime()) / DAY_MS;
@@ -30,26 +30,26 @@ export function isRecentOrder(order: OrderFacts, now: Date = new Date()): boolea
 }
 
 /** The time since the order was placed, as a Spanish phrase ("hace 2 horas"). */
-export function timeSincePlaced(order: OrderFacts, now: Date = new Date()): string {
+export function timeSincePlaced(order: OrderRecord, now: Date = new Date()): string {
   const placed = parseOrderDate(order.date);
   return placed ? local(placed).from(local(now)) : '';
 }
 
 /** Day/month/year in local time without leading zeros ("5/1/2027"). */
-export function shortOrderDate(order: OrderFacts): string {
+export function shortOrderDate(order: OrderRecord): string {
   const placed = parseOrderDate(order.date);
   return placed ? `${placed.getDate()}/${placed.getMonth() + 1}/${placed.getFullYear()}` : '';
 }
 
 /** The left of the delivery band: the time since the order when it is recent, else the short date. */
-export function bandDateText(order: OrderFacts, now: Date = new Date()): string {
+export function bandDateText(order: OrderRecord, now: Date = new Date()): string {
   return isRecentOrder(order, now) ? timeSincePlaced(order, now) : shortOrderDate(order);
 }
 
 const capitalizeWords = (text: string) => text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 
 /** "Realizado:": the time since the order when it is recent, else its full date; every word capitalised. */
-export function placedText(order: OrderFacts, now: Date = new Date()): string {
+export function placedText(order: OrderRecord, now: Date = new Date()): string {
   const placed = parseOrderDate(order.date);
   if (!placed) return '';
   const text = isRecentOrder(order, now) ? timeSincePlaced(order, now) : local(placed).format('DD/MM/YYYY hh:mm a');
@@ -201,8 +201,9 @@ export interface TrackerModel {
 }
 
 /** The tracker of an order; null when nothing is shown at all (a cancelled pick-up). */
-export function trackerModel(order: OrderFacts): TrackerModel | null {
-  const raw = order.status === null || order.status === undefined || order.status === '' ? NaN : Number(order.status);
+export function trackerModel(order: OrderRecord): TrackerModel | null {
+  const given: unknown = order.status;
+  const raw = given === null || given === undefined || given === '' ? NaN : Number(given);
   const status = Number.isInteger(raw) ? raw : NaN;
   const pickup = isPickupOrder(order);
   if (pickup && status === -1) return null;

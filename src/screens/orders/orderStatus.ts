@@ -3,9 +3,9 @@
 // in orderRules.ts. Home, when it opens, needs only orderInProgress.ts: in the browser this file and
 // the date library come with the panel's code, for a customer with an order under way.
 import { DATE_LOCALE, dayjs } from '../../services/format/dates';
-import type { OrderFacts } from './orderInProgress';
+import type { OrderRecord } from '../../services/api/types';
 
-export { hasOrderInProgress, sameOrder, type OrderFacts } from './orderInProgress';
+export { hasOrderInProgress, sameOrder } from './orderInProgress';
 
 // ---------------------------------------------------------------------------------------------------
 // Status.
@@ -15,28 +15,29 @@ const DELIVERY_STATUS_LABELS = ['Cancelado', 'Pendiente', 'Preparando', 'Listo p
 const PICKUP_STATUS_LABELS = DELIVERY_STATUS_LABELS.map((label, i) => (i === 4 ? 'Listo para entregar' : label));
 
 /** The shipping-type code of the order, or null when it has none. */
-export function shippingCode(order: OrderFacts | null | undefined): number | null {
-  const code = order?.shipping_method?.shipping_type?.code;
+export function shippingCode(order: { shipping_method?: { shipping_type?: { code?: unknown } | null } | null } | null | undefined): number | null {
+  // Read as it comes: an older service sends the code as text.
+  const code: unknown = order?.shipping_method?.shipping_type?.code;
   if (code === null || code === undefined || code === '') return null;
   const n = Number(code);
   return Number.isFinite(n) ? n : null;
 }
 
 /** Shipping-type code 2 is a pick-up at a branch; every other code (or none) is a delivery. */
-export function isPickupOrder(order: OrderFacts | null | undefined): boolean {
+export function isPickupOrder(order: OrderRecord | null | undefined): boolean {
   return shippingCode(order) === 2;
 }
 
 /** The status -1..4 as a whole number, or null when it is missing or out of that range. */
-export function orderStatus(order: OrderFacts | null | undefined): number | null {
-  const raw = order?.status;
+export function orderStatus(order: OrderRecord | null | undefined): number | null {
+  const raw: unknown = order?.status;
   if (raw === null || raw === undefined || raw === '') return null;
   const status = Number(raw);
   return Number.isInteger(status) && status >= -1 && status <= 4 ? status : null;
 }
 
 /** The status label, from the pick-up set for branch pick-ups; none outside -1..4. */
-export function orderStatusLabel(order: OrderFacts | null | undefined): string {
+export function orderStatusLabel(order: OrderRecord | null | undefined): string {
   const status = orderStatus(order);
   if (status === null) return '';
   const labels = isPickupOrder(order) ? PICKUP_STATUS_LABELS : DELIVERY_STATUS_LABELS;
@@ -62,13 +63,14 @@ export function parseOrderDate(value: string | null | undefined): Date | null {
 export const local = (d: Date) => dayjs(d).locale(DATE_LOCALE);
 
 /** The estimated delivery of an order: a clock time, a relative phrase of days, or the order's date. */
-export function estimatedDelivery(order: OrderFacts, now: Date = new Date()): string {
+export function estimatedDelivery(order: OrderRecord, now: Date = new Date()): string {
   const placed = parseOrderDate(order.date);
   if (!placed) return '';
   const amount = Number(order.max_delivery_time);
   const n = Number.isFinite(amount) ? amount : 0;
   const start = local(placed);
-  const period = order.delivery_period === null || order.delivery_period === '' ? NaN : Number(order.delivery_period);
+  const rawPeriod: unknown = order.delivery_period;
+  const period = rawPeriod === null || rawPeriod === '' ? NaN : Number(rawPeriod);
   switch (period) {
     case 0:
       return start.add(n, 'minute').format('hh:mm a');
