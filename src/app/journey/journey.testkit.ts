@@ -1,0 +1,74 @@
+// Steps of the phone journeys, as a customer takes them on the whole app: what the screens show
+// (texts, roles, labels, test ids) is all they rely on.
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { runInThisContext } from 'node:vm';
+
+import type { JourneyService } from './service.testkit';
+
+export const CUSTOMER = { email: 'cliente@demo.mx', password: 'demo1234' };
+
+/** Long enough for a few loopback round trips on a busy machine. */
+export const SLOW = { timeout: 15_000 };
+
+export type User = ReturnType<typeof userEvent.setup>;
+
+const extra = () => Constants.expoConfig!.extra as Record<string, string | number>;
+
+function form(fields: Record<string, string | number>): string {
+  return new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+}
+
+/** Posts form fields to the service the way the app does, with Node's own fetch. */
+export async function callService<T>(service: JourneyService, path: string, fields: Record<string, string | number>): Promise<{ m: { code: string }; c: { obj: T; message: string } }> {
+  const nodeFetch = runInThisContext('fetch') as typeof fetch;
+  const res = await nodeFetch(service.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form(fields),
+  });
+  return (await res.json()) as { m: { code: string }; c: { obj: T; message: string } };
+}
+
+/** The customer's survey of an earlier order, answered beforehand so that it does not open over the journey. */
+export async function answerPendingSurvey(service: JourneyService): Promise<void> {
+  const e = extra();
+  const guest = { client_id: e.client_id!, organization_id: e.organization_id!, token: e.token!, email: e.email!, device_id: e.device_id! };
+  const login = await callService<{ tkn: string }>(service, '/api/security/login/v2/', { ...guest, ...CUSTOMER });
+  const session = { ...guest, token: login.c.obj.tkn, email: CUSTOMER.email };
+  const pending = await callService<{ id?: number } | null>(service, '/api/tracking/current/user/survey/', session);
+  const orderId = pending.c.obj?.id;
+  if (orderId !== undefined && orderId !== null) {
+    await callService(service, '/api/tracking/current/user/survey/save/', { ...session, order_id: orderId, score: 5, comment: '' });
+  }
+}
+
+/** From Home's menu to the sign-in form and back to Home, signed in. */
+export async function signIn(user: User): Promise<void> {
+  await user.press((await screen.findAllByRole('button', { name: 'Abrir menú' }, SLOW))[0]!);
+  // The drawer marks its panel shown from the progress of its slide, an animated value that
+  // Reanimated's Jest stand-in never moves: the panel's controls are found among hidden ones.
+  await user.press(await screen.findByTestId('side-menu-sign-in', { includeHiddenElements: true }, SLOW));
+  await user.type(await screen.findByTestId('login-email'), CUSTOMER.email);
+  await user.type(screen.getByTestId('login-password'), CUSTOMER.password);
+  await user.press(screen.getByTestId('login-submit'));
+  await waitFor(() => expect(screen.queryByTestId('login-email')).not.toBeOnTheScreen(), SLOW);
+}
+
+export type PlacedOrder = {
+  id: number;
+  status: number;
+  is_paid: boolean;
+  is_branch?: boolean;
+  payment_method: { code: number; name: string };
+  payment_amount: number;
+  customer_money: number | null;
+  change: number | null;
+  products: { name: string; quantity: number }[];
+};
+
+/** The orders the service holds that were not among `before`. */
+export async function newOrders(service: JourneyService, before: PlacedOrder[]): Promise<PlacedOrder[]> {
+  const known = new Set(before.map((o) => o.id));
+  return (await service.view<PlacedOrder[]>('orders')).filter((o) => !known.has(o.id));
+}

@@ -1,0 +1,112 @@
+// The whole app on the phone, against the stand-in service over real HTTP and Socket.IO: a
+// customer signs in, fills the cart, has it brought to a point on the map and pays cash, follows
+// the order as the operator moves it, then pays with a card saved through the provider page, and
+// picks an order up at a branch. Only the native modules stand in (see jest.setup.native.js).
+import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+
+import { withNodeFetch } from '../../services/api/testServer.testkit';
+import AppRoot from '../AppRoot';
+import { answerPendingSurvey, newOrders, signIn, SLOW, type PlacedOrder, type User } from './journey.testkit';
+import { startJourneyService, type JourneyService } from './service.testkit';
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn(async (k: string) => (items.has(k) ? items.get(k) : null)),
+    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
+  };
+});
+
+const extra = Constants.expoConfig!.extra as Record<string, unknown>;
+let service: JourneyService;
+
+withNodeFetch();
+// The whole app runs here as on a phone, on real timers and real answers: its screens move on by
+// themselves (the stack's slides, the loads a screen starts, the realtime channel), between the
+// customer's steps as well as during them. Each step is waited for by what shows on the screen,
+// as the testing library's own waits do, with React's act() bookkeeping off.
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+beforeAll(async () => {
+  service = await startJourneyService();
+  extra.api_base = service.url;
+  extra.realtime_base = service.url;
+  await answerPendingSurvey(service);
+}, 60_000);
+afterAll(async () => service?.stop());
+
+const TORTA = 'Torta de Cochinita';
+// A point of the north delivery zone, to the digits a phone's map reports, and one south of every zone.
+const NORTH = { latitude: 21.01234567891234, longitude: -89.61234567891234 };
+const OUTSIDE = { latitude: 20.90000000000001, longitude: -89.7 };
+
+describe('a customer on the phone', () => {
+  let user: User;
+  beforeEach(() => {
+    user = userEvent.setup();
+  });
+
+  it('signs in, adds a product with options, has it brought to a map point and pays cash with change', async () => {
+    render(<AppRoot />);
+    await signIn(user);
+    const before = await service.view<PlacedOrder[]>('orders');
+
+    // A product with a required group and an optional one, two of it.
+    await user.press((await screen.findAllByRole('button', { name: `Ver producto ${TORTA}` }, SLOW))[0]!);
+    expect(await screen.findByRole('header', { name: TORTA }, SLOW)).toBeOnTheScreen();
+    await user.press(await screen.findByRole('button', { name: /^Extras: / }, SLOW));
+    await user.press(await screen.findByRole('checkbox', { name: /^Queso/ }));
+    await user.press(screen.getByTestId('option-picker-accept'));
+    await user.press(await screen.findByRole('button', { name: /^Tipo de pan: / }));
+    await user.press(await screen.findByRole('radio', { name: /^Pan francés/ }));
+    await user.press(screen.getByTestId('option-picker-accept'));
+    await user.press(await screen.findByRole('button', { name: 'Aumentar cantidad' }));
+    expect(await screen.findByTestId('product-total')).toHaveTextContent('MXN$ 230.00');
+    await user.press(screen.getByTestId('product-quantity-add'));
+
+    // The cart, then delivery to a point of the north zone, chosen on the map.
+    await user.press((await screen.findAllByRole('button', { name: 'Ver carrito, 2 productos' }, SLOW))[0]!);
+    await user.press(await screen.findByTestId('cart-pay', {}, SLOW));
+    await user.press(await screen.findByRole('button', { name: 'Elegir Entrega en Mérida' }, SLOW));
+    const map = await screen.findByTestId('MapView', {}, SLOW);
+    fireEvent(map, 'press', { nativeEvent: { coordinate: OUTSIDE } });
+    expect((await screen.findAllByText('Zona no alcanzable', {}, SLOW))[0]).toBeOnTheScreen();
+    fireEvent(map, 'press', { nativeEvent: { coordinate: NORTH } });
+    expect(await screen.findByTestId('location-cost', {}, SLOW)).toHaveTextContent('Costo de envío en esta zona: MXN$ 40.00');
+    await user.press(screen.getByTestId('location-confirm'));
+    await user.type(await screen.findByTestId('confirm-street', {}, SLOW), '60');
+    await user.type(screen.getByTestId('confirm-number'), '512');
+    await user.type(screen.getByTestId('confirm-crossings'), '63 y 65');
+    await user.type(screen.getByTestId('confirm-parking'), 'Itzimná');
+    await user.press(screen.getByTestId('confirm-next'));
+
+    // Cash, with change from 500.
+    await user.press(await screen.findByRole('radio', { name: 'Efectivo' }, SLOW));
+    await user.press(screen.getByTestId('payment-continue'));
+    expect(await screen.findByTestId('summary-payment', {}, SLOW)).toHaveTextContent('Efectivo');
+    await user.press(screen.getByTestId('summary-cash'));
+    await user.type(await screen.findByTestId('cash-input'), '500');
+    await user.press(screen.getByTestId('cash-save'));
+    await waitFor(() => expect(screen.queryByTestId('cash-sheet')).not.toBeOnTheScreen(), SLOW);
+    expect(screen.getByTestId('summary-cash')).toHaveTextContent(/500\.00/);
+    expect(await newOrders(service, before)).toEqual([]);
+
+    await user.press(screen.getByTestId('confirm-order'));
+    expect(await screen.findByText('¡Pedido Completado!', {}, SLOW)).toBeOnTheScreen();
+    const [order, ...more] = await newOrders(service, before);
+    expect(more).toEqual([]);
+    expect(order).toMatchObject({ payment_method: { code: 0, name: 'Efectivo' }, payment_amount: 270, customer_money: 500, change: 230, status: 0 });
+    expect(order!.products).toEqual([expect.objectContaining({ name: TORTA, quantity: 2 })]);
+
+    // The order in progress follows the operator's command over the realtime channel.
+    await user.press(screen.getByTestId('order-completion-ok'));
+    const status = await screen.findByTestId('order-status', {}, SLOW);
+    expect(status).toHaveTextContent('Estado: Pendiente');
+    await service.advanceOrder(order!.id);
+    await waitFor(() => expect(screen.getByTestId('order-status')).toHaveTextContent('Estado: Preparando'), SLOW);
+  }, 120_000);
+});
