@@ -2,12 +2,14 @@
 // customer signs in, fills the cart, has it brought to a point on the map and pays cash, follows
 // the order as the operator moves it, then pays with a card saved through the provider page, and
 // picks an order up at a branch. Only the native modules stand in (see jest.setup.native.js).
-import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { withNodeFetch } from '../../services/api/testServer.testkit';
 import AppRoot from '../AppRoot';
 import { answerPendingSurvey, newOrders, signIn, SLOW, type PlacedOrder, type User } from './journey.testkit';
+import { loadedPages } from './providerWebView.testkit';
 import { startJourneyService, type JourneyService } from './service.testkit';
 
 jest.mock('expo-secure-store', () => {
@@ -19,6 +21,8 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
   };
 });
+
+jest.mock('react-native-webview', () => jest.requireActual('./providerWebView.testkit'));
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 let service: JourneyService;
@@ -35,14 +39,49 @@ beforeAll(async () => {
   service = await startJourneyService();
   extra.api_base = service.url;
   extra.realtime_base = service.url;
+  extra.provider_page = service.url;
   await answerPendingSurvey(service);
 }, 60_000);
 afterAll(async () => service?.stop());
 
 const TORTA = 'Torta de Cochinita';
+const CARD = { number: '5555555555554444', cvv: '123', label: /4444/, summary: /4444/ };
 // A point of the north delivery zone, to the digits a phone's map reports, and one south of every zone.
 const NORTH = { latitude: 21.01234567891234, longitude: -89.61234567891234 };
 const OUTSIDE = { latitude: 20.90000000000001, longitude: -89.7 };
+
+/** From Home: two "Torta de Cochinita" on French bread with cheese, added to the cart; back on Home. */
+async function addTortaWithCheese(user: User): Promise<void> {
+  await user.press((await screen.findAllByRole('button', { name: `Ver producto ${TORTA}` }, SLOW))[0]!);
+  expect(await screen.findByRole('header', { name: TORTA }, SLOW)).toBeOnTheScreen();
+  await user.press(await screen.findByRole('button', { name: /^Extras: / }, SLOW));
+  await user.press(await screen.findByRole('checkbox', { name: /^Queso/ }));
+  await user.press(screen.getByTestId('option-picker-accept'));
+  await user.press(await screen.findByRole('button', { name: /^Tipo de pan: / }));
+  await user.press(await screen.findByRole('radio', { name: /^Pan francés/ }));
+  await user.press(screen.getByTestId('option-picker-accept'));
+  await user.press(await screen.findByRole('button', { name: 'Aumentar cantidad' }));
+  expect(await screen.findByTestId('product-total')).toHaveTextContent('MXN$ 230.00');
+  await user.press(screen.getByTestId('product-quantity-add'));
+  expect(await screen.findByText('Populares', {}, SLOW)).toBeOnTheScreen();
+}
+
+/** The cart button of Home, then the cart's lines. */
+async function openCart(user: User): Promise<void> {
+  await user.press((await screen.findAllByRole('button', { name: 'Ver carrito, 2 productos' }, SLOW))[0]!);
+  expect(await screen.findByTestId('cart-pay', {}, SLOW)).toBeOnTheScreen();
+}
+
+/** The completion dialog's "Ok", then the order in progress. */
+async function closeCompletion(user: User): Promise<void> {
+  await user.press(screen.getByTestId('order-completion-ok'));
+  expect(await screen.findByTestId('order-status', {}, SLOW)).toHaveTextContent('Estado: Pendiente');
+}
+
+/** What the phone's hardware back key sends to the app (Android has one; iOS none). */
+function pressBackKey(): void {
+  DeviceEventEmitter.emit('hardwareBackPress');
+}
 
 describe('a customer on the phone', () => {
   let user: User;
@@ -55,21 +94,10 @@ describe('a customer on the phone', () => {
     await signIn(user);
     const before = await service.view<PlacedOrder[]>('orders');
 
-    // A product with a required group and an optional one, two of it.
-    await user.press((await screen.findAllByRole('button', { name: `Ver producto ${TORTA}` }, SLOW))[0]!);
-    expect(await screen.findByRole('header', { name: TORTA }, SLOW)).toBeOnTheScreen();
-    await user.press(await screen.findByRole('button', { name: /^Extras: / }, SLOW));
-    await user.press(await screen.findByRole('checkbox', { name: /^Queso/ }));
-    await user.press(screen.getByTestId('option-picker-accept'));
-    await user.press(await screen.findByRole('button', { name: /^Tipo de pan: / }));
-    await user.press(await screen.findByRole('radio', { name: /^Pan francés/ }));
-    await user.press(screen.getByTestId('option-picker-accept'));
-    await user.press(await screen.findByRole('button', { name: 'Aumentar cantidad' }));
-    expect(await screen.findByTestId('product-total')).toHaveTextContent('MXN$ 230.00');
-    await user.press(screen.getByTestId('product-quantity-add'));
+    await addTortaWithCheese(user);
 
     // The cart, then delivery to a point of the north zone, chosen on the map.
-    await user.press((await screen.findAllByRole('button', { name: 'Ver carrito, 2 productos' }, SLOW))[0]!);
+    await openCart(user);
     await user.press(await screen.findByTestId('cart-pay', {}, SLOW));
     await user.press(await screen.findByRole('button', { name: 'Elegir Entrega en Mérida' }, SLOW));
     const map = await screen.findByTestId('MapView', {}, SLOW);
@@ -103,10 +131,53 @@ describe('a customer on the phone', () => {
     expect(order!.products).toEqual([expect.objectContaining({ name: TORTA, quantity: 2 })]);
 
     // The order in progress follows the operator's command over the realtime channel.
-    await user.press(screen.getByTestId('order-completion-ok'));
-    const status = await screen.findByTestId('order-status', {}, SLOW);
-    expect(status).toHaveTextContent('Estado: Pendiente');
+    await closeCompletion(user);
     await service.advanceOrder(order!.id);
     await waitFor(() => expect(screen.getByTestId('order-status')).toHaveTextContent('Estado: Preparando'), SLOW);
+
+    // Right after checkout, the order's back arrow leads to Home, whose panel shows the order and
+    // whose cart is empty.
+    await user.press(within(screen.getByTestId('standalone-order')).getByTestId('screen-frame-back'));
+    expect(await screen.findByTestId('order-panel', {}, SLOW)).toHaveTextContent(/Preparando/);
+    expect(screen.queryByTestId('cart-badge')).not.toBeOnTheScreen();
+  }, 120_000);
+
+  it('picks the order up at a branch and pays with a card saved through the provider page', async () => {
+    render(<AppRoot />);
+    expect(await screen.findByText('Populares', {}, SLOW)).toBeOnTheScreen();
+    const before = await service.view<PlacedOrder[]>('orders');
+    await addTortaWithCheese(user);
+    await openCart(user);
+    if (Platform.OS === 'android') {
+      // The back key leaves the cart for Home; the cart keeps its lines.
+      pressBackKey();
+      expect(await screen.findByText('Populares', {}, SLOW)).toBeOnTheScreen();
+      await openCart(user);
+    }
+
+    await user.press(screen.getByTestId('cart-pay'));
+    await user.press((await screen.findAllByRole('button', { name: /Recoger en/ }, SLOW))[0]!);
+    await user.press((await screen.findAllByTestId(/^branch-\d+$/, {}, SLOW))[0]!);
+
+    // A new card, tokenised by the provider page in the web view, then chosen as a saved card.
+    await user.press(await screen.findByTestId('payment-add-card', {}, SLOW));
+    await user.type(await screen.findByTestId('card-holder', {}, SLOW), "ANA O'BRIEN");
+    await user.type(screen.getByTestId('card-number'), CARD.number);
+    await user.type(screen.getByTestId('card-cvv'), CARD.cvv);
+    await user.press(screen.getByTestId('card-year'));
+    await user.press(await screen.findByTestId(`card-year-${new Date().getFullYear() + 2}`));
+    await user.press(screen.getByTestId('add-card-save'));
+    await user.press(await screen.findByRole('radio', { name: CARD.label }, SLOW));
+    expect(loadedPages.some((uri) => uri.startsWith(`${service.url}/`))).toBe(true);
+    await user.press(screen.getByTestId('payment-continue'));
+    expect(await screen.findByTestId('summary-payment', {}, SLOW)).toHaveTextContent(CARD.summary);
+
+    await user.press(screen.getByTestId('confirm-order'));
+    expect(await screen.findByText('¡Pedido Completado!', {}, SLOW)).toBeOnTheScreen();
+    const [order, ...more] = await newOrders(service, before);
+    expect(more).toEqual([]);
+    expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 }, payment_amount: 230 });
+    expect(order!.payment_method.name).toContain(CARD.number.slice(-4));
+    await closeCompletion(user);
   }, 120_000);
 });
