@@ -4,11 +4,12 @@
 // picks an order up at a branch. Only the native modules stand in (see jest.setup.native.js).
 import { fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
+import { DeviceEventEmitter, Platform, Share } from 'react-native';
 
 import { withNodeFetch } from '../../services/api/testServer.testkit';
 import AppRoot from '../AppRoot';
-import { answerPendingSurvey, newOrders, signIn, SLOW, type PlacedOrder, type User } from './journey.testkit';
+import { answerPendingSurvey, CUSTOMER, newOrders, signIn, SLOW, type PlacedOrder, type User } from './journey.testkit';
 import { loadedPages } from './providerWebView.testkit';
 import { startJourneyService, type JourneyService } from './service.testkit';
 
@@ -22,6 +23,8 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A phone, not an emulator, so the app registers for pushes.
+jest.mock('expo-device', () => ({ ...jest.requireActual('expo-device'), isDevice: true, deviceName: 'Teléfono de Ana', modelName: 'Pixel 8' }));
 jest.mock('react-native-webview', () => jest.requireActual('./providerWebView.testkit'));
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
@@ -36,15 +39,19 @@ beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
 beforeAll(async () => {
+  jest.spyOn(Notifications, 'getDevicePushTokenAsync').mockResolvedValue({ type: Platform.OS === 'ios' ? 'ios' : 'android', data: PUSH_TOKEN });
   service = await startJourneyService();
   extra.api_base = service.url;
   extra.realtime_base = service.url;
   extra.provider_page = service.url;
+  extra.push_base = service.url;
   await answerPendingSurvey(service);
 }, 60_000);
 afterAll(async () => service?.stop());
 
 const TORTA = 'Torta de Cochinita';
+const PUSH_TOKEN = 'token-del-telefono-0a1b2c';
+type PushDevice = { email: string | null; device_id: string; device_kind: number; token_matches: boolean };
 const CARD = { number: '5555555555554444', cvv: '123', label: /4444/, summary: /4444/ };
 // A point of the north delivery zone, to the digits a phone's map reports, and one south of every zone.
 const NORTH = { latitude: 21.01234567891234, longitude: -89.61234567891234 };
@@ -78,6 +85,13 @@ async function closeCompletion(user: User): Promise<void> {
   expect(await screen.findByTestId('order-status', {}, SLOW)).toHaveTextContent('Estado: Pendiente');
 }
 
+/** Right after checkout, the order's back arrow leads to Home, whose panel shows the order and whose cart is empty. */
+async function backHome(user: User): Promise<void> {
+  await user.press(within(screen.getByTestId('standalone-order')).getByTestId('screen-frame-back'));
+  expect(await screen.findByTestId('order-panel', {}, SLOW)).toBeOnTheScreen();
+  expect(screen.queryByTestId('cart-badge')).not.toBeOnTheScreen();
+}
+
 /** What the phone's hardware back key sends to the app (Android has one; iOS none). */
 function pressBackKey(): void {
   DeviceEventEmitter.emit('hardwareBackPress');
@@ -92,6 +106,11 @@ describe('a customer on the phone', () => {
   it('signs in, adds a product with options, has it brought to a map point and pays cash with change', async () => {
     render(<AppRoot />);
     await signIn(user);
+    // Signed in, Home registers the phone's push token with the service, for this customer.
+    await waitFor(async () => {
+      const devices = await service.view<PushDevice[]>('push-devices');
+      expect(devices).toContainEqual(expect.objectContaining({ email: CUSTOMER.email, device_id: PUSH_TOKEN, device_kind: Platform.OS === 'ios' ? 0 : 1, token_matches: true }));
+    }, SLOW);
     const before = await service.view<PlacedOrder[]>('orders');
 
     await addTortaWithCheese(user);
@@ -116,8 +135,13 @@ describe('a customer on the phone', () => {
     await user.press(await screen.findByRole('radio', { name: 'Efectivo' }, SLOW));
     await user.press(screen.getByTestId('payment-continue'));
     expect(await screen.findByTestId('summary-payment', {}, SLOW)).toHaveTextContent('Efectivo');
+    // Less than the total stays in the sheet with its reason; enough closes it.
     await user.press(screen.getByTestId('summary-cash'));
-    await user.type(await screen.findByTestId('cash-input'), '500');
+    await user.type(await screen.findByTestId('cash-input'), '200');
+    await user.press(screen.getByTestId('cash-save'));
+    expect(await screen.findByText(/La cantidad debe ser mayor a/)).toBeOnTheScreen();
+    await user.clear(screen.getByTestId('cash-input'));
+    await user.type(screen.getByTestId('cash-input'), '500');
     await user.press(screen.getByTestId('cash-save'));
     await waitFor(() => expect(screen.queryByTestId('cash-sheet')).not.toBeOnTheScreen(), SLOW);
     expect(screen.getByTestId('summary-cash')).toHaveTextContent(/500\.00/);
@@ -135,11 +159,8 @@ describe('a customer on the phone', () => {
     await service.advanceOrder(order!.id);
     await waitFor(() => expect(screen.getByTestId('order-status')).toHaveTextContent('Estado: Preparando'), SLOW);
 
-    // Right after checkout, the order's back arrow leads to Home, whose panel shows the order and
-    // whose cart is empty.
-    await user.press(within(screen.getByTestId('standalone-order')).getByTestId('screen-frame-back'));
-    expect(await screen.findByTestId('order-panel', {}, SLOW)).toHaveTextContent(/Preparando/);
-    expect(screen.queryByTestId('cart-badge')).not.toBeOnTheScreen();
+    await backHome(user);
+    expect(screen.getByTestId('order-panel')).toHaveTextContent(/Preparando/);
   }, 120_000);
 
   it('picks the order up at a branch and pays with a card saved through the provider page', async () => {
@@ -179,5 +200,30 @@ describe('a customer on the phone', () => {
     expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 }, payment_amount: 230 });
     expect(order!.payment_method.name).toContain(CARD.number.slice(-4));
     await closeCompletion(user);
+    await backHome(user);
   }, 120_000);
+
+  it('leaves a product by the back key and shares the referral code through the phone\'s share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    render(<AppRoot />);
+    if (Platform.OS === 'android') {
+      // The back key leaves a product for Home.
+      await user.press((await screen.findAllByRole('button', { name: `Ver producto ${TORTA}` }, SLOW))[0]!);
+      expect(await screen.findByRole('header', { name: TORTA }, SLOW)).toBeOnTheScreen();
+      pressBackKey();
+      await waitFor(() => expect(screen.queryByRole('header', { name: TORTA })).not.toBeOnTheScreen(), SLOW);
+    }
+    await user.press((await screen.findAllByRole('button', { name: 'Abrir menú' }, SLOW))[0]!);
+    // Hidden to the queries for the reason given in signIn.
+    await user.press(await screen.findByTestId('side-menu-referral', { includeHiddenElements: true }, SLOW));
+    const code = (await screen.findByTestId('referral-code', {}, SLOW)).props.children as string;
+    expect(code).not.toBe('');
+    await user.press(screen.getByTestId('referral-share'));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1), SLOW);
+    const [content] = share.mock.calls[0]!;
+    expect((content as { message: string }).message).toContain(code);
+    // iOS takes the link apart from the message; Android reads the message only.
+    expect('url' in content).toBe(Platform.OS === 'ios');
+    share.mockRestore();
+  }, 60_000);
 });
