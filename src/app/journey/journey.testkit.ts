@@ -59,8 +59,8 @@ export type PlacedOrder = {
   id: number;
   status: number;
   is_paid: boolean;
-  is_branch?: boolean;
   payment_method: { code: number; name: string };
+  shipping_method: { name?: string };
   payment_amount: number;
   customer_money: number | null;
   change: number | null;

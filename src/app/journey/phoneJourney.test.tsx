@@ -1,7 +1,8 @@
 // The whole app on the phone, against the stand-in service over real HTTP and Socket.IO: a
 // customer signs in, fills the cart, has it brought to a point on the map and pays cash, follows
 // the order as the operator moves it, then pays with a card saved through the provider page, and
-// picks an order up at a branch. Only the native modules stand in (see jest.setup.native.js).
+// picks an order up at a branch. Only the native modules stand in: those of jest.setup.native.js
+// (the map among them), and here the secure store, the device and the web view.
 import { fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
@@ -151,7 +152,14 @@ describe('a customer on the phone', () => {
     expect(await screen.findByText('¡Pedido Completado!', {}, SLOW)).toBeOnTheScreen();
     const [order, ...more] = await newOrders(service, before);
     expect(more).toEqual([]);
-    expect(order).toMatchObject({ payment_method: { code: 0, name: 'Efectivo' }, payment_amount: 270, customer_money: 500, change: 230, status: 0 });
+    expect(order).toMatchObject({
+      payment_method: { code: 0, name: 'Efectivo' },
+      shipping_method: { name: 'Entrega en Mérida' },
+      payment_amount: 270,
+      customer_money: 500,
+      change: 230,
+      status: 0,
+    });
     expect(order!.products).toEqual([expect.objectContaining({ name: TORTA, quantity: 2 })]);
 
     // The order in progress follows the operator's command over the realtime channel.
@@ -197,7 +205,7 @@ describe('a customer on the phone', () => {
     expect(await screen.findByText('¡Pedido Completado!', {}, SLOW)).toBeOnTheScreen();
     const [order, ...more] = await newOrders(service, before);
     expect(more).toEqual([]);
-    expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 }, payment_amount: 230 });
+    expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 }, shipping_method: { name: 'Recoger en sucursal' }, payment_amount: 230 });
     expect(order!.payment_method.name).toContain(CARD.number.slice(-4));
     await closeCompletion(user);
     await backHome(user);

@@ -66,7 +66,12 @@ export async function startJourneyService(brand = 'demo-tienda', timeoutMs = 60_
     async stop() {
       if (child.exitCode === null && child.pid !== undefined) {
         const exited = new Promise<void>((r) => child.once('exit', () => r()));
-        process.kill(-child.pid, 'SIGTERM');
+        try {
+          // The service runs in its own process group: stop it and whatever it started.
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          child.kill('SIGTERM');
+        }
         await exited;
       }
       rmSync(dataDir, { recursive: true, force: true });
