@@ -6,6 +6,26 @@ import { runInThisContext } from 'node:vm';
 
 import type { JourneyService } from './service.testkit';
 
+/**
+ * A journey's body, run as the app runs on a phone: on real timers and real answers, its screens
+ * move on by themselves (the stack's slides, the loads a screen starts, the realtime channel),
+ * between the customer's steps as well as during them. Each step is waited for by what shows on
+ * the screen, as the testing library's own waits do, with React's act() bookkeeping off; it is on
+ * again once the body is over, so that the work still running then ends inside act() before the
+ * next test (jest.setup.console.js).
+ */
+export function live(body: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await body();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  };
+}
+
 export const CUSTOMER = { email: 'cliente@demo.mx', password: 'demo1234' };
 
 /** Long enough for a few loopback round trips on a busy machine. */
@@ -20,7 +40,11 @@ function form(fields: Record<string, string | number>): string {
 }
 
 /** Posts form fields to the service the way the app does, with Node's own fetch. */
-export async function callService<T>(service: JourneyService, path: string, fields: Record<string, string | number>): Promise<{ m: { code: string }; c: { obj: T; message: string } }> {
+export async function callService<T>(
+  service: JourneyService,
+  path: string,
+  fields: Record<string, string | number>,
+): Promise<{ m: { code: string }; c: { obj: T; message: string } }> {
   const nodeFetch = runInThisContext('fetch') as typeof fetch;
   const res = await nodeFetch(service.url + path, {
     method: 'POST',
@@ -33,13 +57,31 @@ export async function callService<T>(service: JourneyService, path: string, fiel
 /** The customer's survey of an earlier order, answered beforehand so that it does not open over the journey. */
 export async function answerPendingSurvey(service: JourneyService): Promise<void> {
   const e = extra();
-  const guest = { client_id: e.client_id!, organization_id: e.organization_id!, token: e.token!, email: e.email!, device_id: e.device_id! };
-  const login = await callService<{ tkn: string }>(service, '/api/security/login/v2/', { ...guest, ...CUSTOMER });
+  const guest = {
+    client_id: e.client_id!,
+    organization_id: e.organization_id!,
+    token: e.token!,
+    email: e.email!,
+    device_id: e.device_id!,
+  };
+  const login = await callService<{ tkn: string }>(service, '/api/security/login/v2/', {
+    ...guest,
+    ...CUSTOMER,
+  });
   const session = { ...guest, token: login.c.obj.tkn, email: CUSTOMER.email };
-  const pending = await callService<{ id?: number } | null>(service, '/api/tracking/current/user/survey/', session);
+  const pending = await callService<{ id?: number } | null>(
+    service,
+    '/api/tracking/current/user/survey/',
+    session,
+  );
   const orderId = pending.c.obj?.id;
   if (orderId !== undefined && orderId !== null) {
-    await callService(service, '/api/tracking/current/user/survey/save/', { ...session, order_id: orderId, score: 5, comment: '' });
+    await callService(service, '/api/tracking/current/user/survey/save/', {
+      ...session,
+      order_id: orderId,
+      score: 5,
+      comment: '',
+    });
   }
 }
 

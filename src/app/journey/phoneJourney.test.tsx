@@ -10,7 +10,16 @@ import { DeviceEventEmitter, Platform, Share } from 'react-native';
 
 import { withNodeFetch } from '../../services/api/testServer.testkit';
 import AppRoot from '../AppRoot';
-import { answerPendingSurvey, CUSTOMER, newOrders, signIn, SLOW, type PlacedOrder, type User } from './journey.testkit';
+import {
+  answerPendingSurvey,
+  live,
+  CUSTOMER,
+  newOrders,
+  signIn,
+  SLOW,
+  type PlacedOrder,
+  type User,
+} from './journey.testkit';
 import { loadedPages } from './providerWebView.testkit';
 import { startJourneyService, type JourneyService } from './service.testkit';
 
@@ -25,22 +34,22 @@ jest.mock('expo-secure-store', () => {
 });
 
 // A phone, not an emulator, so the app registers for pushes.
-jest.mock('expo-device', () => ({ ...jest.requireActual('expo-device'), isDevice: true, deviceName: 'Teléfono de Ana', modelName: 'Pixel 8' }));
+jest.mock('expo-device', () => ({
+  ...jest.requireActual('expo-device'),
+  isDevice: true,
+  deviceName: 'Teléfono de Ana',
+  modelName: 'Pixel 8',
+}));
 jest.mock('react-native-webview', () => jest.requireActual('./providerWebView.testkit'));
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 let service: JourneyService;
 
 withNodeFetch();
-// The whole app runs here as on a phone, on real timers and real answers: its screens move on by
-// themselves (the stack's slides, the loads a screen starts, the realtime channel), between the
-// customer's steps as well as during them. Each step is waited for by what shows on the screen,
-// as the testing library's own waits do, with React's act() bookkeeping off.
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-});
 beforeAll(async () => {
-  jest.spyOn(Notifications, 'getDevicePushTokenAsync').mockResolvedValue({ type: Platform.OS === 'ios' ? 'ios' : 'android', data: PUSH_TOKEN });
+  jest
+    .spyOn(Notifications, 'getDevicePushTokenAsync')
+    .mockResolvedValue({ type: Platform.OS === 'ios' ? 'ios' : 'android', data: PUSH_TOKEN });
   service = await startJourneyService();
   extra.api_base = service.url;
   extra.realtime_base = service.url;
@@ -104,134 +113,168 @@ describe('a customer on the phone', () => {
     user = userEvent.setup();
   });
 
-  it('signs in, adds a product with options, has it brought to a map point and pays cash with change', async () => {
-    render(<AppRoot />);
-    await signIn(user);
-    // Signed in, Home registers the phone's push token with the service, for this customer.
-    await waitFor(async () => {
-      const devices = await service.view<PushDevice[]>('push-devices');
-      expect(devices).toContainEqual(expect.objectContaining({ email: CUSTOMER.email, device_id: PUSH_TOKEN, device_kind: Platform.OS === 'ios' ? 0 : 1, token_matches: true }));
-    }, SLOW);
-    const before = await service.view<PlacedOrder[]>('orders');
+  it(
+    'signs in, adds a product with options, has it brought to a map point and pays cash with change',
+    live(async () => {
+      render(<AppRoot />);
+      await signIn(user);
+      // Signed in, Home registers the phone's push token with the service, for this customer.
+      await waitFor(async () => {
+        const devices = await service.view<PushDevice[]>('push-devices');
+        expect(devices).toContainEqual(
+          expect.objectContaining({
+            email: CUSTOMER.email,
+            device_id: PUSH_TOKEN,
+            device_kind: Platform.OS === 'ios' ? 0 : 1,
+            token_matches: true,
+          }),
+        );
+      }, SLOW);
+      const before = await service.view<PlacedOrder[]>('orders');
 
-    await addTortaWithCheese(user);
+      await addTortaWithCheese(user);
 
-    // The cart, then delivery to a point of the north zone, chosen on the map.
-    await openCart(user);
-    await user.press(await screen.findByTestId('cart-pay', {}, SLOW));
-    await user.press(await screen.findByRole('button', { name: 'Elegir Entrega en Mérida' }, SLOW));
-    const map = await screen.findByTestId('MapView', {}, SLOW);
-    fireEvent(map, 'press', { nativeEvent: { coordinate: OUTSIDE } });
-    expect((await screen.findAllByText('Zona no alcanzable', {}, SLOW))[0]).toBeOnTheScreen();
-    fireEvent(map, 'press', { nativeEvent: { coordinate: NORTH } });
-    expect(await screen.findByTestId('location-cost', {}, SLOW)).toHaveTextContent('Costo de envío en esta zona: MXN$ 40.00');
-    await user.press(screen.getByTestId('location-confirm'));
-    await user.type(await screen.findByTestId('confirm-street', {}, SLOW), '60');
-    await user.type(screen.getByTestId('confirm-number'), '512');
-    await user.type(screen.getByTestId('confirm-crossings'), '63 y 65');
-    await user.type(screen.getByTestId('confirm-parking'), 'Itzimná');
-    await user.press(screen.getByTestId('confirm-next'));
-
-    // Cash, with change from 500.
-    await user.press(await screen.findByRole('radio', { name: 'Efectivo' }, SLOW));
-    await user.press(screen.getByTestId('payment-continue'));
-    expect(await screen.findByTestId('summary-payment', {}, SLOW)).toHaveTextContent('Efectivo');
-    // Less than the total stays in the sheet with its reason; enough closes it.
-    await user.press(screen.getByTestId('summary-cash'));
-    await user.type(await screen.findByTestId('cash-input'), '200');
-    await user.press(screen.getByTestId('cash-save'));
-    expect(await screen.findByText(/La cantidad debe ser mayor a/)).toBeOnTheScreen();
-    await user.clear(screen.getByTestId('cash-input'));
-    await user.type(screen.getByTestId('cash-input'), '500');
-    await user.press(screen.getByTestId('cash-save'));
-    await waitFor(() => expect(screen.queryByTestId('cash-sheet')).not.toBeOnTheScreen(), SLOW);
-    expect(screen.getByTestId('summary-cash')).toHaveTextContent(/500\.00/);
-    expect(await newOrders(service, before)).toEqual([]);
-
-    await user.press(screen.getByTestId('confirm-order'));
-    expect(await screen.findByText('¡Pedido Completado!', {}, SLOW)).toBeOnTheScreen();
-    const [order, ...more] = await newOrders(service, before);
-    expect(more).toEqual([]);
-    expect(order).toMatchObject({
-      payment_method: { code: 0, name: 'Efectivo' },
-      shipping_method: { name: 'Entrega en Mérida' },
-      payment_amount: 270,
-      customer_money: 500,
-      change: 230,
-      status: 0,
-    });
-    expect(order!.products).toEqual([expect.objectContaining({ name: TORTA, quantity: 2 })]);
-
-    // The order in progress follows the operator's command over the realtime channel.
-    await closeCompletion(user);
-    await service.advanceOrder(order!.id);
-    await waitFor(() => expect(screen.getByTestId('order-status')).toHaveTextContent('Estado: Preparando'), SLOW);
-
-    await backHome(user);
-    expect(screen.getByTestId('order-panel')).toHaveTextContent(/Preparando/);
-  }, 120_000);
-
-  it('picks the order up at a branch and pays with a card saved through the provider page', async () => {
-    render(<AppRoot />);
-    expect(await screen.findByText('Populares', {}, SLOW)).toBeOnTheScreen();
-    const before = await service.view<PlacedOrder[]>('orders');
-    await addTortaWithCheese(user);
-    await openCart(user);
-    if (Platform.OS === 'android') {
-      // The back key leaves the cart for Home; the cart keeps its lines.
-      pressBackKey();
-      expect(await screen.findByText('Populares', {}, SLOW)).toBeOnTheScreen();
+      // The cart, then delivery to a point of the north zone, chosen on the map.
       await openCart(user);
-    }
+      await user.press(await screen.findByTestId('cart-pay', {}, SLOW));
+      await user.press(await screen.findByRole('button', { name: 'Elegir Entrega en Mérida' }, SLOW));
+      const map = await screen.findByTestId('MapView', {}, SLOW);
+      fireEvent(map, 'press', { nativeEvent: { coordinate: OUTSIDE } });
+      expect((await screen.findAllByText('Zona no alcanzable', {}, SLOW))[0]).toBeOnTheScreen();
+      fireEvent(map, 'press', { nativeEvent: { coordinate: NORTH } });
+      expect(await screen.findByTestId('location-cost', {}, SLOW)).toHaveTextContent(
+        'Costo de envío en esta zona: MXN$ 40.00',
+      );
+      await user.press(screen.getByTestId('location-confirm'));
+      await user.type(await screen.findByTestId('confirm-street', {}, SLOW), '60');
+      await user.type(screen.getByTestId('confirm-number'), '512');
+      await user.type(screen.getByTestId('confirm-crossings'), '63 y 65');
+      await user.type(screen.getByTestId('confirm-parking'), 'Itzimná');
+      await user.press(screen.getByTestId('confirm-next'));
 
-    await user.press(screen.getByTestId('cart-pay'));
-    await user.press((await screen.findAllByRole('button', { name: /Recoger en/ }, SLOW))[0]!);
-    await user.press((await screen.findAllByTestId(/^branch-\d+$/, {}, SLOW))[0]!);
+      // Cash, with change from 500.
+      await user.press(await screen.findByRole('radio', { name: 'Efectivo' }, SLOW));
+      await user.press(screen.getByTestId('payment-continue'));
+      expect(await screen.findByTestId('summary-payment', {}, SLOW)).toHaveTextContent('Efectivo');
+      // Less than the total stays in the sheet with its reason; enough closes it.
+      await user.press(screen.getByTestId('summary-cash'));
+      await user.type(await screen.findByTestId('cash-input'), '200');
+      await user.press(screen.getByTestId('cash-save'));
+      expect(await screen.findByText(/La cantidad debe ser mayor a/)).toBeOnTheScreen();
+      await user.clear(screen.getByTestId('cash-input'));
+      await user.type(screen.getByTestId('cash-input'), '500');
+      await user.press(screen.getByTestId('cash-save'));
+      await waitFor(() => expect(screen.queryByTestId('cash-sheet')).not.toBeOnTheScreen(), SLOW);
+      expect(screen.getByTestId('summary-cash')).toHaveTextContent(/500\.00/);
+      expect(await newOrders(service, before)).toEqual([]);
 
-    // A new card, tokenised by the provider page in the web view, then chosen as a saved card.
-    await user.press(await screen.findByTestId('payment-add-card', {}, SLOW));
-    await user.type(await screen.findByTestId('card-holder', {}, SLOW), "ANA O'BRIEN");
-    await user.type(screen.getByTestId('card-number'), CARD.number);
-    await user.type(screen.getByTestId('card-cvv'), CARD.cvv);
-    await user.press(screen.getByTestId('card-year'));
-    await user.press(await screen.findByTestId(`card-year-${new Date().getFullYear() + 2}`));
-    await user.press(screen.getByTestId('add-card-save'));
-    await user.press(await screen.findByRole('radio', { name: CARD.label }, SLOW));
-    expect(loadedPages.some((uri) => uri.startsWith(`${service.url}/`))).toBe(true);
-    await user.press(screen.getByTestId('payment-continue'));
-    expect(await screen.findByTestId('summary-payment', {}, SLOW)).toHaveTextContent(CARD.summary);
+      await user.press(screen.getByTestId('confirm-order'));
+      expect(await screen.findByText('¡Pedido Completado!', {}, SLOW)).toBeOnTheScreen();
+      const [order, ...more] = await newOrders(service, before);
+      expect(more).toEqual([]);
+      expect(order).toMatchObject({
+        payment_method: { code: 0, name: 'Efectivo' },
+        shipping_method: { name: 'Entrega en Mérida' },
+        payment_amount: 270,
+        customer_money: 500,
+        change: 230,
+        status: 0,
+      });
+      expect(order!.products).toEqual([expect.objectContaining({ name: TORTA, quantity: 2 })]);
 
-    await user.press(screen.getByTestId('confirm-order'));
-    expect(await screen.findByText('¡Pedido Completado!', {}, SLOW)).toBeOnTheScreen();
-    const [order, ...more] = await newOrders(service, before);
-    expect(more).toEqual([]);
-    expect(order).toMatchObject({ is_paid: true, payment_method: { code: 1 }, shipping_method: { name: 'Recoger en sucursal' }, payment_amount: 230 });
-    expect(order!.payment_method.name).toContain(CARD.number.slice(-4));
-    await closeCompletion(user);
-    await backHome(user);
-  }, 120_000);
+      // The order in progress follows the operator's command over the realtime channel.
+      await closeCompletion(user);
+      await service.advanceOrder(order!.id);
+      await waitFor(
+        () => expect(screen.getByTestId('order-status')).toHaveTextContent('Estado: Preparando'),
+        SLOW,
+      );
 
-  it('leaves a product by the back key and shares the referral code through the phone\'s share sheet', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    render(<AppRoot />);
-    if (Platform.OS === 'android') {
-      // The back key leaves a product for Home.
-      await user.press((await screen.findAllByRole('button', { name: `Ver producto ${TORTA}` }, SLOW))[0]!);
-      expect(await screen.findByRole('header', { name: TORTA }, SLOW)).toBeOnTheScreen();
-      pressBackKey();
-      await waitFor(() => expect(screen.queryByRole('header', { name: TORTA })).not.toBeOnTheScreen(), SLOW);
-    }
-    await user.press((await screen.findAllByRole('button', { name: 'Abrir menú' }, SLOW))[0]!);
-    // Hidden to the queries for the reason given in signIn.
-    await user.press(await screen.findByTestId('side-menu-referral', { includeHiddenElements: true }, SLOW));
-    const code = (await screen.findByTestId('referral-code', {}, SLOW)).props.children as string;
-    expect(code).not.toBe('');
-    await user.press(screen.getByTestId('referral-share'));
-    await waitFor(() => expect(share).toHaveBeenCalledTimes(1), SLOW);
-    const [content] = share.mock.calls[0]!;
-    expect((content as { message: string }).message).toContain(code);
-    // iOS takes the link apart from the message; Android reads the message only.
-    expect('url' in content).toBe(Platform.OS === 'ios');
-    share.mockRestore();
-  }, 60_000);
+      await backHome(user);
+      expect(screen.getByTestId('order-panel')).toHaveTextContent(/Preparando/);
+    }),
+    120_000,
+  );
+
+  it(
+    'picks the order up at a branch and pays with a card saved through the provider page',
+    live(async () => {
+      render(<AppRoot />);
+      expect(await screen.findByText('Populares', {}, SLOW)).toBeOnTheScreen();
+      const before = await service.view<PlacedOrder[]>('orders');
+      await addTortaWithCheese(user);
+      await openCart(user);
+      if (Platform.OS === 'android') {
+        // The back key leaves the cart for Home; the cart keeps its lines.
+        pressBackKey();
+        expect(await screen.findByText('Populares', {}, SLOW)).toBeOnTheScreen();
+        await openCart(user);
+      }
+
+      await user.press(screen.getByTestId('cart-pay'));
+      await user.press((await screen.findAllByRole('button', { name: /Recoger en/ }, SLOW))[0]!);
+      await user.press((await screen.findAllByTestId(/^branch-\d+$/, {}, SLOW))[0]!);
+
+      // A new card, tokenised by the provider page in the web view, then chosen as a saved card.
+      await user.press(await screen.findByTestId('payment-add-card', {}, SLOW));
+      await user.type(await screen.findByTestId('card-holder', {}, SLOW), "ANA O'BRIEN");
+      await user.type(screen.getByTestId('card-number'), CARD.number);
+      await user.type(screen.getByTestId('card-cvv'), CARD.cvv);
+      await user.press(screen.getByTestId('card-year'));
+      await user.press(await screen.findByTestId(`card-year-${new Date().getFullYear() + 2}`));
+      await user.press(screen.getByTestId('add-card-save'));
+      await user.press(await screen.findByRole('radio', { name: CARD.label }, SLOW));
+      expect(loadedPages.some((uri) => uri.startsWith(`${service.url}/`))).toBe(true);
+      await user.press(screen.getByTestId('payment-continue'));
+      expect(await screen.findByTestId('summary-payment', {}, SLOW)).toHaveTextContent(CARD.summary);
+
+      await user.press(screen.getByTestId('confirm-order'));
+      expect(await screen.findByText('¡Pedido Completado!', {}, SLOW)).toBeOnTheScreen();
+      const [order, ...more] = await newOrders(service, before);
+      expect(more).toEqual([]);
+      expect(order).toMatchObject({
+        is_paid: true,
+        payment_method: { code: 1 },
+        shipping_method: { name: 'Recoger en sucursal' },
+        payment_amount: 230,
+      });
+      expect(order!.payment_method.name).toContain(CARD.number.slice(-4));
+      await closeCompletion(user);
+      await backHome(user);
+    }),
+    120_000,
+  );
+
+  it(
+    "leaves a product by the back key and shares the referral code through the phone's share sheet",
+    live(async () => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      render(<AppRoot />);
+      if (Platform.OS === 'android') {
+        // The back key leaves a product for Home.
+        await user.press((await screen.findAllByRole('button', { name: `Ver producto ${TORTA}` }, SLOW))[0]!);
+        expect(await screen.findByRole('header', { name: TORTA }, SLOW)).toBeOnTheScreen();
+        pressBackKey();
+        await waitFor(
+          () => expect(screen.queryByRole('header', { name: TORTA })).not.toBeOnTheScreen(),
+          SLOW,
+        );
+      }
+      await user.press((await screen.findAllByRole('button', { name: 'Abrir menú' }, SLOW))[0]!);
+      // Hidden to the queries for the reason given in signIn.
+      await user.press(
+        await screen.findByTestId('side-menu-referral', { includeHiddenElements: true }, SLOW),
+      );
+      const code = (await screen.findByTestId('referral-code', {}, SLOW)).props.children as string;
+      expect(code).not.toBe('');
+      await user.press(screen.getByTestId('referral-share'));
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1), SLOW);
+      const [content] = share.mock.calls[0]!;
+      expect((content as { message: string }).message).toContain(code);
+      // iOS takes the link apart from the message; Android reads the message only.
+      expect('url' in content).toBe(Platform.OS === 'ios');
+      share.mockRestore();
+    }),
+    60_000,
+  );
 });

@@ -21,7 +21,8 @@ export const loadedPages: string[] = [];
 async function runPage(props: WebViewProps, alive: () => boolean): Promise<void> {
   const uri = props.source.uri;
   const origin = new URL(uri).origin;
-  const pageFetch: typeof fetch = (input, init) => globalThis.fetch(new URL(String(input), uri).toString(), init);
+  const pageFetch: typeof fetch = (input, init) =>
+    globalThis.fetch(new URL(String(input), uri).toString(), init);
   const res = await pageFetch(uri);
   loadedPages.push(uri);
   if (!res.ok) {
@@ -45,7 +46,10 @@ async function runPage(props: WebViewProps, alive: () => boolean): Promise<void>
     addEventListener: () => undefined,
     ReactNativeWebView: {
       postMessage: (data: string) => {
-        if (alive()) props.onMessage?.({ nativeEvent: { data: String(data), url: `${origin}${new URL(uri).pathname}` } });
+        if (alive())
+          props.onMessage?.({
+            nativeEvent: { data: String(data), url: `${origin}${new URL(uri).pathname}` },
+          });
       },
     },
   };

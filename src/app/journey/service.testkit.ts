@@ -21,16 +21,39 @@ export type JourneyService = {
   stop(): Promise<void>;
 };
 
-export async function startJourneyService(brand = 'demo-tienda', timeoutMs = 60_000): Promise<JourneyService> {
+export async function startJourneyService(
+  brand = 'demo-tienda',
+  timeoutMs = 60_000,
+): Promise<JourneyService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'journey-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'src/main.ts', '--port', '0', '--brand', brand, '--data-dir', dataDir, '--fresh', '--test-mode'],
-    { cwd: BACKOFFICE, env: { ...process.env, HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'pipe'], detached: true }
+    [
+      '--import',
+      'tsx',
+      'src/main.ts',
+      '--port',
+      '0',
+      '--brand',
+      brand,
+      '--data-dir',
+      dataDir,
+      '--fresh',
+      '--test-mode',
+    ],
+    {
+      cwd: BACKOFFICE,
+      env: { ...process.env, HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    },
   );
   const log: string[] = [];
   const url = await new Promise<string>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`the service printed no READY line in ${timeoutMs} ms\n${log.join('\n')}`)), timeoutMs);
+    const timer = setTimeout(
+      () => fail(new Error(`the service printed no READY line in ${timeoutMs} ms\n${log.join('\n')}`)),
+      timeoutMs,
+    );
     let buffered = '';
     child.stdout?.setEncoding('utf8');
     child.stdout?.on('data', (chunk: string) => {
@@ -54,14 +77,33 @@ export async function startJourneyService(brand = 'demo-tienda', timeoutMs = 60_
     brand,
     async view<T>(name: string, query: Record<string, string> = {}) {
       // Node's own fetch: the phone's, which the app uses, stands on a stub native module in Jest.
-      const res = await (runInThisContext('fetch') as typeof fetch)(`${url}/__test__/${name}?${new URLSearchParams(query)}`);
+      const res = await (runInThisContext('fetch') as typeof fetch)(
+        `${url}/__test__/${name}?${new URLSearchParams(query)}`,
+      );
       if (!res.ok) throw new Error(`view ${name} answered HTTP ${res.status}`);
       return (await res.json()) as T;
     },
     async advanceOrder(orderId) {
-      await run(process.execPath, ['--import', 'tsx', 'src/cli.ts', 'orders', 'advance', String(orderId), '--port', port, '--brand', brand, '--data-dir', dataDir], {
-        cwd: BACKOFFICE,
-      });
+      await run(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          'src/cli.ts',
+          'orders',
+          'advance',
+          String(orderId),
+          '--port',
+          port,
+          '--brand',
+          brand,
+          '--data-dir',
+          dataDir,
+        ],
+        {
+          cwd: BACKOFFICE,
+        },
+      );
     },
     async stop() {
       if (child.exitCode === null && child.pid !== undefined) {
