@@ -4,7 +4,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { runInThisContext } from 'node:vm';
 
-import type { JourneyService } from './service.testkit';
+import { startJourneyService, type JourneyService } from './service.testkit';
 
 /**
  * A journey's body, run as the app runs on a phone: on real timers and real answers, its screens
@@ -54,8 +54,8 @@ export async function callService<T>(
   return (await res.json()) as { m: { code: string }; c: { obj: T; message: string } };
 }
 
-/** The customer's survey of an earlier order, answered beforehand so that it does not open over the journey. */
-export async function answerPendingSurvey(service: JourneyService): Promise<void> {
+/** The customer's survey of an earlier order, answered over the API. */
+async function answerPendingSurvey(service: JourneyService): Promise<void> {
   const e = extra();
   const guest = {
     client_id: e.client_id!,
@@ -91,10 +91,36 @@ export async function signIn(user: User): Promise<void> {
   // The drawer marks its panel shown from the progress of its slide, an animated value that
   // Reanimated's Jest stand-in never moves: the panel's controls are found among hidden ones.
   await user.press(await screen.findByTestId('side-menu-sign-in', { includeHiddenElements: true }, SLOW));
-  await user.type(await screen.findByTestId('login-email'), CUSTOMER.email);
+  await fillSignIn(user);
+}
+
+/** The sign-in form, filled with the demo customer and sent; waits until it is gone. */
+export async function fillSignIn(user: User): Promise<void> {
+  await user.type(await screen.findByTestId('login-email', {}, SLOW), CUSTOMER.email);
   await user.type(screen.getByTestId('login-password'), CUSTOMER.password);
   await user.press(screen.getByTestId('login-submit'));
   await waitFor(() => expect(screen.queryByTestId('login-email')).not.toBeOnTheScreen(), SLOW);
+}
+
+/** The card form, from the payment methods' "add a card" to the save; the year is two years on. */
+export async function registerCard(
+  user: User,
+  card: { holder: string; number: string; cvv: string; document?: { type: string; number: string } },
+): Promise<void> {
+  await user.press(await screen.findByTestId('payment-add-card', {}, SLOW));
+  await user.type(await screen.findByTestId('card-holder', {}, SLOW), card.holder);
+  await user.type(screen.getByTestId('card-number'), card.number);
+  if (card.document) {
+    // The document types come from the provider page.
+    await user.press(await screen.findByTestId('card-document-type', {}, SLOW));
+    await user.press(await screen.findByRole('radio', { name: card.document.type }, SLOW));
+    await user.press(screen.getByTestId('document-type-accept'));
+    await user.type(screen.getByTestId('card-document-number'), card.document.number);
+  }
+  await user.type(screen.getByTestId('card-cvv'), card.cvv);
+  await user.press(screen.getByTestId('card-year'));
+  await user.press(await screen.findByTestId(`card-year-${new Date().getFullYear() + 2}`));
+  await user.press(screen.getByTestId('add-card-save'));
 }
 
 export type PlacedOrder = {
@@ -113,4 +139,17 @@ export type PlacedOrder = {
 export async function newOrders(service: JourneyService, before: PlacedOrder[]): Promise<PlacedOrder[]> {
   const known = new Set(before.map((o) => o.id));
   return (await service.view<PlacedOrder[]>('orders')).filter((o) => !known.has(o.id));
+}
+
+/**
+ * Starts the brand's stand-in service and points the app at it for every service it talks to
+ * (the API, the realtime channel, the provider page, the push registrations); the customer's
+ * pending survey is answered so that it does not open over the journey.
+ */
+export async function serveApp(brand?: string): Promise<JourneyService> {
+  const service = await startJourneyService(brand);
+  const settings = extra();
+  for (const key of ['api_base', 'realtime_base', 'provider_page', 'push_base']) settings[key] = service.url;
+  await answerPendingSurvey(service);
+  return service;
 }

@@ -4,34 +4,26 @@
 // picks an order up at a branch. Only the native modules stand in: those of jest.setup.native.js
 // (the map among them), and here the secure store, the device and the web view.
 import { fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { DeviceEventEmitter, Platform, Share } from 'react-native';
 
 import { withNodeFetch } from '../../services/api/testServer.testkit';
 import AppRoot from '../AppRoot';
 import {
-  answerPendingSurvey,
   live,
   CUSTOMER,
   newOrders,
+  registerCard,
   signIn,
+  serveApp,
   SLOW,
   type PlacedOrder,
   type User,
 } from './journey.testkit';
 import { loadedPages } from './providerWebView.testkit';
-import { startJourneyService, type JourneyService } from './service.testkit';
+import type { JourneyService } from './service.testkit';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __esModule: true,
-    getItemAsync: jest.fn(async (k: string) => (items.has(k) ? items.get(k) : null)),
-    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('./secureStore.testkit').inMemorySecureStore());
 
 // A phone, not an emulator, so the app registers for pushes.
 jest.mock('expo-device', () => ({
@@ -42,7 +34,6 @@ jest.mock('expo-device', () => ({
 }));
 jest.mock('react-native-webview', () => jest.requireActual('./providerWebView.testkit'));
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 let service: JourneyService;
 
 withNodeFetch();
@@ -50,12 +41,7 @@ beforeAll(async () => {
   jest
     .spyOn(Notifications, 'getDevicePushTokenAsync')
     .mockResolvedValue({ type: Platform.OS === 'ios' ? 'ios' : 'android', data: PUSH_TOKEN });
-  service = await startJourneyService();
-  extra.api_base = service.url;
-  extra.realtime_base = service.url;
-  extra.provider_page = service.url;
-  extra.push_base = service.url;
-  await answerPendingSurvey(service);
+  service = await serveApp();
 }, 60_000);
 afterAll(async () => service?.stop());
 
@@ -108,14 +94,10 @@ function pressBackKey(): void {
 }
 
 describe('a customer on the phone', () => {
-  let user: User;
-  beforeEach(() => {
-    user = userEvent.setup();
-  });
-
   it(
     'signs in, adds a product with options, has it brought to a map point and pays cash with change',
     live(async () => {
+      const user = userEvent.setup();
       render(<AppRoot />);
       await signIn(user);
       // Signed in, Home registers the phone's push token with the service, for this customer.
@@ -199,6 +181,7 @@ describe('a customer on the phone', () => {
   it(
     'picks the order up at a branch and pays with a card saved through the provider page',
     live(async () => {
+      const user = userEvent.setup();
       render(<AppRoot />);
       expect(await screen.findByText('Populares', {}, SLOW)).toBeOnTheScreen();
       const before = await service.view<PlacedOrder[]>('orders');
@@ -216,13 +199,7 @@ describe('a customer on the phone', () => {
       await user.press((await screen.findAllByTestId(/^branch-\d+$/, {}, SLOW))[0]!);
 
       // A new card, tokenised by the provider page in the web view, then chosen as a saved card.
-      await user.press(await screen.findByTestId('payment-add-card', {}, SLOW));
-      await user.type(await screen.findByTestId('card-holder', {}, SLOW), "ANA O'BRIEN");
-      await user.type(screen.getByTestId('card-number'), CARD.number);
-      await user.type(screen.getByTestId('card-cvv'), CARD.cvv);
-      await user.press(screen.getByTestId('card-year'));
-      await user.press(await screen.findByTestId(`card-year-${new Date().getFullYear() + 2}`));
-      await user.press(screen.getByTestId('add-card-save'));
+      await registerCard(user, { holder: "ANA O'BRIEN", number: CARD.number, cvv: CARD.cvv });
       await user.press(await screen.findByRole('radio', { name: CARD.label }, SLOW));
       expect(loadedPages.some((uri) => uri.startsWith(`${service.url}/`))).toBe(true);
       await user.press(screen.getByTestId('payment-continue'));
@@ -248,6 +225,7 @@ describe('a customer on the phone', () => {
   it(
     "leaves a product by the back key and shares the referral code through the phone's share sheet",
     live(async () => {
+      const user = userEvent.setup();
       const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
       render(<AppRoot />);
       if (Platform.OS === 'android') {
