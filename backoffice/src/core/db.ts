@@ -45,6 +45,24 @@ export function whenTablesChange(db: DB, name: string, tables: readonly string[]
   }
 }
 
+/**
+ * Rows kept in memory per connection, emptied on every write to the named tables (see whenTablesChange):
+ * `keptRows(name, tables)` gives the function that hands out a connection's map, made on first use.
+ */
+export function keptRows<K, V>(name: string, tables: readonly string[]): (db: DB) => Map<K, V> {
+  const maps = new WeakMap<DB, Map<K, V>>();
+  return (db) => {
+    let map = maps.get(db);
+    if (!map) {
+      const fresh = new Map<K, V>();
+      whenTablesChange(db, name, tables, () => fresh.clear());
+      maps.set(db, fresh);
+      map = fresh;
+    }
+    return map;
+  };
+}
+
 export type Migration = string | ((db: DB) => void);
 
 export function openDatabase(file: string, fresh: boolean): DB {
