@@ -140,7 +140,7 @@ function sessionEntry(db: DB, key: string): SessionEntry | undefined {
  * The user of a live session token, or undefined. A session unused for longer than the policy's
  * idle time is refused like an unknown token; a used one has its last use moved on (unless only
  * looked at, as the realtime channel does: an open connection is not a use). The row handed out
- * is the caller's own copy.
+ * is the kept one, frozen: nobody changes it for the others.
  */
 export function sessionUser(db: DB, token: string, policy: SessionPolicy, clientId?: number, touch = true): UserRow | undefined {
   if (token === '' || token.length > 200) return undefined;
@@ -155,7 +155,7 @@ export function sessionUser(db: DB, token: string, policy: SessionPolicy, client
   if (touch && now - lastUse > TOUCH_EVERY_MS) {
     db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(new Date(now).toISOString(), key);
   }
-  return { ...user };
+  return user;
 }
 
 /**
