@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Area, HandlerContext, Router, SeedContext, TestViewContext } from './area.ts';
-import { clearAllData, isEmptyDatabase, migrate, openDatabase, type DB } from './db.ts';
+import { clearAllData, isEmptyDatabase, keepRowsOn, migrate, openDatabase, type DB } from './db.ts';
 import { Codes, Refusal, envelope, refused, type Envelope } from './envelope.ts';
 import { FormDecodeError, fieldsFromJson, parseForm, type FormFields } from './form.ts';
 import { installAttemptLimits } from '../security/attemptLimits.ts';
@@ -118,6 +118,7 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
     })();
   };
   if (isEmptyDatabase(db)) seedAll('default');
+  keepRowsOn(db);
 
   const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   const app = Fastify({
