@@ -47,10 +47,16 @@ export interface LocalParts {
 
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
+/** The last second worked out per zone: the calls of a busy second all ask for the same one. */
+const lastSecond = new Map<string, { second: number; parts: LocalParts }>();
+
 export function localParts(date: Date, tz: string): LocalParts {
   const zone = isTimeZone(tz) ? tz : DEFAULT_TIME_ZONE;
+  const second = Math.floor(date.getTime() / 1000);
+  const kept = lastSecond.get(zone);
+  if (kept && kept.second === second) return kept.parts;
   const parts = Object.fromEntries(formatterFor(zone).formatToParts(date).map((p) => [p.type, p.value]));
-  return {
+  const local: LocalParts = Object.freeze({
     year: Number(parts.year),
     month: Number(parts.month),
     day: Number(parts.day),
@@ -58,7 +64,9 @@ export function localParts(date: Date, tz: string): LocalParts {
     minute: Number(parts.minute),
     second: Number(parts.second),
     weekday: WEEKDAYS.indexOf(parts.weekday ?? 'Mon'),
-  };
+  });
+  if (Number.isFinite(second)) lastSecond.set(zone, { second, parts: local });
+  return local;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
