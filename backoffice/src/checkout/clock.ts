@@ -47,14 +47,16 @@ export interface LocalParts {
 
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-/** The last second worked out per zone: the calls of a busy second all ask for the same one. */
-const lastSecond = new Map<string, { second: number; parts: LocalParts }>();
+/** Seconds worked out so far, by zone and second: a busy second's calls and a list's order dates ask again. */
+const KEPT_SECONDS = 2000;
+const keptSeconds = new Map<string, LocalParts>();
 
 export function localParts(date: Date, tz: string): LocalParts {
   const zone = isTimeZone(tz) ? tz : DEFAULT_TIME_ZONE;
   const second = Math.floor(date.getTime() / 1000);
-  const kept = lastSecond.get(zone);
-  if (kept && kept.second === second) return kept.parts;
+  const key = `${second} ${zone}`;
+  const kept = keptSeconds.get(key);
+  if (kept) return kept;
   const parts = Object.fromEntries(formatterFor(zone).formatToParts(date).map((p) => [p.type, p.value]));
   const local: LocalParts = Object.freeze({
     year: Number(parts.year),
@@ -65,7 +67,10 @@ export function localParts(date: Date, tz: string): LocalParts {
     second: Number(parts.second),
     weekday: WEEKDAYS.indexOf(parts.weekday ?? 'Mon'),
   });
-  if (Number.isFinite(second)) lastSecond.set(zone, { second, parts: local });
+  if (Number.isFinite(second)) {
+    if (keptSeconds.size >= KEPT_SECONDS) keptSeconds.clear();
+    keptSeconds.set(key, local);
+  }
   return local;
 }
 
