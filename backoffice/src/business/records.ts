@@ -58,10 +58,20 @@ export function placesOf(db: DB, orgId: number): readonly PlaceRow[] {
   return places;
 }
 
+/** Activity names read so far, by id, kept until an activity changes: every organization record names its own. */
+const activityNames = keptRows<number, string>('activity_names_changed', ['activities']);
+
 export function activityName(db: DB, id: number | null): string {
   if (id == null) return '';
-  const row = db.prepare('SELECT name FROM activities WHERE id = ?').get(id) as { name: string } | undefined;
-  return row?.name ?? '';
+  const kept = activityNames(db);
+  let name = kept.get(id);
+  if (name === undefined) {
+    const row = db.prepare('SELECT name FROM activities WHERE id = ?').get(id) as { name: string } | undefined;
+    name = row?.name ?? '';
+    if (kept.size >= KEPT_ORGS) kept.clear();
+    kept.set(id, name);
+  }
+  return name;
 }
 
 /** The short organization record of the directory, campaigns, search results and notifications. */

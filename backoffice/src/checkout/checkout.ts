@@ -363,7 +363,7 @@ export function payShoppingCart(ctx: Ctx): Envelope {
   });
   if (outcome.orderId == null) return outcome.envelope;
   const order = findOrder(db, outcome.orderId)!;
-  pushOrder(db, ctx.realtime, order);
+  pushOrder(db, ctx.realtime, order, user);
   const placed = { ...orderRecord(order, input.timezone, ctx.mediaUrl), rewards: JSON.parse(order.rewards_json) as unknown[] };
   return envelope(Codes.placed, placed, { message: CHECKOUT_TEXTS.placed });
 }
