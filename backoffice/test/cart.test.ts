@@ -74,7 +74,7 @@ describe('cart lines', () => {
     );
   });
 
-  it('prices the lines with the options as the catalogue has them now, after a change to an option', async () => {
+  it('prices the lines with the options and products as the catalogue has them now, after a change to either', async () => {
     const torta = productId(svc, 'Torta de Cochinita');
     const integral = optionId(svc, 'Torta de Cochinita', 'Pan integral');
     const aguacate = optionId(svc, 'Torta de Cochinita', 'Aguacate');
@@ -87,6 +87,9 @@ describe('cart lines', () => {
     svc.db().prepare('DELETE FROM classifier_options WHERE id = ?').run(queso);
     // The line whose option left the catalogue is no longer offered.
     assert.deepEqual((await cart(svc, ana)).detail.map((l: any) => l.unit_price), ['135.00']);
+    // Nor does a change to the product's own price wait.
+    svc.db().prepare('UPDATE products SET price = price + 10 WHERE id = ?').run(torta);
+    assert.deepEqual((await cart(svc, ana)).detail.map((l: any) => l.unit_price), ['145.00']);
   });
 
   it('shows the list price struck through for a product on sale', async () => {

@@ -90,6 +90,21 @@ describe('categories and product pages', () => {
     assert.ok(panucho.gallery.main_image.thumbnail.endsWith('.png'));
   });
 
+  it('lists the products as the catalogue has them now, after one is made unavailable and back', async () => {
+    const id = await categoryId('Antojitos');
+    const names = async () =>
+      (await post(svc, '/api/store/products/', { ...guest(), category_id: id, page: 1, num_products: '50' })).c.obj.map((p: any) => p.name);
+    assert.ok((await names()).includes('Garnachas'));
+    const db = svc.db();
+    db.prepare("UPDATE products SET available = 0 WHERE name = 'Garnachas'").run();
+    try {
+      assert.ok(!(await names()).includes('Garnachas'));
+    } finally {
+      db.prepare("UPDATE products SET available = 1 WHERE name = 'Garnachas'").run();
+    }
+    assert.ok((await names()).includes('Garnachas'));
+  });
+
   it("answers '207' for a category of another organization", async () => {
     const id = await categoryId('Tortas');
     const env = await post(svc, '/api/store/products/', { ...guest('directorio'), organization_id: 301, category_id: id, page: 1, num_products: '15' });

@@ -351,6 +351,21 @@ describe('pre-order validation', () => {
     });
   }
 
+  it('judges with the shipping methods and branches as they are now, after a change to either', async () => {
+    await fillCart(svc, ana, [['Cochinita pibil', 1]]);
+    const m = await methodNamed(svc, ana, 'Recoger en sucursal');
+    assert.equal((await validate(svc, ana, { shipping_method_id: m.id, payment_method: 0, place_id: 1 })).c.obj.is_valid, true);
+    const db = svc.db();
+    db.prepare('UPDATE shipping_methods SET cost = cost + 7 WHERE id = ?').run(m.id);
+    assert.equal((await methodNamed(svc, ana, 'Recoger en sucursal')).cost, m.cost + 7);
+    // The branch handed over to another organization.
+    db.prepare('UPDATE places SET org_id = 301 WHERE id = 1').run();
+    const gone = await validate(svc, ana, { shipping_method_id: m.id, payment_method: 0, place_id: 1 });
+    assert.equal(gone.c.obj.is_valid, false);
+    db.prepare('UPDATE shipping_methods SET active = 0 WHERE id = ?').run(m.id);
+    await assert.rejects(methodNamed(svc, ana, 'Recoger en sucursal'));
+  });
+
   it('flags a product outside its daily window as unavailable', async () => {
     svc.setClock('2026-03-10T22:00:00Z'); // 16:00 in Mérida, breakfasts end at 12:00
     try {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { generateTokenVelmora } from '../src/core/crypto.ts';
-import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../src/db/seed/base.ts';
+import { generateTokenVelmora, sessionKey } from '../src/core/crypto.ts';
+import { DEMO_CUSTOMER, SECOND_CUSTOMER, TIENDA } from '../src/db/seed/base.ts';
 import { guest, post, postRaw, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 let svc: TestServer;
@@ -79,6 +79,25 @@ describe('credentials of later calls', () => {
       assert.equal(env.c.message, 'Tu sesión no es válida, inicia sesión de nuevo.');
     });
   }
+
+  it("answers from the session's and the user's rows as they are now, whoever changed them", async () => {
+    const s = await signIn(svc);
+    const state = () => post(svc, '/api/gamification/user-achievements/state/', s.fields);
+    assert.equal((await state()).c.obj.first_name, 'Ana');
+    const db = svc.db();
+    const userId = Number((db.prepare('SELECT id FROM users WHERE email = ? AND client_id = ?').get(DEMO_CUSTOMER.email, TIENDA.clientId) as { id: number }).id);
+    db.prepare("UPDATE users SET first_name = 'Anita' WHERE id = ?").run(userId);
+    try {
+      assert.equal((await state()).c.obj.first_name, 'Anita');
+    } finally {
+      db.prepare("UPDATE users SET first_name = 'Ana' WHERE id = ?").run(userId);
+    }
+    // The session gone (as a sign-out or a clean-up would leave it), its token is refused at once.
+    db.prepare('DELETE FROM sessions WHERE token = ?').run(sessionKey(String(s.fields.token)));
+    const gone = await state();
+    assert.equal(gone.m.code, '406');
+    assert.equal(gone.c.message, 'Tu sesión no es válida, inicia sesión de nuevo.');
+  });
 
   it('refuses an unknown client and an organization of another client', async () => {
     for (const fields of [{ ...guest(), client_id: 999 }, { ...guest(), organization_id: 301 }]) {

@@ -1,5 +1,5 @@
 import type { DB } from '../core/db.ts';
-import { readJson } from '../core/db.ts';
+import { keptRows, readJson } from '../core/db.ts';
 import { distanceMetres } from '../core/geo.ts';
 import type { OrgRow } from '../core/schema.ts';
 
@@ -15,6 +15,9 @@ export interface PlaceRow {
   image: string | null;
   is_open: number;
 }
+
+/** Organizations whose branches are kept in memory at most; past it the kept ones are dropped and read again. */
+const KEPT_ORGS = 1000;
 
 type MediaUrl = (p: string | null | undefined) => string | null;
 
@@ -32,18 +35,43 @@ export function placeRecord(row: PlaceRow, mediaUrl: MediaUrl, distance?: number
   };
 }
 
+/**
+ * The branches read so far, by organization, kept until a branch changes: the organization's record,
+ * every pick-up validation and every pick-up order read them, and they change only with settings.
+ */
+const placeRows = keptRows<number, readonly PlaceRow[]>('places_changed', ['places']);
+
 export function findPlace(db: DB, orgId: number, id: number): PlaceRow | undefined {
-  return db.prepare('SELECT * FROM places WHERE id = ? AND org_id = ?').get(id, orgId) as PlaceRow | undefined;
+  return placesOf(db, orgId).find((p) => p.id === id);
 }
 
-export function placesOf(db: DB, orgId: number): PlaceRow[] {
-  return db.prepare('SELECT * FROM places WHERE org_id = ? ORDER BY id').all(orgId) as PlaceRow[];
+/** The organization's branches by id; shared by every request, so frozen. */
+export function placesOf(db: DB, orgId: number): readonly PlaceRow[] {
+  const kept = placeRows(db);
+  let places = kept.get(orgId);
+  if (!places) {
+    const rows = db.prepare('SELECT * FROM places WHERE org_id = ? ORDER BY id').all(orgId) as PlaceRow[];
+    places = Object.freeze(rows.map((r) => Object.freeze(r)));
+    if (kept.size >= KEPT_ORGS) kept.clear();
+    kept.set(orgId, places);
+  }
+  return places;
 }
+
+/** Activity names read so far, by id, kept until an activity changes: every organization record names its own. */
+const activityNames = keptRows<number, string>('activity_names_changed', ['activities']);
 
 export function activityName(db: DB, id: number | null): string {
   if (id == null) return '';
-  const row = db.prepare('SELECT name FROM activities WHERE id = ?').get(id) as { name: string } | undefined;
-  return row?.name ?? '';
+  const kept = activityNames(db);
+  let name = kept.get(id);
+  if (name === undefined) {
+    const row = db.prepare('SELECT name FROM activities WHERE id = ?').get(id) as { name: string } | undefined;
+    name = row?.name ?? '';
+    if (kept.size >= KEPT_ORGS) kept.clear();
+    kept.set(id, name);
+  }
+  return name;
 }
 
 /** The short organization record of the directory, campaigns, search results and notifications. */

@@ -1,7 +1,7 @@
 // What the cart reads from the catalogue and the campaigns: products with
 // their option groups, and the discount rule of a campaign. Kept in one place
 // so that the cart's pricing does not depend on how those tables are laid out.
-import { readJson, whenTablesChange, type DB } from '../core/db.ts';
+import { keptRows, readJson, type DB } from '../core/db.ts';
 import type { ScheduleWindow } from '../checkout/clock.ts';
 import { toCents } from '../core/money.ts';
 import type { CampaignRow } from '../campaigns/records.ts';
@@ -68,39 +68,42 @@ function toProduct(r: ProductRow): CatalogueProduct {
   };
 }
 
+/** Products kept in memory at most (their rows, and their option groups); past it the kept ones are dropped and read again. */
+const KEPT_PRODUCTS = 5000;
+
+/**
+ * The products read so far, by id (null for an id with no product), kept until any product changes:
+ * every cart read and every order prices its lines with them, and they change only with the catalogue.
+ */
+const productCache = keptRows<number, CatalogueProduct | null>('cart_products_changed', ['products']);
+
 export function productOf(db: DB, orgId: number, productId: number): CatalogueProduct | undefined {
-  const row = db
-    .prepare(
-      `SELECT id, org_id, category_id, name, price, base_price, image, time_restricted, time_from, time_to, available
-       FROM products WHERE id = ? AND org_id = ?`,
-    )
-    .get(productId, orgId) as ProductRow | undefined;
-  return row ? toProduct(row) : undefined;
+  const cache = productCache(db);
+  let product = cache.get(productId);
+  if (product === undefined) {
+    const row = db
+      .prepare(
+        `SELECT id, org_id, category_id, name, price, base_price, image, time_restricted, time_from, time_to, available
+         FROM products WHERE id = ?`,
+      )
+      .get(productId) as ProductRow | undefined;
+    // Shared by every request from now on: frozen, so that no caller changes it for the others.
+    product = row ? Object.freeze(toProduct(row)) : null;
+    if (cache.size >= KEPT_PRODUCTS) cache.clear();
+    cache.set(productId, product);
+  }
+  return product && product.orgId === orgId ? product : undefined;
 }
 
 export function groupsOf(db: DB, productId: number): readonly CatalogueGroup[] {
   return groupsOfProducts(db, [productId]).get(productId) ?? [];
 }
 
-/** Products whose option groups are kept in memory at most; past it the kept ones are dropped and read again. */
-const KEPT_PRODUCTS = 5000;
-
-const groupCaches = new WeakMap<DB, Map<number, readonly CatalogueGroup[]>>();
-
 /**
  * The option groups read so far, by product id, kept until a group or an option changes: every cart
  * read and every order prices its lines with them, and they change only with the catalogue.
  */
-function groupCache(db: DB): Map<number, readonly CatalogueGroup[]> {
-  let cache = groupCaches.get(db);
-  if (!cache) {
-    const fresh = new Map<number, readonly CatalogueGroup[]>();
-    whenTablesChange(db, 'option_groups_changed', ['classifier_groups', 'classifier_options'], () => fresh.clear());
-    groupCaches.set(db, fresh);
-    cache = fresh;
-  }
-  return cache;
-}
+const groupCache = keptRows<number, readonly CatalogueGroup[]>('option_groups_changed', ['classifier_groups', 'classifier_options']);
 
 /** The option groups of several products at once (a cart's lines), by product id: two queries for those not kept yet. */
 export function groupsOfProducts(db: DB, productIds: readonly number[]): Map<number, readonly CatalogueGroup[]> {

@@ -1,7 +1,7 @@
 // The cart endpoints: change a line, read the cart, apply and remove a coupon.
 import type { Area, HandlerContext, Router } from '../core/area.ts';
 import { campaignRecord, findCampaign, isCurrent, type CampaignRow } from '../campaigns/records.ts';
-import type { DB } from '../core/db.ts';
+import { atomically, type DB } from '../core/db.ts';
 import { orgById } from '../core/identity.ts';
 import { Codes, envelope } from '../core/envelope.ts';
 import { int, opt, quantity, text, textMax, TEXT_BAD_AMOUNT, z } from '../core/fields.ts';
@@ -117,7 +117,7 @@ export function registerCartRoutes(router: Router): void {
       envelope(Codes.refused, cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id, clockOf(ctx))), { message });
     if (!optionIds) return refuse(CART_TEXTS.badOptions);
     try {
-      ctx.db.transaction(() =>
+      atomically(ctx.db, () =>
         changeLine(
           ctx.db,
           user.id,
@@ -131,7 +131,7 @@ export function registerCartRoutes(router: Router): void {
           },
           ctx.now(),
         ),
-      )();
+      );
     } catch (e) {
       if (e instanceof CartError) return refuse(e.message);
       throw e;

@@ -4,7 +4,7 @@ import { Codes, empty, envelope, found, pageWindow, refused } from '../core/enve
 import { int, noFields, opt, z } from '../core/fields.ts';
 import type { OrgRow } from '../core/schema.ts';
 import { DIRECTORIO } from '../db/seed/base.ts';
-import { findProduct, likedIds, productDetail, productItem, type ProductRow } from './records.ts';
+import { availableInCategory, findProduct, likedIds, productDetail, productItem, type ProductRow } from './records.ts';
 import { KINICH_MENU, KINICH_ORG, directoryMenu, seedMenu } from './seed.ts';
 import { registerSearch } from './search.ts';
 
@@ -94,13 +94,10 @@ export const area: Area = {
       z.object({ category_id: int, page: opt(int), num_products: opt(int) }),
       (ctx) => {
         const size = Math.min(Math.max(ctx.input.num_products ?? 15, 1), MAX_PAGE_SIZE);
-        const where = 'org_id = ? AND category_id = ? AND available = 1';
-        const total = (ctx.db.prepare(`SELECT COUNT(*) n FROM products WHERE ${where}`).get(ctx.org.id, ctx.input.category_id) as { n: number }).n;
-        const w = pageWindow(total, ctx.input.page, size);
+        const available = availableInCategory(ctx.db, ctx.org.id, ctx.input.category_id);
+        const w = pageWindow(available.length, ctx.input.page, size);
         if (w.pastEnd) return empty([], w.paginator);
-        const rows = ctx.db
-          .prepare(`SELECT * FROM products WHERE ${where} ORDER BY position, id LIMIT ? OFFSET ?`)
-          .all(ctx.org.id, ctx.input.category_id, w.limit, w.offset) as ProductRow[];
+        const rows = available.slice(w.offset, w.offset + w.limit);
         const liked = likedIds(ctx.db, ctx.user?.id);
         return found(rows.map((r) => productItem(r, ctx.mediaUrl, liked)), w.paginator);
       },

@@ -1,5 +1,5 @@
 import type { DB } from '../core/db.ts';
-import { readJson } from '../core/db.ts';
+import { keptRows, readJson } from '../core/db.ts';
 import { roundMoney } from '../core/money.ts';
 
 export interface ProductRow {
@@ -47,6 +47,31 @@ type MediaUrl = (p: string | null | undefined) => string | null;
 
 export function findProduct(db: DB, orgId: number, id: number): ProductRow | undefined {
   return db.prepare('SELECT * FROM products WHERE id = ? AND org_id = ? AND available = 1').get(id, orgId) as ProductRow | undefined;
+}
+
+/** Categories whose products are kept in memory at most; past it the kept ones are dropped and read again. */
+const KEPT_CATEGORIES = 5000;
+
+/**
+ * The available products of a category read so far, in their order, by organization and category,
+ * kept until any product changes: every page of a product list reads them.
+ */
+const categoryRows = keptRows<string, readonly ProductRow[]>('category_products_changed', ['products']);
+
+/** The organization's available products of a category, in their order; shared by every request, so frozen. */
+export function availableInCategory(db: DB, orgId: number, categoryId: number): readonly ProductRow[] {
+  const kept = categoryRows(db);
+  const key = `${orgId}/${categoryId}`;
+  let rows = kept.get(key);
+  if (!rows) {
+    const read = db
+      .prepare('SELECT * FROM products WHERE org_id = ? AND category_id = ? AND available = 1 ORDER BY position, id')
+      .all(orgId, categoryId) as ProductRow[];
+    rows = Object.freeze(read.map((r) => Object.freeze(r)));
+    if (kept.size >= KEPT_CATEGORIES) kept.clear();
+    kept.set(key, rows);
+  }
+  return rows;
 }
 
 export function likedIds(db: DB, userId: number | null | undefined): Set<number> {

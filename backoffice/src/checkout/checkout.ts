@@ -2,7 +2,7 @@
 // as the app builds it) and judge them on the service: the cart, the shipping
 // method, where the order goes, and how it is paid.
 import type { HandlerContext } from '../core/area.ts';
-import type { DB } from '../core/db.ts';
+import { atomically, type DB } from '../core/db.ts';
 import { Codes, envelope, type Envelope } from '../core/envelope.ts';
 import { bool, int, money, num, opt, textMax, z } from '../core/fields.ts';
 import type { OrgRow, UserRow } from '../core/schema.ts';
@@ -257,7 +257,7 @@ export function payShoppingCart(ctx: Ctx): Envelope {
   const db = ctx.db;
   const now = ctx.now();
   const input = ctx.input;
-  const outcome = db.transaction((): { envelope: Envelope; orderId?: number } => {
+  const outcome = atomically(db, (): { envelope: Envelope; orderId?: number } => {
     const j = judge(db, ctx.org, user, input, now);
     if (j.cart.itemCount === 0) return { envelope: envelope(Codes.empty, null, { message: 'Tu carrito está vacío.' }) };
     if (j.problem) return { envelope: refuse(j.problem) };
@@ -360,10 +360,10 @@ export function payShoppingCart(ctx: Ctx): Envelope {
     }
     setOrderRewards(db, orderId, rewards);
     return { envelope: envelope(Codes.placed, null), orderId };
-  })();
+  });
   if (outcome.orderId == null) return outcome.envelope;
   const order = findOrder(db, outcome.orderId)!;
-  pushOrder(db, ctx.realtime, order);
+  pushOrder(db, ctx.realtime, order, user);
   const placed = { ...orderRecord(order, input.timezone, ctx.mediaUrl), rewards: JSON.parse(order.rewards_json) as unknown[] };
   return envelope(Codes.placed, placed, { message: CHECKOUT_TEXTS.placed });
 }

@@ -47,10 +47,18 @@ export interface LocalParts {
 
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
+/** Seconds worked out so far, by zone and second: a busy second's calls and a list's order dates ask again. */
+const KEPT_SECONDS = 2000;
+const keptSeconds = new Map<string, LocalParts>();
+
 export function localParts(date: Date, tz: string): LocalParts {
   const zone = isTimeZone(tz) ? tz : DEFAULT_TIME_ZONE;
+  const second = Math.floor(date.getTime() / 1000);
+  const key = `${second} ${zone}`;
+  const kept = keptSeconds.get(key);
+  if (kept) return kept;
   const parts = Object.fromEntries(formatterFor(zone).formatToParts(date).map((p) => [p.type, p.value]));
-  return {
+  const local: LocalParts = Object.freeze({
     year: Number(parts.year),
     month: Number(parts.month),
     day: Number(parts.day),
@@ -58,7 +66,12 @@ export function localParts(date: Date, tz: string): LocalParts {
     minute: Number(parts.minute),
     second: Number(parts.second),
     weekday: WEEKDAYS.indexOf(parts.weekday ?? 'Mon'),
-  };
+  });
+  if (Number.isFinite(second)) {
+    if (keptSeconds.size >= KEPT_SECONDS) keptSeconds.clear();
+    keptSeconds.set(key, local);
+  }
+  return local;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

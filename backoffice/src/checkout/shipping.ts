@@ -2,7 +2,7 @@
 // delivery to a map point inside zones or distance tiers (kind 1), and pick-up
 // at a branch (kind 2).
 import type { DB, Migration } from '../core/db.ts';
-import { readJson } from '../core/db.ts';
+import { keptRows, readJson } from '../core/db.ts';
 import { fromCents, toCents } from '../core/money.ts';
 import { distanceKm, pointInPolygon, type LatLng } from '../core/geo.ts';
 import type { ScheduleWindow } from './clock.ts';
@@ -126,17 +126,46 @@ function toMethod(db: DB, r: MethodRow): ShippingMethod {
   };
 }
 
-export function methodsOf(db: DB, orgId: number): ShippingMethod[] {
-  return (
-    db.prepare('SELECT * FROM shipping_methods WHERE org_id = ? AND active = 1 ORDER BY position, id').all(orgId) as MethodRow[]
-  ).map((r) => toMethod(db, r));
+/** Organizations whose shipping methods are kept in memory at most; past it the kept ones are dropped and read again. */
+const KEPT_ORGS = 1000;
+
+/**
+ * The active shipping methods read so far, by organization, kept until a method or a zone changes:
+ * the methods' list, every validation and every order read them, and they change only with settings.
+ */
+const methodCache = keptRows<number, readonly ShippingMethod[]>('shipping_methods_changed', ['shipping_methods', 'shipping_zones']);
+
+/** Shared by every request: frozen all the way down, so that no caller changes a method for the others. */
+function frozenMethod(m: ShippingMethod): ShippingMethod {
+  const frozenList = <T extends object>(list: T[]) => Object.freeze(list.map((x) => Object.freeze(x))) as T[];
+  return Object.freeze({
+    ...m,
+    schedule: frozenList(m.schedule),
+    paymentMethods: frozenList(m.paymentMethods),
+    tiers: frozenList(m.tiers),
+    zones: frozenList(m.zones.map((z) => ({ ...z, polygon: frozenList(z.polygon) }))),
+  });
 }
 
+/** The organization's active shipping methods in their order. */
+export function methodsOf(db: DB, orgId: number): readonly ShippingMethod[] {
+  const cache = methodCache(db);
+  let methods = cache.get(orgId);
+  if (!methods) {
+    methods = Object.freeze(
+      (db.prepare('SELECT * FROM shipping_methods WHERE org_id = ? AND active = 1 ORDER BY position, id').all(orgId) as MethodRow[]).map((r) =>
+        frozenMethod(toMethod(db, r)),
+      ),
+    );
+    if (cache.size >= KEPT_ORGS) cache.clear();
+    cache.set(orgId, methods);
+  }
+  return methods;
+}
+
+/** One active shipping method of the organization. */
 export function findMethod(db: DB, orgId: number, id: number): ShippingMethod | undefined {
-  const r = db.prepare('SELECT * FROM shipping_methods WHERE id = ? AND org_id = ? AND active = 1').get(id, orgId) as
-    | MethodRow
-    | undefined;
-  return r ? toMethod(db, r) : undefined;
+  return methodsOf(db, orgId).find((m) => m.id === id);
 }
 
 /** The shipping method record the app reads. */

@@ -45,6 +45,57 @@ export function whenTablesChange(db: DB, name: string, tables: readonly string[]
   }
 }
 
+/** Every keptRows map maker, so that a service can lay their triggers when it opens its database. */
+const rowKeepers: { tables: readonly string[]; mapOf: (db: DB) => unknown }[] = [];
+
+/**
+ * Rows kept in memory per connection, emptied on every write to the named tables (see whenTablesChange):
+ * `keptRows(name, tables)` gives the function that hands out a connection's map, made on first use or
+ * by keepRowsOn.
+ */
+export function keptRows<K, V>(name: string, tables: readonly string[]): (db: DB) => Map<K, V> {
+  const maps = new WeakMap<DB, Map<K, V>>();
+  const mapOf = (db: DB): Map<K, V> => {
+    let map = maps.get(db);
+    if (!map) {
+      const fresh = new Map<K, V>();
+      whenTablesChange(db, name, tables, () => fresh.clear());
+      maps.set(db, fresh);
+      map = fresh;
+    }
+    return map;
+  };
+  rowKeepers.push({ tables, mapOf });
+  return mapOf;
+}
+
+/**
+ * Lays the triggers of every kept-rows map whose tables this database has. Creating a trigger changes
+ * the schema, which makes every prepared statement prepare itself again; done at start, that happens
+ * once rather than in the middle of the first calls.
+ */
+export function keepRowsOn(db: DB): void {
+  const has = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?");
+  for (const { tables, mapOf } of rowKeepers) {
+    if (tables.every((t) => has.get(t))) mapOf(db);
+  }
+}
+
+const transactionRunners = new WeakMap<DB, (fn: () => unknown) => unknown>();
+
+/**
+ * Runs fn in a transaction of the connection (a savepoint inside one already open), as
+ * db.transaction(fn)() does, without making a new transaction function on every call.
+ */
+export function atomically<T>(db: DB, fn: () => T): T {
+  let run = transactionRunners.get(db);
+  if (!run) {
+    run = db.transaction((f: () => unknown) => f());
+    transactionRunners.set(db, run);
+  }
+  return run(fn) as T;
+}
+
 export type Migration = string | ((db: DB) => void);
 
 export function openDatabase(file: string, fresh: boolean): DB {

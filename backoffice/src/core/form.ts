@@ -8,6 +8,8 @@ export type FormFields = Record<string, FormValue>;
 export class FormDecodeError extends Error {}
 
 function decodePart(part: string): string {
+  // Without a percent sign there is nothing to decode ("+" is a literal plus).
+  if (!part.includes('%')) return part;
   try {
     return decodeURIComponent(part);
   } catch {

@@ -1,6 +1,6 @@
 // Who is calling: the client of the build, the organization browsed, and the guest or a user.
 import { sessionKey } from './crypto.ts';
-import { whenTablesChange, type DB } from './db.ts';
+import { keptRows, type DB } from './db.ts';
 import { Codes, Refusal } from './envelope.ts';
 import type { FormFields } from './form.ts';
 import type { ClientRow, OrgRow, UserRow } from './schema.ts';
@@ -24,31 +24,13 @@ function wholeNumber(v: string | null | undefined): number | null {
   return /^\d{1,12}$/.test(t) ? Number(t) : null;
 }
 
-interface RowCache {
-  clients: Map<number, ClientRow | undefined>;
-  orgs: Map<number, OrgRow | undefined>;
-}
-
-const rowCaches = new WeakMap<DB, RowCache>();
-
 /**
  * The client and organization rows, read once and kept until either table changes: every call
  * needs them, and they change only with the seed, a reset or a setting. Temporary triggers of
  * this connection empty the cache on any write to those tables, whichever code makes it.
  */
-function rowCache(db: DB): RowCache {
-  let cache = rowCaches.get(db);
-  if (!cache) {
-    const fresh: RowCache = { clients: new Map(), orgs: new Map() };
-    whenTablesChange(db, 'identity_rows_changed', ['clients', 'organizations'], () => {
-      fresh.clients.clear();
-      fresh.orgs.clear();
-    });
-    rowCaches.set(db, fresh);
-    cache = fresh;
-  }
-  return cache;
-}
+const clientRows = keptRows<number, ClientRow | undefined>('client_rows_changed', ['clients', 'organizations']);
+const orgRows = keptRows<number, OrgRow | undefined>('org_rows_changed', ['clients', 'organizations']);
 
 function cached<K, V>(map: Map<K, V>, key: K, read: () => V): V {
   if (map.has(key)) return map.get(key) as V;
@@ -60,12 +42,12 @@ function cached<K, V>(map: Map<K, V>, key: K, read: () => V): V {
 }
 
 export function findClient(db: DB, id: number): ClientRow | undefined {
-  return cached(rowCache(db).clients, id, () => db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as ClientRow | undefined);
+  return cached(clientRows(db), id, () => db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as ClientRow | undefined);
 }
 
 /** Any organization by its id. */
 export function orgById(db: DB, orgId: number): OrgRow | undefined {
-  return cached(rowCache(db).orgs, orgId, () => db.prepare('SELECT * FROM organizations WHERE id = ?').get(orgId) as OrgRow | undefined);
+  return cached(orgRows(db), orgId, () => db.prepare('SELECT * FROM organizations WHERE id = ?').get(orgId) as OrgRow | undefined);
 }
 
 export function findOrg(db: DB, clientId: number, orgId: number): OrgRow | undefined {
@@ -119,15 +101,27 @@ interface SessionUserRow extends UserRow {
   session_last_used_at: string | null;
 }
 
+interface SessionEntry {
+  user: UserRow;
+  createdAt: string;
+  lastUsedAt: string | null;
+}
+
+/** Sessions kept in memory at most; past that the oldest kept one is read again when next used. */
+const KEPT_SESSIONS = 20_000;
 /**
- * The user of a live session token, or undefined. A session unused for longer than the policy's
- * idle time is refused like an unknown token; a used one has its last use moved on (unless only
- * looked at, as the realtime channel does: an open connection is not a use).
+ * Live sessions with their users' rows, by session key: every signed-in call looks one up. Only
+ * sessions found are kept (an unknown token is read every time), and temporary triggers of this
+ * connection empty the cache on any write to the sessions or users, whichever code makes it: a
+ * sign-out, a new sign-in, a last use moved on, a changed profile or balance.
  */
-export function sessionUser(db: DB, token: string, policy: SessionPolicy, clientId?: number, touch = true): UserRow | undefined {
-  if (token === '' || token.length > 200) return undefined;
-  const key = sessionKey(token);
-  // The session and its user in one statement: every signed-in call makes it.
+const sessionCache = keptRows<string, SessionEntry>('session_rows_changed', ['sessions', 'users']);
+
+function sessionEntry(db: DB, key: string): SessionEntry | undefined {
+  const cache = sessionCache(db);
+  const kept = cache.get(key);
+  if (kept) return kept;
+  // The session and its user in one statement.
   const row = db
     .prepare(
       `SELECT s.created_at AS session_created_at, s.last_used_at AS session_last_used_at, u.*
@@ -136,6 +130,24 @@ export function sessionUser(db: DB, token: string, policy: SessionPolicy, client
     .get(key) as SessionUserRow | undefined;
   if (!row) return undefined;
   const { session_created_at: createdAt, session_last_used_at: lastUsedAt, ...user } = row;
+  const entry: SessionEntry = { user: Object.freeze(user), createdAt, lastUsedAt };
+  if (cache.size >= KEPT_SESSIONS) cache.delete(cache.keys().next().value as string);
+  cache.set(key, entry);
+  return entry;
+}
+
+/**
+ * The user of a live session token, or undefined. A session unused for longer than the policy's
+ * idle time is refused like an unknown token; a used one has its last use moved on (unless only
+ * looked at, as the realtime channel does: an open connection is not a use). The row handed out
+ * is the kept one, frozen: nobody changes it for the others.
+ */
+export function sessionUser(db: DB, token: string, policy: SessionPolicy, clientId?: number, touch = true): UserRow | undefined {
+  if (token === '' || token.length > 200) return undefined;
+  const key = sessionKey(token);
+  const entry = sessionEntry(db, key);
+  if (!entry) return undefined;
+  const { user, createdAt, lastUsedAt } = entry;
   const now = policy.now().getTime();
   const lastUse = Date.parse(lastUsedAt ?? createdAt);
   if (!Number.isFinite(lastUse) || now - lastUse > policy.idleMs) return undefined;

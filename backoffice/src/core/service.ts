@@ -1,10 +1,11 @@
 // Puts the service together: one HTTP port for the API, the realtime namespace, the push server
 // stand-in, pictures, test hooks and the web app.
+import type { z } from 'zod';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Area, HandlerContext, Router, SeedContext, TestViewContext } from './area.ts';
-import { clearAllData, isEmptyDatabase, migrate, openDatabase, type DB } from './db.ts';
+import { clearAllData, isEmptyDatabase, keepRowsOn, migrate, openDatabase, type DB } from './db.ts';
 import { Codes, Refusal, envelope, refused, type Envelope } from './envelope.ts';
 import { FormDecodeError, fieldsFromJson, parseForm, type FormFields } from './form.ts';
 import { installAttemptLimits } from '../security/attemptLimits.ts';
@@ -101,6 +102,19 @@ function issuesText(issues: readonly { path: readonly PropertyKey[]; message: st
     .join('; ');
 }
 
+/**
+ * Parses with a schema once, then with every field of its shape set, before the first call: zod writes
+ * and compiles an object schema's parser on its first parse (milliseconds for a large form), which the
+ * first customers would otherwise wait for. What it answers is thrown away; parsing changes nothing.
+ */
+function compileSchema(schema: z.ZodType): void {
+  schema.safeParse(Object.create(null));
+  const shape = (schema as { shape?: Record<string, unknown> }).shape;
+  if (shape && typeof shape === 'object') {
+    schema.safeParse(Object.assign(Object.create(null) as FormFields, Object.fromEntries(Object.keys(shape).map((k) => [k, '0']))));
+  }
+}
+
 export async function createService(opts: ServiceOptions): Promise<RunningService> {
   const file = resolve(opts.dataDir, `${opts.brand}.sqlite`);
   const db = openDatabase(file, !!opts.fresh);
@@ -118,6 +132,7 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
     })();
   };
   if (isEmptyDatabase(db)) seedAll('default');
+  keepRowsOn(db);
 
   const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   const app = Fastify({
@@ -196,6 +211,7 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
     },
     post(path, schema, handler, options) {
       const mode = options?.identity ?? 'session';
+      compileSchema(schema);
       app.post(path, async (req: FastifyRequest): Promise<Envelope> => {
         const fields = fieldsOf(req.body);
         try {

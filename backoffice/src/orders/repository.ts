@@ -251,9 +251,13 @@ export function advanceOrder(db: DB, realtime: Realtime, orderId: number, now: D
 }
 
 /** Sends the order to the connections of its customer; answers how many got it. */
-export function pushOrder(db: DB, realtime: Realtime, order: OrderRow): number {
+export function pushOrder(db: DB, realtime: Realtime, order: OrderRow, customer?: UserRow): number {
   const client = findClient(db, order.client_id);
-  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(order.user_id) as UserRow | undefined;
+  // The customer who has just placed the order is known already; an operator's change reads them.
+  const user =
+    customer && customer.id === order.user_id
+      ? customer
+      : (db.prepare('SELECT * FROM users WHERE id = ?').get(order.user_id) as UserRow | undefined);
   // The record is written only for a customer with the app connected.
   if (!client || !user || !realtime.isListening(client, user)) return 0;
   return realtime.dispatchToUserRecord(client, user, RT_ORDER_UPDATE, orderRecord(order, user.time_zone));

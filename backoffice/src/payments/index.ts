@@ -1,7 +1,7 @@
 // Saved cards: the list of the user's cards for the organization's payment
 // engine, and saving a card from a token issued by that engine's stand-in.
 import type { Area, Router, SeedContext } from '../core/area.ts';
-import type { DB } from '../core/db.ts';
+import { atomically, type DB } from '../core/db.ts';
 import { Codes, envelope, found, refused } from '../core/envelope.ts';
 import { opt, textMax, z } from '../core/fields.ts';
 import {
@@ -37,7 +37,7 @@ export function registerCardRoutes(router: Router): void {
     const user = ctx.requireUser();
     const engine = asEngine(ctx.org.payment_engine);
     const db = ctx.db;
-    return db.transaction(() => {
+    return atomically(db, () => {
       const token = findToken(db, ctx.input.tokenId);
       // A card token works once, for the engine of the organization that issued its key.
       if (!token || token.kind !== 'card' || token.engine !== engine || token.used) return refused(TEXT_CARD_REFUSED);
@@ -57,7 +57,7 @@ export function registerCardRoutes(router: Router): void {
         ctx.now(),
       );
       return envelope(Codes.done, cardRecord(source), { message: TEXT_CARD_SAVED });
-    })();
+    });
   });
 }
 

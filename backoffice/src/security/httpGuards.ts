@@ -163,23 +163,6 @@ function fixedSecurityHeaders(options: Readonly<HelmetOptions>): Record<string, 
  * CORS answers for the allowed origins, the security headers, and the JSON body rules.
  */
 export async function installHttpGuards(app: FastifyInstance, settings: GuardSettings, guards: Guards): Promise<void> {
-  app.addHook('onRequest', async (req, reply) => {
-    const host = headerText(req, 'host');
-    if (!guards.hostAllowed(host)) {
-      return reply.code(421).send({ error: 'unknown host' });
-    }
-    const origin = headerText(req, 'origin');
-    if (origin !== undefined) {
-      if (!guards.originAllowed(origin, host)) return reply.code(403).send({ error: 'origin not allowed' });
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, X-API-KEY');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-      reply.header('Access-Control-Max-Age', '600');
-    }
-    if (req.method === 'OPTIONS') return reply.code(origin !== undefined ? 204 : 403).send();
-  });
-
   const services = settings.serviceOrigins;
   const sockets = services.map((o) => o.replace(/^http/, 'ws'));
   const security = fixedSecurityHeaders({
@@ -212,9 +195,32 @@ export async function installHttpGuards(app: FastifyInstance, settings: GuardSet
     referrerPolicy: { policy: 'no-referrer' },
     xFrameOptions: { action: 'deny' },
   });
-  // The same for every answer: worked out once, laid on each reply before its route runs (a route
-  // with a policy of its own, such as the provider page or a drawing, sets its header over it).
-  app.addHook('onRequest', (_req, reply, done) => {
+  // One hook, without a promise, for what every request meets first: Host, Origin and CORS, then the
+  // security headers, which are the same for every answer: worked out once, laid on each reply before
+  // its route runs (a route with a policy of its own, such as the provider page or a drawing, sets its
+  // header over it). A request refused here, or a preflight, is answered before they are laid.
+  app.addHook('onRequest', (req, reply, done) => {
+    const host = headerText(req, 'host');
+    if (!guards.hostAllowed(host)) {
+      reply.code(421).send({ error: 'unknown host' });
+      return;
+    }
+    const origin = headerText(req, 'origin');
+    if (origin !== undefined) {
+      if (!guards.originAllowed(origin, host)) {
+        reply.code(403).send({ error: 'origin not allowed' });
+        return;
+      }
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, X-API-KEY');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      reply.code(origin !== undefined ? 204 : 403).send();
+      return;
+    }
     reply.headers(security);
     done();
   });
