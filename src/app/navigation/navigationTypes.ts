@@ -17,10 +17,8 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 import type {
   AppRecord,
   CampaignRecord,
-  CategoryRecord,
   LoyaltyState,
   OrderRecord,
-  OrganizationSummary,
   PlaceRecord,
   ReferralRecord,
 } from '../../services/api/types';
@@ -35,9 +33,7 @@ type NotRead = Partial<AppRecord> | object;
 // Parameters of the screens, by route.
 
 export type HomeParams = {
-  /** Multistore layout: the chosen organization. */
-  organization?: OrganizationSummary;
-  /** The chosen organization's id, as the web address carries it (a reloaded address has no record). */
+  /** Multistore layout: the chosen organization's id; Home loads its record into the store. */
   organizationID?: Id;
   /** Set by every caller of the multistore layout. */
   multiStore?: boolean;
@@ -49,13 +45,10 @@ export type HomeParams = {
 };
 
 export type CategoryScreenParams = {
-  category?: CategoryRecord;
-  /** The home screen's categories. */
-  categories?: CategoryRecord[];
+  /** The category's id; the screen reads its record from the store's list (or loads the list). */
+  categoryID?: Id;
   /** Position of the tapped category in the home screen's list, before any reordering. */
   index?: number;
-  /** The category's id, as the web address carries it (a reloaded or shared address has no record). */
-  categoryID?: Id;
 };
 
 export type CampaignParams = {
@@ -95,8 +88,7 @@ export type ProductScreenParams = {
   productNotification?: Id;
   /** The product belongs to an organization opened from the multistore directory. */
   multiStore?: boolean;
-  organization?: OrganizationSummary;
-  /** Its presence selects the multistore way of leaving after an add. */
+  /** The organization of the directory the product belongs to; its presence selects the multistore way of leaving after an add. */
   organizationID?: Id;
 };
 

@@ -19,12 +19,12 @@ export function CampaignMultiStore() {
 
   const opensHome = organizationRowOpensHome(multiStore, organization?.organization_id);
   const onOrganization = useCallback(() => {
-    navigation.dispatch(StackActions.push(Routes.Home, { organization, multiStore }));
+    navigation.dispatch(StackActions.push(Routes.Home, { organizationID: organization?.organization_id, multiStore }));
   }, [navigation, organization, multiStore]);
 
   const onProduct = useCallback(
     (product: CampaignProduct) =>
-      navigation.dispatch(StackActions.push(Routes.Home, { isProOrg: true, productID: product.id, multiStore, organization })),
+      navigation.dispatch(StackActions.push(Routes.Home, { isProOrg: true, productID: product.id, multiStore, organizationID: organization?.organization_id })),
     [navigation, multiStore, organization],
   );
 

@@ -133,9 +133,7 @@ describe('CampaignMultiStore', () => {
     await screen.findByText('Martes de Panuchos');
     fireEvent.press(screen.getByTestId('campaign-organization'));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.Home));
-    const params = r.currentRoute()?.params as { organization: { organization_id: number }; multiStore: boolean };
-    expect(params.organization.organization_id).toBe(300);
-    expect(params.multiStore).toBe(true);
+    expect(r.currentRoute()?.params).toEqual({ organizationID: 300, multiStore: true });
   });
 
   it('opens the home screen for a product, which then opens the product', async () => {
@@ -144,7 +142,7 @@ describe('CampaignMultiStore', () => {
     fireEvent.press(screen.getByTestId('campaign-product-41'));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.Home));
     expect(r.currentRoute()?.params).toEqual(
-      expect.objectContaining({ isProOrg: true, productID: 41, multiStore: true, organization: panuchos.organization }),
+      expect.objectContaining({ isProOrg: true, productID: 41, multiStore: true, organizationID: panuchos.organization.organization_id }),
     );
   });
 
