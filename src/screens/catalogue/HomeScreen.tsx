@@ -1,5 +1,5 @@
 import { DrawerActions, useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { Suspense, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   BackHandler,
   Platform,
@@ -18,15 +18,11 @@ import { AppButton } from '../../app/widgets/AppButton';
 import { Colors } from '../../app/theme/styles';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
 import type { CategoryRecord } from '../../services/api/types';
-import { inNextTask } from '../../platform/nextTask';
 import { releaseFirstView } from '../../platform/pageData';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { currentOrderAction } from '../../store/currentOrder';
 import { currentSurveyAction, saveSurveyAction } from '../../store/currentSurvey';
-import { getFeaturedProductsAction } from '../../store/featuredProduct';
-import { getOrgInfoFilterAction } from '../../store/orgInfo';
-import { registerPushDeviceAction } from '../../store/push';
-import { clearShoppingCart, loadShoppingCart } from '../../store/shoppingCart';
+import { clearShoppingCart } from '../../store/shoppingCart';
 import { SurveyModalHost } from '../orders/SurveyModalHost';
 import { CampaignCarousel } from './CampaignCarousel';
 import { HomeTexts } from './homeTexts';
@@ -34,30 +30,25 @@ import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress } from '../orders/orderInProgress';
 import { useReloadWhileOffline } from '../orders/useReloadWhileOffline';
-import { mainStepCase } from './homeRules';
 import { HomeSectionBoundary, useSectionRetry } from './HomeSectionBoundary';
 import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
-import { listenForNotificationTaps, openIfActionable } from './homeNotifications';
 import { OrderPanelHost } from './OrderPanelHost';
 import { HomeHeader, HomeSearchBand } from './HomeHeader';
 import { useHomeLists } from './useHomeLists';
+import { organizationOf, useHomeStart } from './useHomeStart';
 import { useLatest } from './useLatest';
 import { useScreenGuard } from './useScreenGuard';
 
 
 /** Timers of the screen. */
 export { LOYALTY_DELAY_MS, REFRESH_DELAY_MS } from './useHomeLists';
-export const PRODUCT_OPEN_DELAY_MS = 500;
+export { PRODUCT_OPEN_DELAY_MS } from './useHomeStart';
 export const SURVEY_DELAY_MS = 5000;
 export const MULTISTORE_BACK_DELAY_MS = 200;
 /** In the browser, the sections under the featured products show by this time at the latest. */
 export const SECTIONS_AT_LATEST_MS = 4000;
 
 
-/** The organization that Home of the directory shows. */
-function organizationOf(params: HomeParams): number | string | undefined {
-  return params.organizationID === '' ? undefined : params.organizationID;
-}
 
 /**
  * The storefront of one organization: search, campaigns, categories, featured products, the loyalty
@@ -81,11 +72,6 @@ export function HomeScreen() {
   const isMultistore = app.is_multistore === true;
   const loggedIn = user.loggedIn === true;
 
-  // Opened in the multistore layout without an organization, Home keeps the one already in the store.
-  const [orgFilterPending, setOrgFilterPending] = useState(
-    () => !(isMultistore && (organizationOf(params) === undefined || organizationOf(params) === null)),
-  );
-
   const guard = useScreenGuard();
   const { mounted, later } = guard;
   const lists = useHomeLists(guard);
@@ -93,79 +79,7 @@ export function HomeScreen() {
 
   const loggedInRef = useLatest(loggedIn);
   const navigationRef = useLatest(navigation);
-  const appRef = useLatest(app);
-  const notificationRouted = useRef(false);
-
-  // Start-up, once.
-  useEffect(() => {
-    // In the single-store layout Home is the root screen: it hears tapped notifications for as long as the app runs.
-    const removeListeners = isMultistore
-      ? undefined
-      : listenForNotificationTaps((data) => {
-          openIfActionable(navigationRef.current, data, appRef.current);
-        });
-
-    if (isMultistore) {
-      const organizationId = organizationOf(params);
-      if (organizationId !== undefined && organizationId !== null) {
-        const started = Date.now();
-        void dispatch(getOrgInfoFilterAction(organizationId)).then((result) => {
-          if (!mounted.current) return;
-          setOrgFilterPending(false);
-          // The product opens only once the organization's record is in the store, so that its
-          // request carries that organization, and never sooner than the usual delay.
-          const loaded = result.kind === 'ok' && Object.keys(result.value).length > 0;
-          if (params.isProOrg && loaded) {
-            later(Math.max(0, PRODUCT_OPEN_DELAY_MS - (Date.now() - started)), () => {
-              navigationRef.current.navigate(Routes.ProductScreen, {
-                multiStore: true,
-                productID: params.productID,
-                organizationID: organizationId,
-              });
-            });
-          }
-        });
-      }
-    }
-    return () => removeListeners?.();
-    // Runs once, when Home opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The main step: again whenever the user, the organization or the filter changes.
-  const fetchingOrgInfo = orgInfo.fetchingOrgInfo === true;
-  const organizationId = orgInfo.organization_id;
-  useEffect(() => {
-    // In the browser the loads leave in a task of their own, just after the effects of the frame
-    // that shows Home, rather than adding to it; once per run of this effect, as Home is still here.
-    inNextTask(() => {
-      if (!mounted.current) return;
-      dispatch(clearShoppingCart());
-      // The loads start here and set their sections' loading flags as they go out.
-      const step = mainStepCase({ loggedIn, fetchingOrgInfo, organizationId, orgFilterPending, isMultistore });
-      if (step === 'signedIn') {
-        void dispatch(getFeaturedProductsAction());
-        reloadHome();
-        void dispatch(loadShoppingCart());
-        // A notification of this organization, tapped in the directory: routed once its record is here.
-        const notification = params.notification;
-        if (
-          !notificationRouted.current &&
-          openIfActionable(navigationRef.current, notification as Record<string, unknown> | undefined, appRef.current)
-        ) {
-          notificationRouted.current = true;
-        }
-      } else if (step === 'signedOut') {
-        reloadHome();
-      } else if (step === 'fallback') {
-        reloadHome();
-        // The cart state was just emptied: load it again so the badge matches the service's cart.
-        if (loggedIn) void dispatch(loadShoppingCart());
-        void dispatch(registerPushDeviceAction());
-      }
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loggedIn, fetchingOrgInfo, organizationId, orgFilterPending]);
+  const { orgFilterPending } = useHomeStart(params, guard, reloadHome);
 
   // The page's first view (web) gives way once the sections have their content and the first
   // campaign picture (if any) has loaded, so nothing moves once Home is seen.
