@@ -1,4 +1,4 @@
-// Every action type of the store, defined once. The service's realtime channel sends
+// Every action type of the store, defined once (the shared lists' own are in catalogueLists.ts). The service's realtime channel sends
 // `RT_ORDER_UPDATE` by this exact name, so these texts are part of the protocol too.
 
 // app
@@ -34,17 +34,6 @@ export const LOAD_SHARE_COUPON_DATA_ERROR = 'LOAD_SHARE_COUPON_DATA_ERROR';
 export const LOAD_FEATURED_PRODUCTS_DATA = 'LOAD_FEATURED_PRODUCTS_DATA';
 export const LOAD_FEATURED_PRODUCTS_SUCCESS = 'LOAD_FEATURED_PRODUCTS_SUCCESS';
 export const LOAD_FEATURED_PRODUCTS_ERROR = 'LOAD_FEATURED_PRODUCTS_ERROR';
-
-// categories
-export const LOAD_CATEGORIES = 'LOAD_CATEGORIES';
-export const LOAD_CATEGORIES_SUCCESS = 'LOAD_CATEGORIES_SUCCESS';
-export const LOAD_CATEGORIES_ERROR = 'LOAD_CATEGORIES_ERROR';
-export const REORDER_CATEGORIES = 'REORDER_CATEGORIES';
-
-// coupons
-export const LOAD_COUPONS = 'LOAD_COUPONS';
-export const LOAD_COUPONS_SUCCESS = 'LOAD_COUPONS_SUCCESS';
-export const LOAD_COUPONS_ERROR = 'LOAD_COUPONS_ERROR';
 
 // product
 export const PRODUCT = 'PRODUCT';

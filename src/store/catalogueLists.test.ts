@@ -1,7 +1,9 @@
 // The lists that several screens share: how each load leaves its slice, and that a list another
 // screen has already loaded is shown without asking the service again.
-import { LOAD_CATEGORIES, LOAD_CATEGORIES_ERROR, LOAD_CATEGORIES_SUCCESS, LOAD_COUPONS_SUCCESS, LOG_OUT } from './actionTypes';
-import { categoriesReducer, couponsReducer, listDefaults, listFor, type CategoriesState } from './catalogueLists';
+import { LOG_OUT } from './actionTypes';
+import { CATEGORIES, COUPONS, categoriesReducer, couponsReducer, listDefaults, listFor, type CategoriesState } from './catalogueLists';
+
+const { start: LOAD_CATEGORIES, success: LOAD_CATEGORIES_SUCCESS, error: LOAD_CATEGORIES_ERROR } = CATEGORIES;
 
 const tortas = { id: 1, name: 'Tortas' };
 const antojitos = { id: 2, name: 'Antojitos' };
@@ -33,7 +35,7 @@ describe('a list slice', () => {
   });
 
   it('keeps no coupon past a sign-out', () => {
-    const loaded = couponsReducer(undefined, { type: LOAD_COUPONS_SUCCESS, payload: [{ campaign_id: 11 }] });
+    const loaded = couponsReducer(undefined, { type: COUPONS.success, payload: [{ campaign_id: 11 }] });
     expect(loaded.list).toHaveLength(1);
     expect(couponsReducer(loaded, { type: LOG_OUT })).toEqual(listDefaults());
   });

@@ -4,17 +4,9 @@
 import { ApiService, type RequestContext } from '../services/api/ApiService';
 import type { ApiResult } from '../services/api/result';
 import type { CampaignRecord, CategoryRecord } from '../services/api/types';
-import {
-  LOAD_CATEGORIES,
-  LOAD_CATEGORIES_ERROR,
-  LOAD_CATEGORIES_SUCCESS,
-  LOAD_COUPONS,
-  LOAD_COUPONS_ERROR,
-  LOAD_COUPONS_SUCCESS,
-  LOG_OUT,
-  REORDER_CATEGORIES,
-} from './actionTypes';
-import { failureOf, REFUSED, type AppThunk, type FailureInfo, type LoadState, type PayloadAction } from './common';
+import { LOG_OUT } from './actionTypes';
+import { failureOf, type AppThunk, type LoadState, type PayloadAction } from './common';
+import { failureOfResult } from './judgedLoad';
 
 
 /** A list of the service and how its last load went. */
@@ -33,7 +25,12 @@ export function listDefaults<T>(): ListState<T> {
   return { fetching: false, failure: null, list: [], loaded: false, organizationId: null };
 }
 
-type ListTypes = { start: string; success: string; error: string };
+export type ListTypes = { start: string; success: string; error: string };
+
+// The action types of these slices, defined here once: nothing else sends them.
+export const CATEGORIES: ListTypes = { start: 'LOAD_CATEGORIES', success: 'LOAD_CATEGORIES_SUCCESS', error: 'LOAD_CATEGORIES_ERROR' };
+export const COUPONS: ListTypes = { start: 'LOAD_COUPONS', success: 'LOAD_COUPONS_SUCCESS', error: 'LOAD_COUPONS_ERROR' };
+const REORDER_CATEGORIES = 'REORDER_CATEGORIES';
 
 function reduceList<T>(current: ListState<T>, action: PayloadAction, types: ListTypes): ListState<T> {
   switch (action.type) {
@@ -51,9 +48,6 @@ function reduceList<T>(current: ListState<T>, action: PayloadAction, types: List
       return current;
   }
 }
-
-const CATEGORIES: ListTypes = { start: LOAD_CATEGORIES, success: LOAD_CATEGORIES_SUCCESS, error: LOAD_CATEGORIES_ERROR };
-const COUPONS: ListTypes = { start: LOAD_COUPONS, success: LOAD_COUPONS_SUCCESS, error: LOAD_COUPONS_ERROR };
 
 export function categoriesReducer(state: CategoriesState | undefined, action: PayloadAction): CategoriesState {
   const current = state ?? listDefaults<CategoryRecord>();
@@ -74,11 +68,15 @@ export function listFor<T>(state: ListState<T>, organizationId: unknown): T[] {
 // One empty list for every slice, so that a selector handing it back gives the same value each time.
 const NONE: never[] = [];
 
-/** What a list's slice keeps of a result other than a found list. */
-function listFailure<T>(result: ApiResult<T>): FailureInfo | null {
-  if (result.kind === 'ok' || result.kind === 'empty') return null;
-  if (result.kind === 'refused') return REFUSED;
-  return result.status === undefined ? { kind: result.kind } : { kind: result.kind, status: result.status };
+/**
+ * The categories' placeholder stays up until this shop's list has arrived, and after a refusal;
+ * a load without answer (or "nothing found") ends it.
+ */
+export function categoriesPending(slice: ListState<unknown>, organizationId: unknown): boolean {
+  if (String(slice.organizationId) !== String(organizationId ?? null)) return true;
+  if (slice.fetching) return true;
+  if (slice.failure) return slice.failure.kind === 'refused';
+  return !slice.loaded;
 }
 
 function loadList<T>(types: ListTypes, call: (ctx: RequestContext) => Promise<ApiResult<T[]>>): AppThunk<Promise<ApiResult<T[]>>> {
@@ -86,10 +84,9 @@ function loadList<T>(types: ListTypes, call: (ctx: RequestContext) => Promise<Ap
     const state = getState();
     dispatch({ type: types.start, payload: state.orgInfo.organization_id ?? null });
     const result = await call(state);
-    const failure = listFailure(result);
     // "Nothing found" is an empty list.
-    if (failure) dispatch({ type: types.error, payload: failure });
-    else dispatch({ type: types.success, payload: result.kind === 'ok' ? result.value : [] });
+    if (result.kind === 'ok' || result.kind === 'empty') dispatch({ type: types.success, payload: result.kind === 'ok' ? result.value : [] });
+    else dispatch({ type: types.error, payload: failureOfResult(result) });
     return result;
   };
 }

@@ -16,7 +16,6 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 
 import type {
   AppRecord,
-  CampaignRecord,
   LoyaltyState,
   OrderRecord,
   PlaceRecord,
@@ -52,14 +51,10 @@ export type CategoryScreenParams = {
 };
 
 export type CampaignParams = {
-  /** The campaign as the carousel had it; only its `campaign_id` is read. */
-  campaign?: { campaign_id?: CampaignRecord['campaign_id'] | string | null };
-  /** A campaign id from a notification; used instead of `campaign` when set. */
+  /** A campaign id from a notification; used instead of `campaignID` when set. */
   campaignNotification?: Id;
-  /** The campaign's id, as the web address carries it. */
+  /** The campaign's id, as the carousel and the web address give it. */
   campaignID?: Id | null;
-  /** Passed by callers, not read: the screens read the app record from the store. */
-  app?: NotRead;
   /** `CampaignMultiStore` only: opened from the directory. */
   multiStore?: boolean;
 };

@@ -22,16 +22,11 @@ import { ImageViewer } from '../../app/widgets/ImageViewer';
 import type { CampaignProduct, CampaignRecord } from '../../services/api/types';
 import { statusBarHeight } from '../../services/format/statusBar';
 import { isTransportFailure } from '../../services/api/result';
-import { loadCampaignAction } from '../../store/catalogue';
+import { loadCampaignAction } from '../../store/catalogueScreens';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  campaignIdToLoad,
-  campaignProductPicture,
-  campaignUntilText,
-  logoOrAppLogo,
-  scheduleRows,
-} from './campaignRules';
+import { campaignIdToLoad, campaignProductPicture, scheduleRows } from './campaignDetailRules';
+import { campaignUntilText, logoOrAppLogo } from './campaignRules';
 
 
 /** The navigator and the parameters of a campaign screen. */

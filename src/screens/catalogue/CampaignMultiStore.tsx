@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { Routes } from '../../app/navigation/routes';
 import type { CampaignProduct } from '../../services/api/types';
-import { organizationRowOpensHome } from './campaignRules';
+import { organizationRowOpensHome } from './campaignDetailRules';
 import { CampaignDetail, CampaignWaiting, useCampaign, useCampaignRoute } from './CampaignDetail';
 
 /**

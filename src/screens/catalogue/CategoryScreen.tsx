@@ -29,7 +29,6 @@ import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { CategorySelector } from './CategorySelector';
 import { useCategoryProducts } from './useCategoryProducts';
 
-export { REFRESH_DELAY_MS } from './useCategoryProducts';
 
 
 type Format = (amount: number) => string | undefined;

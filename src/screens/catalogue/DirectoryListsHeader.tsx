@@ -5,13 +5,14 @@ import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowD
 
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Colors } from '../../app/theme/styles';
-import { CampaignPlaceholder, DirectoryOrganizationPlaceholder } from '../../components/placeholders/Placeholders';
+import { CampaignPlaceholder } from '../../components/placeholders/Placeholders';
+import { DirectoryOrganizationPlaceholder } from '../../components/placeholders/ScreenPlaceholders';
 import type { OrganizationSummary } from '../../services/api/types';
 import type { AppState } from '../../store/app';
 import { CampaignCarousel } from './CampaignCarousel';
 import { ALL_ACTIVITIES_ID, DirectoryTexts, organizationKey } from './directoryModel';
+import { SEARCH_BOX, SEARCH_TEXT } from './HomeScreen';
 import { OrganizationCard } from './OrganizationCard';
-import { SEARCH_BOX, SEARCH_TEXT } from './searchBoxStyle';
 import type { DirectoryLists } from './useDirectoryLists';
 
 type Props = {

@@ -28,7 +28,6 @@ import { OrganizationCard } from './OrganizationCard';
 import { useDirectoryLists } from './useDirectoryLists';
 import { useLatest } from './useLatest';
 
-export { LOYALTY_DELAY_MS, REFRESH_DELAY_MS } from './useDirectoryLists';
 
 export function DirectoryScreen() {
   const navigation = useNavigation<AppNavigation>();

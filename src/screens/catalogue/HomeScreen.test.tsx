@@ -226,10 +226,7 @@ describe('Home as a guest', () => {
   });
 
   it.each([
-    ['a campaign card', 'campaign-card-31', Routes.CampaignScreen, (p: Record<string, unknown>) => {
-      expect((p.campaign as { campaign_id: number }).campaign_id).toBe(31);
-      expect(p.multiStore).toBe(false);
-    }],
+    ['a campaign card', 'campaign-card-31', Routes.CampaignScreen, (p: Record<string, unknown>) => expect(p).toEqual({ campaignID: 31, multiStore: false })],
     ['a featured product', 'featured-7', Routes.ProductScreen, (p: Record<string, unknown>) => expect(p).toEqual({ productID: 7 })],
     ['the search box', 'home-search', Routes.SearchProductScreen, () => undefined],
   ])('opens the right screen from %s', async (_name, testID, route, check) => {

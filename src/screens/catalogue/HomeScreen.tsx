@@ -1,8 +1,9 @@
 import { DrawerActions, useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { Suspense, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Suspense, memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   BackHandler,
   Platform,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,18 +15,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AppNavigation, type AppRouteProp, type HomeParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
+import { A11y } from '../../app/texts';
 import { AppButton } from '../../app/widgets/AppButton';
 import { Colors } from '../../app/theme/styles';
+import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
 import type { CategoryRecord } from '../../services/api/types';
 import { releaseFirstView } from '../../platform/pageData';
+import { StartIcon } from '../../platform/startIcons';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { currentOrderAction } from '../../store/currentOrder';
 import { currentSurveyAction, saveSurveyAction } from '../../store/currentSurvey';
 import { clearShoppingCart } from '../../store/shoppingCart';
 import { SurveyModalHost } from '../orders/SurveyModalHost';
 import { CampaignCarousel } from './CampaignCarousel';
-import { HomeTexts } from './homeTexts';
+import { HomeA11y, HomeTexts } from './homeTexts';
 import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress } from '../orders/orderInProgress';
@@ -33,22 +37,61 @@ import { useReloadWhileOffline } from '../orders/useReloadWhileOffline';
 import { HomeSectionBoundary, useSectionRetry } from './HomeSectionBoundary';
 import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
 import { OrderPanelHost } from './OrderPanelHost';
-import { HomeHeader, HomeSearchBand } from './HomeHeader';
-import { useHomeLists } from './useHomeLists';
-import { organizationOf, useHomeStart } from './useHomeStart';
+import { organizationOf, useHomeLists, useHomeStart } from './useHomeLists';
 import { useLatest } from './useLatest';
 import { useScreenGuard } from './useScreenGuard';
 
 
 /** Timers of the screen. */
-export { LOYALTY_DELAY_MS, REFRESH_DELAY_MS } from './useHomeLists';
-export { PRODUCT_OPEN_DELAY_MS } from './useHomeStart';
 export const SURVEY_DELAY_MS = 5000;
 export const MULTISTORE_BACK_DELAY_MS = 200;
 /** In the browser, the sections under the featured products show by this time at the latest. */
 export const SECTIONS_AT_LATEST_MS = 4000;
 
 
+
+interface HomeHeaderProps {
+  color: string;
+  top: number;
+  title: string;
+  isMultistore: boolean;
+  onBack: () => void;
+  onMenu: () => void;
+  navigation: AppNavigation;
+}
+
+// The header and the search band are drawn again only when what they show changes, not with each
+// of Home's redraws while its lists arrive.
+const HomeHeader = memo(function HomeHeader({ color, top, title, isMultistore, onBack, onMenu, navigation }: HomeHeaderProps) {
+  return (
+    <View style={[s.header, { backgroundColor: color, paddingTop: top }]}>
+      {isMultistore ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={A11y.back} onPress={onBack} style={s.headerIcon} hitSlop={8}>
+          <StartIcon name="arrow-back" size={26} color={Colors.white} />
+        </Pressable>
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel={A11y.openMenu} onPress={onMenu} style={s.headerIcon} hitSlop={8}>
+          <StartIcon name="menu" size={28} color={Colors.white} />
+        </Pressable>
+      )}
+      <Text style={s.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <CartButton noAbsolute navigation={navigation} />
+    </View>
+  );
+});
+
+const HomeSearchBand = memo(function HomeSearchBand({ color, onPress }: { color: string; onPress: () => void }) {
+  return (
+    <View style={[s.searchBand, { backgroundColor: color }]}>
+      <Pressable accessibilityRole="search" accessibilityLabel={HomeA11y.searchField} onPress={onPress} style={s.searchBox} testID="home-search">
+        <StartIcon name="search" size={18} color={Colors.grayFontDescription} />
+        <Text style={s.searchText}>{HomeTexts.homeSearchPrompt}</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 /**
  * The storefront of one organization: search, campaigns, categories, featured products, the loyalty
@@ -268,7 +311,24 @@ export function HomeScreen() {
 
 export default HomeScreen;
 
+/** The white rounded box that opens the search, which the directory draws too. */
+export const SEARCH_BOX = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: Colors.white,
+  borderRadius: 20,
+  height: 38,
+  paddingHorizontal: 14,
+} as const;
+export const SEARCH_TEXT = { color: Colors.grayFontDescription, marginLeft: 8, fontSize: 15 } as const;
+
 const s = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6, minHeight: 56 },
+  headerIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 6 },
+  searchBand: { paddingHorizontal: 16, paddingBottom: 10 },
+  searchBox: SEARCH_BOX,
+  searchText: SEARCH_TEXT,
   screen: { flex: 1, backgroundColor: Colors.lightBackground },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },

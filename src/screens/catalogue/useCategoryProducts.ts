@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CategoryScreenParams } from '../../app/navigation/navigationTypes';
 import type { ApiResult } from '../../services/api/result';
 import type { CategoryRecord, ProductItem } from '../../services/api/types';
-import { loadCategoryProductsAction, reloadAppRecordAction } from '../../store/catalogue';
+import { loadCategoryProductsAction, reloadAppRecordAction } from '../../store/catalogueScreens';
 import { listFor, loadCategoriesAction } from '../../store/catalogueLists';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { applyFirstPage, applyMore, canSwitch, initialPaging, startFirstPage, startMore, type PagingState } from './categoryPaging';

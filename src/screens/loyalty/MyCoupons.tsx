@@ -11,7 +11,7 @@ import { AlertModal } from '../../app/widgets/AlertModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import type { CampaignRecord } from '../../services/api/types';
 import { isTransportFailure } from '../../services/api/result';
-import { loadCampaignAction } from '../../store/catalogue';
+import { loadCampaignAction } from '../../store/catalogueScreens';
 import { listFor, loadCouponsAction } from '../../store/catalogueLists';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { saveCouponAction } from '../../store/loyalty';
