@@ -1,4 +1,4 @@
-// Every action type of the store, defined once. The service's realtime channel sends
+// Every action type of the store, defined once (the shared lists' own are in catalogueLists.ts). The service's realtime channel sends
 // `RT_ORDER_UPDATE` by this exact name, so these texts are part of the protocol too.
 
 // app

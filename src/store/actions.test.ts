@@ -172,29 +172,29 @@ describe('app and organization records', () => {
   });
 
   const base = { organization_id: 101, organization_currency: 'MXN', organization_name: 'Kinich' };
-  it.each<[string, () => Promise<void>, unknown, Record<string, unknown>]>([
+  it.each<[string, () => Promise<void>, Record<string, unknown>, Record<string, unknown>]>([
     [
       "'203' switches to the organization and hands back its record",
       async () => answer('/api/business/organization/info/', okEnvelope({ org_filter: { organization_id: 205, organization_name: 'Otra' } })),
-      { organization_id: 205, organization_name: 'Otra' },
+      { kind: 'ok', value: { organization_id: 205, organization_name: 'Otra' } },
       { organization_id: 205, organization_name: 'Otra', organization_currency: 'MXN', fetchingOrgInfo: false },
     ],
     [
-      'another code hands back an empty record and keeps the organization',
+      'another code is a refusal and keeps the organization',
       async () => answer('/api/business/organization/info/', okEnvelope(null, '207')),
-      {},
+      { kind: 'refused', code: '207' },
       { organization_id: 101, failure: { kind: 'refused' }, fetching: false, fetchingOrgInfo: true },
     ],
     [
-      'a failure hands back nothing',
+      'a failure hands back the failure',
       offline,
-      undefined,
+      { kind: 'no-answer' },
       { organization_id: 101, failure: { kind: 'no-answer' }, fetching: false },
     ],
   ])('organization filter: %s', async (_name, arrange, result, expected) => {
     await arrange();
     const h = makeStore({ orgInfo: { ...createAppStore().getState().orgInfo, ...base } });
-    expect(await h.dispatch(getOrgInfoFilterAction(205))).toEqual(result);
+    expect(await h.dispatch(getOrgInfoFilterAction(205))).toMatchObject(result);
     expect(h.state().orgInfo).toMatchObject(expected);
   });
 
@@ -226,9 +226,9 @@ describe('loyalty and referral', () => {
 
 describe('catalogue', () => {
   it.each<[string, string, Record<string, unknown>]>([
-    ['203', '203', { fetching: false, failure: null, m: { code: '203', detail: '' } }],
-    ['207', '207', { fetching: false, failure: null, m: { code: '207', detail: '' } }],
-    ['406', '406', { fetching: false, failure: null, m: { code: '406', detail: '' } }],
+    ['203', '203', { fetching: false, failure: null, c: { obj: [{ product: { id: 1 } }] } }],
+    ['207 (nothing found: an empty list)', '207', { fetching: false, failure: null, c: { obj: [] } }],
+    ['406 (nothing found: an empty list)', '406', { fetching: false, failure: null, c: { obj: [] } }],
     ['another code', '500', { fetching: false, failure: { kind: 'refused' } }],
   ])('featured products answered %s', async (_name, code, expected) => {
     answer('/api/store/products/list/top/', okEnvelope([{ product: { id: 1 } }], code));

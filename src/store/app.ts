@@ -1,5 +1,6 @@
 // The `app` slice: the app record (brand, layout, links) and whether the build is a directory.
-import { EnvelopeApi } from '../services/api/ApiService';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
 import type { AppRecord } from '../services/api/types';
 import {
   LOAD_APP_DATA,
@@ -7,13 +8,13 @@ import {
   LOAD_APP_DATA_SUCCESS,
 } from './actionTypes';
 import {
-  loadThunk,
   reduceLoad,
   type AppThunk,
   type LoadState,
   type LoadTypes,
   type PayloadAction,
 } from './common';
+import { loadRecordThunk } from './judgedLoad';
 import { settingText } from './settingsText';
 
 /** The app record, every field filled from the build's defaults until the service's record arrives. */
@@ -55,6 +56,6 @@ export function appReducer(state: AppState | undefined, action: PayloadAction): 
   return reduceLoad(state ?? appDefaults(), action, APP_LOAD);
 }
 
-/** Loads the app record ('203'). The request is sent before this returns. */
-export const getAppDataAction = (): AppThunk<Promise<void>> =>
-  loadThunk(APP_LOAD, (ctx) => EnvelopeApi.getAppData(ctx), '203');
+/** Loads the app record into the slice and hands back the result. The request is sent before this returns. */
+export const getAppDataAction = (): AppThunk<Promise<ApiResult<AppRecord>>> =>
+  loadRecordThunk(APP_LOAD, (ctx) => ApiService.getAppData(ctx));

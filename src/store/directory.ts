@@ -1,15 +1,15 @@
-// Calls of the multistore directory. Its lists live in the directory screen; each thunk sends one
-// call with the credentials in the store at that moment and hands back the answer.
-import { EnvelopeApi } from '../services/api/ApiService';
+// Calls of the multistore directory. Its lists live in the directory's hook; each thunk sends one
+// call with the credentials in the store at that moment and hands back its judged result.
+import { ApiService } from '../services/api/ApiService';
 import type {
   ActivityRecord,
   CampaignRecord,
   OrganizationSummary,
-  ResponseEnvelope,
 } from '../services/api/types';
+import type { ApiResult } from '../services/api/result';
 import type { AppThunk } from './common';
 
-type Answer<T> = AppThunk<Promise<ResponseEnvelope<T>>>;
+type Answer<T> = AppThunk<Promise<ApiResult<T>>>;
 
 export type Position = { latitude: number; longitude: number };
 
@@ -18,13 +18,13 @@ export const DIRECTORY_DISTANCE = 6_000_000;
 export const DIRECTORY_PAGE = 1;
 
 export const loadActivitiesAction = (): Answer<ActivityRecord[]> => (_dispatch, getState) =>
-  EnvelopeApi.getActivityList(getState());
+  ApiService.getActivityList(getState());
 
 /** "Descubre": organizations taking part in the directory; `activityId` 0 (or none) for all. */
 export const loadInstalledOrganizationsAction =
   (at: Position, activityId?: number): Answer<OrganizationSummary[]> =>
   (_dispatch, getState) =>
-    EnvelopeApi.getOrganizationsInstalledAppFilter(
+    ApiService.getOrganizationsInstalledAppFilter(
       getState(),
       DIRECTORY_PAGE,
       at.latitude,
@@ -37,7 +37,7 @@ export const loadInstalledOrganizationsAction =
 export const loadRecommendedOrganizationsAction =
   (at: Position): Answer<OrganizationSummary[]> =>
   (_dispatch, getState) =>
-    EnvelopeApi.getOrganizationsRecommended(
+    ApiService.getOrganizationsRecommended(
       getState(),
       DIRECTORY_PAGE,
       at.latitude,
@@ -50,7 +50,7 @@ export const loadRecommendedOrganizationsAction =
 export const loadDirectoryCampaignsAction =
   (at: Position, timeZone: string, myDateTime: string): Answer<CampaignRecord[]> =>
   (_dispatch, getState) =>
-    EnvelopeApi.getBillboardMultiStore(
+    ApiService.getBillboardMultiStore(
       getState(),
       timeZone,
       DIRECTORY_PAGE,

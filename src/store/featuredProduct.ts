@@ -1,5 +1,6 @@
 // The `featuredProduct` slice: the organization's featured products, as the whole answer.
-import { EnvelopeApi } from '../services/api/ApiService';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
 import type { FeaturedItem, ResponseEnvelope } from '../services/api/types';
 import {
   LOAD_FEATURED_PRODUCTS_DATA,
@@ -7,14 +8,13 @@ import {
   LOAD_FEATURED_PRODUCTS_SUCCESS,
 } from './actionTypes';
 import {
-  REFUSED,
   reduceLoad,
-  toFailureInfo,
   type AppThunk,
   type LoadState,
   type LoadTypes,
   type PayloadAction,
 } from './common';
+import { failureOfResult } from './judgedLoad';
 
 /** The last accepted answer of the featured list, whole. */
 export type FeaturedProductState = LoadState & Partial<ResponseEnvelope<FeaturedItem[]>>;
@@ -36,23 +36,20 @@ export function featuredProductReducer(
   return reduceLoad(state ?? featuredProductDefaults(), action, FEATURED_LOAD);
 }
 
-// "Nothing found" and a refusal still come with a list to show (possibly empty).
-const ACCEPTED_CODES = ['203', '207', '406'];
-
+/**
+ * Loads the featured list into the slice and hands back the result. "Nothing found" keeps an empty
+ * list, so that Home shows no section rather than a stale one.
+ */
 export const getFeaturedProductsAction =
-  (): AppThunk<Promise<void>> =>
-  (dispatch, getState) => {
+  (): AppThunk<Promise<ApiResult<FeaturedItem[]>>> =>
+  async (dispatch, getState) => {
     dispatch({ type: LOAD_FEATURED_PRODUCTS_DATA });
-    return EnvelopeApi.featuredProducts(getState()).then(
-      (answer) => {
-        if (ACCEPTED_CODES.includes(answer.m?.code ?? '')) {
-          dispatch({ type: LOAD_FEATURED_PRODUCTS_SUCCESS, payload: { m: answer.m, c: answer.c } });
-        } else {
-          dispatch({ type: LOAD_FEATURED_PRODUCTS_ERROR, payload: REFUSED });
-        }
-      },
-      (error: unknown) => {
-        dispatch({ type: LOAD_FEATURED_PRODUCTS_ERROR, payload: toFailureInfo(error) });
-      },
-    );
+    const result = await ApiService.featuredProducts(getState());
+    if (result.kind === 'ok' || result.kind === 'empty') {
+      const obj = result.kind === 'ok' && Array.isArray(result.value) ? result.value : [];
+      dispatch({ type: LOAD_FEATURED_PRODUCTS_SUCCESS, payload: { c: { obj } } });
+    } else {
+      dispatch({ type: LOAD_FEATURED_PRODUCTS_ERROR, payload: failureOfResult(result) });
+    }
+    return result;
   };

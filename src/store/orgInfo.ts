@@ -1,6 +1,7 @@
 // The `orgInfo` slice: the organization whose catalogue is shown. In the multistore layout it
 // switches to the organization the user opens, and its `organization_id` goes with every call.
-import { EnvelopeApi } from '../services/api/ApiService';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
 import type { OrgRecord } from '../services/api/types';
 import {
   LOAD_ORG_INFO_DATA,
@@ -9,16 +10,14 @@ import {
   LOAD_ORG_INFO_FILTER_DATA_SUCCESS,
 } from './actionTypes';
 import {
-  REFUSED,
   failureOf,
   fieldsOf,
   isRecord,
-  loadThunk,
-  toFailureInfo,
   type AppThunk,
   type LoadState,
   type PayloadAction,
 } from './common';
+import { failureOfResult, loadRecordThunk } from './judgedLoad';
 import { settingText } from './settingsText';
 
 /** The current organization's record, filled with defaults until it arrives. */
@@ -111,36 +110,28 @@ export function orgInfoReducer(state: OrgInfoState | undefined, action: PayloadA
   }
 }
 
-/** Loads the record of the current organization ('203'; the build's own while none is set). */
-export const getOrgInfoDataAction = (): AppThunk<Promise<void>> =>
-  loadThunk(
+/** Loads the record of the current organization (the build's own while none is set); hands back the result. */
+export const getOrgInfoDataAction = (): AppThunk<Promise<ApiResult<OrgRecord>>> =>
+  loadRecordThunk(
     { start: LOAD_ORG_INFO_DATA, success: LOAD_ORG_INFO_DATA_SUCCESS, error: LOAD_ORG_INFO_DATA_ERROR },
-    (ctx) => EnvelopeApi.getOrgInfoData(ctx),
-    '203',
+    (ctx) => ApiService.getOrgInfoData(ctx),
   );
 
 /**
- * Loads the record of the given organization and makes it the current one. Hands back the
- * record on success, an empty record on an unexpected code, and nothing after a failure.
+ * Loads the record of the given organization and makes it the current one. Hands back the result,
+ * whose value (when found) is the organization's record itself ({} when the answer held none).
  */
 export const getOrgInfoFilterAction =
-  (organizationId: number | string): AppThunk<Promise<OrgRecord | Record<string, never> | undefined>> =>
-  (dispatch, getState) => {
+  (organizationId: number | string): AppThunk<Promise<ApiResult<OrgRecord>>> =>
+  async (dispatch, getState) => {
     dispatch({ type: LOAD_ORG_INFO_DATA });
-    return EnvelopeApi.getOrgInfoFilter(getState(), organizationId).then(
-      (answer) => {
-        if (answer.m?.code === '203') {
-          const obj: unknown = answer.c?.obj;
-          const record = (isRecord(obj) && isRecord(obj.org_filter) ? obj.org_filter : {}) as OrgRecord;
-          dispatch({ type: LOAD_ORG_INFO_FILTER_DATA_SUCCESS, payload: record });
-          return record;
-        }
-        dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: REFUSED });
-        return {};
-      },
-      (error: unknown) => {
-        dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: toFailureInfo(error) });
-        return undefined;
-      },
-    );
+    const result = await ApiService.getOrgInfoFilter(getState(), organizationId);
+    if (result.kind !== 'ok') {
+      dispatch({ type: LOAD_ORG_INFO_DATA_ERROR, payload: failureOfResult(result) });
+      return result;
+    }
+    const obj: unknown = result.value;
+    const record = (isRecord(obj) && isRecord(obj.org_filter) ? obj.org_filter : {}) as OrgRecord;
+    dispatch({ type: LOAD_ORG_INFO_FILTER_DATA_SUCCESS, payload: record });
+    return { ...result, value: record };
   };

@@ -3,6 +3,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
 import { appReducer } from './app';
+import { categoriesReducer, couponsReducer } from './catalogueLists';
 import { couponFriendReducer } from './couponFriend';
 import { currentOrderReducer } from './currentOrder';
 import { currentSurveyReducer } from './currentSurvey';
@@ -25,6 +26,8 @@ export const rootReducer = combineReducers({
   userAchievement: userAchievementReducer,
   couponFriend: couponFriendReducer,
   featuredProduct: featuredProductReducer,
+  categories: categoriesReducer,
+  coupons: couponsReducer,
   product: productReducer,
   shoppingCart: shoppingCartReducer,
   preOrder: preOrderReducer,

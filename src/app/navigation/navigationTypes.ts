@@ -14,13 +14,7 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type {
-  AppRecord,
-  CampaignRecord,
-  CategoryRecord,
-  OrganizationSummary,
-  PlaceRecord,
-} from '../../services/api/types';
+import type { AppRecord, PlaceRecord } from '../../services/api/types';
 import type { RouteName } from './routes';
 
 /** An id as callers hold it: a number from the service, or text from a notification or an address. */
@@ -32,9 +26,7 @@ type NotRead = Partial<AppRecord> | object;
 // Parameters of the screens, by route.
 
 export type HomeParams = {
-  /** Multistore layout: the chosen organization. */
-  organization?: OrganizationSummary;
-  /** The chosen organization's id, as the web address carries it (a reloaded address has no record). */
+  /** Multistore layout: the chosen organization's id; Home loads its record into the store. */
   organizationID?: Id;
   /** Set by every caller of the multistore layout. */
   multiStore?: boolean;
@@ -46,24 +38,17 @@ export type HomeParams = {
 };
 
 export type CategoryScreenParams = {
-  category?: CategoryRecord;
-  /** The home screen's categories. */
-  categories?: CategoryRecord[];
+  /** The category's id; the screen reads its record from the store's list (or loads the list). */
+  categoryID?: Id;
   /** Position of the tapped category in the home screen's list, before any reordering. */
   index?: number;
-  /** The category's id, as the web address carries it (a reloaded or shared address has no record). */
-  categoryID?: Id;
 };
 
 export type CampaignParams = {
-  /** The campaign as the carousel had it; only its `campaign_id` is read. */
-  campaign?: { campaign_id?: CampaignRecord['campaign_id'] | string | null };
-  /** A campaign id from a notification; used instead of `campaign` when set. */
+  /** A campaign id from a notification; used instead of `campaignID` when set. */
   campaignNotification?: Id;
-  /** The campaign's id, as the web address carries it. */
+  /** The campaign's id, as the carousel and the web address give it. */
   campaignID?: Id | null;
-  /** Passed by callers, not read: the screens read the app record from the store. */
-  app?: NotRead;
   /** `CampaignMultiStore` only: opened from the directory. */
   multiStore?: boolean;
 };
@@ -92,14 +77,12 @@ export type ProductScreenParams = {
   productNotification?: Id;
   /** The product belongs to an organization opened from the multistore directory. */
   multiStore?: boolean;
-  organization?: OrganizationSummary;
-  /** Its presence selects the multistore way of leaving after an add. */
+  /** The organization of the directory the product belongs to; its presence selects the multistore way of leaving after an add. */
   organizationID?: Id;
 };
 
 /** Passed by callers and not read (the cart, the card list, the payment step). */
 export type AppRecordParams = { app?: NotRead };
-
 
 export type CouponFriendParams = {
   /** The back arrow opens `Home` instead of going back. */

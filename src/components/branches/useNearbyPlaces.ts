@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PlaceRecord } from '../../services/api/types';
-import { isFailureInfo } from '../../store/common';
+import { isTransportFailure } from '../../services/api/result';
 import { useAppDispatch } from '../../store/hooks';
 import { loadNearbyPlaces } from '../../store/places';
 
@@ -34,11 +34,11 @@ export function useNearbyPlaces(): NearbyPlaces {
       setLoading(true);
       const answer = await dispatch(loadNearbyPlaces(latitude, longitude));
       if (!alive.current) return;
-      if (isFailureInfo(answer)) {
+      if (isTransportFailure(answer)) {
         setPlaces([]);
         setLoading(false);
-      } else if (answer.m?.code === '203') {
-        setPlaces(Array.isArray(answer.c?.obj) ? answer.c.obj : []);
+      } else if (answer.kind === 'ok') {
+        setPlaces(Array.isArray(answer.value) ? answer.value : []);
         setLoading(false);
       }
     },

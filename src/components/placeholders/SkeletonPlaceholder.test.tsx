@@ -1,9 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as P from './Placeholders';
+import * as HomeLayouts from './layouts';
+import * as HomePlaceholders from './Placeholders';
+import * as ScreenLayouts from './screenLayouts';
+import * as ScreenPlaceholders from './ScreenPlaceholders';
 import { SkeletonPlaceholder, type PlaceholderBox } from './SkeletonPlaceholder';
-import * as L from './layouts';
+
+const P = { ...HomePlaceholders, ...ScreenPlaceholders };
+const L = { ...HomeLayouts, ...ScreenLayouts };
 
 const layout: PlaceholderBox[] = [
   { width: 100, height: 100, borderRadius: 7 },

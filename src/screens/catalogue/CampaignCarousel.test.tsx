@@ -67,13 +67,10 @@ describe('CampaignCarousel', () => {
   it.each([
     [false, Routes.CampaignScreen],
     [true, Routes.CampaignMultiStore],
-  ])('a tap with the multistore flag %s opens %s with the record', async (multiStore, route) => {
+  ])('a tap with the multistore flag %s opens %s with the campaign\'s id', async (multiStore, route) => {
     const r = renderWithStore(<Carousel multiStore={multiStore} />);
     fireEvent.press(screen.getByTestId('campaign-card-1'));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(route));
-    const params = r.currentRoute()?.params as { campaign: { campaign_id: number }; multiStore: boolean; app: object };
-    expect(params.campaign.campaign_id).toBe(1);
-    expect(params.multiStore).toBe(multiStore);
-    expect(params.app).toEqual({ logo: 'http://127.0.0.1/logo.png' });
+    expect(r.currentRoute()?.params).toEqual({ campaignID: 1, multiStore });
   });
 });

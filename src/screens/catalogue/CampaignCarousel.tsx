@@ -131,13 +131,13 @@ function CampaignCarouselView({ campaigns, app, navigation, multiStore, mode, on
   const count = campaigns.length;
 
   // Handlers kept stable: the list must not see them change between renders.
-  const latestRef = useLatest({ campaigns, app, navigation, multiStore });
+  const latestRef = useLatest({ campaigns, navigation, multiStore });
 
   const onOpen = useCallback((index: number) => {
-    const { campaigns: list, app: appRecord, navigation: nav, multiStore: multi } = latestRef.current;
+    const { campaigns: list, navigation: nav, multiStore: multi } = latestRef.current;
     const campaign = list[index];
     if (!campaign) return;
-    const params = { campaign, app: appRecord, multiStore: multi };
+    const params = { campaignID: campaign.campaign_id, multiStore: multi };
     if (multi) nav.navigate(Routes.CampaignMultiStore, params);
     else nav.navigate(Routes.CampaignScreen, params);
   }, [latestRef]);

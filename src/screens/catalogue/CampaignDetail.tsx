@@ -21,16 +21,12 @@ import { Colors } from '../../app/theme/styles';
 import { ImageViewer } from '../../app/widgets/ImageViewer';
 import type { CampaignProduct, CampaignRecord } from '../../services/api/types';
 import { statusBarHeight } from '../../services/format/statusBar';
-import { loadCampaignAction } from '../../store/catalogue';
+import { isTransportFailure } from '../../services/api/result';
+import { loadCampaignAction } from '../../store/catalogueScreens';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  campaignIdToLoad,
-  campaignProductPicture,
-  campaignUntilText,
-  logoOrAppLogo,
-  scheduleRows,
-} from './campaignRules';
+import { campaignIdToLoad, campaignProductPicture, scheduleRows } from './campaignDetailRules';
+import { campaignUntilText, logoOrAppLogo } from './campaignRules';
 
 
 /** The navigator and the parameters of a campaign screen. */
@@ -53,16 +49,12 @@ export function useCampaign(params: CampaignParams | undefined): CampaignLoad {
   useEffect(() => {
     let live = true;
     if (id === null) return undefined;
-    dispatch(loadCampaignAction(id)).then(
-      (answer) => {
-        if (!live || answer.m?.code !== '203') return;
-        const obj = answer.c?.obj;
-        if (obj && typeof obj === 'object') setState({ campaign: obj, loading: false, failed: false });
-      },
-      () => {
-        if (live) setState({ campaign: null, loading: false, failed: true });
-      },
-    );
+    void dispatch(loadCampaignAction(id)).then((result) => {
+      if (!live) return;
+      if (isTransportFailure(result)) setState({ campaign: null, loading: false, failed: true });
+      else if (result.kind === 'ok' && result.value && typeof result.value === 'object')
+        setState({ campaign: result.value, loading: false, failed: false });
+    });
     return () => {
       live = false;
     };

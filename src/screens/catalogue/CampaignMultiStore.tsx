@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { Routes } from '../../app/navigation/routes';
 import type { CampaignProduct } from '../../services/api/types';
-import { organizationRowOpensHome } from './campaignRules';
+import { organizationRowOpensHome } from './campaignDetailRules';
 import { CampaignDetail, CampaignWaiting, useCampaign, useCampaignRoute } from './CampaignDetail';
 
 /**
@@ -19,12 +19,12 @@ export function CampaignMultiStore() {
 
   const opensHome = organizationRowOpensHome(multiStore, organization?.organization_id);
   const onOrganization = useCallback(() => {
-    navigation.dispatch(StackActions.push(Routes.Home, { organization, multiStore }));
+    navigation.dispatch(StackActions.push(Routes.Home, { organizationID: organization?.organization_id, multiStore }));
   }, [navigation, organization, multiStore]);
 
   const onProduct = useCallback(
     (product: CampaignProduct) =>
-      navigation.dispatch(StackActions.push(Routes.Home, { isProOrg: true, productID: product.id, multiStore, organization })),
+      navigation.dispatch(StackActions.push(Routes.Home, { isProOrg: true, productID: product.id, multiStore, organizationID: organization?.organization_id })),
     [navigation, multiStore, organization],
   );
 

@@ -59,8 +59,8 @@ const sentId = () => new URLSearchParams(server.requests.find((r) => r.path === 
 
 describe('CampaignScreen', () => {
   it.each([
-    ['the carousel record', { campaign: { campaign_id: 31 } }, '31'],
-    ['the notification id over the record', { campaign: { campaign_id: 31 }, campaignNotification: 77 }, '77'],
+    ['the carousel\'s id', { campaignID: 31 }, '31'],
+    ['the notification id over the carousel\'s', { campaignID: 31, campaignNotification: 77 }, '77'],
   ])('fetches the campaign by %s', async (_name, params, id) => {
     open('single', params);
     await screen.findByText('Martes de Panuchos');
@@ -68,7 +68,7 @@ describe('CampaignScreen', () => {
   });
 
   it('shows the campaign with its validity, organization, text and products', async () => {
-    open('single', { campaign: { campaign_id: 31 } });
+    open('single', { campaignID: 31 });
     expect(await screen.findByText('Martes de Panuchos')).toBeTruthy();
     expect(screen.getByText('Hasta 31 de diciembre de 2026')).toBeTruthy();
     expect(screen.getByText('Mercado Cerca')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('CampaignScreen', () => {
   });
 
   it('opens and closes the schedule, sorted by day with one heading per day', async () => {
-    open('single', { campaign: { campaign_id: 31 } });
+    open('single', { campaignID: 31 });
     await screen.findByText('Martes de Panuchos');
     expect(screen.queryByText('Lunes')).toBeNull();
     fireEvent.press(screen.getByText(CatalogueTexts.showSchedule));
@@ -91,7 +91,7 @@ describe('CampaignScreen', () => {
 
   it('shows no validity for a permanent campaign and no expand icon without a picture', async () => {
     const permanent = { ...panuchos, campaign_image: '', campaign_scheduling: { is_permanent: true, to_date: '2026-12-31' } };
-    open('single', { campaign: { campaign_id: 31 } }, { kind: 'json', body: okEnvelope(permanent) });
+    open('single', { campaignID: 31 }, { kind: 'json', body: okEnvelope(permanent) });
     await screen.findByText('Martes de Panuchos');
     expect(screen.queryByText(/^Hasta /)).toBeNull();
     expect(screen.queryByTestId('campaign-expand')).toBeNull();
@@ -99,7 +99,7 @@ describe('CampaignScreen', () => {
   });
 
   it('opens the product screen from a product row', async () => {
-    const r = open('single', { campaign: { campaign_id: 31 } });
+    const r = open('single', { campaignID: 31 });
     await screen.findByText('Martes de Panuchos');
     fireEvent.press(screen.getByTestId('campaign-product-42'));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.ProductScreen));
@@ -107,21 +107,21 @@ describe('CampaignScreen', () => {
   });
 
   it('does nothing on the organization row', async () => {
-    const r = open('single', { campaign: { campaign_id: 31 } });
+    const r = open('single', { campaignID: 31 });
     await screen.findByText('Martes de Panuchos');
     fireEvent.press(screen.getByTestId('campaign-organization'));
     expect(r.currentRoute()?.name).toBe(Routes.CampaignScreen);
   });
 
   it('keeps loading after an unexpected code', async () => {
-    open('single', { campaign: { campaign_id: 31 } }, { kind: 'json', body: okEnvelope(null, '406') });
+    open('single', { campaignID: 31 }, { kind: 'json', body: okEnvelope(null, '406') });
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(screen.getByLabelText('Cargando contenido')).toBeTruthy();
     expect(screen.queryByText(Texts.connectionProblem)).toBeNull();
   });
 
   it('says so when the request gets no answer, and can still be closed', async () => {
-    open('single', { campaign: { campaign_id: 31 } }, { kind: 'text', status: 503, body: 'down' });
+    open('single', { campaignID: 31 }, { kind: 'text', status: 503, body: 'down' });
     expect(await screen.findByText(Texts.connectionProblem)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cerrar' })).toBeTruthy();
   });
@@ -129,22 +129,20 @@ describe('CampaignScreen', () => {
 
 describe('CampaignMultiStore', () => {
   it('opens the organization home from the directory', async () => {
-    const r = open('multi', { campaign: { campaign_id: 31 }, multiStore: true });
+    const r = open('multi', { campaignID: 31, multiStore: true });
     await screen.findByText('Martes de Panuchos');
     fireEvent.press(screen.getByTestId('campaign-organization'));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.Home));
-    const params = r.currentRoute()?.params as { organization: { organization_id: number }; multiStore: boolean };
-    expect(params.organization.organization_id).toBe(300);
-    expect(params.multiStore).toBe(true);
+    expect(r.currentRoute()?.params).toEqual({ organizationID: 300, multiStore: true });
   });
 
   it('opens the home screen for a product, which then opens the product', async () => {
-    const r = open('multi', { campaign: { campaign_id: 31 }, multiStore: true });
+    const r = open('multi', { campaignID: 31, multiStore: true });
     await screen.findByText('Martes de Panuchos');
     fireEvent.press(screen.getByTestId('campaign-product-41'));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.Home));
     expect(r.currentRoute()?.params).toEqual(
-      expect.objectContaining({ isProOrg: true, productID: 41, multiStore: true, organization: panuchos.organization }),
+      expect.objectContaining({ isProOrg: true, productID: 41, multiStore: true, organizationID: panuchos.organization.organization_id }),
     );
   });
 
@@ -152,7 +150,7 @@ describe('CampaignMultiStore', () => {
     ['opened from a notification', { campaignNotification: 31 }, panuchos, ['campaign-organization', 'campaign-product-41']],
     [
       'organization 164',
-      { campaign: { campaign_id: 31 }, multiStore: true },
+      { campaignID: 31, multiStore: true },
       { ...panuchos, organization: { ...panuchos.organization, organization_id: 164 } },
       ['campaign-organization'],
     ],
@@ -165,14 +163,14 @@ describe('CampaignMultiStore', () => {
 
   it('still opens products for organization 395', async () => {
     const campaign = { ...panuchos, organization: { ...panuchos.organization, organization_id: 395 } };
-    const r = open('multi', { campaign: { campaign_id: 31 }, multiStore: true }, { kind: 'json', body: okEnvelope(campaign) });
+    const r = open('multi', { campaignID: 31, multiStore: true }, { kind: 'json', body: okEnvelope(campaign) });
     await screen.findByText('Martes de Panuchos');
     fireEvent.press(screen.getByTestId('campaign-product-42'));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.Home));
   });
 
   it('shows an empty screen while it loads', async () => {
-    open('multi', { campaign: { campaign_id: 31 } }, { kind: 'hang' });
+    open('multi', { campaignID: 31 }, { kind: 'hang' });
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(screen.getByTestId('campaign-waiting')).toBeTruthy();
     expect(screen.queryByLabelText('Cargando contenido')).toBeNull();

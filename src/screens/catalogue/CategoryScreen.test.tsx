@@ -56,14 +56,16 @@ afterEach(async () => {
   await act(() => new Promise((r) => setTimeout(r, 20)));
 });
 
+/** Opened from Home, whose list of categories is in the store. */
 function open(listType = 1) {
   const store = createAppStore({
     app: { color: '#cc3300', product_list_type: listType, logo: '' } as RootState['app'],
     orgInfo: { organization_id: 101, organization_currency: 'MXN' } as RootState['orgInfo'],
+    categories: { fetching: false, failure: null, loaded: true, organizationId: 101, list: categories },
   });
   return renderWithStore(<CategoryScreen />, {
     store,
-    route: { name: Routes.categoryScreenUser, params: { category: categories[0], categories, index: 0 } },
+    route: { name: Routes.categoryScreenUser, params: { categoryID: categories[0]!.id, index: 0 } },
   });
 }
 
@@ -191,7 +193,7 @@ describe('opened from its web address alone', () => {
     expect(screen.getByRole('tab', { name: 'Categoría Antojitos' })).not.toBeSelected();
   });
 
-  it('asks for no list when it was given the records', async () => {
+  it('asks for no list when the store holds this shop\'s list', async () => {
     open();
     await waitFor(() => expect(listData()).toHaveLength(15));
     expect(server.to(CATEGORIES)).toHaveLength(0);

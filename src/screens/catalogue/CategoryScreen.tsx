@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from '../../platform/gradient';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -15,40 +15,26 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { type AppNavigation, type AppRouteProp, type CategoryScreenParams } from '../../app/navigation/navigationTypes';
+import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CategoryGridPlaceholder, CategoryRowsPlaceholder } from '../../components/placeholders';
-import type { CategoryRecord, ProductItem } from '../../services/api/types';
+import type { ProductItem } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
-import { loadCategoriesAction, loadCategoryProductsAction, reloadAppRecordAction } from '../../store/catalogue';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { mainPicture, priceParts, tilePicture } from './catalogueRules';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
-import { applyFirstPage, applyMore, canSwitch, initialPaging, startFirstPage, startMore, type PagingState } from './categoryPaging';
 import { CategorySelector } from './CategorySelector';
-
-/** Pull-to-refresh waits this long after the gesture. */
-export const REFRESH_DELAY_MS = 300;
+import { useCategoryProducts } from './useCategoryProducts';
 
 
-/**
- * The category the screen opens on: the record it was given, else a stand-in with the id of the
- * address, which the category list (loaded by the screen) then replaces.
- */
-export function openingCategory(params: CategoryScreenParams | undefined): CategoryRecord | undefined {
-  if (params?.category) return params.category;
-  const id = Number(params?.categoryID);
-  return params?.categoryID !== undefined && params.categoryID !== '' && Number.isFinite(id) ? { id } : undefined;
-}
 
 type Format = (amount: number) => string | undefined;
 type OpenProduct = (product: ProductItem) => void;
 
 const FALLBACK_COLOR = Colors.grey51;
-const productKey = (p: ProductItem) => p.id;
 
 /** The price followed by the base price struck through, when that is higher. */
 function CategoryPriceLine({ product, format }: { product: ProductItem; format: Format }) {
@@ -122,89 +108,12 @@ const ProductCell = memo(function ProductCell({
 export function CategoryScreen() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRouteProp<'categoryScreenUser'>>();
-  const params = route.params;
-  const opening = openingCategory(params);
-  const [categories, setCategories] = useState<CategoryRecord[]>(() => params?.categories ?? (params?.category ? [params.category] : []));
-  const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
   const { width, height } = useWindowDimensions();
-
-  const [current, setCurrent] = useState<CategoryRecord | undefined>(opening);
-  const [selectedId, setSelectedId] = useState<CategoryRecord['id'] | null>(opening?.id ?? null);
-  const refreshCategory = useRef<CategoryRecord | undefined>(opening);
-  const [startPosition, setStartPosition] = useState(Number(params?.index ?? 0) || 0);
-  const [listType, setListType] = useState<number | undefined>(app?.product_list_type);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const [paging, setPaging] = useState<PagingState<ProductItem>>(() => initialPaging<ProductItem>(params?.category?.id ?? null));
-  const pagingRef = useRef(paging);
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const commit = useCallback((next: PagingState<ProductItem>) => {
-    if (!alive.current) return;
-    pagingRef.current = next;
-    setPaging(next);
-  }, []);
-
-  const loadFirst = useCallback(
-    (category: CategoryRecord | undefined, switching?: boolean) => {
-      const id = category?.id ?? null;
-      const { state, request } = startFirstPage(pagingRef.current, id, switching === undefined ? {} : { switching });
-      commit(state);
-      if (id === null) {
-        commit(applyFirstPage(pagingRef.current, request, { m: { code: '207' }, c: { obj: [] } }));
-        return;
-      }
-      dispatch(loadCategoryProductsAction(id, 1)).then(
-        (answer) => commit(applyFirstPage(pagingRef.current, request, answer)),
-        () => commit(applyFirstPage(pagingRef.current, request, null, true)),
-      );
-    },
-    [commit, dispatch],
-  );
-
-  const loadMore = useCallback(() => {
-    const more = startMore(pagingRef.current);
-    if (!more) return;
-    commit(more.state);
-    const { categoryId, page } = more.request;
-    if (categoryId === null) return;
-    dispatch(loadCategoryProductsAction(categoryId, page)).then(
-      (answer) => commit(applyMore(pagingRef.current, more.request, answer, productKey)),
-      () => commit(applyMore(pagingRef.current, more.request, null, productKey, true)),
-    );
-  }, [commit, dispatch]);
-
-  useEffect(() => {
-    alive.current = true;
-    loadFirst(opening);
-    if (opening && !params?.category) {
-      // Opened from its address alone: the name, the picture and the other categories come from the list.
-      dispatch(loadCategoriesAction()).then(
-        (answer) => {
-          if (!alive.current || answer.m?.code !== '203' || !Array.isArray(answer.c?.obj)) return;
-          const list = answer.c.obj;
-          const position = list.findIndex((c) => String(c.id) === String(opening.id));
-          setCategories(list);
-          if (position < 0) return;
-          setCurrent(list[position]);
-          refreshCategory.current = list[position];
-          setStartPosition(position);
-        },
-        () => undefined,
-      );
-    }
-    const list = timers.current;
-    return () => {
-      alive.current = false;
-      list.forEach(clearTimeout);
-    };
-    // Opening only: later changes come from the selector and pull-to-refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { categories, current, selectedId, startPosition, listType, refreshing, paging, loadMore, onSelect, onRefresh } =
+    useCategoryProducts(route.params);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -220,36 +129,6 @@ export function CategoryScreen() {
       return () => sub.remove();
     }, [goBack]),
   );
-
-  const onSelect = useCallback(
-    (category: CategoryRecord, position: number) => {
-      if (!canSwitch(pagingRef.current)) return;
-      loadFirst(category, true);
-      setCurrent(category);
-      refreshCategory.current = category;
-      setSelectedId(category.id ?? null);
-      setStartPosition(position);
-    },
-    [loadFirst],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    timers.current.push(
-      setTimeout(() => {
-        dispatch(reloadAppRecordAction()).then(
-          (answer) => {
-            if (alive.current && answer?.m?.code === '203') setListType(answer.c?.obj?.product_list_type);
-          },
-          () => undefined,
-        );
-        const category = refreshCategory.current;
-        loadFirst(category, false);
-        setCurrent(category);
-        setRefreshing(false);
-      }, REFRESH_DELAY_MS),
-    );
-  }, [dispatch, loadFirst]);
 
   const format = useCallback((amount: number) => priceFormatter(amount, orgInfo), [orgInfo]);
   const openProduct = useCallback((product: ProductItem) => navigation.navigate(Routes.ProductScreen, { productID: product.id }), [navigation]);

@@ -95,12 +95,9 @@ function CategoryStripView({ categories, app, navigation, onReorder }: CategoryS
     const { categories: list, navigation: nav, onReorder: reorder } = latestRef.current;
     const category = list[index];
     if (!category) return;
-    let shared = [...list];
-    if (Platform.OS === 'ios') {
-      shared = moveCategoryToFront(list, index);
-      reorder?.(shared);
-    }
-    nav.dispatch(StackActions.push(Routes.categoryScreenUser, { categories: shared, category, index }));
+    // The category screen reads the list from the store, in this order.
+    if (Platform.OS === 'ios') reorder?.(moveCategoryToFront(list, index));
+    nav.dispatch(StackActions.push(Routes.categoryScreenUser, { categoryID: category.id, index }));
   }, [latestRef]);
 
   if (round) {

@@ -293,7 +293,7 @@ describe('leaving for an organization', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('organization-card-301'));
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Home));
-    expect(currentRoute()?.params).toEqual({ organization: paisa, multiStore: true });
+    expect(currentRoute()?.params).toEqual({ organizationID: paisa.organization_id, multiStore: true });
   });
 
   it('the search box opens the search across organizations', async () => {
@@ -321,7 +321,7 @@ describe('tapped notifications', () => {
       { cat: '17', id: 44, organization: { organization_id: 301, organization_name: 'Taquería El Paisa' } },
       Routes.Home,
       {
-        organization: { organization_id: 301, organization_name: 'Taquería El Paisa' },
+        organizationID: 301,
         multiStore: true,
         notification: {
           cat: '17',

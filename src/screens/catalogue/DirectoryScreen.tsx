@@ -3,24 +3,9 @@
 // organization opens its home screen; coming back makes the directory's own organization current
 // again. The directory also registers the phone for push notifications and routes tapped ones.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  DrawerActions,
-  useFocusEffect,
-  useNavigation,
-} from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
@@ -28,194 +13,33 @@ import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { MessageBanner } from '../../app/widgets/MessageBanner';
-import {
-  CampaignPlaceholder,
-  DirectoryOrganizationPlaceholder,
-} from '../../components/placeholders/Placeholders';
-import { FALLBACK_POSITION, type LatLng } from '../../platform/location.types';
-import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
-import { showAlert } from '../../platform/alert';
 import type { NotificationData } from '../../platform/push';
 import { directoryAsksGuestToSignIn } from '../../rules/directoryRules';
 import { sameOrganization } from '../../rules/orgRules';
-import type { ActivityRecord, CampaignRecord, OrganizationSummary } from '../../services/api/types';
-import { guessTimeZone } from '../../services/format/timeZone';
+import type { OrganizationSummary } from '../../services/api/types';
 import { getBuildSettings } from '../../services/settings';
-import { getCouponFriendDataAction } from '../../store/couponFriend';
-import {
-  loadActivitiesAction,
-  loadDirectoryCampaignsAction,
-  loadInstalledOrganizationsAction,
-  loadRecommendedOrganizationsAction,
-} from '../../store/directory';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getOrgInfoFilterAction } from '../../store/orgInfo';
 import { registerPushDeviceAction } from '../../store/push';
-import { getAchievementDataAction } from '../../store/userAchievement';
-import { CampaignCarousel } from './CampaignCarousel';
-import {
-  activityChips,
-  ALL_ACTIVITIES_ID,
-  directoryDateTime,
-  DirectoryTexts,
-  discoverList,
-  organizationKey,
-} from './directoryModel';
+import { DirectoryListsHeader } from './DirectoryListsHeader';
+import { DirectoryTexts, discoverList, organizationKey } from './directoryModel';
 import { isActionable, listenForNotificationTaps, openNotification } from './directoryNotifications';
 import { OrganizationCard } from './OrganizationCard';
+import { useDirectoryLists } from './useDirectoryLists';
 import { useLatest } from './useLatest';
 
-export const LOYALTY_DELAY_MS = 500;
-export const REFRESH_DELAY_MS = 300;
-
-const ACTIVITY_OK = new Set(['203', '207']);
-
-function listOf<T>(obj: unknown): T[] {
-  return Array.isArray(obj) ? (obj as T[]) : [];
-}
 
 export function DirectoryScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
 
   const app = useAppSelector((s) => s.app);
   const loggedIn = useAppSelector((s) => s.user.loggedIn === true);
-
-  const [activities, setActivities] = useState<ActivityRecord[]>([]);
-  const [selectedActivity, setSelectedActivity] = useState(ALL_ACTIVITIES_ID);
-  const [campaigns, setCampaigns] = useState<CampaignRecord[]>([]);
-  const [campaignsLoading, setCampaignsLoading] = useState(false);
-  const [recommended, setRecommended] = useState<OrganizationSummary[]>([]);
-  const [recommendedLoading, setRecommendedLoading] = useState(true);
-  const [installed, setInstalled] = useState<OrganizationSummary[]>([]);
-  const [installedLoading, setInstalledLoading] = useState(true);
-  const [bannerShown, setBannerShown] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Set while a filtered "Descubre" load runs: chip taps are ignored meanwhile. A ref as well as
-  // state, so that two taps in the same frame cannot both pass.
-  const filterBusy = useRef(false);
-  const [, setFilterBusyShown] = useState(false);
-  const setFilterBusy = useCallback((busy: boolean) => {
-    filterBusy.current = busy;
-    setFilterBusyShown(busy);
-  }, []);
-
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
+  const lists = useDirectoryLists();
+  const { start, loyaltyRefresh } = lists;
   const loggedInRef = useLatest(loggedIn);
   const navigationRef = useLatest(navigation);
-  const whenMounted =
-    <A extends unknown[]>(run: (...args: A) => void) =>
-    (...args: A) => {
-      if (mounted.current) run(...args);
-    };
-
-  // --- The lists -----------------------------------------------------------------------------
-
-  /** The three lists at one position; "Descubre" unfiltered. */
-  const loadLists = useCallback(
-    (at: LatLng) => {
-      const installedDone = dispatch(loadInstalledOrganizationsAction(at)).then(
-        whenMounted((answer) => {
-          if (answer.m?.code === '203') setInstalled(listOf<OrganizationSummary>(answer.c?.obj));
-          setInstalledLoading(false);
-        }),
-        whenMounted(() => setInstalledLoading(false)),
-      );
-      void dispatch(loadRecommendedOrganizationsAction(at)).then(
-        whenMounted((answer) => {
-          if (answer.m?.code === '203') setRecommended(listOf<OrganizationSummary>(answer.c?.obj));
-          setRecommendedLoading(false);
-        }),
-        whenMounted(() => setRecommendedLoading(false)),
-      );
-      void dispatch(loadDirectoryCampaignsAction(at, guessTimeZone(), directoryDateTime())).then(
-        whenMounted((answer) => {
-          if (answer.m?.code === '203') setCampaigns(listOf<CampaignRecord>(answer.c?.obj));
-          setCampaignsLoading(false);
-        }),
-        whenMounted(() => setCampaignsLoading(false)),
-      );
-      return installedDone;
-    },
-    [dispatch],
-  );
-
-  const startLoading = useCallback(() => {
-    setCampaigns([]);
-    setInstalledLoading(true);
-    setRecommendedLoading(true);
-    setCampaignsLoading(true);
-  }, []);
-
-  const loadAtFallback = useCallback(() => {
-    startLoading();
-    return loadLists(FALLBACK_POSITION);
-  }, [loadLists, startLoading]);
-
-  const loadWithPosition = useCallback(async () => {
-    startLoading();
-    setBannerShown(false);
-    const at = await readCurrentPosition('lowest');
-    if (!mounted.current) return;
-    await loadLists(at ?? FALLBACK_POSITION);
-  }, [loadLists, startLoading]);
-
-  const permissionStep = useCallback(async () => {
-    const permission = await requestLocationPermission();
-    if (!mounted.current) return;
-    if (permission === 'granted') {
-      setBannerShown(false);
-      void loadWithPosition();
-    } else if (permission === 'denied') {
-      void loadAtFallback();
-      showAlert(DirectoryTexts.locationDenied);
-      setBannerShown(true);
-    } else {
-      // Neither granted nor refused (the prompt was dismissed): the lists still load, at the
-      // fallback position, rather than leave the placeholders up.
-      void loadAtFallback();
-    }
-  }, [loadAtFallback, loadWithPosition]);
-
-  const loadActivities = useCallback(() => {
-    void dispatch(loadActivitiesAction()).then(
-      whenMounted((answer) => {
-        if (ACTIVITY_OK.has(answer.m?.code ?? ''))
-          setActivities(activityChips(listOf<ActivityRecord>(answer.c?.obj)));
-      }),
-      () => undefined,
-    );
-    void permissionStep();
-  }, [dispatch, permissionStep]);
-
-  const loyaltyRefresh = useCallback(() => {
-    later(LOYALTY_DELAY_MS, () => {
-      if (!loggedInRef.current) return;
-      void Promise.resolve(dispatch(getAchievementDataAction())).then(() =>
-        dispatch(getCouponFriendDataAction()),
-      );
-    });
-  }, [dispatch, later, loggedInRef]);
 
   // --- Opening, sign-in changes and focus ----------------------------------------------------
 
@@ -231,8 +55,7 @@ export function DirectoryScreen() {
       return;
     }
     // The lists start loading (and show their placeholders) as the directory opens.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    loadActivities();
+    start();
     // Runs once, when the directory opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -265,7 +88,7 @@ export function DirectoryScreen() {
       if (sameOrganization(organization?.organization_id, ownOrganizationId.current)) {
         openNotification(nav, data, appRef.current);
       } else if (organization && organization.organization_id !== undefined) {
-        nav.navigate(Routes.Home, { organization, multiStore: true, notification: data });
+        nav.navigate(Routes.Home, { organizationID: organization.organization_id, multiStore: true, notification: data });
       }
     },
     [appRef, navigationRef],
@@ -275,54 +98,9 @@ export function DirectoryScreen() {
 
   // --- Gestures ------------------------------------------------------------------------------
 
-  const onChip = useCallback(
-    async (activity: ActivityRecord) => {
-      if (filterBusy.current) return;
-      const id = activity.id ?? ALL_ACTIVITIES_ID;
-      setSelectedActivity(id);
-      setInstalledLoading(true);
-      setFilterBusy(true);
-      const at = await readCurrentPosition('lowest');
-      if (!mounted.current) return;
-      if (!at) {
-        await loadAtFallback();
-        if (mounted.current) setFilterBusy(false);
-        return;
-      }
-      try {
-        const answer = await dispatch(loadInstalledOrganizationsAction(at, id));
-        if (!mounted.current) return;
-        if (answer.m?.code === '203') setInstalled(listOf<OrganizationSummary>(answer.c?.obj));
-      } catch {
-        // The list stays as it was; the chips answer again.
-      }
-      if (!mounted.current) return;
-      setInstalledLoading(false);
-      setFilterBusy(false);
-    },
-    [dispatch, loadAtFallback, setFilterBusy],
-  );
-
-  const onRefresh = useCallback(() => {
-    later(REFRESH_DELAY_MS, () => {
-      setRefreshing(true);
-      setSelectedActivity(ALL_ACTIVITIES_ID);
-      setFilterBusy(false);
-      setCampaigns([]);
-      loadActivities();
-      loyaltyRefresh();
-      setRefreshing(false);
-    });
-  }, [later, loadActivities, loyaltyRefresh, setFilterBusy]);
-
-  const onBannerButton = useCallback(() => {
-    if (Platform.OS === 'ios') void loadWithPosition();
-    else void permissionStep();
-  }, [loadWithPosition, permissionStep]);
-
   const openOrganization = useCallback(
     (organization: OrganizationSummary) =>
-      navigation.navigate(Routes.Home, { organization, multiStore: true }),
+      navigation.navigate(Routes.Home, { organizationID: organization.organization_id, multiStore: true }),
     [navigation],
   );
   const openSearch = useCallback(
@@ -338,8 +116,7 @@ export function DirectoryScreen() {
   // --- Drawing -------------------------------------------------------------------------------
 
   const color = app.color || Colors.blackFont;
-  const discover = useMemo(() => discoverList(installed), [installed]);
-  const recommendedWidth = Math.max(240, width - 30);
+  const discover = useMemo(() => discoverList(lists.installed), [lists.installed]);
 
   const renderOrganization = useCallback(
     ({ item }: { item: OrganizationSummary }) => (
@@ -349,103 +126,15 @@ export function DirectoryScreen() {
   );
 
   const header = (
-    <View>
-      <View style={[s.band, { backgroundColor: color }]} />
-      <Pressable
-        accessibilityRole="search"
-        accessibilityLabel={DirectoryTexts.searchMessage}
-        onPress={openSearch}
-        style={s.searchBox}
-        testID="directory-search"
-      >
-        <Ionicons name="search" size={18} color={Colors.grayFontDescription} />
-        <Text style={s.searchText}>{DirectoryTexts.search}</Text>
-      </Pressable>
-
-      {activities.length > 0 ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={s.chips}
-          testID="activity-chips"
-        >
-          {activities.map((a) => {
-            const selected = (a.id ?? ALL_ACTIVITIES_ID) === selectedActivity;
-            return (
-              <Pressable
-                key={`activity-${a.id ?? ''}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => void onChip(a)}
-                style={s.chip}
-                testID={`activity-chip-${a.id ?? ''}`}
-              >
-                <Text style={[s.chipText, selected ? { color, fontWeight: 'bold' } : null]}>
-                  {a.name ?? ''}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      ) : null}
-
-      {campaigns.length > 0 ? (
-        <View style={s.campaigns}>
-          <CampaignCarousel
-            campaigns={campaigns}
-            app={app}
-            navigation={navigation}
-            multiStore
-            mode={Platform.OS === 'ios' ? 'stack' : undefined}
-          />
-        </View>
-      ) : campaignsLoading ? (
-        <View style={s.campaigns}>
-          <CampaignPlaceholder isLoading />
-        </View>
-      ) : null}
-
-      {recommendedLoading ? (
-        <DirectoryOrganizationPlaceholder isLoading />
-      ) : recommended.length > 0 ? (
-        <View>
-          <Text style={s.heading} accessibilityRole="header">
-            {DirectoryTexts.recommended}
-          </Text>
-          <FlatList
-            horizontal
-            data={recommended}
-            keyExtractor={organizationKey}
-            showsHorizontalScrollIndicator={false}
-            renderItem={({ item }) => (
-              <OrganizationCard
-                organization={item}
-                appLogo={app.org_logo}
-                onOpen={openOrganization}
-                style={{ width: recommendedWidth, marginHorizontal: 0, marginLeft: 15 }}
-                testIDPrefix="recommended-card"
-              />
-            )}
-            contentContainerStyle={s.recommended}
-            testID="recommended-list"
-          />
-        </View>
-      ) : null}
-
-      {installedLoading ? (
-        <View>
-          <DirectoryOrganizationPlaceholder isLoading />
-          <DirectoryOrganizationPlaceholder isLoading />
-          <DirectoryOrganizationPlaceholder isLoading />
-        </View>
-      ) : discover.length > 0 ? (
-        <Text style={s.heading} accessibilityRole="header">
-          {DirectoryTexts.discover}
-        </Text>
-      ) : (
-        <Text style={s.empty}>{DirectoryTexts.noOrganizations}</Text>
-      )}
-    </View>
+    <DirectoryListsHeader
+      lists={lists}
+      discoverCount={discover.length}
+      color={color}
+      app={app}
+      navigation={navigation}
+      onSearch={openSearch}
+      onOpen={openOrganization}
+    />
   );
 
   return (
@@ -466,19 +155,19 @@ export function DirectoryScreen() {
         <View style={s.headerIcon} />
       </View>
 
-      {refreshing ? (
+      {lists.refreshing ? (
         <ActivityIndicator style={s.refreshing} color={color} />
       ) : (
         <FlatList
-          data={installedLoading ? [] : discover}
+          data={lists.installedLoading ? [] : discover}
           keyExtractor={organizationKey}
           renderItem={renderOrganization}
           ListHeaderComponent={header}
           contentContainerStyle={s.bodyContent}
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
+              refreshing={lists.refreshing}
+              onRefresh={lists.onRefresh}
               tintColor={color}
               colors={[color]}
             />
@@ -487,12 +176,12 @@ export function DirectoryScreen() {
         />
       )}
 
-      {bannerShown ? (
+      {lists.bannerShown ? (
         <MessageBanner
           text={DirectoryTexts.locationBanner}
           buttonText={DirectoryTexts.locationAllow}
           buttonColor={color}
-          onClose={onBannerButton}
+          onClose={lists.onBannerButton}
         />
       ) : null}
     </View>
@@ -521,38 +210,4 @@ const s = StyleSheet.create({
   },
   refreshing: { marginTop: 24 },
   bodyContent: { paddingBottom: 90 },
-  band: { position: 'absolute', left: 0, right: 0, top: 0, height: 150 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    height: 38,
-    paddingHorizontal: 14,
-    marginHorizontal: 16,
-    marginTop: 4,
-  },
-  searchText: { color: Colors.grayFontDescription, marginLeft: 8, fontSize: 15 },
-  chips: { paddingHorizontal: 12, paddingVertical: 10 },
-  chip: {
-    borderWidth: 1,
-    borderColor: Colors.white,
-    backgroundColor: Colors.white,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginHorizontal: 4,
-  },
-  chipText: { fontSize: 14, color: Colors.grayFontSubTitle },
-  campaigns: { marginTop: 4 },
-  heading: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: Colors.blackFont,
-    marginHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 6,
-  },
-  recommended: { paddingRight: 15 },
-  empty: { textAlign: 'center', color: Colors.grayFontSubTitle, marginTop: 24, marginHorizontal: 24 },
 });

@@ -12,8 +12,10 @@ import { FavoriteToastHost } from '../../components/FavoriteToastHost';
 import { FeaturedPlaceholder } from '../../components/placeholders';
 import { showAlert } from '../../platform/alert';
 import type { ProductItem } from '../../services/api/types';
+import { isTransportFailure } from '../../services/api/result';
 import { priceFormatter } from '../../services/format';
-import { likeProductAction, loadWishListAction } from '../../store/catalogue';
+import { likeProductAction } from '../../store/catalogue';
+import { loadWishListAction } from '../../store/catalogueScreens';
 import { getFeaturedProductsAction } from '../../store/featuredProduct';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { likeAction, likeOutcome } from './catalogueRules';
@@ -51,19 +53,13 @@ export function FavoritesScreen() {
   // Asks for the list; the answer replaces it and ends the busy state.
   const requestList = useCallback(
     (emptyOnFailure: boolean) =>
-      dispatch(loadWishListAction()).then(
-        (answer) => {
-          if (!alive.current) return;
-          setProducts(answer?.m?.code === '203' ? listOf(answer.c?.obj) : []);
-          setBusy(false);
-        },
-        () => {
-          if (!alive.current) return;
-          // A lost request ends the placeholder; the empty text shows instead.
-          if (emptyOnFailure) setProducts([]);
-          setBusy(false);
-        },
-      ),
+      dispatch(loadWishListAction()).then((result) => {
+        if (!alive.current) return;
+        // A lost request ends the placeholder; the empty text (or the list held) shows instead.
+        if (!isTransportFailure(result)) setProducts(result.kind === 'ok' ? listOf(result.value) : []);
+        else if (emptyOnFailure) setProducts([]);
+        setBusy(false);
+      }),
     [dispatch],
   );
 
@@ -102,26 +98,23 @@ export function FavoritesScreen() {
       const now = !before;
       setWaitingFor(id, true);
       setLiked(id, now);
-      dispatch(likeProductAction(product.id, likeAction(now))).then(
-        (answer) => {
-          if (!alive.current) return;
-          setWaitingFor(id, false);
-          const result = likeOutcome(answer?.m?.code, { added: CatalogueTexts.favoriteAdded, removed: CatalogueTexts.favoriteRemoved });
-          if (result) {
-            setLiked(id, result.liked);
-            setToast(result.toast);
-          }
-          // Whatever the answer, the list and the home screen's hearts follow the service.
-          fetchList(false);
-          dispatch(getFeaturedProductsAction());
-        },
-        () => {
-          if (!alive.current) return;
-          setWaitingFor(id, false);
+      void dispatch(likeProductAction(product.id, likeAction(now))).then((answer) => {
+        if (!alive.current) return;
+        setWaitingFor(id, false);
+        if (isTransportFailure(answer)) {
           setLiked(id, before);
           showAlert(Texts.connectionProblem);
-        },
-      );
+          return;
+        }
+        const result = likeOutcome(answer, { added: CatalogueTexts.favoriteAdded, removed: CatalogueTexts.favoriteRemoved });
+        if (result) {
+          setLiked(id, result.liked);
+          setToast(result.toast);
+        }
+        // Whatever the answer, the list and the home screen's hearts follow the service.
+        void fetchList(false);
+        void dispatch(getFeaturedProductsAction());
+      });
     },
     [dispatch, fetchList, loggedIn, navigation],
   );

@@ -171,18 +171,14 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
     const start = startFavoriteToggle(marksRef.current, id, product.i_like);
     marksRef.current = start.marks;
     setMarks(start.marks);
-    const settle = (outcome: { code: string } | { failed: true }) => {
+    void dispatch(likeProductAction(id, start.action)).then((outcome) => {
       if (!mounted.current) return;
       const done = finishFavoriteToggle(marksRef.current, id, start.before, outcome);
       marksRef.current = done.marks;
       setMarks(done.marks);
       if (done.toast) setToast(done.toast);
       if (done.connectionAlert) dispatch(connectionProblem());
-    };
-    dispatch(likeProductAction(id, start.action)).then(
-      (answer) => settle({ code: String(answer?.m?.code ?? '') }),
-      () => settle({ failed: true }),
-    );
+    });
   }, [dispatch, latestRef]);
 
   const closeToast = useCallback(() => setToast(null), []);

@@ -226,10 +226,7 @@ describe('Home as a guest', () => {
   });
 
   it.each([
-    ['a campaign card', 'campaign-card-31', Routes.CampaignScreen, (p: Record<string, unknown>) => {
-      expect((p.campaign as { campaign_id: number }).campaign_id).toBe(31);
-      expect(p.multiStore).toBe(false);
-    }],
+    ['a campaign card', 'campaign-card-31', Routes.CampaignScreen, (p: Record<string, unknown>) => expect(p).toEqual({ campaignID: 31, multiStore: false })],
     ['a featured product', 'featured-7', Routes.ProductScreen, (p: Record<string, unknown>) => expect(p).toEqual({ productID: 7 })],
     ['the search box', 'home-search', Routes.SearchProductScreen, () => undefined],
   ])('opens the right screen from %s', async (_name, testID, route, check) => {
@@ -241,17 +238,15 @@ describe('Home as a guest', () => {
     check((r.currentRoute()?.params ?? {}) as Record<string, unknown>);
   });
 
-  it('pushes the category screen with the list, the category and its position, moving it to the front on iOS only', async () => {
+  it('pushes the category screen with the id and position, the list in the store moved to the front on iOS only', async () => {
     const r = open();
     await screen.findByText('Antojitos');
     fireEvent.press(screen.getByTestId('category-2'));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.categoryScreenUser));
-    const params = r.currentRoute()?.params as { category: { id: number }; index: number; categories: { name: string }[] };
-    expect(params.category.id).toBe(2);
-    expect(params.index).toBe(1);
+    expect(r.currentRoute()?.params).toEqual({ categoryID: 2, index: 1 });
     // iOS moves the tapped category to the front (of Home's strip too); Android keeps the order.
     const order = Platform.OS === 'ios' ? ['Antojitos', 'Tortas'] : ['Tortas', 'Antojitos'];
-    expect(params.categories.map((c) => c.name)).toEqual(order);
+    expect(r.store.getState().categories.list.map((c: { name?: string }) => c.name)).toEqual(order);
     act(() => r.navigationRef.goBack());
     await screen.findByTestId('home-screen');
     // The category card leaves the stack once its closing animation is over.
@@ -359,8 +354,8 @@ describe('Home of one organization of the directory', () => {
   const multi = { app: { is_multistore: true, name: 'Mercado Cerca' } };
 
   it('switches to the organization first, then loads its sections under its name', async () => {
-    open({ ...multi, params: { organization: summary, multiStore: true } });
-    expect(screen.getByText('Tacos Don Beto')).toBeTruthy();
+    open({ ...multi, params: { organizationID: summary.organization_id, multiStore: true } });
+    expect(await screen.findByText('Tacos Don Beto')).toBeTruthy();
     await screen.findByText(CatalogueTexts.featuredHeading);
     const filter = requestsTo(PATHS.orgInfo)[0]!;
     expect(field(filter.body, 'org_filter_id')).toBe('305');
@@ -382,15 +377,15 @@ describe('Home of one organization of the directory', () => {
   });
 
   it('opens the product of the organization once its record is in the store', async () => {
-    const r = open({ ...multi, params: { organization: summary, multiStore: true, isProOrg: true, productID: 41 } });
+    const r = open({ ...multi, params: { organizationID: summary.organization_id, multiStore: true, isProOrg: true, productID: 41 } });
     await waitFor(() => expect(r.currentRoute()?.name).toBe(Routes.ProductScreen));
-    expect(r.currentRoute()?.params).toEqual({ multiStore: true, productID: 41, organization: summary, organizationID: 305 });
+    expect(r.currentRoute()?.params).toEqual({ multiStore: true, productID: 41, organizationID: 305 });
     expect(r.store.getState().orgInfo.organization_id).toBe(305);
   });
 
   it('does not open the product when the organization could not be loaded', async () => {
     answerAll({ orgInfo: { kind: 'text', status: 500, body: 'x' } });
-    const r = open({ ...multi, params: { organization: summary, multiStore: true, isProOrg: true, productID: 41 } });
+    const r = open({ ...multi, params: { organizationID: summary.organization_id, multiStore: true, isProOrg: true, productID: 41 } });
     await waitFor(() => expect(requestsTo(PATHS.orgInfo)).toHaveLength(1));
     await act(() => new Promise((res) => setTimeout(res, 700)));
     expect(r.currentRoute()?.name).toBe(Routes.Home);
@@ -399,7 +394,7 @@ describe('Home of one organization of the directory', () => {
   });
 
   it('empties the cart state when the back arrow is pressed', async () => {
-    const r = open({ ...multi, params: { organization: summary, multiStore: true } });
+    const r = open({ ...multi, params: { organizationID: summary.organization_id, multiStore: true } });
     await screen.findByText(CatalogueTexts.featuredHeading);
     act(() => {
       r.store.dispatch({ type: LOAD_SHOPPING_CART_SUCCESS, payload: { total_items: 5, detail: [] } });

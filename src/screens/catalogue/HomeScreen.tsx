@@ -1,5 +1,5 @@
 import { DrawerActions, useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { Suspense, memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   BackHandler,
   Platform,
@@ -20,20 +20,13 @@ import { AppButton } from '../../app/widgets/AppButton';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
 import { CampaignPlaceholder, CategoryPlaceholder, FeaturedPlaceholder } from '../../components/placeholders/Placeholders';
-import type { CampaignRecord, CategoryRecord } from '../../services/api/types';
-import { inNextTask } from '../../platform/nextTask';
+import type { CategoryRecord } from '../../services/api/types';
 import { releaseFirstView } from '../../platform/pageData';
 import { StartIcon } from '../../platform/startIcons';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { loadCampaignsAction, loadCategoriesAction, loadCouponsAction } from '../../store/catalogue';
-import { getCouponFriendDataAction } from '../../store/couponFriend';
 import { currentOrderAction } from '../../store/currentOrder';
 import { currentSurveyAction, saveSurveyAction } from '../../store/currentSurvey';
-import { getFeaturedProductsAction } from '../../store/featuredProduct';
-import { getOrgInfoFilterAction } from '../../store/orgInfo';
-import { registerPushDeviceAction } from '../../store/push';
-import { clearShoppingCart, loadShoppingCart } from '../../store/shoppingCart';
-import { getAchievementDataAction } from '../../store/userAchievement';
+import { clearShoppingCart } from '../../store/shoppingCart';
 import { SurveyModalHost } from '../orders/SurveyModalHost';
 import { CampaignCarousel } from './CampaignCarousel';
 import { HomeA11y, HomeTexts } from './homeTexts';
@@ -41,32 +34,21 @@ import { CategoryStrip, type CategoryItem } from './CategoryStrip';
 import { FeaturedProductList, featuredProducts } from './FeaturedProductList';
 import { hasOrderInProgress } from '../orders/orderInProgress';
 import { useReloadWhileOffline } from '../orders/useReloadWhileOffline';
-import { homeCampaignRequest, mainStepCase } from './homeRules';
 import { HomeSectionBoundary, useSectionRetry } from './HomeSectionBoundary';
 import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeSections';
-import { listenForNotificationTaps, openIfActionable } from './homeNotifications';
 import { OrderPanelHost } from './OrderPanelHost';
+import { organizationOf, useHomeLists, useHomeStart } from './useHomeLists';
 import { useLatest } from './useLatest';
+import { useScreenGuard } from './useScreenGuard';
 
 
 /** Timers of the screen. */
-export const LOYALTY_DELAY_MS = 250;
-export const REFRESH_DELAY_MS = 300;
-export const PRODUCT_OPEN_DELAY_MS = 500;
 export const SURVEY_DELAY_MS = 5000;
 export const MULTISTORE_BACK_DELAY_MS = 200;
 /** In the browser, the sections under the featured products show by this time at the latest. */
 export const SECTIONS_AT_LATEST_MS = 4000;
 
 
-/** The organization that Home of the directory shows: the record it was given, else the address's id. */
-function organizationOf(params: HomeParams): number | string | undefined {
-  return params.organization?.organization_id ?? (params.organizationID === '' ? undefined : params.organizationID);
-}
-
-function listOf<T>(obj: unknown): T[] {
-  return Array.isArray(obj) ? (obj as T[]) : [];
-}
 
 interface HomeHeaderProps {
   color: string;
@@ -133,186 +115,14 @@ export function HomeScreen() {
   const isMultistore = app.is_multistore === true;
   const loggedIn = user.loggedIn === true;
 
-  const [campaigns, setCampaigns] = useState<CampaignRecord[]>([]);
-  const [campaignsLoading, setCampaignsLoading] = useState(true);
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [categoriesLoading, setCategoriesLoading] = useState(true);
-  const [coupons, setCoupons] = useState<CampaignRecord[]>([]);
-  const [couponsLoading, setCouponsLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Set when a reload reached the service for neither campaigns nor categories; any answer clears it.
-  const [serviceDown, setServiceDown] = useState(false);
-  // Opened in the multistore layout without an organization, Home keeps the one already in the store.
-  const [orgFilterPending, setOrgFilterPending] = useState(
-    () => !(isMultistore && (organizationOf(params) === undefined || organizationOf(params) === null)),
-  );
-
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const guard = useScreenGuard();
+  const { mounted, later } = guard;
+  const lists = useHomeLists(guard);
+  const { campaigns, campaignsLoading, categories, categoriesLoading, coupons, couponsLoading, reloadHome } = lists;
 
   const loggedInRef = useLatest(loggedIn);
   const navigationRef = useLatest(navigation);
-  const appRef = useLatest(app);
-  const notificationRouted = useRef(false);
-
-  // The six loads of the sections, started together; each writes only its own section.
-  const reloadHome = useCallback(() => {
-    let unanswered = 0;
-    const answered = () => {
-      if (mounted.current) setServiceDown(false);
-    };
-    const noAnswer = () => {
-      unanswered += 1;
-      if (unanswered === 2 && mounted.current) setServiceDown(true);
-    };
-
-    setCampaignsLoading(true);
-    dispatch(loadCampaignsAction(homeCampaignRequest())).then(
-      (answer) => {
-        if (!mounted.current) return;
-        answered();
-        startTransition(() => {
-          if (answer.m?.code === '203') setCampaigns(listOf<CampaignRecord>(answer.c?.obj));
-          setCampaignsLoading(false);
-        });
-      },
-      () => {
-        // No answer: end the placeholder instead of leaving it up for good.
-        if (mounted.current) setCampaignsLoading(false);
-        noAnswer();
-      },
-    );
-
-    setCategoriesLoading(true);
-    dispatch(loadCategoriesAction()).then(
-      (answer) => {
-        if (!mounted.current) return;
-        answered();
-        if (answer.m?.code !== '203') return;
-        startTransition(() => {
-          setCategories(listOf<CategoryRecord>(answer.c?.obj));
-          setCategoriesLoading(false);
-        });
-      },
-      () => {
-        if (mounted.current) setCategoriesLoading(false);
-        noAnswer();
-      },
-    );
-
-    void dispatch(getFeaturedProductsAction());
-
-    later(LOYALTY_DELAY_MS, () => {
-      if (!loggedInRef.current) return;
-      void dispatch(getAchievementDataAction());
-      void dispatch(getCouponFriendDataAction());
-    });
-
-    void dispatch(currentOrderAction());
-
-    setCouponsLoading(true);
-    dispatch(loadCouponsAction()).then(
-      (answer) => {
-        if (!mounted.current) return;
-        startTransition(() => {
-          if (answer.m?.code === '203') setCoupons(listOf<CampaignRecord>(answer.c?.obj));
-          setCouponsLoading(false);
-        });
-      },
-      () => {
-        if (mounted.current) setCouponsLoading(false);
-      },
-    );
-  }, [dispatch, later, loggedInRef]);
-
-  // Start-up, once.
-  useEffect(() => {
-    // In the single-store layout Home is the root screen: it hears tapped notifications for as long as the app runs.
-    const removeListeners = isMultistore
-      ? undefined
-      : listenForNotificationTaps((data) => {
-          openIfActionable(navigationRef.current, data, appRef.current);
-        });
-
-    if (isMultistore) {
-      const organization = params.organization;
-      const organizationId = organizationOf(params);
-      if (organizationId !== undefined && organizationId !== null) {
-        const started = Date.now();
-        void Promise.resolve(dispatch(getOrgInfoFilterAction(organizationId))).then((record) => {
-          if (!mounted.current) return;
-          setOrgFilterPending(false);
-          // The product opens only once the organization's record is in the store, so that its
-          // request carries that organization, and never sooner than the usual delay.
-          const loaded = !!record && Object.keys(record).length > 0;
-          if (params.isProOrg && loaded) {
-            later(Math.max(0, PRODUCT_OPEN_DELAY_MS - (Date.now() - started)), () => {
-              navigationRef.current.navigate(Routes.ProductScreen, {
-                multiStore: true,
-                productID: params.productID,
-                organization,
-                organizationID: organizationId,
-              });
-            });
-          }
-        });
-      }
-    }
-    return () => removeListeners?.();
-    // Runs once, when Home opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The main step: again whenever the user, the organization or the filter changes.
-  const fetchingOrgInfo = orgInfo.fetchingOrgInfo === true;
-  const organizationId = orgInfo.organization_id;
-  useEffect(() => {
-    // In the browser the loads leave in a task of their own, just after the effects of the frame
-    // that shows Home, rather than adding to it; once per run of this effect, as Home is still here.
-    inNextTask(() => {
-      if (!mounted.current) return;
-      dispatch(clearShoppingCart());
-      // The loads start here and set their sections' loading flags as they go out.
-      const step = mainStepCase({ loggedIn, fetchingOrgInfo, organizationId, orgFilterPending, isMultistore });
-      if (step === 'signedIn') {
-        void dispatch(getFeaturedProductsAction());
-        reloadHome();
-        void dispatch(loadShoppingCart());
-        // A notification of this organization, tapped in the directory: routed once its record is here.
-        const notification = params.notification;
-        if (
-          !notificationRouted.current &&
-          openIfActionable(navigationRef.current, notification as Record<string, unknown> | undefined, appRef.current)
-        ) {
-          notificationRouted.current = true;
-        }
-      } else if (step === 'signedOut') {
-        reloadHome();
-      } else if (step === 'fallback') {
-        reloadHome();
-        // The cart state was just emptied: load it again so the badge matches the service's cart.
-        if (loggedIn) void dispatch(loadShoppingCart());
-        void dispatch(registerPushDeviceAction());
-      }
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loggedIn, fetchingOrgInfo, organizationId, orgFilterPending]);
+  const { orgFilterPending } = useHomeStart(params, guard, reloadHome);
 
   // The page's first view (web) gives way once the sections have their content and the first
   // campaign picture (if any) has loaded, so nothing moves once Home is seen.
@@ -330,7 +140,7 @@ export function HomeScreen() {
         // Below the first screenful: drawn in the background, in slices between the browser's work.
         if (mounted.current) startTransition(() => setSectionsDue(true));
       });
-  }, [firstViewDone]);
+  }, [firstViewDone, mounted]);
   useEffect(() => {
     if (sectionsDue) return undefined;
     const timer = setTimeout(() => startTransition(() => setSectionsDue(true)), SECTIONS_AT_LATEST_MS);
@@ -354,7 +164,7 @@ export function HomeScreen() {
       if (mounted.current) void dispatch(currentSurveyAction());
     }, SURVEY_DELAY_MS);
     return () => clearTimeout(t);
-  }, [loggedIn, dispatch]);
+  }, [loggedIn, dispatch, mounted]);
 
   // The back arrow leaves at once; the hardware back key leaves a moment after the cart is emptied.
   const leaveStore = useCallback(() => {
@@ -380,20 +190,8 @@ export function HomeScreen() {
     }, [isMultistore, leaveStoreByKey]),
   );
 
-  const onRefresh = useCallback(() => {
-    retrySections();
-    later(REFRESH_DELAY_MS, () => {
-      setCampaigns([]);
-      setCategories([]);
-      setCoupons([]);
-      setCampaignsLoading(false);
-      setRefreshing(true);
-      reloadHome();
-      setRefreshing(false);
-    });
-  }, [later, reloadHome, retrySections]);
-
-  const onReorderCategories = useCallback((list: CategoryItem[]) => setCategories(list as CategoryRecord[]), []);
+  const onRefresh = useCallback(() => lists.onRefresh(retrySections), [lists, retrySections]);
+  const onReorderCategories = useCallback((list: CategoryItem[]) => lists.onReorderCategories(list as CategoryRecord[]), [lists]);
   const openSearch = useCallback(() => navigation.navigate(Routes.SearchProductScreen), [navigation]);
   const openMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
   const openOrder = useCallback(
@@ -406,9 +204,9 @@ export function HomeScreen() {
   );
 
   const color = app.color || Colors.blackFont;
-  // Opened from its address alone, the name comes with the organization's record.
-  const fromAddress = !params.organization && organizationOf(params) !== undefined;
-  const title = isMultistore ? (params.organization?.organization_name ?? (fromAddress && !orgFilterPending ? orgInfo.organization_name : '') ?? '') : app.name;
+  // The name comes with the organization's record.
+  const shown = organizationOf(params) !== undefined && !orgFilterPending;
+  const title = isMultistore ? (shown ? orgInfo.organization_name : '') : app.name;
   const campaignAreaHeight = width / 2 + 50;
   const featuredList = featuredProduct.c?.obj;
   const hasFeatured = useMemo(() => featuredProducts(featuredList).length > 0, [featuredList]);
@@ -436,11 +234,11 @@ export function HomeScreen() {
       <ScrollView
         style={s.body}
         contentContainerStyle={s.bodyContent}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />}
+        refreshControl={<RefreshControl refreshing={lists.refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />}
       >
         <HomeSearchBand color={color} onPress={openSearch} />
 
-        {serviceDown ? (
+        {lists.serviceDown ? (
           <View style={s.offline} testID="home-offline">
             <Text style={s.offlineText} accessibilityRole="alert">
               {HomeTexts.offline}
@@ -513,23 +311,27 @@ export function HomeScreen() {
 
 export default HomeScreen;
 
+/** The white rounded box that opens the search, which the directory draws too. */
+export const SEARCH_BOX = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: Colors.white,
+  borderRadius: 20,
+  height: 38,
+  paddingHorizontal: 14,
+} as const;
+export const SEARCH_TEXT = { color: Colors.grayFontDescription, marginLeft: 8, fontSize: 15 } as const;
+
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.lightBackground },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6, minHeight: 56 },
   headerIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 6 },
+  searchBand: { paddingHorizontal: 16, paddingBottom: 10 },
+  searchBox: SEARCH_BOX,
+  searchText: SEARCH_TEXT,
+  screen: { flex: 1, backgroundColor: Colors.lightBackground },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },
-  searchBand: { paddingHorizontal: 16, paddingBottom: 10 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    height: 38,
-    paddingHorizontal: 14,
-  },
-  searchText: { color: Colors.grayFontDescription, marginLeft: 8, fontSize: 15 },
   band: { position: 'absolute', left: 0, right: 0, top: 0 },
   campaignInner: { flex: 1, justifyContent: 'center', paddingTop: 8 },
   section: { marginTop: 14 },

@@ -12,9 +12,9 @@ import { filled, placePosition } from '../../components/branches/branchRules';
 import { BranchA11y, BranchTexts } from '../../components/branches/branchTexts';
 import { PlacePlaceholder } from '../../components/placeholders';
 import { ZoneMap } from '../../platform/map/ZoneMap';
+import { isTransportFailure } from '../../services/api/result';
 import type { PlaceRecord } from '../../services/api/types';
 import { resolvePictureAddress } from '../../services/settings';
-import { isFailureInfo } from '../../store/common';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadPlace } from '../../store/places';
 
@@ -39,11 +39,11 @@ export function Place() {
     if (placeId === undefined || placeId === '') return undefined;
     void Promise.resolve(dispatch(loadPlace(placeId))).then((answer) => {
       if (!alive) return;
-      if (isFailureInfo(answer)) {
+      if (isTransportFailure(answer)) {
         setLoading(false);
         setFailed(true);
-      } else if (answer.m?.code === '203' && answer.c?.obj) {
-        setPlace(answer.c.obj);
+      } else if (answer.kind === 'ok' && answer.value) {
+        setPlace(answer.value);
         setLoading(false);
       }
     });

@@ -8,7 +8,7 @@ import { Routes } from '../../app/navigation/routes';
 import { SearchPlaceholder } from '../../components/placeholders';
 import type { SearchItem } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
-import { searchAction } from '../../store/catalogue';
+import { searchAction } from '../../store/catalogueScreens';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { SearchEmpty, SearchField, SearchItemRow } from './SearchWidgets';
@@ -51,10 +51,10 @@ export function SearchMultiStore() {
   const format = useCallback((amount: number) => priceFormatter(amount, orgInfo), [orgInfo]);
   const openProduct = useCallback(
     (item: SearchItem) =>
-      navigation.navigate(Routes.Home, { isProOrg: true, multiStore: true, productID: item.id, organization: item.organization }),
+      navigation.navigate(Routes.Home, { isProOrg: true, multiStore: true, productID: item.id, organizationID: item.organization?.organization_id }),
     [navigation],
   );
-  const openOrganization = useCallback((item: SearchItem) => navigation.navigate(Routes.Home, { organization: item, multiStore: true }), [navigation]);
+  const openOrganization = useCallback((item: SearchItem) => navigation.navigate(Routes.Home, { organizationID: item.organization_id, multiStore: true }), [navigation]);
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate(Routes.Main);

@@ -8,7 +8,7 @@ import { Routes } from '../../app/navigation/routes';
 import { SearchPlaceholder } from '../../components/placeholders';
 import type { SearchProduct } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
-import { searchAction } from '../../store/catalogue';
+import { searchAction } from '../../store/catalogueScreens';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { SearchEmpty, SearchField, SearchProductRow } from './SearchWidgets';

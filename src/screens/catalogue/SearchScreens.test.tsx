@@ -170,7 +170,7 @@ describe('SearchMultiStore', () => {
 
     fireEvent.press(screen.getByLabelText('Ver producto Tamal'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe(Routes.Home));
-    expect(view.currentRoute()?.params).toMatchObject({ isProOrg: true, multiStore: true, productID: 55, organization: { organization_id: 302 } });
+    expect(view.currentRoute()?.params).toEqual({ isProOrg: true, multiStore: true, productID: 55, organizationID: 302 });
   });
 
   it('takes the flag from a web address, where it is text', async () => {
@@ -187,6 +187,6 @@ describe('SearchMultiStore', () => {
     await pause();
     fireEvent.press(await screen.findByLabelText('Ver tienda Tortería Sur'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe(Routes.Home));
-    expect(view.currentRoute()?.params).toMatchObject({ multiStore: true, organization: { organization_id: 301 } });
+    expect(view.currentRoute()?.params).toEqual({ multiStore: true, organizationID: 301 });
   });
 });

@@ -1,26 +1,25 @@
 import {
   campaignIdToLoad,
   campaignProductPicture,
-  campaignUntilText,
-  logoOrAppLogo,
   organizationRowOpensHome,
   scheduleLine,
   scheduleRows,
   weekdayHeading,
-} from './campaignRules';
+} from './campaignDetailRules';
+import { campaignUntilText, logoOrAppLogo } from './campaignRules';
 
 describe('campaign to fetch', () => {
   it.each([
     [{ campaignNotification: 55, campaign: { campaign_id: 3 } }, 55],
     [{ campaignNotification: '55' }, '55'],
-    [{ campaign: { campaign_id: 3 } }, 3],
-    [{ campaignNotification: null, campaign: { campaign_id: 3 } }, 3],
-    [{ campaignNotification: '', campaign: { campaign_id: 3 } }, 3],
+    [{ campaignID: 3 }, 3],
+    [{ campaignNotification: null, campaignID: 3 }, 3],
+    [{ campaignNotification: '', campaignID: 3 }, 3],
     [{}, null],
-    [{ campaign: {} }, null],
-    // An address opened on its own carries only the id.
+    [{ campaignID: null }, null],
+    [{ campaignID: '' }, null],
+    // An address gives the id as text.
     [{ campaignID: '7' }, '7'],
-    [{ campaign: { campaign_id: 3 }, campaignID: '7' }, 3],
   ])('%j -> %s', (params, expected) => {
     expect(campaignIdToLoad(params)).toBe(expected);
   });

@@ -6,7 +6,10 @@ import {
   searchProductPicture,
   tilePicture,
   likeOutcome,
+  type LikeOutcome,
 } from './catalogueRules';
+import type { ApiResult } from '../../services/api/result';
+import { noAnswer, okResult, refusedResult } from './results.testkit';
 
 const fmt = (n: number) => `MXN$ ${n.toFixed(2)}`;
 
@@ -69,12 +72,12 @@ describe('pictures', () => {
 
 describe('favourite answers', () => {
   const texts = { added: 'Añadido a tus favoritos', removed: 'Eliminado de tus favoritos' };
-  it.each([
-    ['202', { liked: true, toast: texts.added }],
-    ['205', { liked: false, toast: texts.removed }],
-    ['406', null],
-    [undefined, null],
-  ])('code %p', (code, expected) => {
-    expect(likeOutcome(code, texts)).toEqual(expected);
+  it.each<[string, ApiResult<unknown>, LikeOutcome | null]>([
+    ['added', okResult(null, 'added'), { liked: true, toast: texts.added }],
+    ['removed', okResult(null, 'removed'), { liked: false, toast: texts.removed }],
+    ['refused', refusedResult(), null],
+    ['no answer', noAnswer, null],
+  ])('%s', (_name, result, expected) => {
+    expect(likeOutcome(result, texts)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 // Small rules shared by the search, category and favourites lists: which picture a row shows
 // and how its price line reads.
+import type { ApiResult } from '../../services/api/result';
 import type { Gallery } from '../../services/api/types';
 import { readAmount } from '../checkout/productOptions';
 
@@ -58,11 +59,11 @@ export interface LikeOutcome {
   toast: string;
 }
 
-/** What a favourite answer means: "202" marked, "205" unmarked, anything else nothing. */
-export function likeOutcome(code: unknown, texts: { added: string; removed: string }): LikeOutcome | null {
-  const c = String(code ?? '');
-  if (c === '202') return { liked: true, toast: texts.added };
-  if (c === '205') return { liked: false, toast: texts.removed };
+/** What a favourite's result means: marked, unmarked, or (refused, no answer) nothing. */
+export function likeOutcome(result: ApiResult<unknown>, texts: { added: string; removed: string }): LikeOutcome | null {
+  if (result.kind !== 'ok') return null;
+  if (result.outcome === 'added') return { liked: true, toast: texts.added };
+  if (result.outcome === 'removed') return { liked: false, toast: texts.removed };
   return null;
 }
 

@@ -8,13 +8,14 @@ import {
   type PageAnswer,
   type PagingState,
 } from './categoryPaging';
+import { emptyResult, noAnswer, okResult, refusedResult } from './results.testkit';
 
 type P = { id: number };
 const keyOf = (p: P) => p.id;
 const items = (from: number, count: number): P[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-const found = (obj: P[], hasNext: boolean): PageAnswer => ({ m: { code: '203' }, c: { obj, paginator: { has_next: hasNext } } });
-const empty: PageAnswer = { m: { code: '207' }, c: { obj: [], paginator: { has_next: false } } };
-const refused: PageAnswer = { m: { code: '500' }, c: { obj: null } };
+const found = (obj: P[], hasNext: boolean): PageAnswer => okResult(obj, 'found', hasNext);
+const empty: PageAnswer = emptyResult;
+const refused: PageAnswer = refusedResult('', '500');
 
 function opened(answer: PageAnswer, categoryId = 1): PagingState<P> {
   const { state, request } = startFirstPage(initialPaging<P>(categoryId), categoryId);
@@ -39,24 +40,22 @@ describe('first page', () => {
     ['"203" lists the page', found(items(1, 15), true), { loading: false, hasNext: true }],
     ['"207" lists nothing', empty, { loading: false, hasNext: false, products: [] }],
     ['another code keeps the placeholder', refused, { loading: true }],
-    ['an answer without status keeps the placeholder', { m: null, c: null }, { loading: true }],
-    ['"207" carrying products still lists none', { m: { code: '207' }, c: { obj: items(1, 2), paginator: { has_next: true } } }, { loading: false, products: [], hasNext: true }],
-    ['"203" without paginator has no further page', { m: { code: '203' }, c: { obj: items(1, 2) } }, { loading: false, hasNext: false, products: items(1, 2) }],
-    ['"203" without content lists nothing', { m: { code: 203 } }, { loading: false, hasNext: false, products: [] }],
+    ['a page without a further one lists it and asks for no more', found(items(1, 2), false), { loading: false, hasNext: false, products: items(1, 2) }],
+    ['a found page without content lists nothing', okResult(undefined, 'found', true), { loading: false, products: [] }],
   ])('%s', (_label, answer, expected) => {
     expect(opened(answer)).toMatchObject(expected);
   });
 
   it('a failed request ends the placeholder with an empty list and allows switching', () => {
     const { state, request } = startFirstPage(initialPaging<P>(1), 1, { switching: true });
-    const next = applyFirstPage(state, request, null, true);
+    const next = applyFirstPage(state, request, noAnswer);
     expect(next).toMatchObject({ loading: false, switching: false, products: [] });
   });
 
   it('after a failed first page, reaching the end of the list asks for no page 2', () => {
     // The category shown before had further pages.
     const { state, request } = startFirstPage(opened(found(items(1, 15), true)), 2, { switching: true });
-    expect(startMore(applyFirstPage(state, request, null, true))).toBeNull();
+    expect(startMore(applyFirstPage(state, request, noAnswer))).toBeNull();
   });
 });
 
@@ -86,14 +85,14 @@ describe('further pages', () => {
     expect(startMore(first.state)).toBeNull();
   });
 
-  it.each<[string, PageAnswer | null, boolean]>([
-    ['a failed page', null, true],
-    ['a "207" page', empty, false],
-    ['an unexpected code', refused, false],
-  ])('%s is asked for again on the next end of the list', (_label, answer, failed) => {
+  it.each<[string, PageAnswer]>([
+    ['a failed page', noAnswer],
+    ['a "nothing found" page', empty],
+    ['a refused page', refused],
+  ])('%s is asked for again on the next end of the list', (_label, answer) => {
     let state = opened(found(items(1, 15), true));
     const more = startMore(state)!;
-    state = applyMore(more.state, more.request, answer, keyOf, failed);
+    state = applyMore(more.state, more.request, answer, keyOf);
     expect(state).toMatchObject({ loadingMore: false, moreGuard: false, page: 1 });
     expect(state.products).toHaveLength(15);
     expect(startMore(state)!.request.page).toBe(2);
@@ -114,17 +113,17 @@ describe('switching category', () => {
     expect(canSwitch(state)).toBe(false);
   });
 
-  it.each<[string, PageAnswer | null, boolean]>([
-    ['listed', found(items(1, 3), false), false],
-    ['empty', empty, false],
-    ['failed', null, true],
-  ])('unlocks the chips after each of two switches in a row, each answered %s', (_label, answer, failed) => {
+  it.each<[string, PageAnswer]>([
+    ['listed', found(items(1, 3), false)],
+    ['empty', empty],
+    ['failed', noAnswer],
+  ])('unlocks the chips after each of two switches in a row, each answered %s', (_label, answer) => {
     let state = opened(found(items(1, 15), true), 1);
     for (const categoryId of [2, 3]) {
       expect(canSwitch(state)).toBe(true);
       const sw = startFirstPage(state, categoryId, { switching: true });
       expect(canSwitch(sw.state)).toBe(false);
-      state = applyFirstPage(sw.state, sw.request, answer, failed);
+      state = applyFirstPage(sw.state, sw.request, answer);
       expect(state).toMatchObject({ categoryId, loading: false, switching: false });
     }
     expect(canSwitch(state)).toBe(true);

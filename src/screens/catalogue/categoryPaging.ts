@@ -2,10 +2,10 @@
 // at a time, `page` raised only when a page came back with products, and answers that belong
 // to a category shown earlier are dropped.
 
-export interface PageAnswer {
-  m?: { code?: string | number | null } | null;
-  c?: { obj?: unknown; paginator?: { has_next?: boolean | null } | null } | null;
-}
+import { isTransportFailure, type ApiResult } from '../../services/api/result';
+
+/** What the request of one page came to. */
+export type PageAnswer = ApiResult<unknown>;
 
 export interface PagingState<P> {
   /** Category whose products are listed. */
@@ -70,8 +70,6 @@ export function canSwitch<P>(state: PagingState<P>): boolean {
   return !state.switching;
 }
 
-const codeOf = (answer: PageAnswer | null | undefined): string => String(answer?.m?.code ?? '');
-
 const isCurrent = <P>(state: PagingState<P>, request: PageRequest): boolean =>
   request.generation === state.generation && String(request.categoryId) === String(state.categoryId);
 
@@ -80,24 +78,18 @@ function listOf<P>(obj: unknown): P[] {
 }
 
 /**
- * Answer of a first page. "203" lists its products, "207" lists none; any other code leaves
- * the placeholder up and switches blocked. A failed request ends the placeholder with the
- * empty text, so the screen is never stuck.
+ * Result of a first page. A found page lists its products, "nothing found" lists none; a refusal
+ * leaves the placeholder up and switches blocked. A request without answer ends the placeholder
+ * with the empty text, so the screen is never stuck.
  */
-export function applyFirstPage<P>(
-  state: PagingState<P>,
-  request: PageRequest,
-  answer: PageAnswer | null,
-  failed = false,
-): PagingState<P> {
+export function applyFirstPage<P>(state: PagingState<P>, request: PageRequest, answer: PageAnswer): PagingState<P> {
   if (!isCurrent(state, request)) return state;
-  if (failed) return { ...state, products: [], hasNext: false, loading: false, switching: false };
-  const code = codeOf(answer);
-  if (code === '203' || code === '207') {
+  if (isTransportFailure(answer)) return { ...state, products: [], hasNext: false, loading: false, switching: false };
+  if (answer.kind === 'ok' || answer.kind === 'empty') {
     return {
       ...state,
-      products: code === '203' ? listOf<P>(answer?.c?.obj) : [],
-      hasNext: answer?.c?.paginator?.has_next === true,
+      products: answer.kind === 'ok' ? listOf<P>(answer.value) : [],
+      hasNext: answer.kind === 'ok' && answer.hasNext,
       page: 1,
       loading: false,
       switching: false,
@@ -116,21 +108,20 @@ export function startMore<P>(state: PagingState<P>): { state: PagingState<P>; re
 }
 
 /**
- * Answer of a further page. "203" appends it and makes it the last page; anything else (or a
- * failure) keeps the products and the page, so the next end-of-list event asks again.
+ * Result of a further page. A found page is appended and becomes the last page; anything else
+ * keeps the products and the page, so the next end-of-list event asks again.
  */
 export function applyMore<P>(
   state: PagingState<P>,
   request: PageRequest,
-  answer: PageAnswer | null,
+  answer: PageAnswer,
   keyOf: (p: P) => unknown,
-  failed = false,
 ): PagingState<P> {
   if (!isCurrent(state, request)) return state;
   const cleared = { ...state, loadingMore: false, moreGuard: false };
-  if (failed || codeOf(answer) !== '203') return cleared;
+  if (answer.kind !== 'ok') return cleared;
   const seen = new Set(state.products.map((p) => String(keyOf(p))));
-  const fresh = listOf<P>(answer?.c?.obj).filter((p) => {
+  const fresh = listOf<P>(answer.value).filter((p) => {
     const k = String(keyOf(p));
     if (seen.has(k)) return false;
     seen.add(k);
@@ -139,7 +130,7 @@ export function applyMore<P>(
   return {
     ...cleared,
     products: [...state.products, ...fresh],
-    hasNext: answer?.c?.paginator?.has_next === true,
+    hasNext: answer.hasNext,
     page: request.page,
   };
 }

@@ -1,4 +1,5 @@
 import { CatalogueTexts } from './catalogueTexts';
+import { noAnswer, okResult, refusedResult } from './results.testkit';
 import {
   featuredThumbnail,
   finishFavoriteToggle,
@@ -67,12 +68,12 @@ describe('favourite toggle of a featured card', () => {
   });
 
   it.each([
-    ['added', false, { code: '202' }, true, CatalogueTexts.favoriteAdded, false],
-    ['removed', true, { code: '205' }, false, CatalogueTexts.favoriteRemoved, false],
-    ['refused while adding', false, { code: '406' }, false, null, false],
-    ['refused while removing', true, { code: '417' }, true, null, false],
-    ['no answer while adding', false, { failed: true as const }, false, null, true],
-    ['no answer while removing', true, { failed: true as const }, true, null, true],
+    ['added', false, okResult(null, 'added'), true, CatalogueTexts.favoriteAdded, false],
+    ['removed', true, okResult(null, 'removed'), false, CatalogueTexts.favoriteRemoved, false],
+    ['refused while adding', false, refusedResult(), false, null, false],
+    ['refused while removing', true, refusedResult('', '417'), true, null, false],
+    ['no answer while adding', false, noAnswer, false, null, true],
+    ['no answer while removing', true, noAnswer, true, null, true],
   ] as const)('%s', (_name, recordLiked, outcome, liked, toast, alert) => {
     const start = startFavoriteToggle({}, 7, recordLiked);
     const done = finishFavoriteToggle(start.marks, 7, start.before, outcome);
@@ -85,14 +86,14 @@ describe('favourite toggle of a featured card', () => {
   it('settles one card without touching the others', () => {
     const marks: FavoriteMarks = { '3': { liked: true, waiting: true } };
     const start = startFavoriteToggle(marks, 7, false);
-    const done = finishFavoriteToggle(start.marks, 7, start.before, { failed: true });
+    const done = finishFavoriteToggle(start.marks, 7, start.before, noAnswer);
     expect(done.marks['3']).toEqual({ liked: true, waiting: true });
     expect(likedOf(done.marks, 7, false)).toBe(false);
   });
 
   it('a second tap after a confirmed add removes again', () => {
     const first = startFavoriteToggle({}, 7, false);
-    const added = finishFavoriteToggle(first.marks, 7, first.before, { code: '202' });
+    const added = finishFavoriteToggle(first.marks, 7, first.before, okResult(null, 'added'));
     const second = startFavoriteToggle(added.marks, 7, false);
     expect(second.action).toBe('0');
     expect(second.before).toBe(true);

@@ -2,6 +2,7 @@
 // favourite toggle of the featured list. Kept free of React so they can be tested on their own and
 // reused by other screens. The order panel's status and estimated delivery are the order screens'
 // rules (screens/orders/orderStatus.ts).
+import { isTransportFailure, type ApiResult } from '../../services/api/result';
 import { formatMonthYearClock } from '../../services/format/calendar';
 import { guessTimeZone } from '../../services/format/timeZone';
 import { HomeTexts } from './homeTexts';
@@ -107,7 +108,8 @@ export function startFavoriteToggle(
 }
 
 /** What came back from `likeProduct`: an answer code, or no answer at all. */
-export type ToggleOutcome = { code: string } | { failed: true };
+/** What the favourite request came to. */
+export type ToggleOutcome = ApiResult<unknown>;
 
 export interface ToggleFinish {
   marks: FavoriteMarks;
@@ -124,16 +126,17 @@ export function finishFavoriteToggle(
   outcome: ToggleOutcome,
 ): ToggleFinish {
   const key = String(productId);
-  if ('code' in outcome && outcome.code === '202') {
+  const confirmed = outcome.kind === 'ok' ? outcome.outcome : null;
+  if (confirmed === 'added') {
     return { marks: { ...marks, [key]: { liked: true, waiting: false } }, toast: HomeTexts.favoriteAdded, connectionAlert: false };
   }
-  if ('code' in outcome && outcome.code === '205') {
+  if (confirmed === 'removed') {
     return { marks: { ...marks, [key]: { liked: false, waiting: false } }, toast: HomeTexts.favoriteRemoved, connectionAlert: false };
   }
   return {
     marks: { ...marks, [key]: { liked: before, waiting: false } },
     toast: null,
-    connectionAlert: 'failed' in outcome,
+    connectionAlert: isTransportFailure(outcome),
   };
 }
 

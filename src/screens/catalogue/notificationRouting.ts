@@ -9,7 +9,7 @@ export type NotificationTarget =
   | { route: typeof Routes.ProductScreen; params: { productNotification: number | string } }
   | {
       route: typeof Routes.CampaignScreen | typeof Routes.CampaignMultiStore;
-      params: { campaignNotification: number | string; app: AppRecord };
+      params: { campaignNotification: number | string };
     }
   | { route: typeof Routes.MyCoupons; params: { couponNotification: number | string } };
 
@@ -36,7 +36,7 @@ function target(kind: Kind, id: number | string, app: AppRecord): NotificationTa
     case 'campaign':
       return {
         route: app.is_multistore === true ? Routes.CampaignMultiStore : Routes.CampaignScreen,
-        params: { campaignNotification: id, app },
+        params: { campaignNotification: id },
       };
     case 'coupon':
       return { route: Routes.MyCoupons, params: { couponNotification: id } };

@@ -1,4 +1,5 @@
 import { pickProducts, pickSearchList, TypingSearch, type SearchAnswer, type SearchView } from './typingSearch';
+import { emptyResult, noAnswer, okResult, refusedResult } from './results.testkit';
 
 type R = { id: number };
 
@@ -12,7 +13,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const found = (ids: number[]): SearchAnswer => ({ m: { code: '203' }, c: { obj: { products: ids.map((id) => ({ id })) } } });
+const found = (ids: number[]): SearchAnswer => okResult({ products: ids.map((id) => ({ id })) });
 
 function setup(opts: { clearOnStart?: boolean; send?: boolean; initialResults?: R[] | null } = {}) {
   const calls: { text: string; d: ReturnType<typeof deferred> }[] = [];
@@ -117,7 +118,7 @@ describe('answers', () => {
     jest.advanceTimersByTime(1000);
     search.textChanged('torta');
     jest.advanceTimersByTime(1000);
-    calls[0]!.d.reject(new Error('no answer'));
+    calls[0]!.d.resolve(noAnswer);
     await flush();
     expect(last()).toEqual({ results: [{ id: 9 }], searching: true });
   });
@@ -138,16 +139,16 @@ describe('answers', () => {
     const { search, calls, last } = setup({ initialResults: [{ id: 9 }] });
     search.textChanged('zzz');
     jest.advanceTimersByTime(1000);
-    calls[0]!.d.resolve({ m: { code: '207' }, c: { obj: { products: [] } } });
+    calls[0]!.d.resolve(emptyResult);
     await flush();
     expect(last()).toEqual({ results: [], searching: false });
   });
 
-  it('an answer other than "203" keeps the placeholder', async () => {
+  it('a refusal keeps the placeholder', async () => {
     const { search, calls, last } = setup();
     search.textChanged('torta');
     jest.advanceTimersByTime(1000);
-    calls[0]!.d.resolve({ m: { code: '500' }, c: { obj: null } });
+    calls[0]!.d.resolve(refusedResult('', '500'));
     await flush();
     expect(last().searching).toBe(true);
   });
@@ -156,7 +157,7 @@ describe('answers', () => {
     const { search, calls, last } = setup();
     search.textChanged('torta');
     jest.advanceTimersByTime(1000);
-    calls[0]!.d.reject(new Error('no answer'));
+    calls[0]!.d.resolve(noAnswer);
     await flush();
     expect(last()).toEqual({ results: [], searching: false });
   });

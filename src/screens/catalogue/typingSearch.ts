@@ -1,12 +1,11 @@
 // Search as the user types: the latest text is searched once the user has paused typing,
 // and only the answer for that latest text is taken, whatever the order the answers come in.
+import { isTransportFailure, type ApiResult } from '../../services/api/result';
 
 export const TYPING_PAUSE_MS = 1000;
 
-export interface SearchAnswer {
-  m?: { code?: string | number | null } | null;
-  c?: { obj?: unknown } | null;
-}
+/** What one search came to. */
+export type SearchAnswer = ApiResult<unknown>;
 
 export interface SearchView<R> {
   /** null until the first search has come back (nothing is shown). */
@@ -70,22 +69,13 @@ export class TypingSearch<R> {
     }
     this.update(this.opts.clearOnStart ? { searching: true, results: [] } : { searching: true });
     if (this.opts.send === false) return;
-    this.opts.run(text).then(
-      (answer) => {
-        if (text !== this.latest) return;
-        const code = String(answer?.m?.code ?? '');
-        // "207" is the service's "nothing found": the empty-state text shows.
-        if (code === '207') this.update({ searching: false, results: [] });
-        // Any other code keeps the placeholder until a search succeeds.
-        if (code !== '203') return;
-        this.update({ searching: false, results: this.opts.pick(answer?.c?.obj) });
-      },
-      () => {
-        if (text !== this.latest) return;
-        // A lost request ends the placeholder and shows the empty-state text.
-        this.update({ searching: false, results: [] });
-      },
-    );
+    void this.opts.run(text).then((answer) => {
+      if (text !== this.latest) return;
+      // "Nothing found", and a lost request, end the placeholder and show the empty-state text.
+      if (answer.kind === 'empty' || isTransportFailure(answer)) this.update({ searching: false, results: [] });
+      // A refusal keeps the placeholder until a search succeeds.
+      else if (answer.kind === 'ok') this.update({ searching: false, results: this.opts.pick(answer.value) });
+    });
   }
 }
 

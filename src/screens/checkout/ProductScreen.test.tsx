@@ -206,12 +206,11 @@ describe('leaving', () => {
   });
 
   it('a product of a multistore organization is added and then opens that organization\'s Home', async () => {
-    const organization = { organization_id: 305, organization_name: 'Tortas del Sur' };
-    const view = open({ user: signedIn, answer: okEnvelope(simple), params: { productID: 7, multiStore: true, organization, organizationID: 305 } });
+    const view = open({ user: signedIn, answer: okEnvelope(simple), params: { productID: 7, multiStore: true, organizationID: 305 } });
     await screen.findByText('Torta de Cochinita');
     fireEvent.press(screen.getByTestId('product-quantity-add'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe(Routes.Home));
-    expect(view.currentRoute()?.params).toEqual({ organization, multiStore: true });
+    expect(view.currentRoute()?.params).toEqual({ organizationID: 305, multiStore: true });
     await waitFor(() => expect(requestsTo('/api/store/product/update/shopping/cart/')).toHaveLength(1));
   });
 

@@ -24,6 +24,7 @@ import { NoticeModal } from '../../components/NoticeModal';
 import { QuantityBar } from '../../components/QuantityBar';
 import { showAlert } from '../../platform/alert';
 import { priceFormatter } from '../../services/format';
+import { isTransportFailure } from '../../services/api/result';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { likeProductAction } from '../../store/catalogue';
 import { getFeaturedProductsAction } from '../../store/featuredProduct';
@@ -220,7 +221,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
       later(MULTISTORE_ADD_DELAY_MS, () => {
         dispatch(updateShoppingCart(1, sentQuantity, productId, options, text));
         dispatch(cleanProduct());
-        navigation.navigate(Routes.Home, { organization: params.organization, multiStore: true });
+        navigation.navigate(Routes.Home, { organizationID: params.organizationID, multiStore: true });
       });
     }
   };
@@ -232,21 +233,16 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
     }
     if (!ready || likeBusy) return;
     setLikeBusy(true);
-    dispatch(likeProductAction(product.id as number | string, likeAction(!liked))).then(
-      (answer) => {
-        setLikeBusy(false);
-        const result = likeOutcome(answer?.m?.code, { added: ProductTexts.favoriteAdded, removed: ProductTexts.favoriteRemoved });
-        if (result) {
-          setLiked(result.liked);
-          setToast(result.toast);
-        }
-      },
-      () => {
-        // The heart stays as it was; the user is told the request did not go through.
-        setLikeBusy(false);
-        showAlert(Texts.connectionProblem);
-      },
-    );
+    void dispatch(likeProductAction(product.id as number | string, likeAction(!liked))).then((answer) => {
+      setLikeBusy(false);
+      // Without an answer the heart stays as it was; the user is told the request did not go through.
+      if (isTransportFailure(answer)) showAlert(Texts.connectionProblem);
+      const result = likeOutcome(answer, { added: ProductTexts.favoriteAdded, removed: ProductTexts.favoriteRemoved });
+      if (result) {
+        setLiked(result.liked);
+        setToast(result.toast);
+      }
+    });
   };
 
   const closeNotice = () => {

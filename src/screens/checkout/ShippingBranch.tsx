@@ -17,7 +17,7 @@ import { PlacePlaceholder } from '../../components/placeholders';
 import { showAlert } from '../../platform/alert';
 import { ZoneMap } from '../../platform/map/ZoneMap';
 import type { PlaceRecord, ShippingMethodRecord } from '../../services/api/types';
-import { isFailureInfo } from '../../store/common';
+import { isTransportFailure } from '../../services/api/result';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadPlace } from '../../store/places';
 import { addInfoToPreOrder } from '../../store/preOrder';
@@ -81,8 +81,8 @@ export function ShippingBranch() {
     void Promise.resolve(dispatch(loadPlace(place.place_id))).then((answer) => {
       if (!alive.current || ticket !== detailRequest.current) return;
       // A failed request ends the placeholder; another answer keeps it, as the list does.
-      if (isFailureInfo(answer)) setDetailFailed(true);
-      else if (answer.m?.code === '203' && answer.c?.obj) setDetail(answer.c.obj);
+      if (isTransportFailure(answer)) setDetailFailed(true);
+      else if (answer.kind === 'ok' && answer.value) setDetail(answer.value);
     });
   };
 

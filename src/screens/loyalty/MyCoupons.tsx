@@ -10,7 +10,9 @@ import { Colors } from '../../app/theme/styles';
 import { AlertModal } from '../../app/widgets/AlertModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import type { CampaignRecord } from '../../services/api/types';
-import { loadCampaignAction, loadCouponsAction } from '../../store/catalogue';
+import { isTransportFailure } from '../../services/api/result';
+import { loadCampaignAction } from '../../store/catalogueScreens';
+import { listFor, loadCouponsAction } from '../../store/catalogueLists';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CouponCard } from './CouponCard';
 import { CouponDetailModal } from './CouponDetailModal';
@@ -32,8 +34,14 @@ export function MyCoupons() {
   const mode = couponsScreenMode(params);
   const exit = couponsExit(params);
 
-  const [coupons, setCoupons] = useState<CampaignRecord[]>([]);
-  const [listLoading, setListLoading] = useState(true);
+  // The coupons are the store's, which Home loads too: asked for here only when no list is held yet.
+  const couponSlice = useAppSelector((s) => s.coupons);
+  const organizationId = useAppSelector((s) => s.orgInfo.organization_id);
+  const coupons = listFor(couponSlice, organizationId);
+  const listHeld = couponSlice.loaded && coupons === couponSlice.list;
+  // A load without answer (or refused) ends the placeholder: the empty text (or the list held) shows.
+  const listLoading = couponSlice.fetching || (!listHeld && couponSlice.failure === null);
+  const heldAtOpen = useRef(listHeld);
   const [announced, setAnnounced] = useState<CampaignRecord | null>(null);
   const [announcedLoading, setAnnouncedLoading] = useState(true);
   const dialogs = useCouponDialogs();
@@ -49,40 +57,26 @@ export function MyCoupons() {
 
   const loadList = useCallback(() => {
     setAnnouncedLoading(false);
-    setListLoading(true);
-    dispatch(loadCouponsAction()).then(
-      (answer) => {
-        if (!mounted.current) return;
-        if (answer.m?.code === '203' && Array.isArray(answer.c?.obj)) setCoupons(answer.c.obj);
-        setListLoading(false);
-      },
-      () => {
-        // No answer: the placeholder ends and the empty text (or the list held) shows.
-        if (mounted.current) setListLoading(false);
-      },
-    );
+    void dispatch(loadCouponsAction());
   }, [dispatch]);
 
   const campaignId = mode.kind === 'notification' ? mode.campaignId : null;
   useEffect(() => {
     /* eslint-disable react-hooks/set-state-in-effect */
     if (campaignId === null) {
-      loadList();
+      if (heldAtOpen.current) setAnnouncedLoading(false);
+      else loadList();
       return;
     }
-    setListLoading(false);
     setAnnouncedLoading(true);
     /* eslint-enable react-hooks/set-state-in-effect */
-    dispatch(loadCampaignAction(campaignId)).then(
-      (answer) => {
-        if (!mounted.current || answer.m?.code !== '203' || !answer.c?.obj) return;
-        setAnnounced(answer.c.obj);
+    void dispatch(loadCampaignAction(campaignId)).then((result) => {
+      if (!mounted.current) return;
+      if (result.kind === 'ok' && result.value) {
+        setAnnounced(result.value);
         setAnnouncedLoading(false);
-      },
-      () => {
-        if (mounted.current) setAnnouncedLoading(false);
-      },
-    );
+      } else if (isTransportFailure(result)) setAnnouncedLoading(false);
+    });
   }, [campaignId, dispatch, loadList]);
 
   const leave = useCallback(() => {

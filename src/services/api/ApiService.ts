@@ -465,7 +465,7 @@ export const ANSWERS = {
   getCampaign: FOUND,
   search: LIST,
   refreshDevice: ANY,
-  getActivityList: LIST,
+  getActivityList: { ok: { '203': 'found', '207': 'none' } },
   getOrganizationsInstalledAppFilter: LIST,
   getOrganizationsRecommended: LIST,
   getBillboardMultiStore: LIST,
