@@ -9,7 +9,6 @@ import {
   preOrderDefaults,
   type OrderInput,
 } from './preOrder';
-import { isPaymentNoAnswer } from './orderPlacing';
 
 jest.mock('../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 
@@ -257,17 +256,5 @@ describe('reading the saved copy back', () => {
     } finally {
       spy.mockRestore();
     }
-  });
-});
-
-describe('isPaymentNoAnswer', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a call without answer', { noAnswer: true, failure: { kind: 'no-answer' } }, true],
-    ['a placed order', { m: { code: '208', detail: '' }, c: { obj: { id: 99 }, message: '' } }, false],
-    ['a refusal', { m: { code: '417', detail: 'Tarjeta rechazada' }, c: { obj: null, message: 'No' } }, false],
-    ['a mark that is not true', { noAnswer: 1 }, false],
-    ['nothing', null, false],
-  ])('%s', (_name, value, expected) => {
-    expect(isPaymentNoAnswer(value)).toBe(expected);
   });
 });

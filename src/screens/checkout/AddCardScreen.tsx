@@ -17,9 +17,7 @@ import { WebFrame } from '../../platform/webFrame';
 import type { FrameCommand, FrameMessage } from '../../platform/webFrameRules';
 import { getProviderPageUrl } from '../../services/settings';
 import { gbcExpiry } from '../../services/payments/gbcGateway';
-import type { ResponseEnvelope } from '../../services/api/types';
 import { CARD_TEXT_MAX } from '../../rules/textLimits';
-import { isFailureInfo, type FailureInfo } from '../../store/common';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPaymentSettingsAction, loadCMGCards, registerCMGCards, tokenizeGbcCardAction } from '../../store/paymentCardActions';
 import { SecurityCodeInput, ValuePicker } from './CardFields';
@@ -27,6 +25,7 @@ import {
   CARD_CVV_MAX,
   CARD_NUMBER_MAX,
   cardFormProblem,
+  cardSavingProblem,
   conektaTokenCommand,
   documentTypesOf,
   expiryMonths,
@@ -100,23 +99,15 @@ export function AddCardScreen() {
   const finish = useCallback(
     async (token: string, mask?: string) => {
       // The card is saved before the customer is taken back, so a refusal can be shown.
-      const answer = await new Promise<ResponseEnvelope<unknown> | FailureInfo | undefined>((resolve) => {
-        void dispatch(registerCMGCards(token, mask, resolve)).then((failure) => {
-          if (failure) resolve(failure);
-        });
-      });
+      const result = await dispatch(registerCMGCards(token, mask));
       if (!live.current) return;
-      if (answer && !isFailureInfo(answer) && answer.m?.code === '202') {
+      if (result.kind === 'ok') {
         void dispatch(loadCMGCards());
         navigation.navigate(Routes.PaymentMethod);
         return;
       }
       setSaving(false);
-      const message = answer && !isFailureInfo(answer) ? answer.c?.message : undefined;
-      setDialog({
-        kind: 'alert',
-        description: isFailureInfo(answer) ? Texts.connectionProblem : message || PaymentTexts.paymentMethodError,
-      });
+      setDialog({ kind: 'alert', description: cardSavingProblem(result) });
     },
     [dispatch, navigation],
   );

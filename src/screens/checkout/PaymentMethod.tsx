@@ -8,12 +8,12 @@ import { A11y } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import type { CardRecord } from '../../services/api/types';
+import type { CardRecord, PaymentMethodRecord } from '../../services/api/types';
 import { darkerHex, priceFormatter } from '../../services/format';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPaymentSettingsAction, loadCMGCards } from '../../store/paymentCardActions';
 import { addInfoToPreOrder } from '../../store/preOrder';
-import { cardChoice, cardLabel, isCardMethod, methodChoice, offeredMethods, type OfferedMethods, type PaymentMethodRecord } from './paymentRules';
+import { cardChoice, cardLabel, isCardMethod, methodChoice, offeredMethods, type OfferedMethods } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
 
 type Mark = { kind: 'method'; code: number | string | undefined } | { kind: 'card'; id: number | string | undefined } | null;

@@ -83,11 +83,9 @@ export function ShoppingCart() {
         else navigation.navigate(step.route);
         return;
       case 'validate':
-        void dispatch(
-          validatePreOrderFun(preOrder, (answer) => {
-            navigation.navigate(routeAfterValidation(answer?.c?.obj));
-          }),
-        );
+        void dispatch(validatePreOrderFun(preOrder)).then((result) => {
+          if (result.kind === 'ok') navigation.navigate(routeAfterValidation(result.value));
+        });
         return;
     }
   };
