@@ -10,12 +10,14 @@ import { ADD_INFO_TO_PRE_ORDER, LOG_OUT } from './actionTypes';
 import {
   fieldsOf,
   isRecord,
-  parseRecord,
   connectionProblem,
   type AppThunk,
   type PayloadAction,
 } from './common';
+import { parsePreOrderCopy } from './preOrderSchema';
 import { preOrderStorageKey, userKeyOf } from './userKey';
+
+export { parsePreOrderCopy };
 
 export interface PreOrderAddress {
   street: string;
@@ -206,39 +208,6 @@ export async function savePreOrderCopy(userKey: string, preOrder: OrderInput): P
   }
 }
 
-const ADDRESS_FIELDS = [
-  'street',
-  'outdoorNumber',
-  'interiorNumber',
-  'crossings',
-  'suburb',
-  'town',
-  'municipality',
-  'state',
-  'country',
-  'zipcode',
-] as const;
-
-// A saved address is taken only whole: every field a text.
-const isSavedAddress = (value: unknown): boolean =>
-  isRecord(value) && ADDRESS_FIELDS.every((field) => typeof value[field] === 'string');
-
-const isSavedZone = (value: unknown): boolean =>
-  value === null ||
-  (isRecord(value) && (value.id === null || typeof value.id === 'number' || typeof value.id === 'string'));
-
-/** The saved copy read back from its text; anything that is not a record gives nothing. */
-export function parsePreOrderCopy(text: string | null): Record<string, unknown> | null {
-  const value = parseRecord(text);
-  if (!value) return null;
-  const copy: Record<string, unknown> = { ...value };
-  if (!isSavedAddress(copy.address)) delete copy.address;
-  if (!isSavedZone(copy.zone)) delete copy.zone;
-  // Loading is a state of this run, never of the copy.
-  delete copy.fetching;
-  return preOrderCopy(copy as OrderInput);
-}
-
 /**
  * Keeps the signed-in user's current choices on the phone, so a restart (or a reload of the web
  * app) comes back to them. Without a signed-in user nothing is written.
@@ -273,7 +242,7 @@ export const loadPreOrder =
     } catch {
       return;
     }
-    const copy = parsePreOrderCopy(text);
+    const copy: Partial<PreOrderState> | null = parsePreOrderCopy(text);
     // The user may have signed out while the copy was read.
     if (!copy || userKeyOf(getState().user) !== key || !getState().user.loggedIn) return;
     dispatch({ type: ADD_INFO_TO_PRE_ORDER, payload: copy });
