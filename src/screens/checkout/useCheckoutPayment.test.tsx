@@ -1,37 +1,28 @@
 // The checkout's payment through its hook, against a loopback service: a placed order, the
 // refusals, the look at the order in progress before any retry after a payment without answer,
 // and the provider page that never gives a card token.
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { makeTestStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
 import { PAYMENT_TIMEOUT_MS } from '../../services/api/ApiService';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
+import { okEnvelope, type TestServer } from '../../services/api/testServer.testkit';
 import { TOKEN_VIEW_TIMEOUT_MS } from './cardForm';
+import { SIGNED_IN, renderHookWithStore, withLoopbackService } from './checkoutHooks.testkit';
 import { PaymentTexts } from './paymentTexts';
 import { useCheckoutPayment } from './useCheckoutPayment';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 jest.mock('../../platform/network', () => ({ getIpAddress: async () => '10.0.0.9' }));
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const PAY = '/api/store/pay/user/shopping-cart/v2/';
 const CURRENT = '/api/store/current/user/order/';
 const CART = '/api/store/product/shopping/cart/detail/';
 const FILTER = '/api/business/organization/info/';
 
-withNodeFetch();
+const kit = withLoopbackService();
 let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
+  server = kit.server;
   server.answer(CART, { kind: 'json', body: okEnvelope({ total_items: 2, subtotal_amount: 200, total_amount: 200, payment_amount: 200, detail: [{ id: 7, name: 'Torta de Cochinita', quantity: 2 }] }) });
 });
 afterEach(() => jest.useRealTimers());
@@ -42,9 +33,8 @@ const delivery = { id: 1, name: 'Entrega a domicilio', cost: 35, shipping_type: 
 
 function open(options: { method?: object; engine?: string; heldOrder?: object | null } = {}) {
   server.answer(FILTER, { kind: 'json', body: okEnvelope({ org_filter: { payment_engine: options.engine ?? 'CONEKTA', payment_engine_public_key: 'pk_test' } }) });
-  const store = makeTestStore({
-    user: { loggedIn: true, tkn: 'tkn-ana', email: 'ana@demo.mx', phone_number: '+52 1 999 123 0005' },
-    orgInfo: { organization_id: 101, organization_currency: 'MXN' },
+  return renderHookWithStore(() => useCheckoutPayment(), {
+    ...SIGNED_IN,
     currentOrder: { objects: options.heldOrder ?? null },
     preOrder: {
       selectedShipping: delivery,
@@ -53,9 +43,6 @@ function open(options: { method?: object; engine?: string; heldOrder?: object | 
       address: { street: 'Calle 60', outdoorNumber: '501', interiorNumber: '', crossings: '', suburb: 'Centro', town: 'Mérida', municipality: 'Mérida', state: 'YU', country: 'MX', zipcode: '97000' },
     },
   });
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(() => useCheckoutPayment(), { wrapper });
-  return { ...hook, store };
 }
 
 async function ready(result: { current: ReturnType<typeof useCheckoutPayment> }) {
