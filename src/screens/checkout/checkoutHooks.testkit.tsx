@@ -14,16 +14,22 @@ const extra = Constants.expoConfig!.extra as Record<string, unknown>;
  * Starts a loopback service for the test file and points the app at it; each test starts with no
  * answers set and no requests recorded. The server is at `.server` once the file's tests run.
  */
-export function withLoopbackService(): { readonly server: TestServer } {
+export function withLoopbackService(): { readonly server: TestServer; online(): void } {
   withNodeFetch();
-  const kit = {} as { server: TestServer };
+  const kit = {
+    server: undefined as unknown as TestServer,
+    /** Points the app at the service again, after `goOffline`. */
+    online() {
+      extra.api_base = kit.server.url;
+    },
+  };
   beforeAll(async () => {
     kit.server = await startTestServer();
   });
   afterAll(() => kit.server.close());
   beforeEach(() => {
     kit.server.reset();
-    extra.api_base = kit.server.url;
+    kit.online();
   });
   return kit;
 }
