@@ -12,20 +12,20 @@ import type { CardRecord, PaymentMethodRecord } from '../../services/api/types';
 import { darkerHex, priceFormatter } from '../../services/format';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPaymentSettingsAction, loadCMGCards } from '../../store/paymentCardActions';
-import { addInfoToPreOrder } from '../../store/preOrder';
+import { addInfoToPreOrder, type PreOrderState } from '../../store/preOrder';
 import { cardChoice, cardLabel, isCardMethod, methodChoice, offeredMethods, type OfferedMethods } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
 
 type Mark = { kind: 'method'; code: number | string | undefined } | { kind: 'card'; id: number | string | undefined } | null;
 
-type HeldChoice = { paymentSelected?: unknown; cardID?: unknown };
+type HeldChoice = Pick<PreOrderState, 'paymentSelected' | 'cardID'>;
 
 /**
  * The choice the pre-order holds, as this list marks it, so a customer who comes back sees what
  * was chosen: a saved card still listed, or a method the shipping method still offers.
  */
 export function markOf(held: HeldChoice, offered: OfferedMethods, cards: CardRecord[]): Mark {
-  const method = held.paymentSelected as PaymentMethodRecord | null | undefined;
+  const method = held.paymentSelected;
   if (!method || typeof method !== 'object') return null;
   if (isCardMethod(method)) {
     const card = cards.find((c) => c.id !== undefined && String(c.id) === String(held.cardID));

@@ -13,7 +13,6 @@ import { A11y } from '../../app/texts';
 import { showAlert } from '../../platform/alert';
 import { ZoneMap } from '../../platform/map/ZoneMap';
 import { showToast } from '../../platform/toast';
-import type { ShippingMethodRecord } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addInfoToPreOrder } from '../../store/preOrder';
@@ -38,7 +37,7 @@ export function ShippingLocationScreen() {
   const app = useAppSelector((s) => s.app);
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const cartAmount = useAppSelector((s) => s.shoppingCart.total_amount);
-  const method = useAppSelector((s) => s.preOrder.selectedShipping) as ShippingMethodRecord | null;
+  const method = useAppSelector((s) => s.preOrder.selectedShipping);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
 
   const [pin, setPin] = useState<LatLng | null>(null);

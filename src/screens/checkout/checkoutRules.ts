@@ -180,7 +180,7 @@ export function chooseMethod(
  * zone's `additional_cost` that is a number. Never NaN.
  */
 export function shippingCost(preOrder: Pick<PreOrderState, 'selectedShipping' | 'additionalCost' | 'zone'>): number {
-  const method = preOrder.selectedShipping as ShippingMethodRecord | null;
+  const method = preOrder.selectedShipping;
   const cost = numberOf(method?.cost) ?? 0;
   if (shippingKind(method) !== SHIPPING_KIND.zones) return cost;
   const zone = preOrder.zone && typeof preOrder.zone === 'object' ? preOrder.zone : null;

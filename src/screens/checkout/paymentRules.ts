@@ -7,7 +7,7 @@ import type { CardRecord, CartRecord, PaymentMethodRecord, PlacedOrderRecord, Sh
 import { priceFormatter, type PriceOrganization } from '../../services/format';
 import { ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
 import { phoneProblem } from '../../rules/checkoutPhone';
-import type { OrderInput } from '../../store/preOrder';
+import type { OrderInput, PreOrderState } from '../../store/preOrder';
 import type { OrganizationId } from '../../rules/orgRules';
 import type { Destination } from '../orders/destination';
 import { shippingCost as shippingStepsCost, shippingKind } from './checkoutRules';
@@ -78,15 +78,11 @@ const numberOr = (value: unknown, fallback = 0): number => numberOf(value) ?? fa
 
 const cents = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 
-export type ShippingCostInput = {
-  selectedShipping?: ShippingMethodRecord | null;
-  additionalCost?: unknown;
-  zone?: { additionalCost?: unknown; additional_cost?: unknown; [key: string]: unknown } | null;
-};
+export type ShippingCostInput = Partial<Pick<PreOrderState, 'selectedShipping' | 'additionalCost' | 'zone'>>;
 
 /** The shipping cost S with its decimals (the rule of the shipping steps), to the cent. */
 export function shippingCost(preOrder: ShippingCostInput): number {
-  return cents(shippingStepsCost({ selectedShipping: null, zone: null, ...preOrder } as Parameters<typeof shippingStepsCost>[0]));
+  return cents(shippingStepsCost({ selectedShipping: null, zone: null, ...preOrder }));
 }
 
 export type Amounts = {
