@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
@@ -22,6 +22,7 @@ import { lineIsFixed, numberOf, payStep, type LineControl } from './checkoutRule
 import { CartTexts, CheckoutA11y } from './checkoutTexts';
 import { isOutsideSchedule } from './productOptions';
 import { useCart } from './useCart';
+import { useHardwareBack } from './useHardwareBack';
 
 const FALLBACK_COLOR = Colors.grey51;
 export const EMPTY_CART_TOAST_MS = 1000;
@@ -38,15 +39,7 @@ export function ShoppingCart() {
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
 
   const toMain = useCallback(() => navigation.navigate(Routes.Main), [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        toMain();
-        return true;
-      });
-      return () => sub.remove();
-    }, [toMain]),
-  );
+  useHardwareBack(toMain);
 
   const price = (amount: unknown) => priceFormatter(amount, orgInfo) ?? '';
 
