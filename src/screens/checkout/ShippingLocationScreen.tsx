@@ -1,7 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
@@ -24,7 +24,6 @@ const MAP_HEIGHT_OFFSET = 230;
 /** The delivery point on the map, tested against the chosen method's zones or distance tiers. */
 export function ShippingLocationScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<AppRouteProp<'ShippingLocationScreen'>>();
   const { height } = useWindowDimensions();
   const app = useAppSelector((s) => s.app);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
@@ -33,7 +32,6 @@ export function ShippingLocationScreen() {
 
   const confirm = () => {
     if (!storePoint()) return;
-    if (route.params?.is_reset) route.params.refreshValues?.();
     navigation.navigate(Routes.ConfirmAddressScreen);
   };
 

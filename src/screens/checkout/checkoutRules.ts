@@ -259,6 +259,3 @@ export function mapPointChoice(
     ...NOT_A_BRANCH,
   };
 }
-
-/** What "CAMBIAR DIRECCIÓN" clears before a new point is chosen. */
-export const CLEARED_REFERENCE = { reference: null, street: null, number: null, crossings: null, parking: null } as const;
