@@ -45,8 +45,8 @@ export function ShippingAddressScreen() {
   const { variant, address, set, pickCountry, problems, closeProblems, confirm } = useTypedAddress();
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const pick = (item: CountryItem) => {
-    pickCountry(item.code, item.dial_code);
+  const pick = (country: CountryItem) => {
+    pickCountry(country.code, country.dial_code);
     setPickerOpen(false);
   };
   const next = () => {

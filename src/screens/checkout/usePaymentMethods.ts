@@ -24,7 +24,7 @@ export function markOf(held: HeldChoice, offered: OfferedMethods, cards: CardRec
     const card = cards.find((c) => c.id !== undefined && String(c.id) === String(held.cardID));
     return card ? { kind: 'card', id: card.id } : null;
   }
-  const row = offered.rows.find((m) => String(m.code) === String(method.code));
+  const row = offered.rows.find((offer) => String(offer.code) === String(method.code));
   return row ? { kind: 'method', code: row.code } : null;
 }
 
