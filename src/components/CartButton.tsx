@@ -1,13 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 
 import { type AppNavigation } from '../app/navigation/navigationTypes';
 import { Routes } from '../app/navigation/routes';
 import { StartIcon } from '../platform/startIcons';
 import { A11y } from '../app/texts';
-import type { StoreDispatch } from '../store/common';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { clearShoppingCart, loadShoppingCart } from '../store/shoppingCart';
 import { Colors } from '../app/theme';
 
@@ -26,11 +25,6 @@ export function cartA11yLabel(count: number | null): string {
   return `${A11y.cart}, ${count} ${count === 1 ? 'producto' : 'productos'}`;
 }
 
-type CartSlices = {
-  user?: { loggedIn?: boolean };
-  shoppingCart?: { total_items?: unknown; fetching?: boolean };
-};
-
 export interface CartButtonProps {
   /** Inline in a header row instead of floating at the top right of the screen. */
   noAbsolute?: boolean;
@@ -44,10 +38,10 @@ export interface CartButtonProps {
 function CartButtonView({ noAbsolute, navigation }: CartButtonProps) {
   const fallbackNavigation = useNavigation<AppNavigation>();
   const nav = navigation ?? fallbackNavigation;
-  const dispatch = useDispatch<StoreDispatch>();
-  const loggedIn = useSelector((s: CartSlices) => s.user?.loggedIn === true);
-  const count = useSelector((s: CartSlices) => badgeCount(s.shoppingCart?.total_items));
-  const loading = useSelector((s: CartSlices) => s.shoppingCart?.fetching === true);
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector((s) => s.user.loggedIn === true);
+  const count = useAppSelector((s) => badgeCount(s.shoppingCart.total_items));
+  const loading = useAppSelector((s) => s.shoppingCart.fetching);
   const [step, setStep] = useState(0);
 
   useEffect(() => {

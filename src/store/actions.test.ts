@@ -24,7 +24,7 @@ import { getOrder, showOrder } from './order';
 import { getOrgInfoFilterAction } from './orgInfo';
 import { loadUserOrderHistory } from './orders';
 import { loadCMGCards, registerCMGCards } from './paymentCardActions';
-import { isPaymentNoAnswer, lookForPlacedOrder, processShoppingCart } from './orderPlacing';
+import { lookForPlacedOrder, processShoppingCart } from './orderPlacing';
 import { preOrderDefaults, validatePreOrderFun, type OrderInput } from './preOrder';
 import { loadProduct } from './product';
 import { loadShippingMethods } from './shippingMethods';
@@ -237,13 +237,12 @@ describe('catalogue', () => {
     expect(h.state().featuredProduct).toMatchObject(expected);
   });
 
-  it('a product refused after another one keeps the earlier fields and hands back the answer', async () => {
+  it('a product refused after another one keeps the earlier fields and hands back the refusal', async () => {
     answer('/api/store/product/detail/', okEnvelope({ id: 1, name: 'Torta de Cochinita', price: 100 }));
     const h = makeStore();
-    await h.dispatch(loadProduct(1));
-    const refused = okEnvelope({ detail: 'no existe' }, '404');
-    answer('/api/store/product/detail/', refused);
-    expect(await h.dispatch(loadProduct(2))).toEqual(refused);
+    expect(await h.dispatch(loadProduct(1))).toMatchObject({ kind: 'ok', value: { id: 1, name: 'Torta de Cochinita' } });
+    answer('/api/store/product/detail/', okEnvelope({ detail: 'no existe' }, '404'));
+    expect(await h.dispatch(loadProduct(2))).toMatchObject({ kind: 'refused', code: '404' });
     expect(h.state().product).toMatchObject({ id: 1, fetching: false, failure: { kind: 'refused' } });
   });
 
@@ -265,7 +264,7 @@ describe('cart', () => {
     answer(UPDATE, okEnvelope({ total_items: 3 }, '500'));
     const h = signedIn();
     const result = await h.dispatch(updateShoppingCart(1, 1, 7, '31,40', ''));
-    expect(result).toMatchObject({ m: { code: '500' } });
+    expect(result).toMatchObject({ kind: 'ok', value: { total_items: 3 } });
     expect(h.state().shoppingCart).toMatchObject({ total_items: 3, fetching: false });
     expect(form(UPDATE)[0]).toMatchObject({ action: '1', quantity: '1', product_id: '7', org_classifiers: '31,40' });
   });
@@ -279,17 +278,22 @@ describe('cart', () => {
     expect(h.state().shoppingCart).toMatchObject({ ...cart, fetching: false, failure: { kind: 'http', status: 503 } });
   });
 
-  it.each<[string, unknown, 'envelope' | 'nothing', Record<string, unknown>]>([
-    ["'202' applies the coupon", okEnvelope({ ...cart, coupon: { campaign_id: 9 } }, '202'), 'envelope', { fetching: false, coupon: { campaign_id: 9 } }],
-    ["'406' keeps the cart loading", { m: { code: '406', detail: '' }, c: { obj: null, message: 'Cupón vencido' } }, 'envelope', { fetching: true, total_items: 2 }],
-    ['another code keeps the cart loading', okEnvelope({ total_items: 0 }, '500'), 'nothing', { fetching: true, total_items: 2 }],
+  it.each<[string, unknown, Record<string, unknown>, Record<string, unknown>]>([
+    ["'202' applies the coupon", okEnvelope({ ...cart, coupon: { campaign_id: 9 } }, '202'), { kind: 'ok', outcome: 'applied' }, { fetching: false, coupon: { campaign_id: 9 } }],
+    [
+      "'406' keeps the cart and hands back the service's words",
+      { m: { code: '406', detail: '' }, c: { obj: null, message: 'Cupón vencido' } },
+      { kind: 'refused', reason: 'refused', message: 'Cupón vencido' },
+      { fetching: false, total_items: 2, failure: { kind: 'refused' } },
+    ],
+    ['another code keeps the cart', okEnvelope({ total_items: 0 }, '500'), { kind: 'refused', reason: 'unexpected' }, { fetching: false, total_items: 2 }],
   ])('coupon: %s', async (_name, body, handedBack, expected) => {
     answer(CART, okEnvelope(cart));
     answer(APPLY, body);
     const h = signedIn();
     await h.dispatch(loadShoppingCart());
     const result = await h.dispatch(applyCouponAction(9));
-    expect(result).toEqual(handedBack === 'envelope' ? body : undefined);
+    expect(result).toMatchObject(handedBack);
     expect(h.state().shoppingCart).toMatchObject(expected);
     expect(form(APPLY)[0]).toMatchObject({ campaign_id: '9', return_cart: '1' });
   });
@@ -318,32 +322,34 @@ describe('shipping methods and cards', () => {
   });
 
   it.each<[string, () => Promise<void>, unknown, Record<string, unknown>]>([
-    ["'203'", async () => answer('/api/payment/payment-source/list/', okEnvelope([{ id: 3 }])), [{ id: 3 }], { fetching: false, failure: null, cards: [{ id: 3 }] }],
-    ["'409': no cards", async () => answer('/api/payment/payment-source/list/', okEnvelope(null, '409')), undefined, { fetching: false, failure: null, cards: [] }],
+    ["'203'", async () => answer('/api/payment/payment-source/list/', okEnvelope([{ id: 3 }])), { kind: 'ok', value: [{ id: 3 }] }, { fetching: false, failure: null, cards: [{ id: 3 }] }],
+    ["'409': no cards", async () => answer('/api/payment/payment-source/list/', okEnvelope(null, '409')), { kind: 'empty' }, { fetching: false, failure: null, cards: [] }],
     [
       'another code ends the loading state',
       async () => answer('/api/payment/payment-source/list/', okEnvelope(null, '500')),
-      undefined,
+      { kind: 'refused', code: '500' },
       { fetching: false, failure: { kind: 'refused' } },
     ],
     ['a failure', offline, { kind: 'no-answer' }, { fetching: false, failure: { kind: 'no-answer' } }],
   ])('cards answered %s', async (_name, arrange, result, expected) => {
     await arrange();
     const h = signedIn();
-    expect(await h.dispatch(loadCMGCards())).toEqual(result);
+    expect(await h.dispatch(loadCMGCards())).toMatchObject(result as Record<string, unknown>);
     expect(h.state().paymentCards).toEqual(expected);
   });
 
-  it.each<[string, string, boolean]>([
-    ["'202' adds the card", '202', true],
-    ['a refusal still reaches the callback', '406', false],
-  ])('card registration: %s', async (_name, code, added) => {
-    const ok = okEnvelope({ id: 5, mask: '****1111' }, code);
-    answer('/api/payment/payment-source/create/', ok);
+  it.each<[string, unknown, Record<string, unknown>, boolean]>([
+    ["'202' adds the card", okEnvelope({ id: 5, mask: '****1111' }, '202'), { kind: 'ok', value: { id: 5, mask: '****1111' } }, true],
+    [
+      'a refusal hands back the service\'s words',
+      { m: { code: '406', detail: '' }, c: { obj: null, message: 'Tarjeta no válida' } },
+      { kind: 'refused', message: 'Tarjeta no válida' },
+      false,
+    ],
+  ])('card registration: %s', async (_name, body, result, added) => {
+    answer('/api/payment/payment-source/create/', body);
     const h = signedIn();
-    const callback = jest.fn();
-    await h.dispatch(registerCMGCards('tok_gbc', '****1111', callback));
-    expect(callback).toHaveBeenCalledWith(ok);
+    expect(await h.dispatch(registerCMGCards('tok_gbc', '****1111'))).toMatchObject(result);
     expect(form('/api/payment/payment-source/create/')[0]).toMatchObject({ tokenId: 'tok_gbc', mask: '****1111' });
     expect(h.state().paymentCards.cards).toEqual(added ? [{ id: 5, mask: '****1111' }] : undefined);
   });
@@ -447,14 +453,12 @@ describe('payment', () => {
     return null;
   }
 
-  it("'208': the order goes to the cart and orders slices, the copy is saved under the e-mail, the callback gets the answer", async () => {
-    const ok = okEnvelope(placed, '208');
-    answer(PAY, ok);
+  it("'208': the order goes to the cart and orders slices, the copy is saved under the e-mail, the order is handed back", async () => {
+    answer(PAY, okEnvelope(placed, '208'));
     const h = signedIn();
-    const callback = jest.fn();
-    await h.dispatch(processShoppingCart(preOrder, callback));
+    const result = await h.dispatch(processShoppingCart(preOrder));
 
-    expect(callback).toHaveBeenCalledWith(ok);
+    expect(result).toMatchObject({ kind: 'ok', outcome: 'placed', value: placed });
     expect(h.state().orders).toMatchObject({ id: 99, objects: [], fetching: false });
     expect(h.state().shoppingCart).toMatchObject({ id: 99, fetching: false });
     const body = form(PAY)[0]!;
@@ -468,14 +472,15 @@ describe('payment', () => {
     expect(JSON.parse(text!)).toMatchObject({ phone: '9991234567', card: { id: 12, mask: '****4242' } });
   });
 
-  it.each(['417', '207', '500'])("'%s': only the callback hears of it", async (code) => {
-    const no = { m: { code, detail: 'Tarjeta rechazada' }, c: { obj: null, message: 'No' } };
-    answer(PAY, no);
+  it.each<[string, Record<string, unknown>]>([
+    ['417', { kind: 'refused', reason: 'declined', detail: 'Tarjeta rechazada' }],
+    ['207', { kind: 'refused', reason: 'not-placed' }],
+    ['500', { kind: 'refused', reason: 'unexpected', message: 'No' }],
+  ])("'%s': handed back as a refusal, nothing else changes", async (code, refusal) => {
+    answer(PAY, { m: { code, detail: 'Tarjeta rechazada' }, c: { obj: null, message: 'No' } });
     const h = signedIn();
     const before = h.state();
-    const callback = jest.fn();
-    await h.dispatch(processShoppingCart(preOrder, callback));
-    expect(callback).toHaveBeenCalledWith(no);
+    expect(await h.dispatch(processShoppingCart(preOrder))).toMatchObject(refusal);
     expect(h.state().orders).toBe(before.orders);
     expect(h.state().shoppingCart).toBe(before.shoppingCart);
     expect(await AsyncStorage.getItem('@DefaultStore:ana@demo.mx_preorder')).toBeNull();
@@ -484,37 +489,20 @@ describe('payment', () => {
   it.each<[string, () => Promise<void>, Record<string, unknown>]>([
     ['no answer', offline, { kind: 'no-answer' }],
     ['an HTTP error', async () => answer(PAY, 'gateway', 502), { kind: 'http', status: 502 }],
-  ])('%s reaches the callback marked as no answer, and nothing is dispatched', async (_name, arrange, failure) => {
+  ])('%s is handed back as that failure, and nothing is dispatched', async (_name, arrange, failure) => {
     await arrange();
     const h = signedIn();
     const before = h.state();
-    const callback = jest.fn();
-    await h.dispatch(processShoppingCart(preOrder, callback));
-    expect(callback).toHaveBeenCalledTimes(1);
-    const result = callback.mock.calls[0][0];
-    expect(isPaymentNoAnswer(result)).toBe(true);
-    expect(result).toEqual({ noAnswer: true, failure });
+    const result = await h.dispatch(processShoppingCart(preOrder));
+    expect(result).toEqual(failure);
     expect(JSON.stringify(result)).not.toContain('ZW5jcnlwdGVk');
     expect(h.state()).toEqual(before);
-  });
-
-  it('a failing callback does not undo a placed order', async () => {
-    answer(PAY, okEnvelope(placed, '208'));
-    const h = signedIn();
-    await expect(
-      h.dispatch(
-        processShoppingCart(preOrder, () => {
-          throw new Error('screen gone');
-        }),
-      ),
-    ).resolves.toBeUndefined();
-    expect(h.state().orders).toMatchObject({ id: 99 });
   });
 
   it('a guest payment saves no copy', async () => {
     answer(PAY, okEnvelope(placed, '208'));
     const h = makeStore();
-    await h.dispatch(processShoppingCart(preOrder, jest.fn()));
+    await h.dispatch(processShoppingCart(preOrder));
     await new Promise((r) => setTimeout(r, 20));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
@@ -522,11 +510,11 @@ describe('payment', () => {
   describe('the look at the order in progress after a payment without answer', () => {
     const CURRENT = '/api/store/current/user/order/';
     it.each<[string, () => Promise<void>, number | undefined, string]>([
-      ['a new order in progress: the payment went through', async () => answer(CURRENT, okEnvelope({ id: 100, status: 0 }, '203')), 99, 'placed'],
-      ['the order held before the payment: nothing new', async () => answer(CURRENT, okEnvelope({ id: 99, status: 1 }, '203')), 99, 'none'],
-      ['no order in progress', async () => answer(CURRENT, okEnvelope({}, '207')), undefined, 'none'],
-      ['the look gets no answer either', offline, 99, 'unknown'],
-      ['the look gets an HTTP error', async () => answer(CURRENT, 'gateway', 502), 99, 'unknown'],
+      ['a new order in progress: the payment went through', async () => answer(CURRENT, okEnvelope({ id: 100, status: 0 }, '203')), 99, 'ok'],
+      ['the order held before the payment: nothing new', async () => answer(CURRENT, okEnvelope({ id: 99, status: 1 }, '203')), 99, 'empty'],
+      ['no order in progress', async () => answer(CURRENT, okEnvelope({}, '207')), undefined, 'empty'],
+      ['the look gets no answer either', offline, 99, 'no-answer'],
+      ['the look gets an HTTP error', async () => answer(CURRENT, 'gateway', 502), 99, 'http'],
     ])('%s', async (_name, arrange, before, kind) => {
       await arrange();
       const h = signedIn();
@@ -534,23 +522,19 @@ describe('payment', () => {
       expect(result.kind).toBe(kind);
       // It only looks: no payment is sent again.
       expect(form(PAY)).toEqual([]);
-      if (kind === 'placed') expect(h.state().currentOrder.objects).toMatchObject({ id: 100 });
+      if (kind === 'ok') expect(h.state().currentOrder.objects).toMatchObject({ id: 100 });
     });
   });
 
-  it('validation: an answer reaches the callback, a failure shows the connection alert instead', async () => {
+  it('validation: an answer is handed back, a failure shows the connection alert instead', async () => {
     const flags = okEnvelope({ is_valid: true }, '203');
     answer('/api/store/preorder/validate/', flags);
     const h = signedIn();
-    const callback = jest.fn();
-    await h.dispatch(validatePreOrderFun(preOrder, callback));
-    expect(callback).toHaveBeenCalledWith(flags);
+    expect(await h.dispatch(validatePreOrderFun(preOrder))).toMatchObject({ kind: 'ok', value: { is_valid: true } });
     expect(alertSpy).not.toHaveBeenCalled();
 
     await offline();
-    callback.mockClear();
-    await h.dispatch(validatePreOrderFun(preOrder, callback));
-    expect(callback).not.toHaveBeenCalled();
+    expect(await h.dispatch(validatePreOrderFun(preOrder))).toEqual({ kind: 'no-answer' });
     expect(alertSpy).toHaveBeenCalledWith(Texts.connectionProblem, undefined, undefined);
   });
 });

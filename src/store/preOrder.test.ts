@@ -9,7 +9,6 @@ import {
   preOrderDefaults,
   type OrderInput,
 } from './preOrder';
-import { isPaymentNoAnswer } from './orderPlacing';
 
 jest.mock('../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 
@@ -228,6 +227,23 @@ describe('the saved copy', () => {
       JSON.stringify({ cvv: '1', cardId: 't', card: { id: 1, token: 't' }, fetching: true }),
       { card: { id: 1 } },
     ],
+    ['a text', '"Calle 60"', null],
+    ['a number', '42', null],
+    [
+      'fields of the wrong type are dropped, each on its own',
+      JSON.stringify({ phone: 9991234567, useCredit: 'sí', lat: { x: 1 }, lng: -89.62345678901234, zone: 'centro', reference: 'Portón verde', cardID: [12] }),
+      { lng: -89.62345678901234, reference: 'Portón verde' },
+    ],
+    [
+      'an older copy: a method saved as its name, a card as its id, and fields the app no longer keeps',
+      JSON.stringify({ selectedShipping: 'Entrega a domicilio', card: 12, customer_money: 300, paymentType: { code: 0, name: 'Efectivo' }, isBranch: false, legacyFlag: 1 }),
+      { paymentType: { code: 0, name: 'Efectivo' }, isBranch: false },
+    ],
+    [
+      'a branch pick-up reads back with its place and position',
+      JSON.stringify({ isBranch: true, place: { place_id: 4, place_name: 'Sucursal Centro', place_latitude: '20.96', place_longitude: '-89.62' }, branchLat: '20.96', branchLong: '-89.62', zone: null }),
+      { isBranch: true, place: { place_id: 4, place_name: 'Sucursal Centro', place_latitude: '20.96', place_longitude: '-89.62' }, branchLat: '20.96', branchLong: '-89.62', zone: null },
+    ],
   ])('read back: %s', (_name, text, expected) => {
     expect(parsePreOrderCopy(text)).toEqual(expected);
   });
@@ -257,17 +273,5 @@ describe('reading the saved copy back', () => {
     } finally {
       spy.mockRestore();
     }
-  });
-});
-
-describe('isPaymentNoAnswer', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a call without answer', { noAnswer: true, failure: { kind: 'no-answer' } }, true],
-    ['a placed order', { m: { code: '208', detail: '' }, c: { obj: { id: 99 }, message: '' } }, false],
-    ['a refusal', { m: { code: '417', detail: 'Tarjeta rechazada' }, c: { obj: null, message: 'No' } }, false],
-    ['a mark that is not true', { noAnswer: 1 }, false],
-    ['nothing', null, false],
-  ])('%s', (_name, value, expected) => {
-    expect(isPaymentNoAnswer(value)).toBe(expected);
   });
 });

@@ -1,20 +1,23 @@
 // The `preOrder` slice: the checkout choices gathered on the way to paying, the request fields
 // built from them, and the copy saved on the phone after a placed order (the payment itself is in
 // `orderPlacing`).
-import { EnvelopeApi } from '../services/api/ApiService';
+import { ApiService } from '../services/api/ApiService';
+import { isTransportFailure, type ApiResult } from '../services/api/result';
 import { guessTimeZone } from '../services/format/timeZone';
-import type { ResponseEnvelope, ValidationRecord } from '../services/api/types';
+import type { CardRecord, PaymentMethodRecord, PlaceRecord, ShippingMethodRecord, ValidationRecord } from '../services/api/types';
 import { storage } from '../platform/storage';
 import { ADD_INFO_TO_PRE_ORDER, LOG_OUT } from './actionTypes';
 import {
   fieldsOf,
   isRecord,
-  parseRecord,
   connectionProblem,
   type AppThunk,
   type PayloadAction,
 } from './common';
+import { parsePreOrderCopy } from './preOrderSchema';
 import { preOrderStorageKey, userKeyOf } from './userKey';
+
+export { parsePreOrderCopy };
 
 export interface PreOrderAddress {
   street: string;
@@ -29,26 +32,33 @@ export interface PreOrderAddress {
   zipcode: string;
 }
 
+/** The delivery zone chosen on the map: the shipping method's own zone record. */
+export type PreOrderZone = {
+  id?: number | string | null;
+  additional_cost?: number | string;
+  additionalCost?: number;
+};
+
 export interface PreOrderState {
   fetching: boolean;
-  selectedShipping: Record<string, unknown> | null;
+  selectedShipping: ShippingMethodRecord | null;
   reference: string | null;
   isBranch: boolean | null;
   branchLat: number | string | null;
   branchLong: number | string | null;
   lat: number | string | null;
   lng: number | string | null;
-  branch: unknown;
+  branch: PlaceRecord | null;
   address: PreOrderAddress;
-  paymentType: unknown;
+  paymentType: PaymentMethodRecord | null;
   shippingCost: number;
-  card: Record<string, unknown> | null;
+  card: CardRecord | null;
   phone: string;
-  zone: { id: number | string | null; additionalCost?: number; [key: string]: unknown } | null;
+  zone: PreOrderZone | null;
   useCredit: boolean;
   // Added by the checkout steps.
-  place?: Record<string, unknown> | null;
-  paymentSelected?: Record<string, unknown> | null;
+  place?: PlaceRecord | null;
+  paymentSelected?: PaymentMethodRecord | null;
   cardID?: number | string | null;
   customer_money?: number | string | null;
   additionalCost?: number;
@@ -58,7 +68,6 @@ export interface PreOrderState {
   number?: string | null;
   crossings?: string | null;
   parking?: string | null;
-  [key: string]: unknown;
 }
 
 export function preOrderDefaults(): PreOrderState {
@@ -113,7 +122,6 @@ export type OrderInput = Partial<PreOrderState> & {
   clientIp?: string | null;
   cvv?: string | null;
   order_amount?: number | string | null;
-  [key: string]: unknown;
 };
 
 export type OrderRequestFields = Record<string, string | number | boolean | null>;
@@ -200,39 +208,6 @@ export async function savePreOrderCopy(userKey: string, preOrder: OrderInput): P
   }
 }
 
-const ADDRESS_FIELDS = [
-  'street',
-  'outdoorNumber',
-  'interiorNumber',
-  'crossings',
-  'suburb',
-  'town',
-  'municipality',
-  'state',
-  'country',
-  'zipcode',
-] as const;
-
-// A saved address is taken only whole: every field a text.
-const isSavedAddress = (value: unknown): boolean =>
-  isRecord(value) && ADDRESS_FIELDS.every((field) => typeof value[field] === 'string');
-
-const isSavedZone = (value: unknown): boolean =>
-  value === null ||
-  (isRecord(value) && (value.id === null || typeof value.id === 'number' || typeof value.id === 'string'));
-
-/** The saved copy read back from its text; anything that is not a record gives nothing. */
-export function parsePreOrderCopy(text: string | null): Record<string, unknown> | null {
-  const value = parseRecord(text);
-  if (!value) return null;
-  const copy: Record<string, unknown> = { ...value };
-  if (!isSavedAddress(copy.address)) delete copy.address;
-  if (!isSavedZone(copy.zone)) delete copy.zone;
-  // Loading is a state of this run, never of the copy.
-  delete copy.fetching;
-  return preOrderCopy(copy as OrderInput);
-}
-
 /**
  * Keeps the signed-in user's current choices on the phone, so a restart (or a reload of the web
  * app) comes back to them. Without a signed-in user nothing is written.
@@ -248,7 +223,7 @@ export const savePreOrderChoices =
 
 /** Lays the given choices over the pre-order. */
 export const addInfoToPreOrder =
-  (record: Partial<PreOrderState> | Record<string, unknown>): AppThunk<void> =>
+  (record: Partial<PreOrderState>): AppThunk<void> =>
   (dispatch) => {
     dispatch({ type: ADD_INFO_TO_PRE_ORDER, payload: record });
   };
@@ -267,30 +242,20 @@ export const loadPreOrder =
     } catch {
       return;
     }
-    const copy = parsePreOrderCopy(text);
+    const copy: Partial<PreOrderState> | null = parsePreOrderCopy(text);
     // The user may have signed out while the copy was read.
     if (!copy || userKeyOf(getState().user) !== key || !getState().user.loggedIn) return;
     dispatch({ type: ADD_INFO_TO_PRE_ORDER, payload: copy });
   };
 
-export function callSafely<A>(callback: ((arg: A) => void) | undefined, arg: A): void {
-  if (!callback) return;
-  try {
-    callback(arg);
-  } catch {
-    // A failing callback must not undo a placed order.
-  }
-}
-
-/** Asks the service whether the pre-order can be placed; a call without answer shows the connection alert. */
+/**
+ * Asks the service whether the pre-order can be placed; a call without answer shows the connection
+ * alert. Hands back the result.
+ */
 export const validatePreOrderFun =
-  (preOrder: OrderInput, callback?: (answer: ResponseEnvelope<ValidationRecord>) => void): AppThunk<Promise<void>> =>
-  (dispatch, getState) => {
-    const fields = buildOrderRequest(preOrder);
-    return EnvelopeApi.validatePreOrder(getState(), fields).then(
-      (answer) => callSafely(callback, answer),
-      () => {
-        dispatch(connectionProblem());
-      },
-    );
+  (preOrder: OrderInput): AppThunk<Promise<ApiResult<ValidationRecord>>> =>
+  async (dispatch, getState) => {
+    const result = await ApiService.validatePreOrder(getState(), buildOrderRequest(preOrder));
+    if (isTransportFailure(result)) dispatch(connectionProblem());
+    return result;
   };

@@ -1,18 +1,17 @@
 // The `product` slice: the detail of the product open on the product screen.
-import { EnvelopeApi } from '../services/api/ApiService';
-import type { ProductRecord, ResponseEnvelope } from '../services/api/types';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
+import type { ProductRecord } from '../services/api/types';
 import { PRODUCT, PRODUCT_CLEAN, PRODUCT_ERROR, PRODUCT_SUCCESS } from './actionTypes';
 import {
-  REFUSED,
   failureOf,
   fieldsOf,
-  keepFailure,
   toFailureInfo,
   type AppThunk,
-  type FailureInfo,
   type LoadState,
   type PayloadAction,
 } from './common';
+import { failureOfResult } from './resultFailure';
 
 /** The product open on the product screen. */
 export type ProductState = LoadState & ProductRecord;
@@ -36,21 +35,15 @@ export function productReducer(state: ProductState | undefined, action: PayloadA
   }
 }
 
-type Envelope = ResponseEnvelope<ProductRecord>;
-
-/** Loads a product's detail. Hands back the answer, or the failure. */
+/** Loads a product's detail; anything but the product keeps the earlier fields with the failure. */
 export const loadProduct =
-  (productId: number | string): AppThunk<Promise<Envelope | FailureInfo>> =>
-  (dispatch, getState) => {
+  (productId: number | string): AppThunk<Promise<ApiResult<ProductRecord>>> =>
+  async (dispatch, getState) => {
     dispatch({ type: PRODUCT });
-    return EnvelopeApi.getProduct(getState(), productId).then(
-      (answer) => {
-        if (answer.m?.code === '203') dispatch({ type: PRODUCT_SUCCESS, payload: answer.c?.obj });
-        else dispatch({ type: PRODUCT_ERROR, payload: REFUSED });
-        return answer;
-      },
-      keepFailure(dispatch, PRODUCT_ERROR),
-    );
+    const result = await ApiService.getProduct(getState(), productId);
+    if (result.kind === 'ok') dispatch({ type: PRODUCT_SUCCESS, payload: result.value });
+    else dispatch({ type: PRODUCT_ERROR, payload: failureOfResult(result) });
+    return result;
   };
 
 /** Ends the product's loading state; its fields stay until the next product is laid over them. */

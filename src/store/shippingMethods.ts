@@ -1,19 +1,14 @@
 // The `shippingMethods` slice: the ways the organization delivers or hands over an order.
-import { EnvelopeApi } from '../services/api/ApiService';
-import type { ResponseEnvelope, ShippingMethodRecord } from '../services/api/types';
+import { ApiService } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
+import type { ShippingMethodRecord } from '../services/api/types';
 import {
   LOAD_SHIPPING_METHODS_ERROR,
   LOAD_SHIPPING_METHODS_SUCCESS,
   SHIPPING_METHODS,
 } from './actionTypes';
-import {
-  failureOf,
-  keepFailure,
-  type AppThunk,
-  type FailureInfo,
-  type LoadState,
-  type PayloadAction,
-} from './common';
+import { failureOf, type AppThunk, type LoadState, type PayloadAction } from './common';
+import { failureOfResult } from './resultFailure';
 
 /** The organization's shipping methods; a failed load leaves the list empty. */
 export type ShippingMethodsState = LoadState & { objects?: ShippingMethodRecord[] };
@@ -39,16 +34,13 @@ export function shippingMethodsReducer(
   }
 }
 
-/** Loads the shipping methods; any answer's `obj` is the list. Hands back the answer, or the failure. */
+/** Loads the shipping methods; any answer's `obj` is the list. */
 export const loadShippingMethods =
-  (): AppThunk<Promise<ResponseEnvelope<ShippingMethodRecord[]> | FailureInfo>> =>
-  (dispatch, getState) => {
+  (): AppThunk<Promise<ApiResult<ShippingMethodRecord[]>>> =>
+  async (dispatch, getState) => {
     dispatch({ type: SHIPPING_METHODS });
-    return EnvelopeApi.getShippingMethods(getState()).then(
-      (answer) => {
-        dispatch({ type: LOAD_SHIPPING_METHODS_SUCCESS, payload: answer.c?.obj });
-        return answer;
-      },
-      keepFailure(dispatch, LOAD_SHIPPING_METHODS_ERROR),
-    );
+    const result = await ApiService.getShippingMethods(getState());
+    if (result.kind === 'ok') dispatch({ type: LOAD_SHIPPING_METHODS_SUCCESS, payload: result.value });
+    else dispatch({ type: LOAD_SHIPPING_METHODS_ERROR, payload: failureOfResult(result) });
+    return result;
   };

@@ -1,6 +1,7 @@
 // The `shoppingCart` slice: the last cart the service sent. The cart itself lives on the service.
-import { EnvelopeApi, type RequestContext } from '../services/api/ApiService';
-import type { CartRecord, ResponseEnvelope } from '../services/api/types';
+import { ApiService, type RequestContext } from '../services/api/ApiService';
+import type { ApiResult } from '../services/api/result';
+import type { CartRecord } from '../services/api/types';
 import {
   DEACTIVATE_COUPON_SUCCESS,
   LOAD_APPLY_COUPON_SUCCESS,
@@ -14,13 +15,11 @@ import {
 import {
   failureOf,
   fieldsOf,
-  keepFailure,
-  toFailureInfo,
   type AppThunk,
-  type FailureInfo,
   type LoadState,
   type PayloadAction,
 } from './common';
+import { failureOfResult } from './resultFailure';
 
 /** The last cart the service sent. */
 export type ShoppingCartState = LoadState & CartRecord;
@@ -52,76 +51,66 @@ export function shoppingCartReducer(
   }
 }
 
-type Envelope = ResponseEnvelope<CartRecord>;
+type CartResult = ApiResult<CartRecord>;
 
-/** A call whose every answer is the cart, sent as `successType`. Hands back the answer, or the failure. */
+/**
+ * Sends the cart's start, then the call; an answer's cart goes to the slice as `successType`, a
+ * failed call leaves the cart as it was with the failure kept. Hands back the call's result.
+ */
 function cartCall(
   successType: string,
-  call: (ctx: RequestContext) => Promise<Envelope>,
-): AppThunk<Promise<Envelope | FailureInfo>> {
-  return (dispatch, getState) => {
+  call: (ctx: RequestContext) => Promise<CartResult>,
+): AppThunk<Promise<CartResult>> {
+  return async (dispatch, getState) => {
     dispatch({ type: SHOPPINGCART });
-    return call(getState()).then(
-      (answer) => {
-        dispatch({ type: successType, payload: answer.c?.obj });
-        return answer;
-      },
-      keepFailure(dispatch, SHOPPINGCART_ERROR),
-    );
+    const result = await call(getState());
+    if (result.kind === 'ok') dispatch({ type: successType, payload: result.value });
+    else dispatch({ type: SHOPPINGCART_ERROR, payload: failureOfResult(result) });
+    return result;
   };
 }
 
-/** Loads the cart; any answer is taken as the cart. Hands back the answer, or the failure. */
-export const loadShoppingCart = (): AppThunk<Promise<Envelope | FailureInfo>> =>
-  cartCall(LOAD_SHOPPING_CART_SUCCESS, (ctx) => EnvelopeApi.getShoppingCart(ctx));
+/** Loads the cart; any answer is taken as the cart. */
+export const loadShoppingCart = (): AppThunk<Promise<CartResult>> =>
+  cartCall(LOAD_SHOPPING_CART_SUCCESS, (ctx) => ApiService.getShoppingCart(ctx));
 
 /** Empties the cart state of the app (the service's cart is untouched). */
 export const clearShoppingCart = (): AppThunk<void> => (dispatch) => {
   dispatch({ type: SHOPPINGCART_CLEAN, payload: {} });
 };
 
-/** Adds (action 1) or removes (action 0) a product with its options. Hands back the answer, or the failure. */
+/** Adds (action 1) or removes (action 0) a product with its options. */
 export const updateShoppingCart = (
   action: 0 | 1 | '0' | '1',
   quantity: number,
   productId: number | string,
   options: string,
   comment: string | null,
-): AppThunk<Promise<Envelope | FailureInfo>> =>
+): AppThunk<Promise<CartResult>> =>
   cartCall(SHOPPINGCART_SUCCESS, (ctx) =>
-    EnvelopeApi.updateShoppingCart(ctx, action, quantity, productId, options, comment),
+    ApiService.updateShoppingCart(ctx, action, quantity, productId, options, comment),
   );
 
 function couponAction(
-  call: (ctx: RequestContext, campaignId: number | string, returnCart: number) => Promise<Envelope>,
+  call: (ctx: RequestContext, campaignId: number | string, returnCart: number) => Promise<CartResult>,
   successType: string,
   campaignId: number | string,
-): AppThunk<Promise<Envelope | undefined>> {
-  return (dispatch, getState) => {
+): AppThunk<Promise<CartResult>> {
+  return async (dispatch, getState) => {
     dispatch({ type: SHOPPINGCART });
-    return call(getState(), campaignId, 1).then(
-      (answer) => {
-        const code = answer.m?.code;
-        // On '406' the caller shows `c.message`; the cart stays as it was, still loading.
-        if (code === '406') return answer;
-        if (code === '202') {
-          dispatch({ type: successType, payload: answer.c?.obj });
-          return answer;
-        }
-        return undefined;
-      },
-      (error: unknown) => {
-        dispatch({ type: SHOPPINGCART_ERROR, payload: toFailureInfo(error) });
-        return undefined;
-      },
-    );
+    const result = await call(getState(), campaignId, 1);
+    if (result.kind === 'ok') dispatch({ type: successType, payload: result.value });
+    // A refusal leaves the cart as it was (the caller shows the service's message); a failed call
+    // keeps the failure. Either way the cart stops loading.
+    else dispatch({ type: SHOPPINGCART_ERROR, payload: failureOfResult(result) });
+    return result;
   };
 }
 
-/** Applies a coupon to the cart. Hands back the answer for '202' and '406', nothing otherwise. */
+/** Applies a coupon to the cart; a refusal carries the service's message. */
 export const applyCouponAction = (campaignId: number | string) =>
-  couponAction(EnvelopeApi.applyCoupon, LOAD_APPLY_COUPON_SUCCESS, campaignId);
+  couponAction(ApiService.applyCoupon, LOAD_APPLY_COUPON_SUCCESS, campaignId);
 
-/** Takes a coupon off the cart. Hands back the answer for '202' and '406', nothing otherwise. */
+/** Takes a coupon off the cart; a refusal carries the service's message. */
 export const deactivateCoupon = (campaignId: number | string) =>
-  couponAction(EnvelopeApi.deactivateCoupon, DEACTIVATE_COUPON_SUCCESS, campaignId);
+  couponAction(ApiService.deactivateCoupon, DEACTIVATE_COUPON_SUCCESS, campaignId);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
@@ -14,178 +14,37 @@ import { MessageModal } from '../../app/widgets/MessageModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { showAlert } from '../../platform/alert';
 import { WebFrame } from '../../platform/webFrame';
-import type { FrameCommand, FrameMessage } from '../../platform/webFrameRules';
 import { getProviderPageUrl } from '../../services/settings';
-import { gbcExpiry } from '../../services/payments/gbcGateway';
-import type { ResponseEnvelope } from '../../services/api/types';
 import { CARD_TEXT_MAX } from '../../rules/textLimits';
-import { isFailureInfo, type FailureInfo } from '../../store/common';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getPaymentSettingsAction, loadCMGCards, registerCMGCards, tokenizeGbcCardAction } from '../../store/paymentCardActions';
+import { useAppSelector } from '../../store/hooks';
 import { SecurityCodeInput, ValuePicker } from './CardFields';
 import {
   CARD_CVV_MAX,
   CARD_NUMBER_MAX,
-  cardFormProblem,
-  conektaTokenCommand,
   documentTypesOf,
   expiryMonths,
   expiryYears,
-  identificationTypesCommand,
-  mercadoPagoTokenCommand,
   normalizeHolder,
-  providerErrorText,
-  providerTokenOf,
-  TOKEN_VIEW_TIMEOUT_MS,
-  usesDocument,
-  type CardForm,
+  identificationTypesCommand,
   type DocumentType,
 } from './cardForm';
-import { ENGINE_CONEKTA, ENGINE_GBC, ENGINE_MPAGO } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
+import { useCardRegistration } from './useCardRegistration';
 
-const emptyForm = (): CardForm => ({
-  holder: '',
-  number: '',
-  documentType: null,
-  documentNumber: '',
-  month: 1,
-  year: new Date().getFullYear(),
-  cvv: '',
-});
-
-type Dialog = { kind: 'alert'; description: string } | { kind: 'missing'; lines: string[] } | null;
-
-/** Registers a new card with the organization's payment provider; only its token reaches the service. */
 export function AddCardScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
-  const app = useAppSelector((s) => s.app);
+  const app = useAppSelector((st) => st.app);
   const color = app.color ?? '';
-  const country = useAppSelector((s) => s.orgInfo.organization_country);
-  const [form, setForm] = useState<CardForm>(emptyForm);
-  const [settings, setSettings] = useState<{ engine: string; publicKey: string } | null>(null);
-  const [documentTypes, setDocumentTypes] = useState<DocumentType[]>([]);
-  const [saving, setSaving] = useState(false);
-  const [tokenCommand, setTokenCommand] = useState<FrameCommand | null>(null);
-  const [tokenView, setTokenView] = useState(0);
-  const [dialog, setDialog] = useState<Dialog>(null);
   const [documentSheet, setDocumentSheet] = useState(false);
-  const live = useRef(true);
+  const r = useCardRegistration();
+  const { form, set, settings, withDocument, saving, dialog, status } = r;
 
   useEffect(() => {
-    live.current = true;
-    void dispatch(getPaymentSettingsAction()).then((answer) => {
-      if (!live.current) return;
-      if (!answer.found) {
-        showAlert(PaymentTexts.paymentMethodError);
-        navigation.goBack();
-        return;
-      }
-      setSettings({ engine: answer.engine, publicKey: answer.publicKey });
-    });
-    return () => {
-      live.current = false;
-    };
-  }, [dispatch, navigation]);
-
-  const engine = settings?.engine ?? '';
-  const withDocument = usesDocument(engine, country);
-  const set = (patch: Partial<CardForm>) => setForm((f) => ({ ...f, ...patch }));
-
-  const endToken = useCallback(() => {
-    setTokenCommand(null);
-  }, []);
-
-  const finish = useCallback(
-    async (token: string, mask?: string) => {
-      // The card is saved before the customer is taken back, so a refusal can be shown.
-      const answer = await new Promise<ResponseEnvelope<unknown> | FailureInfo | undefined>((resolve) => {
-        void dispatch(registerCMGCards(token, mask, resolve)).then((failure) => {
-          if (failure) resolve(failure);
-        });
-      });
-      if (!live.current) return;
-      if (answer && !isFailureInfo(answer) && answer.m?.code === '202') {
-        void dispatch(loadCMGCards());
-        navigation.navigate(Routes.PaymentMethod);
-        return;
-      }
-      setSaving(false);
-      const message = answer && !isFailureInfo(answer) ? answer.c?.message : undefined;
-      setDialog({
-        kind: 'alert',
-        description: isFailureInfo(answer) ? Texts.connectionProblem : message || PaymentTexts.paymentMethodError,
-      });
-    },
-    [dispatch, navigation],
-  );
-
-  const onTokenMessage = useCallback(
-    (message: FrameMessage) => {
-      endToken();
-      const token = message.type === 'success' ? providerTokenOf(message.data) : undefined;
-      if (token) {
-        void finish(token);
-        return;
-      }
-      setSaving(false);
-      setDialog({ kind: 'alert', description: providerErrorText(engine, message.data) });
-    },
-    [endToken, engine, finish],
-  );
-
-  const onTokenFailure = useCallback(() => {
-    endToken();
-    setSaving(false);
-    setDialog({ kind: 'alert', description: PaymentTexts.tryLater });
-  }, [endToken]);
-
-  // A token view that never answers must not leave the form waiting for ever.
-  useEffect(() => {
-    if (!tokenCommand) return undefined;
-    const timer = setTimeout(onTokenFailure, TOKEN_VIEW_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [tokenCommand, onTokenFailure]);
-
-  const save = async () => {
-    if (saving || !settings) return;
-    const problem = cardFormProblem(form, engine, country);
-    if (problem) {
-      setDialog({ kind: 'missing', lines: [PaymentTexts.missingTitle, problem] });
-      return;
-    }
-    setSaving(true);
-    if (engine === ENGINE_GBC) {
-      const result = await dispatch(
-        tokenizeGbcCardAction(
-          { card: form.number.trim(), name: normalizeHolder(form.holder), exp: gbcExpiry(form.month ?? 0, form.year ?? 0), cvv2: form.cvv.trim() },
-          settings.publicKey,
-        ),
-      );
-      if (!live.current) return;
-      if (result.kind === 'token') {
-        void finish(result.token, result.mask);
-        return;
-      }
-      setSaving(false);
-      setDialog(result.kind === 'refused' ? { kind: 'alert', description: result.errorcode } : { kind: 'missing', lines: [PaymentTexts.catchError] });
-      return;
-    }
-    const command =
-      engine === ENGINE_MPAGO
-        ? mercadoPagoTokenCommand(settings.publicKey, form, withDocument)
-        : engine === ENGINE_CONEKTA
-          ? conektaTokenCommand(settings.publicKey, form)
-          : null;
-    if (!command) {
-      setSaving(false);
-      setDialog({ kind: 'alert', description: PaymentTexts.paymentMethodError });
-      return;
-    }
-    setTokenView((n) => n + 1);
-    setTokenCommand(command);
-  };
+    if (status === 'unavailable') {
+      showAlert(PaymentTexts.paymentMethodError);
+      navigation.goBack();
+    } else if (status === 'saved') navigation.navigate(Routes.PaymentMethod);
+  }, [status, navigation]);
 
   const footer = saving ? null : (
     // White on the brand-coloured footer, so the button stands out from it.
@@ -193,7 +52,7 @@ export function AddCardScreen() {
       mensaje={PaymentTexts.saveCard}
       colorTexto={brandOnWhite(color)}
       colorBackground={Colors.white}
-      onPress={() => void save()}
+      onPress={() => void r.save()}
       disabled={!settings}
       testID="add-card-save"
     />
@@ -305,19 +164,19 @@ export function AddCardScreen() {
         <WebFrame
           uri={getProviderPageUrl()}
           command={identificationTypesCommand(settings.publicKey)}
-          onMessage={(m) => setDocumentTypes(m.type === 'success' ? documentTypesOf(m.data) : [])}
+          onMessage={(m) => r.setDocumentTypes(m.type === 'success' ? documentTypesOf(m.data) : [])}
           testID="card-document-types-frame"
         />
       )}
       {/* One token view per press, from the press until its first believable message. */}
-      {tokenCommand && (
+      {r.token && (
         <WebFrame
-          key={`token-${tokenView}`}
+          key={`token-${r.token.view}`}
           uri={getProviderPageUrl()}
-          command={tokenCommand}
+          command={r.token.command}
           requiredField="id"
-          onMessage={onTokenMessage}
-          onError={onTokenFailure}
+          onMessage={r.onTokenMessage}
+          onError={r.onTokenFailure}
           testID="card-token-frame"
         />
       )}
@@ -325,12 +184,12 @@ export function AddCardScreen() {
       <DocumentTypeSheet
         visible={documentSheet}
         color={color}
-        types={documentTypes}
+        types={r.documentTypes}
         chosen={form.documentType}
         onChoose={(documentType) => set({ documentType })}
         onClose={() => setDocumentSheet(false)}
       />
-      <MessageModal visible={dialog?.kind === 'missing'} color={color || undefined} onClose={() => setDialog(null)}>
+      <MessageModal visible={dialog?.kind === 'missing'} color={color || undefined} onClose={r.closeDialog}>
         <Text style={[s.ohNo, { color: titleColor(color) }]} accessibilityRole="header">
           {Texts.ohNo}
         </Text>
@@ -341,7 +200,7 @@ export function AddCardScreen() {
         title={Texts.ohNo}
         description={dialog?.kind === 'alert' ? dialog.description : ''}
         visibleModal={dialog?.kind === 'alert'}
-        onClose={() => setDialog(null)}
+        onClose={r.closeDialog}
       />
     </ScreenFrame>
   );

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
@@ -11,20 +10,13 @@ import { MessageModal } from '../../app/widgets/MessageModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ZoneMap } from '../../platform/map/ZoneMap';
 import { CONFIRM_MAX } from '../../rules/textLimits';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { addInfoToPreOrder } from '../../store/preOrder';
+import { useAppSelector } from '../../store/hooks';
 import {
   CONFIRM_FIELDS,
   CONFIRM_MISSING_TITLE,
-  confirmProblems,
-  confirmedAddressChoice,
-  countryVariant,
-  initialConfirm,
-  type ConfirmField,
-  type ConfirmValues,
 } from './addressRules';
-import { CLEARED_REFERENCE, numberOf } from './checkoutRules';
 import { CheckoutA11y, ConfirmTexts } from './checkoutTexts';
+import { useConfirmAddress } from './useConfirmAddress';
 import { Texts } from '../../app/texts';
 
 const FALLBACK_COLOR = Colors.grey51;
@@ -33,40 +25,15 @@ export const CONFIRM_MAP_SPAN = 0.002;
 /** The details that help a courier find the point on the map, composed into the delivery reference. */
 export function ConfirmAddressScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
-  const app = useAppSelector((s) => s.app);
-  const country = useAppSelector((s) => s.orgInfo?.organization_country);
-  const preOrder = useAppSelector((s) => s.preOrder);
+  const app = useAppSelector((st) => st.app);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
+  const { variant, values, locked, point, set, problems, closeProblems, confirm } = useConfirmAddress();
 
-  const [variant] = useState(() => countryVariant(country));
-  const [initial] = useState(() => initialConfirm(preOrder));
-  const [values, setValues] = useState<ConfirmValues>(initial.values);
-  const [locked, setLocked] = useState(initial.locked);
-  const [problems, setProblems] = useState<string[] | null>(null);
-
-  const clear = useCallback(() => {
-    dispatch(addInfoToPreOrder({ ...CLEARED_REFERENCE }));
-    setValues({ street: '', number: '', crossings: '', parking: '' });
-    setLocked(false);
-  }, [dispatch]);
-
-  const change = () => navigation.navigate(Routes.ShippingLocationScreen, { is_reset: true, refreshValues: clear });
-
+  // A new point stored on the map starts the details over (see useConfirmAddress).
+  const change = () => navigation.navigate(Routes.ShippingLocationScreen, { is_reset: true });
   const next = () => {
-    const lines = confirmProblems(values, variant);
-    if (lines.length > 0) {
-      setProblems(lines);
-      return;
-    }
-    dispatch(addInfoToPreOrder(confirmedAddressChoice(values, variant)));
-    navigation.navigate(Routes.PaymentMethod);
+    if (confirm()) navigation.navigate(Routes.PaymentMethod);
   };
-
-  const set = (field: ConfirmField) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
-  const lat = numberOf(preOrder.lat);
-  const lng = numberOf(preOrder.lng);
-  const point = lat !== null && lng !== null ? { latitude: lat, longitude: lng } : null;
 
   const footer = (
     <View>
@@ -125,7 +92,7 @@ export function ConfirmAddressScreen() {
           </View>
         ) : null}
       </KeyboardAvoidingView>
-      <MessageModal visible={problems !== null} color={brand} onClose={() => setProblems(null)}>
+      <MessageModal visible={problems !== null} color={brand} onClose={closeProblems}>
         <Text style={[s.dialogTitle, { color: titleColor(brand) }]} accessibilityRole="header">
           {Texts.ohNo}
         </Text>

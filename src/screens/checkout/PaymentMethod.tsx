@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
@@ -8,66 +7,19 @@ import { A11y } from '../../app/texts';
 import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
-import type { CardRecord } from '../../services/api/types';
 import { darkerHex, priceFormatter } from '../../services/format';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getPaymentSettingsAction, loadCMGCards } from '../../store/paymentCardActions';
-import { addInfoToPreOrder } from '../../store/preOrder';
-import { cardChoice, cardLabel, isCardMethod, methodChoice, offeredMethods, type OfferedMethods, type PaymentMethodRecord } from './paymentRules';
+import { useAppSelector } from '../../store/hooks';
+import { cardLabel } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
-
-type Mark = { kind: 'method'; code: number | string | undefined } | { kind: 'card'; id: number | string | undefined } | null;
-
-type HeldChoice = { paymentSelected?: unknown; cardID?: unknown };
-
-/**
- * The choice the pre-order holds, as this list marks it, so a customer who comes back sees what
- * was chosen: a saved card still listed, or a method the shipping method still offers.
- */
-export function markOf(held: HeldChoice, offered: OfferedMethods, cards: CardRecord[]): Mark {
-  const method = held.paymentSelected as PaymentMethodRecord | null | undefined;
-  if (!method || typeof method !== 'object') return null;
-  if (isCardMethod(method)) {
-    const card = cards.find((c) => c.id !== undefined && String(c.id) === String(held.cardID));
-    return card ? { kind: 'card', id: card.id } : null;
-  }
-  const row = offered.rows.find((m) => String(m.code) === String(method.code));
-  return row ? { kind: 'method', code: row.code } : null;
-}
+import { usePaymentMethods } from './usePaymentMethods';
 
 /** Choosing how to pay: a method of the shipping method, a saved card, and the loyalty credit. */
 export function PaymentMethod() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
-  const color = useAppSelector((s) => s.app.color ?? '');
-  const app = useAppSelector((s) => s.app);
-  const orgInfo = useAppSelector((s) => s.orgInfo);
-  const preOrder = useAppSelector((s) => s.preOrder);
-  const walletBalance = useAppSelector((s) => s.userAchievement.wallet_balance);
-  const cards = useAppSelector((s) => s.paymentCards.cards);
-  const [engine, setEngine] = useState('');
-
-  const loadCards = useCallback(() => dispatch(loadCMGCards()), [dispatch]);
-
-  useEffect(() => {
-    let live = true;
-    void loadCards();
-    void dispatch(getPaymentSettingsAction()).then((settings) => {
-      if (live) setEngine(settings.engine);
-    });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, loadCards]);
-
-  const offered = offeredMethods(preOrder.selectedShipping);
-  const balance = Number(walletBalance);
-  const showsCredit = Number.isFinite(balance) && balance > 0;
-  const savedCards: CardRecord[] = offered.acceptsCards && Array.isArray(cards) ? cards : [];
-  const mark = markOf(preOrder, offered, savedCards);
-
-  const chooseMethod = (method: PaymentMethodRecord) => dispatch(addInfoToPreOrder(methodChoice(method)));
-  const chooseCard = (card: CardRecord) => dispatch(addInfoToPreOrder(cardChoice(card, offered.cardMethod)));
+  const color = useAppSelector((st) => st.app.color ?? '');
+  const app = useAppSelector((st) => st.app);
+  const orgInfo = useAppSelector((st) => st.orgInfo);
+  const { engine, offered, savedCards, cardsFailed, mark, balance, showsCredit, useCredit, loadCards, chooseMethod, chooseCard, toggleCredit } = usePaymentMethods();
 
   const footer = (
     <AppButton
@@ -112,6 +64,11 @@ export function PaymentMethod() {
               testID={`payment-method-${String(method.code)}`}
             />
           ))}
+          {cardsFailed && (
+            <Text style={s.cardsFailed} testID="payment-cards-failed">
+              {PaymentTexts.cardsFailed}
+            </Text>
+          )}
           {savedCards.map((card) => (
             <ChoiceRow
               key={`c-${String(card.id)}`}
@@ -124,15 +81,15 @@ export function PaymentMethod() {
           {showsCredit && (
             <Pressable
               accessibilityRole="checkbox"
-              aria-checked={preOrder.useCredit === true}
+              aria-checked={useCredit}
               accessibilityLabel={`${PaymentA11y.useCredit} ${priceFormatter(balance, orgInfo) ?? ''}`}
-              onPress={() => dispatch(addInfoToPreOrder({ useCredit: !preOrder.useCredit }))}
-              style={[s.row, s.creditRow, preOrder.useCredit ? s.rowMarked : null]}
+              onPress={toggleCredit}
+              style={[s.row, s.creditRow, useCredit ? s.rowMarked : null]}
               testID="payment-use-credit"
             >
-              <View style={[s.square, preOrder.useCredit ? s.markFilled : null]} />
-              <Text style={[s.rowText, preOrder.useCredit ? s.rowTextMarked : null]}>{PaymentTexts.useCredit}</Text>
-              <Text style={[s.balance, preOrder.useCredit ? s.rowTextMarked : null]}>{priceFormatter(balance, orgInfo)}</Text>
+              <View style={[s.square, useCredit ? s.markFilled : null]} />
+              <Text style={[s.rowText, useCredit ? s.rowTextMarked : null]}>{PaymentTexts.useCredit}</Text>
+              <Text style={[s.balance, useCredit ? s.rowTextMarked : null]}>{priceFormatter(balance, orgInfo)}</Text>
             </Pressable>
           )}
         </View>
@@ -159,6 +116,7 @@ function ChoiceRow({ label, marked, onPress, testID }: { label: string; marked: 
 
 const s = StyleSheet.create({
   spinner: { marginTop: 40 },
+  cardsFailed: { color: Colors.white, fontSize: 15, marginTop: 10, textAlign: 'center' },
   addCard: { backgroundColor: Colors.white, borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 16, marginBottom: 8 },
   addCardText: { color: Colors.black, fontSize: 16, fontWeight: 'bold' },
   row: {

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,17 +26,18 @@ import { isTransportFailure } from '../../services/api/result';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { likeProductAction } from '../../store/catalogue';
 import { getFeaturedProductsAction } from '../../store/featuredProduct';
-import { cleanProduct, loadProduct } from '../../store/product';
+import { cleanProduct } from '../../store/product';
 import { updateShoppingCart } from '../../store/shoppingCart';
 import { likeAction, likeOutcome } from '../catalogue/catalogueRules';
 import { OptionPickerModal } from './OptionPickerModal';
 import { ProductGallery } from './ProductGallery';
-import { loadOutcome, productReady, requestedProductId, type LoadOutcome } from './productLoad';
+import { requestedProductId } from './productLoad';
+import { CloseButton, GalleryDots, OptionGroups, ProductComment, ProductLoading, ScheduleBanner, roundButton } from './ProductParts';
+import { useHardwareBack } from './useHardwareBack';
+import { useProductLoad } from './useProductLoad';
 import {
-  COMMENT_MAX_LENGTH,
   commitSelection,
   encodeOrgClassifiers,
-  groupSummary,
   initialWorkingList,
   isOutsideSchedule,
   keyGroups,
@@ -61,8 +60,6 @@ export const MULTISTORE_ADD_DELAY_MS = 300;
 
 const FALLBACK_COLOR = Colors.grey51;
 
-type Notice = { title: string; message: string; closesScreen: boolean } | null;
-
 /** The product screen; a new product id starts over with fresh choices. */
 export function ProductScreen() {
   const route = useRoute<AppRouteProp<'ProductScreen'>>();
@@ -70,20 +67,17 @@ export function ProductScreen() {
   return <ProductView key={requestedId ?? 'none'} params={route.params} requestedId={requestedId} />;
 }
 
-const NO_PRODUCT_NOTICE: Notice = { title: Texts.ohNo, message: Texts.tryAgain, closesScreen: true };
-
 function ProductView({ params, requestedId }: { params: ProductScreenParams | undefined; requestedId: string | null }) {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
 
-  const product = useAppSelector((s) => s.product);
+  const { product, outcome, ready, notice, setNotice } = useProductLoad(requestedId);
   const app = useAppSelector((s) => s.app);
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const loggedIn = useAppSelector((s) => s.user?.loggedIn === true);
 
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
 
-  const [outcome, setOutcome] = useState<LoadOutcome>(requestedId === null ? 'refused' : 'loading');
   const [selection, setSelection] = useState<SelectionMap>([]);
   const [quantity, setQuantity] = useState(1);
   const [comment, setComment] = useState('');
@@ -91,36 +85,10 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
   const [likeBusy, setLikeBusy] = useState(false);
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [openGroup, setOpenGroup] = useState<KeyedGroup | null>(null);
-  const [notice, setNotice] = useState<Notice>(requestedId === null ? NO_PRODUCT_NOTICE : null);
   const [toast, setToast] = useState<string | null>(null);
   const [viewerOpen, setViewerOpen] = useState(false);
   const leaving = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const ready = productReady(outcome, product.id, requestedId);
-
-  // Load the product when the screen opens.
-  useEffect(() => {
-    let alive = true;
-    if (requestedId === null) return undefined;
-    Promise.resolve(dispatch(loadProduct(requestedId))).then(
-      (result) => {
-        if (!alive) return;
-        const o = loadOutcome(result);
-        setOutcome(o);
-        if (o === 'failed') setNotice({ title: Texts.ohNo, message: Texts.connectionProblem, closesScreen: true });
-        else if (o === 'refused') setNotice({ title: Texts.ohNo, message: Texts.tryAgain, closesScreen: true });
-      },
-      () => {
-        if (!alive) return;
-        setOutcome('failed');
-        setNotice({ title: Texts.ohNo, message: Texts.connectionProblem, closesScreen: true });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, requestedId]);
 
   useEffect(() => {
     const list = timers.current;
@@ -177,15 +145,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
 
   // The hardware back key leaves the screen while it is shown; with the picker open, the
   // picker's own handler closes the picker instead.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => sub.remove();
-    }, [leave]),
-  );
+  useHardwareBack(leave);
 
   const hideToast = useCallback(() => setToast(null), [setToast]);
 
@@ -257,17 +217,9 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
 
   if (!ready) {
     return (
-      <SafeAreaView style={s.loadingScreen} testID="product-screen">
-        <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.close} onPress={leave} style={[s.roundButton, s.closeTopLeft]} testID="product-close">
-          <Ionicons name="close" size={24} color={Colors.blackFont} />
-        </Pressable>
-        {outcome === 'loading' ? (
-          <View style={[s.loadingBox, { backgroundColor: brand }]} accessibilityLabel={ProductA11y.loading} accessibilityRole="progressbar">
-            <ActivityIndicator color={Colors.white} size="large" />
-          </View>
-        ) : null}
+      <ProductLoading loading={outcome === 'loading'} brand={brand} onClose={leave}>
         {noticeModal}
-      </SafeAreaView>
+      </ProductLoading>
     );
   }
 
@@ -299,19 +251,8 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
         ) : (
           <View style={s.noGallerySpacer} />
         )}
-        {images.length > 0 ? (
-          <View style={s.dots} accessibilityRole="image" accessibilityLabel={ProductA11y.picture(galleryIndex + 1)}>
-            {images.map((_, i) => (
-              <View key={i} style={[s.dot, { backgroundColor: i === galleryIndex ? brand : Colors.grey208 }]} />
-            ))}
-          </View>
-        ) : null}
-
-        {outside ? (
-          <View style={s.banner} testID="product-schedule-banner">
-            <Text style={s.bannerText}>{ProductTexts.outOfSchedule}</Text>
-          </View>
-        ) : null}
+        {images.length > 0 ? <GalleryDots count={images.length} index={galleryIndex} brand={brand} /> : null}
+        {outside ? <ScheduleBanner /> : null}
 
         <View style={s.body}>
           <View style={s.nameRow}>
@@ -338,58 +279,15 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
             </>
           ) : null}
 
-          {groups.map((group) => {
-            const summary = groupSummary(selection, group);
-            return (
-              <Pressable
-                key={group.key}
-                accessibilityRole="button"
-                accessibilityLabel={ProductA11y.chooseGroup(group.name, summary)}
-                onPress={() => setOpenGroup(group)}
-                style={s.groupRow}
-                testID={`group-${group.key}`}
-              >
-                <View style={s.groupText}>
-                  <View style={s.groupTitleRow}>
-                    <Text style={s.groupName}>{`${group.name}:`}</Text>
-                    {group.required ? (
-                      <View style={s.pill}>
-                        <Text style={s.pillText}>{ProductTexts.required}</Text>
-                      </View>
-                    ) : null}
-                  </View>
-                  <Text style={s.summary} testID={`group-summary-${group.key}`}>
-                    {summary}
-                  </Text>
-                </View>
-                <Ionicons name="chevron-forward" size={22} color={brand} />
-              </Pressable>
-            );
-          })}
+          <OptionGroups groups={groups} selection={selection} brand={brand} onOpen={setOpenGroup} />
 
-          {product.accept_comments === true ? (
-            <View style={s.commentBlock}>
-              {product.comment_placeholder ? <Text style={s.commentLabel}>{product.comment_placeholder}</Text> : null}
-              <TextInput
-                value={comment}
-                onChangeText={setComment}
-                maxLength={COMMENT_MAX_LENGTH}
-                autoCapitalize="none"
-                multiline
-                style={s.comment}
-                accessibilityLabel={product.comment_placeholder || ProductA11y.comment}
-                testID="product-comment"
-              />
-            </View>
-          ) : null}
+          {product.accept_comments === true ? <ProductComment label={product.comment_placeholder} value={comment} onChange={setComment} /> : null}
         </View>
       </ScrollView>
 
-      <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.close} onPress={leave} style={[s.roundButton, s.closeTopLeft]} testID="product-close">
-        <Ionicons name="close" size={24} color={Colors.blackFont} />
-      </Pressable>
+      <CloseButton onPress={leave} />
       {gallery ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.expand} onPress={() => setViewerOpen(true)} style={[s.roundButton, s.expandTopRight]} testID="product-expand">
+        <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.expand} onPress={() => setViewerOpen(true)} style={[roundButton, s.expandTopRight]} testID="product-expand">
           <Ionicons name="expand" size={22} color={Colors.blackFont} />
         </Pressable>
       ) : null}
@@ -424,30 +322,10 @@ const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   scrollArea: { flex: 1 },
   scroll: { paddingBottom: 24 },
-  loadingScreen: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
-  loadingBox: { width: 210, height: 130, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: Colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 1.41,
-    elevation: 2,
-  },
-  closeTopLeft: { position: 'absolute', top: 40, left: 16 },
   expandTopRight: { position: 'absolute', top: 40, right: 16 },
   noGallerySpacer: { height: 96 },
   heart: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   heartOnGallery: { position: 'absolute', right: 20, bottom: -24 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
-  banner: { backgroundColor: Colors.redFont, paddingVertical: 8, paddingHorizontal: 16, marginTop: 12 },
-  bannerText: { color: Colors.white, fontWeight: 'bold', textAlign: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontSize: 24, fontWeight: 'bold', color: Colors.blackFont, marginRight: 8 },
@@ -456,16 +334,6 @@ const s = StyleSheet.create({
   struck: { fontSize: 16, color: Colors.redFont, textDecorationLine: 'line-through' },
   description: { fontSize: 15, color: Colors.grayFontSubTitle, marginTop: 12 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey204, marginTop: 14 },
-  groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey224 },
-  groupText: { flex: 1 },
-  groupTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  groupName: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
-  pill: { backgroundColor: Colors.grey110, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
-  pillText: { color: Colors.white, fontSize: 11 },
-  summary: { fontSize: 14, color: Colors.grayDetailFontSubTitle, marginTop: 4 },
-  commentBlock: { marginTop: 18 },
-  commentLabel: { fontSize: 15, color: Colors.blackFont, marginBottom: 6 },
-  comment: { minHeight: 70, borderWidth: 1, borderColor: Colors.grey208, borderRadius: 8, padding: 10, textAlignVertical: 'top', fontSize: 15 },
   bottom: { backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.grey221 },
 });
 

@@ -12,18 +12,13 @@ import { AppButton } from '../../app/widgets/AppButton';
 import { MessageModal } from '../../app/widgets/MessageModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { ADDRESS_MAX } from '../../rules/textLimits';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { addInfoToPreOrder, type PreOrderAddress } from '../../store/preOrder';
+import { useAppSelector } from '../../store/hooks';
 import {
-  EMPTY_ADDRESS,
-  countryVariant,
-  pickerStartCountry,
   typedAddressLabel,
-  typedAddressProblems,
   type AddressField,
 } from './addressRules';
-import { typedAddressChoice } from './checkoutRules';
 import { AddressTexts, CheckoutA11y } from './checkoutTexts';
+import { useTypedAddress } from './useTypedAddress';
 
 const FALLBACK_COLOR = Colors.grey51;
 
@@ -45,36 +40,17 @@ function flagOf(code: string): string {
 /** The typed address of a delivery to an address, with the fields of the organization's country. */
 export function ShippingAddressScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
-  const app = useAppSelector((s) => s.app);
-  const orgCountry = useAppSelector((s) => s.orgInfo?.organization_country);
-  const saved = useAppSelector((s) => s.preOrder.address);
+  const app = useAppSelector((st) => st.app);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
-
-  const [variant] = useState(() => countryVariant(orgCountry));
-  const [address, setAddress] = useState<PreOrderAddress>(() => ({
-    ...EMPTY_ADDRESS,
-    ...(saved ?? {}),
-    country: pickerStartCountry(saved?.country),
-  }));
-  const [callingCode, setCallingCode] = useState('');
+  const { variant, address, set, pickCountry, problems, closeProblems, confirm } = useTypedAddress();
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [problems, setProblems] = useState<string[] | null>(null);
 
-  const set = (field: AddressField) => (text: string) => setAddress((a) => ({ ...a, [field]: text }));
-
-  const pick = (item: CountryItem) => {
-    setAddress((a) => ({ ...a, country: item.code }));
-    setCallingCode(item.dial_code);
+  const pick = (country: CountryItem) => {
+    pickCountry(country.code, country.dial_code);
     setPickerOpen(false);
   };
-
   const next = () => {
-    const lines = typedAddressProblems(address, variant);
-    // Stored also when incomplete, so the form shows it again.
-    dispatch(addInfoToPreOrder(typedAddressChoice(address, callingCode)));
-    if (lines.length > 0) setProblems(lines);
-    else navigation.navigate(Routes.PaymentMethod);
+    if (confirm()) navigation.navigate(Routes.PaymentMethod);
   };
 
   const field = (name: AddressField) => {
@@ -147,7 +123,7 @@ export function ShippingAddressScreen() {
         inputPlaceholder={CheckoutA11y.countryPicker}
         style={{ modal: { height: 420 } }}
       />
-      <MessageModal visible={problems !== null} color={brand} onClose={() => setProblems(null)}>
+      <MessageModal visible={problems !== null} color={brand} onClose={closeProblems}>
         <Text style={[s.dialogTitle, { color: titleColor(brand) }]} accessibilityRole="header">
           {Texts.ohNo}
         </Text>

@@ -16,7 +16,7 @@ import { useNearbyPlaces } from '../../components/branches/useNearbyPlaces';
 import { PlacePlaceholder } from '../../components/placeholders';
 import { showAlert } from '../../platform/alert';
 import { ZoneMap } from '../../platform/map/ZoneMap';
-import type { PlaceRecord, ShippingMethodRecord } from '../../services/api/types';
+import type { PlaceRecord } from '../../services/api/types';
 import { isTransportFailure } from '../../services/api/result';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadPlace } from '../../store/places';
@@ -34,7 +34,7 @@ export function ShippingBranch() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
-  const method = useAppSelector((s) => s.preOrder.selectedShipping) as ShippingMethodRecord | null;
+  const method = useAppSelector((s) => s.preOrder.selectedShipping);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
 
   const { places, loading, search } = useNearbyPlaces();

@@ -1,8 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { type AppNavigation, type AppRouteProp } from '../../app/navigation/navigationTypes';
+import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
@@ -10,117 +9,29 @@ import { AppButton } from '../../app/widgets/AppButton';
 import { MessageBanner } from '../../app/widgets/MessageBanner';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { A11y } from '../../app/texts';
-import { showAlert } from '../../platform/alert';
 import { ZoneMap } from '../../platform/map/ZoneMap';
-import { showToast } from '../../platform/toast';
-import type { ShippingMethodRecord } from '../../services/api/types';
-import { priceFormatter } from '../../services/format';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { addInfoToPreOrder } from '../../store/preOrder';
-import { deliveryTimeText, mapPointChoice, numberOf, type LatLng } from './checkoutRules';
-import { CheckoutA11y, LOCATION_DENIED_TEXT, LocationTexts } from './checkoutTexts';
-import { locate } from './positionStep';
-import { FALLBACK_POSITION, extraCostOf, isDistanceMode, polygonsOf, testPoint, type PointTest } from './zoneRules';
+import { useAppSelector } from '../../store/hooks';
+import { deliveryTimeText } from './checkoutRules';
+import { CheckoutA11y, LocationTexts } from './checkoutTexts';
+import { useDeliveryPoint } from './useDeliveryPoint';
+import { polygonsOf } from './zoneRules';
 
 const FALLBACK_COLOR = Colors.grey51;
 export const MAP_SPAN = 0.023;
-export const UNREACHABLE_TOAST_MS = 1500;
-export const NO_SERVICE_TOAST_MS = 2000;
 /** The map takes the window's height less this. */
 const MAP_HEIGHT_OFFSET = 230;
 
 /** The delivery point on the map, tested against the chosen method's zones or distance tiers. */
 export function ShippingLocationScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<AppRouteProp<'ShippingLocationScreen'>>();
-  const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const app = useAppSelector((s) => s.app);
-  const orgInfo = useAppSelector((s) => s.orgInfo);
-  const cartAmount = useAppSelector((s) => s.shoppingCart.total_amount);
-  const method = useAppSelector((s) => s.preOrder.selectedShipping) as ShippingMethodRecord | null;
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
 
-  const [pin, setPin] = useState<LatLng | null>(null);
-  const [test, setTest] = useState<PointTest | null>(null);
-  const [banner, setBanner] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const place = useCallback(
-    (point: LatLng) => {
-      setPin(point);
-      if (!method) return;
-      let result: PointTest;
-      try {
-        result = testPoint(method, point, cartAmount);
-      } catch {
-        showAlert(LocationTexts.zoneFailure);
-        return;
-      }
-      setTest(result);
-      if (!result.available) {
-        if (result.mode === 'distance') {
-          showToast({ text: LocationTexts.noService, position: 'top', visibilityTime: NO_SERVICE_TOAST_MS });
-        } else {
-          showToast({ text: LocationTexts.unreachable, position: 'top', visibilityTime: UNREACHABLE_TOAST_MS });
-        }
-      }
-    },
-    [method, cartAmount],
-  );
-
-  const readPosition = useCallback(
-    async (fromBanner: boolean) => {
-      const found = await locate('lowest', fromBanner);
-      if (!alive.current) return;
-      if (found.kind === 'position') place(found.position ?? FALLBACK_POSITION);
-      else if (found.kind === 'denied') {
-        place(FALLBACK_POSITION);
-        setBanner(true);
-        showAlert(LOCATION_DENIED_TEXT);
-      }
-      // Neither granted nor denied: nothing is placed, the spinners stay.
-    },
-    [place],
-  );
-
-  // Only on opening; the reading sets the pin when it arrives.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void readPosition(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const price = (amount: unknown) => priceFormatter(amount, orgInfo) ?? '';
-  const distance = method ? isDistanceMode(method) : false;
-
-  let costLine: string | null = null;
-  if (distance) {
-    costLine = test?.available ? `${LocationTexts.distanceCost}${price(extraCostOf(test))}` : LocationTexts.unavailable;
-  } else if (test?.available && test.mode === 'zones') {
-    const extra = numberOf(test.zone.additional_cost) ?? 0;
-    // With its decimals, as checkout charges it.
-    if (extra > 0) costLine = `${LocationTexts.zoneCost}${price(extra + (numberOf(method?.cost) ?? 0))}`;
-  }
+  const { method, pin, banner, costLine, place, readPosition, confirm: storePoint } = useDeliveryPoint();
 
   const confirm = () => {
-    if (!pin) return;
-    if (!test?.available) {
-      if (test?.mode === 'distance') {
-        showToast({ text: LocationTexts.noService, position: 'top', visibilityTime: NO_SERVICE_TOAST_MS });
-      } else {
-        showToast({ text: LocationTexts.unreachable, position: 'top', visibilityTime: UNREACHABLE_TOAST_MS });
-      }
-      return;
-    }
-    if (route.params?.is_reset) route.params.refreshValues?.();
-    dispatch(addInfoToPreOrder(mapPointChoice(pin, test.mode === 'zones' ? test.zone : null, extraCostOf(test))));
+    if (!storePoint()) return;
     navigation.navigate(Routes.ConfirmAddressScreen);
   };
 

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
+import { Texts } from '../../app/texts';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
 import { AlertModal } from '../../app/widgets/AlertModal';
@@ -12,44 +12,24 @@ import { BranchPlaceholder } from '../../components/placeholders';
 import type { ShippingMethodRecord } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
 import { resolvePictureAddress } from '../../services/settings';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { addInfoToPreOrder } from '../../store/preOrder';
-import { loadShippingMethods } from '../../store/shippingMethods';
-import { loadShoppingCart } from '../../store/shoppingCart';
-import { chooseMethod, deliveryTimeText, meetsMinimum, numberOf, showsMinimum } from './checkoutRules';
+import { useAppSelector } from '../../store/hooks';
+import { deliveryTimeText, numberOf, showsMinimum } from './checkoutRules';
 import { CheckoutA11y, ShippingTexts } from './checkoutTexts';
+import { useShippingMethods } from './useShippingMethods';
 
 const FALLBACK_COLOR = Colors.grey51;
 
 /** The ways the organization hands over the order; a tap stores the method and opens its step. */
 export function ShippingMethods() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
-  const app = useAppSelector((s) => s.app);
-  const orgInfo = useAppSelector((s) => s.orgInfo);
-  const shipping = useAppSelector((s) => s.shippingMethods);
-  const cart = useAppSelector((s) => s.shoppingCart);
-  const preOrder = useAppSelector((s) => s.preOrder);
+  const app = useAppSelector((st) => st.app);
+  const orgInfo = useAppSelector((st) => st.orgInfo);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
-  const [minimumAlert, setMinimumAlert] = useState<string | null>(null);
-
-  const load = useCallback(() => {
-    void dispatch(loadShippingMethods());
-    void dispatch(loadShoppingCart());
-  }, [dispatch]);
-  useEffect(load, [load]);
+  const { methods, loading, failed, cart, load, choose: chooseStep, minimumAlert, closeMinimumAlert } = useShippingMethods();
 
   const price = (amount: unknown) => priceFormatter(amount, orgInfo) ?? '';
-  const methods: ShippingMethodRecord[] = Array.isArray(shipping.objects) ? shipping.objects : [];
-
   const choose = (method: ShippingMethodRecord) => {
-    // A cart not loaded yet counts as below every minimum.
-    if (!meetsMinimum(cart, method)) {
-      setMinimumAlert(ShippingTexts.minimumText + price(method.minimum_purchase));
-      return;
-    }
-    const { record, route } = chooseMethod(method, preOrder);
-    dispatch(addInfoToPreOrder(record));
+    const route = chooseStep(method);
     if (route) navigation.navigate(route);
   };
 
@@ -63,11 +43,18 @@ export function ShippingMethods() {
       testID="shipping-methods"
     >
       <View style={s.list}>
-        {shipping.fetching ? (
+        {loading ? (
           <>
             <BranchPlaceholder isLoading />
             <BranchPlaceholder isLoading />
           </>
+        ) : methods.length === 0 && failed ? (
+          <View style={s.failed}>
+            <Text style={s.none}>{Texts.connectionProblem}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={Texts.retry} onPress={load} style={s.retry} testID="shipping-methods-retry">
+              <Text style={[s.retryText, { color: brand }]}>{Texts.retry}</Text>
+            </Pressable>
+          </View>
         ) : methods.length === 0 ? (
           <Text style={s.none}>{ShippingTexts.none}</Text>
         ) : (
@@ -109,7 +96,7 @@ export function ShippingMethods() {
         title={ShippingTexts.minimumTitle}
         description={minimumAlert ?? ''}
         visibleModal={minimumAlert !== null}
-        onClose={() => setMinimumAlert(null)}
+        onClose={closeMinimumAlert}
       />
     </ScreenFrame>
   );
@@ -124,5 +111,8 @@ const s = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: Colors.blackFont },
   detail: { marginTop: 4, color: Colors.grey68 },
   minimum: { marginTop: 4, color: 'red' },
+  failed: { alignItems: 'center', paddingBottom: 16 },
+  retry: { paddingVertical: 10, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center' },
+  retryText: { fontSize: 16, fontWeight: 'bold' },
   none: { textAlign: 'center', padding: 24, fontSize: 16, color: Colors.blackFont },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
@@ -16,13 +16,13 @@ import { showToast } from '../../platform/toast';
 import type { CartLine } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
 import { resolvePictureAddress } from '../../services/settings';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { validatePreOrderFun } from '../../store/preOrder';
-import { deactivateCoupon, loadShoppingCart, updateShoppingCart } from '../../store/shoppingCart';
+import { useAppSelector } from '../../store/hooks';
 import { cartCouponConditionText } from '../loyalty/couponWording';
-import { cartItemCount, lineChange, lineIsFixed, numberOf, payStep, routeAfterValidation, type LineControl } from './checkoutRules';
+import { lineIsFixed, numberOf, payStep, type LineControl } from './checkoutRules';
 import { CartTexts, CheckoutA11y } from './checkoutTexts';
 import { isOutsideSchedule } from './productOptions';
+import { useCart } from './useCart';
+import { useHardwareBack } from './useHardwareBack';
 
 const FALLBACK_COLOR = Colors.grey51;
 export const EMPTY_CART_TOAST_MS = 1000;
@@ -31,40 +31,17 @@ export const SCHEDULE_TOAST_MS = 2000;
 /** The cart: its coupon, its lines with their quantity controls, the total and "Ir a pagar". */
 export function ShoppingCart() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
-  const cart = useAppSelector((s) => s.shoppingCart);
+  const { cart, lines, count, coupon, reload, change, removeCoupon, validate } = useCart();
   const preOrder = useAppSelector((s) => s.preOrder);
   const app = useAppSelector((s) => s.app);
   const orgInfo = useAppSelector((s) => s.orgInfo);
   const loggedIn = useAppSelector((s) => s.user?.loggedIn === true);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
 
-  const reload = useCallback(() => dispatch(loadShoppingCart()), [dispatch]);
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
   const toMain = useCallback(() => navigation.navigate(Routes.Main), [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        toMain();
-        return true;
-      });
-      return () => sub.remove();
-    }, [toMain]),
-  );
+  useHardwareBack(toMain);
 
   const price = (amount: unknown) => priceFormatter(amount, orgInfo) ?? '';
-  const lines = useMemo(() => cart.detail ?? [], [cart.detail]);
-  const count = cartItemCount(cart);
-
-  const change = (line: CartLine, control: LineControl) => {
-    const c = lineChange(line, control);
-    void Promise.resolve(dispatch(updateShoppingCart(c.action, c.quantity, c.productId, c.options, c.comment))).then(() => {
-      if (c.reload) void dispatch(loadShoppingCart());
-    });
-  };
 
   const pay = () => {
     const step = payStep({ cart, loggedIn, preOrder, isMultistore: app?.is_multistore === true, now: new Date() });
@@ -83,20 +60,14 @@ export function ShoppingCart() {
         else navigation.navigate(step.route);
         return;
       case 'validate':
-        void dispatch(
-          validatePreOrderFun(preOrder, (answer) => {
-            navigation.navigate(routeAfterValidation(answer?.c?.obj));
-          }),
-        );
+        void validate().then((route) => {
+          if (route) navigation.navigate(route);
+        });
         return;
     }
   };
 
-  const coupon = cart.coupon && typeof cart.coupon === 'object' ? cart.coupon : null;
-  const couponId = coupon && 'campaign_id' in coupon ? coupon.campaign_id : undefined;
-  const removeCoupon = () => {
-    if (couponId !== undefined) void dispatch(deactivateCoupon(couponId));
-  };
+  const couponId = coupon?.campaign_id;
 
   const footer = (
     <View style={s.footer}>
@@ -118,7 +89,7 @@ export function ShoppingCart() {
           </View>
           <CouponCondition coupon={coupon} />
           <View style={s.couponFoot}>
-            <Pressable accessibilityRole="button" accessibilityLabel={CheckoutA11y.removeCoupon} onPress={removeCoupon} hitSlop={8} testID="cart-remove-coupon">
+            <Pressable accessibilityRole="button" accessibilityLabel={CheckoutA11y.removeCoupon} onPress={() => void removeCoupon()} hitSlop={8} testID="cart-remove-coupon">
               <Text style={s.removeCoupon}>{CartTexts.removeCoupon}</Text>
             </Pressable>
             <Text style={s.couponDiscount}>{price(cart.coupon_discount)}</Text>
@@ -150,7 +121,7 @@ export function ShoppingCart() {
           brand={brand}
           logo={app?.logo}
           price={price}
-          onChange={(control) => change(line, control)}
+          onChange={(control) => void change(line, control)}
         />
       ))}
     </ScreenFrame>

@@ -203,7 +203,7 @@ export function initialConfirm(preOrder: Pick<PreOrderState, 'street' | 'number'
 }
 
 /** What "CONTINUAR" stores once every field is filled. */
-export function confirmedAddressChoice(values: ConfirmValues, variant: CountryVariant): Record<string, unknown> {
+export function confirmedAddressChoice(values: ConfirmValues, variant: CountryVariant): Partial<PreOrderState> {
   return {
     isBranch: false,
     place: null,

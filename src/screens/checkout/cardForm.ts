@@ -1,5 +1,7 @@
 // The card form of card registration: its checks, its pickers, and the requests handed to the
 // provider page (values only: the page's own code turns them into provider calls).
+import { Texts } from '../../app/texts';
+import { isTransportFailure, type ApiResult } from '../../services/api/result';
 import type { FrameCommand } from '../../platform/webFrameRules';
 import { ENGINE_MPAGO } from './paymentRules';
 import { PaymentTexts } from './paymentTexts';
@@ -136,4 +138,11 @@ export function providerErrorText(engine: string, data: unknown): string {
 export function providerTokenOf(data: unknown): string | undefined {
   const id = data && typeof data === 'object' ? (data as { id?: unknown }).id : undefined;
   return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : undefined;
+}
+
+/** Why a card was not saved, in the customer's words: the service's own message when it gave one. */
+export function cardSavingProblem(result: ApiResult<unknown>): string {
+  if (isTransportFailure(result)) return Texts.connectionProblem;
+  const message = result.kind === 'refused' || result.kind === 'empty' ? result.message : '';
+  return message || PaymentTexts.paymentMethodError;
 }

@@ -145,7 +145,7 @@ export function savedZoneOfMethod(
 }
 
 export type MethodChoice = {
-  record: Record<string, unknown>;
+  record: Partial<PreOrderState>;
   route:
     | typeof Routes.ShippingAddressScreen
     | typeof Routes.ConfirmAddressScreen
@@ -159,7 +159,7 @@ export function chooseMethod(
   method: ShippingMethodRecord,
   preOrder: Pick<PreOrderState, 'zone' | 'reference'>,
 ): MethodChoice {
-  const record: Record<string, unknown> = { selectedShipping: method };
+  const record: Partial<PreOrderState> = { selectedShipping: method };
   const kind = shippingKind(method);
   if (kind === SHIPPING_KIND.address) return { record, route: Routes.ShippingAddressScreen };
   if (kind === SHIPPING_KIND.pickup) return { record, route: Routes.ShippingBranch };
@@ -180,7 +180,7 @@ export function chooseMethod(
  * zone's `additional_cost` that is a number. Never NaN.
  */
 export function shippingCost(preOrder: Pick<PreOrderState, 'selectedShipping' | 'additionalCost' | 'zone'>): number {
-  const method = preOrder.selectedShipping as ShippingMethodRecord | null;
+  const method = preOrder.selectedShipping;
   const cost = numberOf(method?.cost) ?? 0;
   if (shippingKind(method) !== SHIPPING_KIND.zones) return cost;
   const zone = preOrder.zone && typeof preOrder.zone === 'object' ? preOrder.zone : null;
@@ -217,7 +217,7 @@ export function deliveryTimeText(method: Pick<ShippingMethodRecord, 'max_deliver
 // ---- pre-order records of each step ----
 
 /** Pick-up at a branch. */
-export function branchChoice(place: PlaceRecord): Record<string, unknown> {
+export function branchChoice(place: PlaceRecord): Partial<PreOrderState> {
   return {
     isBranch: true,
     place,
@@ -232,7 +232,7 @@ export function branchChoice(place: PlaceRecord): Record<string, unknown> {
 const NOT_A_BRANCH = { isBranch: false, place: null } as const;
 
 /** Delivery to a typed address; stored whether or not the form was complete. */
-export function typedAddressChoice(address: PreOrderAddress, callingCode: string): Record<string, unknown> {
+export function typedAddressChoice(address: PreOrderAddress, callingCode: string): Partial<PreOrderState> {
   return { address, callingCode, customer_money: null, ...NOT_A_BRANCH };
 }
 
@@ -243,7 +243,7 @@ export function mapPointChoice(
   point: LatLng,
   zone: ZoneOfMethod | null,
   additionalCost: number,
-): Record<string, unknown> {
+): Partial<PreOrderState> {
   return {
     lat: point.latitude,
     lng: point.longitude,
@@ -259,6 +259,3 @@ export function mapPointChoice(
     ...NOT_A_BRANCH,
   };
 }
-
-/** What "CAMBIAR DIRECCIÓN" clears before a new point is chosen. */
-export const CLEARED_REFERENCE = { reference: null, street: null, number: null, crossings: null, parking: null } as const;

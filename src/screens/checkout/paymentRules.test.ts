@@ -1,6 +1,7 @@
 // Amounts, methods, card labels, cash checks and the payment request of checkout.
 import { priceFormatter } from '../../services/format';
 import { providerOf } from '../../services/payments/engine';
+import type { PlacedOrderRecord } from '../../services/api/types';
 import { buildOrderRequest, preOrderDefaults, type OrderInput } from '../../store/preOrder';
 import {
   addressText,
@@ -86,10 +87,9 @@ describe('the methods a shipping method offers', () => {
   });
 
   it('reads the engine from the filter record, then the answer, then the stored organization', () => {
-    const answer = (obj: unknown, code = '203') => ({ m: { code, detail: '' }, c: { obj, message: '' } });
-    expect(providerOf(answer({ org_filter: { payment_engine: 'GBC', payment_engine_public_key: 'gbc_1' }, payment_engine: 'MPAGO' }), 'CONEKTA')).toEqual({ engine: 'GBC', publicKey: 'gbc_1' });
-    expect(providerOf(answer({ payment_engine: 'MPAGO' }), 'CONEKTA').engine).toBe('MPAGO');
-    expect(providerOf(answer({ org_filter: { payment_engine: 'GBC' } }, '406'), 'CONEKTA')).toEqual({ engine: 'CONEKTA', publicKey: '' });
+    expect(providerOf({ org_filter: { payment_engine: 'GBC', payment_engine_public_key: 'gbc_1' }, payment_engine: 'MPAGO' }, 'CONEKTA')).toEqual({ engine: 'GBC', publicKey: 'gbc_1' });
+    expect(providerOf({ payment_engine: 'MPAGO' }, 'CONEKTA').engine).toBe('MPAGO');
+    expect(providerOf({ org_filter: { payment_engine: '' } }, 'CONEKTA')).toEqual({ engine: 'CONEKTA', publicKey: '' });
     expect(providerOf(undefined, undefined).engine).toBe('');
   });
 });
@@ -286,30 +286,25 @@ describe('the payment request of checkout', () => {
   });
 });
 
-describe('what the payment answer means', () => {
-  const answer = (code: string, extra: { detail?: string; message?: string; obj?: unknown } = {}) => ({
-    m: { code, detail: extra.detail ?? '' },
-    c: { obj: extra.obj ?? null, message: extra.message ?? '' },
-  });
+describe('what the payment result means', () => {
+  const refused = (reason: string, detail: string, message: string) => ({ kind: 'refused' as const, reason, detail, message, code: 'x' });
+  const placed = (value: unknown) => ({ kind: 'ok' as const, value: value as PlacedOrderRecord, outcome: 'placed', message: '', hasNext: false });
   it.each([
-    ['417', answer('417', { detail: 'La tarjeta fue rechazada.', message: 'x' }), 'La tarjeta fue rechazada.'],
-    ['207', answer('207', { message: 'Tu carrito está vacío.' }), 'Hubo un error al realizar tu pedido, por favor intenta de nuevo en unos minutos.'],
-    ['406', answer('406', { detail: 'x', message: 'Elige cómo pagar.' }), 'Elige cómo pagar.'],
-  ])('%s is refused with its text', (_code, a, text) => {
-    expect(paymentOutcome(a)).toEqual({ placed: false, text });
-  });
-  it('an answer without status or content is refused with no text', () => {
-    expect(paymentOutcome({} as never)).toEqual({ placed: false, text: '' });
-    expect(paymentOutcome({ m: { code: '417' } } as never)).toEqual({ placed: false, text: '' });
+    ['a declined card, with the provider\'s detail', refused('declined', 'La tarjeta fue rechazada.', 'x'), 'La tarjeta fue rechazada.'],
+    ['an order not placed', refused('not-placed', '', 'Tu carrito está vacío.'), 'Hubo un error al realizar tu pedido, por favor intenta de nuevo en unos minutos.'],
+    ['another refusal, with the service\'s message', refused('unexpected', 'x', 'Elige cómo pagar.'), 'Elige cómo pagar.'],
+    ['a declined card without detail', refused('declined', '', ''), ''],
+  ])('%s is refused with its text', (_name, result, text) => {
+    expect(paymentOutcome(result)).toEqual({ placed: false, text });
   });
 
-  it.each([[null], [[{ id: 5 }]], ['5']])('208 with an order record %j that is no record places an empty order', (obj) => {
-    expect(paymentOutcome(answer('208', { obj }))).toEqual({ placed: true, order: {}, rewards: [] });
+  it.each([[null], [[{ id: 5 }]], ['5']])('a placed order whose record %j is no record places an empty order', (obj) => {
+    expect(paymentOutcome(placed(obj))).toEqual({ placed: true, order: {}, rewards: [] });
   });
 
-  it('208 is the placed order and its coupons', () => {
-    expect(paymentOutcome(answer('208', { obj: { id: 5, rewards: [{ id: 2 }] } }))).toEqual({ placed: true, order: { id: 5, rewards: [{ id: 2 }] }, rewards: [{ id: 2 }] });
-    expect(paymentOutcome(answer('208', { obj: { id: 6 } }))).toMatchObject({ rewards: [] });
+  it('a placed order comes with its coupons', () => {
+    expect(paymentOutcome(placed({ id: 5, rewards: [{ id: 2 }, null] }))).toEqual({ placed: true, order: { id: 5, rewards: [{ id: 2 }, null] }, rewards: [{ id: 2 }] });
+    expect(paymentOutcome(placed({ id: 6 }))).toMatchObject({ rewards: [] });
   });
 });
 

@@ -1,14 +1,15 @@
 // Rules of paying for an order: which methods a shipping method offers, how a saved card reads,
 // what the pre-order keeps of a tap, the amounts of checkout, the cash and phone checks, and what
 // the payment answer means for the customer.
-import type { CardRecord, CartRecord, OrderRecord, ResponseEnvelope, ShippingMethodRecord } from '../../services/api/types';
+import type { ApiResult } from '../../services/api/result';
+import type { CouponWordingInput } from '../loyalty/couponWording';
+import type { CardRecord, CartRecord, PaymentMethodRecord, PlacedOrderRecord, ShippingMethodRecord } from '../../services/api/types';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
 import { ENGINE_GBC, ENGINE_MPAGO } from '../../services/payments/engine';
 import { phoneProblem } from '../../rules/checkoutPhone';
-import type { OrderInput } from '../../store/preOrder';
+import type { OrderInput, PreOrderState } from '../../store/preOrder';
 import type { OrganizationId } from '../../rules/orgRules';
 import type { Destination } from '../orders/destination';
-import type { CouponWordingInput } from '../loyalty/couponWording';
 import { shippingCost as shippingStepsCost, shippingKind } from './checkoutRules';
 import { numberOf } from '../../services/format/number';
 import { PaymentTexts } from './paymentTexts';
@@ -18,8 +19,6 @@ export { destinationText } from '../orders/destination';
 
 export const PAY_CASH = 0;
 export const PAY_CARD = 1;
-
-export type PaymentMethodRecord = { code?: number | string; name?: string };
 
 // A method without a readable code (missing, null, blank) is neither cash nor card.
 const codeOf = (method: PaymentMethodRecord | null | undefined): number | undefined => numberOf(method?.code) ?? undefined;
@@ -39,7 +38,7 @@ export type OfferedMethods = {
 };
 
 export function offeredMethods(shipping: ShippingMethodRecord | null | undefined): OfferedMethods {
-  const list = Array.isArray(shipping?.payment_methods) ? (shipping.payment_methods as PaymentMethodRecord[]) : [];
+  const list = Array.isArray(shipping?.payment_methods) ? shipping.payment_methods : [];
   const cardMethod = list.find(isCardMethod);
   return {
     waiting: list.length === 0,
@@ -79,15 +78,11 @@ const numberOr = (value: unknown, fallback = 0): number => numberOf(value) ?? fa
 
 const cents = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 
-export type ShippingCostInput = {
-  selectedShipping?: ShippingMethodRecord | null;
-  additionalCost?: unknown;
-  zone?: { additionalCost?: unknown; additional_cost?: unknown; [key: string]: unknown } | null;
-};
+export type ShippingCostInput = Partial<Pick<PreOrderState, 'selectedShipping' | 'additionalCost' | 'zone'>>;
 
 /** The shipping cost S with its decimals (the rule of the shipping steps), to the cent. */
 export function shippingCost(preOrder: ShippingCostInput): number {
-  return cents(shippingStepsCost({ selectedShipping: null, zone: null, ...preOrder } as Parameters<typeof shippingStepsCost>[0]));
+  return cents(shippingStepsCost({ selectedShipping: null, zone: null, ...preOrder }));
 }
 
 export type Amounts = {
@@ -235,20 +230,26 @@ export function checkoutChecks(input: {
 
 /** A coupon won with an order, as the payment's answer lists it. */
 export type Reward = CouponWordingInput & { id?: number | string; restriction_amount?: unknown };
-export type PlacedOrderRecord = OrderRecord & Record<string, unknown>;
 export type PaymentOutcome = { placed: true; order: PlacedOrderRecord; rewards: Reward[] } | { placed: false; text: string };
 
-export function paymentOutcome(answer: ResponseEnvelope<unknown>): PaymentOutcome {
-  const code = answer.m?.code;
-  if (code === '208') {
-    const obj = answer.c?.obj;
-    const order: PlacedOrderRecord = obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj as PlacedOrderRecord) : {};
-    const rewards = Array.isArray(order.rewards) ? (order.rewards.filter((r: unknown) => !!r && typeof r === 'object') as Reward[]) : [];
+const isRecordValue = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * What the payment's result means for the customer: the placed order with the coupons it won, or
+ * the text of a refusal (a declined card explains itself with the provider's detail).
+ */
+export function paymentOutcome(result: ApiResult<PlacedOrderRecord>): PaymentOutcome {
+  if (result.kind === 'ok') {
+    const order: PlacedOrderRecord = isRecordValue(result.value) ? result.value : {};
+    const rewards: Reward[] = Array.isArray(order.rewards) ? order.rewards.filter(isRecordValue) : [];
     return { placed: true, order, rewards };
   }
-  if (code === '417') return { placed: false, text: answer.m?.detail ?? '' };
-  if (code === '207') return { placed: false, text: PaymentTexts.refused207 };
-  return { placed: false, text: answer.c?.message ?? '' };
+  if (result.kind === 'refused') {
+    if (result.reason === 'declined') return { placed: false, text: result.detail };
+    if (result.reason === 'not-placed') return { placed: false, text: PaymentTexts.refused207 };
+    return { placed: false, text: result.message };
+  }
+  return { placed: false, text: result.kind === 'empty' ? result.message : '' };
 }
 
 /** The id of an order in progress, or undefined when the record holds none. */

@@ -6,6 +6,7 @@ export const PaymentTexts = {
   paymentTitle: 'Forma de pago',
   paymentTagLine: 'Seleciona tu método de pago',
   addCard: 'Agregar Tarjeta',
+  cardsFailed: 'No pudimos cargar tus tarjetas. Desliza hacia abajo para intentarlo de nuevo.',
   useCredit: 'Usar mi crédito',
   continue: 'Continuar',
 

@@ -2,11 +2,12 @@ import { loadOutcome, productReady, requestedProductId } from './productLoad';
 
 describe('product load outcome', () => {
   it.each([
-    [{ m: { code: '203' }, c: { obj: { id: 4 } } }, 'ok'],
-    [{ m: { code: '207' }, c: { obj: null } }, 'refused'],
+    [{ kind: 'ok', value: { id: 4 }, outcome: 'found', message: '', hasNext: false }, 'ok'],
+    [{ kind: 'refused', reason: 'unexpected', message: '', detail: '', code: '404' }, 'refused'],
+    [{ kind: 'empty', message: '' }, 'refused'],
     [{ kind: 'no-answer' }, 'failed'],
-    [undefined, 'failed'],
-  ])('%p is %p', (result, outcome) => {
+    [{ kind: 'timeout' }, 'failed'],
+  ] as const)('%p is %p', (result, outcome) => {
     expect(loadOutcome(result)).toBe(outcome);
   });
 });

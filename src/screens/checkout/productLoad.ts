@@ -2,15 +2,14 @@
 // fields of the product shown before until a new one is laid over it, so the screen only trusts
 // it when the load it started succeeded and the slice holds the requested id.
 
+import { isTransportFailure, type ApiResult } from '../../services/api/result';
+
 export type LoadOutcome = 'loading' | 'ok' | 'refused' | 'failed';
 
-/** Reads what the product load handed back: the answer envelope, or what a failed call left. */
-export function loadOutcome(result: unknown): Exclude<LoadOutcome, 'loading'> {
-  if (typeof result === 'object' && result !== null && 'm' in result) {
-    const code = (result as { m?: { code?: unknown } | null }).m?.code;
-    return String(code ?? '') === '203' ? 'ok' : 'refused';
-  }
-  return 'failed';
+/** Reads the product load's result: the product, a refusal (or nothing found), or a failed call. */
+export function loadOutcome(result: ApiResult<unknown>): Exclude<LoadOutcome, 'loading'> {
+  if (result.kind === 'ok') return 'ok';
+  return isTransportFailure(result) ? 'failed' : 'refused';
 }
 
 export function requestedProductId(params: { productNotification?: unknown; productID?: unknown } | undefined): string | null {

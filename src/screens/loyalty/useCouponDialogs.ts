@@ -4,16 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CampaignRecord } from '../../services/api/types';
 import { useAppDispatch } from '../../store/hooks';
+import type { ApiResult } from '../../services/api/result';
 import { applyCouponAction } from '../../store/shoppingCart';
 import { LoyaltyTexts } from './loyaltyTexts';
 
 export type CouponResult = { title: string; message: string };
 
 /** What the answer of an apply call shows: '202' and '406' show the service's message, anything else nothing. */
-export function applyResult(answer: { m?: { code?: string }; c?: { message?: string } } | undefined): CouponResult | null {
-  const code = answer?.m?.code;
-  if (code === '202') return { title: LoyaltyTexts.applied, message: answer?.c?.message ?? '' };
-  if (code === '406') return { title: LoyaltyTexts.refused, message: answer?.c?.message ?? '' };
+export function applyResult(result: ApiResult<unknown>): CouponResult | null {
+  if (result.kind === 'ok') return { title: LoyaltyTexts.applied, message: result.message };
+  if (result.kind === 'refused' && result.reason === 'refused') return { title: LoyaltyTexts.refused, message: result.message };
   return null;
 }
 

@@ -317,6 +317,9 @@ export type CartRecord = {
   detail?: CartLine[];
 };
 
+/** A way of paying that a shipping method offers: code 0 cash, 1 card. */
+export type PaymentMethodRecord = { code?: number | string; name?: string };
+
 export type ShippingMethodRecord = {
   id?: number;
   name?: string;
@@ -335,7 +338,7 @@ export type ShippingMethodRecord = {
     to_price?: number;
     cost?: number;
   }[];
-  payment_methods?: { code?: number; name?: string }[];
+  payment_methods?: PaymentMethodRecord[];
 };
 
 export type CardRecord = {

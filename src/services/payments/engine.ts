@@ -9,11 +9,11 @@ const record = (v: unknown): Record<string, unknown> | undefined =>
 export type PaymentProvider = { engine: string; publicKey: string };
 
 /**
- * The engine and public key of an organization filter answer ('203'): the filter record's engine,
- * then the answer's own, then the stored organization's.
+ * The engine and public key of a found organization filter record: the filter record's engine,
+ * then the answer's own, then the stored organization's. Without a record, the stored engine.
  */
-export function providerOf(answer: { m?: { code?: string }; c?: { obj?: unknown } } | undefined, storedEngine: string | undefined): PaymentProvider {
-  const obj = answer?.m?.code === '203' ? record(answer.c?.obj) : undefined;
+export function providerOf(found: unknown, storedEngine: string | undefined): PaymentProvider {
+  const obj = record(found);
   const filter = record(obj?.org_filter);
   const named = [filter?.payment_engine, obj?.payment_engine].find((e): e is string => typeof e === 'string' && e !== '');
   const key = filter?.payment_engine_public_key;
