@@ -48,6 +48,27 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The app asks the service through ApiService, whose calls hand back judged results; the raw
+    // envelopes (EnvelopeApi) are the client's own transport, reached only by it and its tests.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/api/ApiService.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.testkit.ts', '**/*.testkit.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [],
+          patterns: [
+            {
+              group: ['**/services/api/ApiService', './ApiService'],
+              importNames: ['EnvelopeApi', 'getApis'],
+              message: 'Ask the service through ApiService: its calls hand back judged results.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The stand-in service is Node code: no React rules; its tests use node:test.
   {
     files: ['backoffice/**/*.ts'],

@@ -10,7 +10,7 @@ import { LoyaltyTexts } from './loyaltyTexts';
 
 export type CouponResult = { title: string; message: string };
 
-/** What the answer of an apply call shows: '202' and '406' show the service's message, anything else nothing. */
+/** What an apply shows: the service's message when it applied or refused the coupon, nothing after a failure. */
 export function applyResult(result: ApiResult<unknown>): CouponResult | null {
   if (result.kind === 'ok') return { title: LoyaltyTexts.applied, message: result.message };
   if (result.kind === 'refused' && result.reason === 'refused') return { title: LoyaltyTexts.refused, message: result.message };

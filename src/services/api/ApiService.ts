@@ -219,9 +219,9 @@ function call<T>(
 export type SearchType = 'product' | 'Org_Product' | (string & {});
 
 /**
- * The calls as they leave and arrive: each hands back the answer envelope, whatever its code.
- * Only the judged calls below (`ApiService`) are meant for callers; the store's actions still
- * reading envelopes move to them one by one.
+ * The calls as they leave and arrive: each hands back the answer envelope, whatever its code. This
+ * is the client's transport: the app asks through `ApiService` below, whose calls judge each answer
+ * by the endpoint's codes (a lint rule keeps the rest of the app off these).
  */
 export const EnvelopeApi = {
   getAppData: (ctx: RequestContext) => call<AppRecord>(ctx, '/api/appstore/app/info/'),
