@@ -128,8 +128,19 @@ function withPictures(products: unknown[], mediaUrl: MediaUrl): unknown[] {
   });
 }
 
+/** The columns the order record is made of; lists and the order in progress read only these. */
+export const RECORD_COLUMNS = [
+  'id', 'status', 'cancellation_reason', 'created_at', 'time_zone', 'max_delivery_time', 'delivery_period', 'is_paid',
+  'payment_method_code', 'payment_method_name', 'shipping_json', 'products_json', 'coupon_json', 'coupon_discount',
+  'subtotal_amount', 'payment_amount', 'credit_used', 'amount_charged', 'customer_money', 'change_due', 'org_id', 'origin',
+] as const satisfies readonly (keyof OrderRow)[];
+
+export type RecordRow = Pick<OrderRow, (typeof RECORD_COLUMNS)[number]>;
+
+const RECORD_SELECT = RECORD_COLUMNS.join(', ');
+
 /** The order record; the date is written in the zone the caller asks for, else the one of the order. */
-export function orderRecord(o: OrderRow, timeZone?: string | null, mediaUrl?: MediaUrl): Record<string, unknown> {
+export function orderRecord(o: RecordRow, timeZone?: string | null, mediaUrl?: MediaUrl): Record<string, unknown> {
   const tz = isTimeZone(timeZone) ? timeZone : isTimeZone(o.time_zone) ? o.time_zone : DEFAULT_TIME_ZONE;
   const pictures: MediaUrl = mediaUrl ?? ((p) => (p && o.origin ? o.origin + p : (p ?? null)));
   return {
@@ -164,10 +175,17 @@ export function findUserOrder(db: DB, userId: number, id: number): OrderRow | un
 }
 
 /** The order in progress: the latest one neither delivered nor cancelled. */
-export function currentOrderOf(db: DB, userId: number): OrderRow | undefined {
+export function currentOrderOf(db: DB, userId: number): RecordRow | undefined {
   return db
-    .prepare('SELECT * FROM orders WHERE user_id = ? AND status BETWEEN 0 AND 3 ORDER BY id DESC LIMIT 1')
-    .get(userId) as OrderRow | undefined;
+    .prepare(`SELECT ${RECORD_SELECT} FROM orders WHERE user_id = ? AND status BETWEEN 0 AND 3 ORDER BY id DESC LIMIT 1`)
+    .get(userId) as RecordRow | undefined;
+}
+
+/** A page of the customer's orders, newest first, as the rows their records are made of. */
+export function userOrdersPage(db: DB, userId: number, limit: number, offset: number): RecordRow[] {
+  return db
+    .prepare(`SELECT ${RECORD_SELECT} FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .all(userId, limit, offset) as RecordRow[];
 }
 
 export const ORDER_TEXTS = {
@@ -191,8 +209,11 @@ export type NewOrder = Pick<
   'client_id' | 'org_id' | 'user_id' | 'time_zone' | 'max_delivery_time' | 'delivery_period' | 'is_paid' | 'payment_method_code' | 'payment_method_name' | 'engine' | 'payment_source_id' | 'shipping_method_id' | 'shipping_json' | 'products_json' | 'coupon_json' | 'coupon_discount' | 'subtotal_amount' | 'shipping_cost' | 'payment_amount' | 'credit_used' | 'amount_charged' | 'customer_money' | 'change_due' | 'phone_number' | 'origin'
 >;
 
-/** Stores a placed order as pending and logs that first state; answers its id. */
-export function insertOrder(db: DB, order: NewOrder, now: Date): number {
+/**
+ * Stores a placed order as pending and logs that first state; answers the row as stored (the columns'
+ * defaults included), so that the caller need not read it back.
+ */
+export function insertOrder(db: DB, order: NewOrder, now: Date): OrderRow {
   const at = now.toISOString();
   const info = db
     .prepare(
@@ -202,12 +223,14 @@ export function insertOrder(db: DB, order: NewOrder, now: Date): number {
     .run({ ...order, status: STATUS_PENDING, created_at: at, updated_at: at });
   const orderId = Number(info.lastInsertRowid);
   db.prepare('INSERT INTO order_status_log (order_id, status, at) VALUES (?, ?, ?)').run(orderId, STATUS_PENDING, at);
-  return orderId;
+  return { ...order, id: orderId, status: STATUS_PENDING, cancellation_reason: '', created_at: at, updated_at: at, rewards_json: '[]' };
 }
 
-/** The coupons won with an order, as campaign records. */
-export function setOrderRewards(db: DB, orderId: number, rewards: readonly unknown[]): void {
-  db.prepare('UPDATE orders SET rewards_json = ? WHERE id = ?').run(JSON.stringify(rewards), orderId);
+/** The coupons won with an order, as campaign records; answers the order's row with them. */
+export function setOrderRewards(db: DB, order: OrderRow, rewards: readonly unknown[]): OrderRow {
+  const rewardsJson = JSON.stringify(rewards);
+  db.prepare('UPDATE orders SET rewards_json = ? WHERE id = ?').run(rewardsJson, order.id);
+  return { ...order, rewards_json: rewardsJson };
 }
 
 /**
