@@ -223,6 +223,12 @@ describe('placing orders', () => {
     const { rewards: __, ...latest } = big.c.obj;
     const current = await post(svc, '/api/store/current/user/order/', { ...ana.fields, timezone: 'America/Merida' });
     assert.deepEqual(current.c.obj, latest);
+    // The rules as they are now: raised above the order's amount, they give nothing.
+    svc.db().prepare('UPDATE order_rewards SET min_amount = 1000 WHERE org_id = 101').run();
+    await fillCart(svc, ana, [['Queso relleno', 1]]);
+    const after = await pay(svc, ana, { payment_method: 0, shipping_method_id: m.id, place_id: 1, customer_money: 210 });
+    assert.equal(after.m.code, '208');
+    assert.deepEqual(after.c.obj.rewards, []);
   });
 
   it('places one order when the same cart is paid twice at once', async () => {

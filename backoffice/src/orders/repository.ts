@@ -1,7 +1,7 @@
 // Orders: the record the app reads, the state machine, and the realtime push
 // of every change to the customer's registration.
 import type { DB, Migration } from '../core/db.ts';
-import { readJson } from '../core/db.ts';
+import { keptRows, readJson } from '../core/db.ts';
 import type { Realtime } from '../core/realtime.ts';
 import type { UserRow } from '../core/schema.ts';
 import { findClient } from '../core/identity.ts';
@@ -76,10 +76,18 @@ export interface RewardRule {
   min_amount: number;
 }
 
-export function rewardRulesOf(db: DB, orgId: number): RewardRule[] {
-  return db
-    .prepare('SELECT campaign_id, min_amount FROM order_rewards WHERE org_id = ? ORDER BY id')
-    .all(orgId) as RewardRule[];
+/** An organization's reward rules, kept until the rules change (every order reads them). */
+const rewardRules = keptRows<number, readonly RewardRule[]>('order_rewards_changed', ['order_rewards']);
+
+export function rewardRulesOf(db: DB, orgId: number): readonly RewardRule[] {
+  const kept = rewardRules(db);
+  let rules = kept.get(orgId);
+  if (!rules) {
+    const rows = db.prepare('SELECT campaign_id, min_amount FROM order_rewards WHERE org_id = ? ORDER BY id').all(orgId) as RewardRule[];
+    rules = Object.freeze(rows.map((r) => Object.freeze(r)));
+    kept.set(orgId, rules);
+  }
+  return rules;
 }
 
 export interface OrderRow {
@@ -203,10 +211,10 @@ export function nextStatus(status: number): number | null {
   return status >= STATUS_PENDING && status < STATUS_DELIVERED ? status + 1 : null;
 }
 
-/** What checkout knows of a new order; the state, the dates and the rewards are set here. */
+/** What checkout knows of a new order, the coupons it won included; the state and the dates are set here. */
 export type NewOrder = Pick<
   OrderRow,
-  'client_id' | 'org_id' | 'user_id' | 'time_zone' | 'max_delivery_time' | 'delivery_period' | 'is_paid' | 'payment_method_code' | 'payment_method_name' | 'engine' | 'payment_source_id' | 'shipping_method_id' | 'shipping_json' | 'products_json' | 'coupon_json' | 'coupon_discount' | 'subtotal_amount' | 'shipping_cost' | 'payment_amount' | 'credit_used' | 'amount_charged' | 'customer_money' | 'change_due' | 'phone_number' | 'origin'
+  'client_id' | 'org_id' | 'user_id' | 'time_zone' | 'max_delivery_time' | 'delivery_period' | 'is_paid' | 'payment_method_code' | 'payment_method_name' | 'engine' | 'payment_source_id' | 'shipping_method_id' | 'shipping_json' | 'products_json' | 'coupon_json' | 'coupon_discount' | 'subtotal_amount' | 'shipping_cost' | 'payment_amount' | 'credit_used' | 'amount_charged' | 'customer_money' | 'change_due' | 'phone_number' | 'rewards_json' | 'origin'
 >;
 
 /**
@@ -217,20 +225,13 @@ export function insertOrder(db: DB, order: NewOrder, now: Date): OrderRow {
   const at = now.toISOString();
   const info = db
     .prepare(
-      `INSERT INTO orders (client_id, org_id, user_id, status, created_at, updated_at, time_zone, max_delivery_time, delivery_period, is_paid, payment_method_code, payment_method_name, engine, payment_source_id, shipping_method_id, shipping_json, products_json, coupon_json, coupon_discount, subtotal_amount, shipping_cost, payment_amount, credit_used, amount_charged, customer_money, change_due, phone_number, origin)
-       VALUES (@client_id, @org_id, @user_id, @status, @created_at, @updated_at, @time_zone, @max_delivery_time, @delivery_period, @is_paid, @payment_method_code, @payment_method_name, @engine, @payment_source_id, @shipping_method_id, @shipping_json, @products_json, @coupon_json, @coupon_discount, @subtotal_amount, @shipping_cost, @payment_amount, @credit_used, @amount_charged, @customer_money, @change_due, @phone_number, @origin)`,
+      `INSERT INTO orders (client_id, org_id, user_id, status, created_at, updated_at, time_zone, max_delivery_time, delivery_period, is_paid, payment_method_code, payment_method_name, engine, payment_source_id, shipping_method_id, shipping_json, products_json, coupon_json, coupon_discount, subtotal_amount, shipping_cost, payment_amount, credit_used, amount_charged, customer_money, change_due, phone_number, rewards_json, origin)
+       VALUES (@client_id, @org_id, @user_id, @status, @created_at, @updated_at, @time_zone, @max_delivery_time, @delivery_period, @is_paid, @payment_method_code, @payment_method_name, @engine, @payment_source_id, @shipping_method_id, @shipping_json, @products_json, @coupon_json, @coupon_discount, @subtotal_amount, @shipping_cost, @payment_amount, @credit_used, @amount_charged, @customer_money, @change_due, @phone_number, @rewards_json, @origin)`,
     )
     .run({ ...order, status: STATUS_PENDING, created_at: at, updated_at: at });
   const orderId = Number(info.lastInsertRowid);
   db.prepare('INSERT INTO order_status_log (order_id, status, at) VALUES (?, ?, ?)').run(orderId, STATUS_PENDING, at);
-  return { ...order, id: orderId, status: STATUS_PENDING, cancellation_reason: '', created_at: at, updated_at: at, rewards_json: '[]' };
-}
-
-/** The coupons won with an order, as campaign records; answers the order's row with them. */
-export function setOrderRewards(db: DB, order: OrderRow, rewards: readonly unknown[]): OrderRow {
-  const rewardsJson = JSON.stringify(rewards);
-  db.prepare('UPDATE orders SET rewards_json = ? WHERE id = ?').run(rewardsJson, order.id);
-  return { ...order, rewards_json: rewardsJson };
+  return { ...order, id: orderId, status: STATUS_PENDING, cancellation_reason: '', created_at: at, updated_at: at };
 }
 
 /**
