@@ -208,6 +208,36 @@ describe('coupons on the cart', () => {
     assert.equal(env.c.message, COUPON_TEXTS.notApplied);
   });
 
+  it('answers each change with the cart as it then stands: lines added, merged, taken away and removed, coupon kept', async () => {
+    const panuchos = campaignId(svc, 'Martes de Panuchos');
+    await fillCart(svc, ana, [['Panuchos de cochinita', 2], ['Panuchos de pollo', 1]]);
+    assert.equal((await apply(ana, panuchos)).m.code, '202');
+    const changes: [string, number, string, number][] = [
+      ['Horchata', 2, '', 1],
+      ['Panuchos de cochinita', 1, 'sin cebolla', 1],
+      ['Panuchos de cochinita', 1, '', 1],
+      ['Panuchos de pollo', 1, '', 0],
+      ['Panuchos de cochinita', 1, 'sin cebolla', 0],
+      ['Horchata', 1, '', 0],
+      ['Panuchos de pollo', 3, '', 1],
+    ];
+    for (const [product, quantity, comment, action] of changes) {
+      const env = await addLine(svc, ana, productId(svc, product), quantity, plainChoice(svc, product), comment, action);
+      assert.equal(env.m.code, '202', `${product} ${action}`);
+      assert.deepEqual(env.c.obj, await cart(svc, ana), `${product} ${quantity} ${comment} ${action}`);
+    }
+    const last = await cart(svc, ana);
+    assert.deepEqual(
+      last.detail.map((l: any) => [l.name, l.user_comment, l.quantity]),
+      [
+        ['Panuchos de cochinita', '', 3],
+        ['Horchata', '', 1],
+        ['Panuchos de pollo', '', 3],
+      ],
+    );
+    assert.equal(last.coupon.campaign_id, panuchos);
+  });
+
   it('adds the free product of a gift coupon as a fixed line at 0.0', async () => {
     await fillCart(svc, ana, [['Cochinita pibil', 2]]);
     const env = await apply(ana, campaignId(svc, 'Torta de Cochinita gratis'));

@@ -211,6 +211,24 @@ describe('placing orders', () => {
     assert.equal(won.campaign_discount.benefit_type, 1);
     const held = svc.db().prepare("SELECT source FROM user_coupons WHERE id = ?").get(won.id) as { source: string };
     assert.equal(held.source, 'won');
+    // The placed answer is built without reading the order back: it is the record read back later.
+    for (const placed of [small, big]) {
+      const { rewards: _, ...record } = placed.c.obj;
+      const fields = { ...ana.fields, timezone: 'America/Merida' };
+      const detail = await post(svc, '/api/store/user/order/detail/', { ...fields, order_id: record.id });
+      assert.deepEqual(detail.c.obj, record);
+      const listed = await post(svc, '/api/store/order/history/list/', { ...fields, page: 1 });
+      assert.deepEqual(listed.c.obj.find((o: { id: number }) => o.id === record.id), record);
+    }
+    const { rewards: __, ...latest } = big.c.obj;
+    const current = await post(svc, '/api/store/current/user/order/', { ...ana.fields, timezone: 'America/Merida' });
+    assert.deepEqual(current.c.obj, latest);
+    // The rules as they are now: raised above the order's amount, they give nothing.
+    svc.db().prepare('UPDATE order_rewards SET min_amount = 1000 WHERE org_id = 101').run();
+    await fillCart(svc, ana, [['Queso relleno', 1]]);
+    const after = await pay(svc, ana, { payment_method: 0, shipping_method_id: m.id, place_id: 1, customer_money: 210 });
+    assert.equal(after.m.code, '208');
+    assert.deepEqual(after.c.obj.rewards, []);
   });
 
   it('places one order when the same cart is paid twice at once', async () => {

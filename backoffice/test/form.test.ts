@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { encodeForm, parseForm } from '../src/core/form.ts';
 import { generateToken, generateTokenVelmora } from '../src/core/crypto.ts';
-import { pageWindow } from '../src/core/envelope.ts';
+import { pageOfRows, pageWindow } from '../src/core/envelope.ts';
 
 describe('form bodies', () => {
   const cases: [string, Record<string, string | null>][] = [
@@ -68,6 +68,18 @@ describe('paging', () => {
       assert.equal(w.pastEnd, pastEnd);
     });
   }
+
+  it('answers from a page read with one row more what it answers from the count', () => {
+    for (const total of [0, 1, 9, 10, 11, 20, 21, 25]) {
+      const items = Array.from({ length: total }, (_, i) => i);
+      for (const page of [undefined, 0, 1, 2, 3, 4]) {
+        const counted = pageWindow(total, page, 10);
+        const read = pageOfRows(items.slice(counted.offset, counted.offset + 11), page, 10);
+        assert.deepEqual(read.window, counted, `${total} items, page ${page}`);
+        assert.deepEqual(read.rows, items.slice(counted.offset, counted.offset + 10));
+      }
+    }
+  });
 });
 
 describe('form round trip', () => {

@@ -47,10 +47,12 @@ export const CART_TEXTS = {
   fullCart: 'Tu carrito está lleno.',
 } as const;
 
-interface LineRow {
+/** A stored line of a cart, as its lines are read (in the order they were added). */
+export interface LineRow {
   id: number;
   product_id: number;
   option_ids: string;
+  option_key: string;
   comment: string;
   quantity: number;
 }
@@ -138,7 +140,9 @@ function optionsCents(groups: readonly CatalogueGroup[], ids: readonly number[])
 
 function lineRows(db: DB, userId: number, orgId: number): LineRow[] {
   return db
-    .prepare('SELECT id, product_id, option_ids, comment, quantity FROM cart_lines WHERE user_id = ? AND org_id = ? ORDER BY id')
+    .prepare(
+      'SELECT id, product_id, option_ids, option_key, comment, quantity FROM cart_lines WHERE user_id = ? AND org_id = ? ORDER BY id',
+    )
     .all(userId, orgId) as LineRow[];
 }
 
@@ -155,8 +159,19 @@ export function appliedCampaignId(db: DB, userId: number, orgId: number): number
 
 /** Prices the stored lines with the catalogue's current prices. */
 export function loadCart(db: DB, userId: number, orgId: number, clock: CartClock, campaignOverride?: number | null): CartState {
+  return priceCart(db, userId, orgId, lineRows(db, userId, orgId), clock, campaignOverride);
+}
+
+/** Prices the given stored lines of the cart (as `lineRows` reads them) with the catalogue's current prices. */
+export function priceCart(
+  db: DB,
+  userId: number,
+  orgId: number,
+  rows: readonly LineRow[],
+  clock: CartClock,
+  campaignOverride?: number | null,
+): CartState {
   const lines: PricedLine[] = [];
-  const rows = lineRows(db, userId, orgId);
   const groupsByProduct = groupsOfProducts(db, rows.map((r) => r.product_id));
   for (const row of rows) {
     const product = productOf(db, orgId, row.product_id);
@@ -275,14 +290,16 @@ export interface LineChange {
   comment: string;
 }
 
-/** Adds or takes away units of one line; throws CartError with the customer's text when refused. */
-export function changeLine(db: DB, userId: number, orgId: number, change: LineChange, now: Date): void {
+/**
+ * Adds or takes away units of one line; throws CartError with the customer's text when refused. Answers
+ * the cart's lines as they stand after the change (what `lineRows` would read now): they are read once,
+ * before the change, and the change is laid over them.
+ */
+export function changeLine(db: DB, userId: number, orgId: number, change: LineChange, now: Date): LineRow[] {
   const key = optionKey(change.optionIds);
-  const existing = db
-    .prepare(
-      'SELECT id, quantity FROM cart_lines WHERE user_id = ? AND org_id = ? AND product_id = ? AND option_key = ? AND comment = ?',
-    )
-    .get(userId, orgId, change.productId, key, change.comment) as { id: number; quantity: number } | undefined;
+  const rows = lineRows(db, userId, orgId);
+  const existing = rows.find((r) => r.product_id === change.productId && r.option_key === key && r.comment === change.comment);
+  const withQuantity = (quantity: number) => rows.map((r) => (r === existing ? { ...r, quantity } : r));
   if (change.action === 1) {
     const product = productOf(db, orgId, change.productId);
     if (!product || !product.available) throw new CartError(CART_TEXTS.noProduct);
@@ -291,22 +308,28 @@ export function changeLine(db: DB, userId: number, orgId: number, change: LineCh
     if (quantity > MAX_LINE_QUANTITY) throw new CartError(CART_TEXTS.tooMany);
     if (existing) {
       db.prepare('UPDATE cart_lines SET quantity = ? WHERE id = ?').run(quantity, existing.id);
-    } else {
-      const count = (db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ? AND org_id = ?').get(userId, orgId) as {
-        n: number;
-      }).n;
-      if (count >= MAX_CART_LINES) throw new CartError(CART_TEXTS.fullCart);
-      db.prepare(
+      return withQuantity(quantity);
+    }
+    if (rows.length >= MAX_CART_LINES) throw new CartError(CART_TEXTS.fullCart);
+    const optionIds = change.optionIds.join(',');
+    const info = db
+      .prepare(
         `INSERT INTO cart_lines (user_id, org_id, product_id, option_ids, option_key, comment, quantity, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(userId, orgId, change.productId, change.optionIds.join(','), key, change.comment, quantity, now.toISOString());
-    }
-    return;
+      )
+      .run(userId, orgId, change.productId, optionIds, key, change.comment, quantity, now.toISOString());
+    // Ids only grow, so the new line is the last one read by id.
+    const id = Number(info.lastInsertRowid);
+    return [...rows, { id, product_id: change.productId, option_ids: optionIds, option_key: key, comment: change.comment, quantity }];
   }
   if (!existing) throw new CartError(CART_TEXTS.notInCart);
   const left = existing.quantity - change.quantity;
-  if (left > 0) db.prepare('UPDATE cart_lines SET quantity = ? WHERE id = ?').run(left, existing.id);
-  else db.prepare('DELETE FROM cart_lines WHERE id = ?').run(existing.id);
+  if (left > 0) {
+    db.prepare('UPDATE cart_lines SET quantity = ? WHERE id = ?').run(left, existing.id);
+    return withQuantity(left);
+  }
+  db.prepare('DELETE FROM cart_lines WHERE id = ?').run(existing.id);
+  return rows.filter((r) => r !== existing);
 }
 
 /** Empties the cart and drops its coupon (after an order is placed). */

@@ -13,6 +13,8 @@ import {
   cartRecord,
   changeLine,
   loadCart,
+  priceCart,
+  type LineRow,
   type CartClock,
   MAX_COMMENT,
   MAX_LINE_QUANTITY,
@@ -116,8 +118,9 @@ export function registerCartRoutes(router: Router): void {
     const refuse = (message: string) =>
       envelope(Codes.refused, cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id, clockOf(ctx))), { message });
     if (!optionIds) return refuse(CART_TEXTS.badOptions);
+    let rows: LineRow[];
     try {
-      atomically(ctx.db, () =>
+      rows = atomically(ctx.db, () =>
         changeLine(
           ctx.db,
           user.id,
@@ -137,7 +140,8 @@ export function registerCartRoutes(router: Router): void {
       throw e;
     }
     const message = ctx.input.action === 1 ? CART_TEXTS.added : CART_TEXTS.removed;
-    return envelope(Codes.done, cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id, clockOf(ctx))), { message });
+    // The lines are those just written; they are not read again.
+    return envelope(Codes.done, cartAnswerObj(ctx, priceCart(ctx.db, user.id, ctx.org.id, rows, clockOf(ctx))), { message });
   }, { messages: { quantity: TEXT_BAD_AMOUNT } });
 
   router.post('/api/campaign/coupon/apply/', couponSchema, (ctx) => {

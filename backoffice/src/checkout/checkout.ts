@@ -37,7 +37,7 @@ import {
   type ShippingMethod,
   type Zone,
 } from './shipping.ts';
-import { findOrder, insertOrder, orderRecord, pushOrder, rewardRulesOf, setOrderRewards } from '../orders/repository.ts';
+import { insertOrder, orderRecord, pushOrder, rewardRulesOf, type OrderRow } from '../orders/repository.ts';
 
 export const CHECKOUT_TEXTS = {
   signIn: 'Inicia sesión para realizar tu pedido.',
@@ -257,7 +257,7 @@ export function payShoppingCart(ctx: Ctx): Envelope {
   const db = ctx.db;
   const now = ctx.now();
   const input = ctx.input;
-  const outcome = atomically(db, (): { envelope: Envelope; orderId?: number } => {
+  const outcome = atomically(db, (): { envelope: Envelope; order?: OrderRow } => {
     const j = judge(db, ctx.org, user, input, now);
     if (j.cart.itemCount === 0) return { envelope: envelope(Codes.empty, null, { message: 'Tu carrito está vacío.' }) };
     if (j.problem) return { envelope: refuse(j.problem) };
@@ -314,7 +314,20 @@ export function payShoppingCart(ctx: Ctx): Envelope {
       user_comment: l.comment,
       selected_classifiers: l.selected,
     }));
-    const orderId = insertOrder(
+    if (creditCents > 0) spendCredit(db, user.id, fromCents(creditCents));
+    if (couponRec && j.cart.coupon) useCoupon(db, user.id, j.cart.coupon.rule.campaignId, now);
+    emptyCart(db, user.id, ctx.org.id);
+    // Coupons won with this order; the order is written once, with them, last in the transaction.
+    const rules = rewardRulesOf(db, ctx.org.id);
+    const rewards: Record<string, unknown>[] = [];
+    for (const r of rules) {
+      if (dueCents < toCents(r.min_amount)) continue;
+      const campaign = findCampaign(db, ctx.client.id, r.campaign_id);
+      if (!campaign) continue;
+      const couponId = grantCoupon(db, user.id, campaign.id, 'won', now);
+      rewards.push(campaignRecord(db, campaign, ctx.mediaUrl, { couponId }) as Record<string, unknown>);
+    }
+    const order = insertOrder(
       db,
       {
         client_id: ctx.client.id,
@@ -341,28 +354,16 @@ export function payShoppingCart(ctx: Ctx): Envelope {
         customer_money: customerMoneyCents == null ? null : fromCents(customerMoneyCents),
         change_due: changeCents == null ? null : fromCents(changeCents),
         phone_number: (input.phone_number ?? '').trim(),
+        rewards_json: JSON.stringify(rewards),
         origin: ctx.origin,
       },
       now,
     );
-    if (creditCents > 0) spendCredit(db, user.id, fromCents(creditCents));
-    if (couponRec && j.cart.coupon) useCoupon(db, user.id, j.cart.coupon.rule.campaignId, now);
-    emptyCart(db, user.id, ctx.org.id);
-    // Coupons won with this order.
-    const rules = rewardRulesOf(db, ctx.org.id);
-    const rewards: Record<string, unknown>[] = [];
-    for (const r of rules) {
-      if (dueCents < toCents(r.min_amount)) continue;
-      const campaign = findCampaign(db, ctx.client.id, r.campaign_id);
-      if (!campaign) continue;
-      const couponId = grantCoupon(db, user.id, campaign.id, 'won', now);
-      rewards.push(campaignRecord(db, campaign, ctx.mediaUrl, { couponId }) as Record<string, unknown>);
-    }
-    setOrderRewards(db, orderId, rewards);
-    return { envelope: envelope(Codes.placed, null), orderId };
+    return { envelope: envelope(Codes.placed, null), order };
   });
-  if (outcome.orderId == null) return outcome.envelope;
-  const order = findOrder(db, outcome.orderId)!;
+  // The order as written in the transaction; it is not read back.
+  const order = outcome.order;
+  if (!order) return outcome.envelope;
   pushOrder(db, ctx.realtime, order, user);
   const placed = { ...orderRecord(order, input.timezone, ctx.mediaUrl), rewards: JSON.parse(order.rewards_json) as unknown[] };
   return envelope(Codes.placed, placed, { message: CHECKOUT_TEXTS.placed });

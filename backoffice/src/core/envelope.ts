@@ -80,3 +80,16 @@ export function pageWindow(total: number, page: number | null | undefined, size:
     pastEnd: offset >= total,
   };
 }
+
+/**
+ * The page read with one query of size + 1 rows from the page's offset (`pageWindow(Infinity, ...)` gives
+ * offset and limit): the extra row only tells that a next page exists. Answers what `pageWindow` answers
+ * for the list's real length, without counting it.
+ */
+export function pageOfRows<T>(rows: readonly T[], page: number | null | undefined, size: number): { rows: T[]; window: PageWindow } {
+  const w = pageWindow(Infinity, page, size);
+  return {
+    rows: rows.slice(0, size),
+    window: { ...w, paginator: { has_previous: w.paginator.has_previous, has_next: rows.length > size }, pastEnd: rows.length === 0 },
+  };
+}

@@ -1,14 +1,22 @@
 // Shipping methods, pre-order validation, payment, and the customer's orders.
 import type { Area, Router, SeedContext } from '../core/area.ts';
 import type { DB } from '../core/db.ts';
-import { Codes, envelope, found, pageWindow } from '../core/envelope.ts';
+import { Codes, envelope, found, pageOfRows, pageWindow } from '../core/envelope.ts';
 import { bool, int, opt, textMax, TEXT_BAD_AMOUNT, z } from '../core/fields.ts';
 import { inSchedule } from '../checkout/clock.ts';
 import { payShoppingCart, preOrderSchema, validatePreOrder } from '../checkout/checkout.ts';
 import { methodsOf, seedShipping, shippingMigrations, shippingRecord } from '../checkout/shipping.ts';
 import { registerOperatorRoutes, operatorMigrations, seedOperatorKey } from './operator.ts';
 import { seedOrders } from './seed.ts';
-import { currentOrderOf, findUserOrder, orderRecord, ordersMigrations, rewardsMigrations, type OrderRow } from './repository.ts';
+import {
+  currentOrderOf,
+  findUserOrder,
+  orderRecord,
+  ordersMigrations,
+  rewardsMigrations,
+  userOrdersPage,
+  type OrderRow,
+} from './repository.ts';
 
 export const HISTORY_PAGE_SIZE = 10;
 
@@ -37,12 +45,14 @@ export function registerOrderRoutes(router: Router): void {
     z.object({ page: opt(int), timezone: tz }),
     (ctx) => {
       const user = ctx.requireUser();
-      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(user.id) as { n: number }).n;
-      const w = pageWindow(total, ctx.input.page, HISTORY_PAGE_SIZE);
+      // One row past the page tells whether another follows; the orders are not counted.
+      const at = pageWindow(Infinity, ctx.input.page, HISTORY_PAGE_SIZE);
+      const { rows, window: w } = pageOfRows(
+        userOrdersPage(ctx.db, user.id, at.limit + 1, at.offset),
+        ctx.input.page,
+        HISTORY_PAGE_SIZE,
+      );
       if (w.pastEnd) return envelope(Codes.empty, [], { paginator: w.paginator });
-      const rows = ctx.db
-        .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-        .all(user.id, w.limit, w.offset) as OrderRow[];
       return found(
         rows.map((o) => orderRecord(o, ctx.input.timezone, ctx.mediaUrl)),
         w.paginator,

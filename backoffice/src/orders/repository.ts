@@ -1,7 +1,7 @@
 // Orders: the record the app reads, the state machine, and the realtime push
 // of every change to the customer's registration.
 import type { DB, Migration } from '../core/db.ts';
-import { readJson } from '../core/db.ts';
+import { keptRows, readJson } from '../core/db.ts';
 import type { Realtime } from '../core/realtime.ts';
 import type { UserRow } from '../core/schema.ts';
 import { findClient } from '../core/identity.ts';
@@ -76,10 +76,18 @@ export interface RewardRule {
   min_amount: number;
 }
 
-export function rewardRulesOf(db: DB, orgId: number): RewardRule[] {
-  return db
-    .prepare('SELECT campaign_id, min_amount FROM order_rewards WHERE org_id = ? ORDER BY id')
-    .all(orgId) as RewardRule[];
+/** An organization's reward rules, kept until the rules change (every order reads them). */
+const rewardRules = keptRows<number, readonly RewardRule[]>('order_rewards_changed', ['order_rewards']);
+
+export function rewardRulesOf(db: DB, orgId: number): readonly RewardRule[] {
+  const kept = rewardRules(db);
+  let rules = kept.get(orgId);
+  if (!rules) {
+    const rows = db.prepare('SELECT campaign_id, min_amount FROM order_rewards WHERE org_id = ? ORDER BY id').all(orgId) as RewardRule[];
+    rules = Object.freeze(rows.map((r) => Object.freeze(r)));
+    kept.set(orgId, rules);
+  }
+  return rules;
 }
 
 export interface OrderRow {
@@ -128,8 +136,19 @@ function withPictures(products: unknown[], mediaUrl: MediaUrl): unknown[] {
   });
 }
 
+/** The columns the order record is made of; lists and the order in progress read only these. */
+export const RECORD_COLUMNS = [
+  'id', 'status', 'cancellation_reason', 'created_at', 'time_zone', 'max_delivery_time', 'delivery_period', 'is_paid',
+  'payment_method_code', 'payment_method_name', 'shipping_json', 'products_json', 'coupon_json', 'coupon_discount',
+  'subtotal_amount', 'payment_amount', 'credit_used', 'amount_charged', 'customer_money', 'change_due', 'org_id', 'origin',
+] as const satisfies readonly (keyof OrderRow)[];
+
+export type RecordRow = Pick<OrderRow, (typeof RECORD_COLUMNS)[number]>;
+
+const RECORD_SELECT = RECORD_COLUMNS.join(', ');
+
 /** The order record; the date is written in the zone the caller asks for, else the one of the order. */
-export function orderRecord(o: OrderRow, timeZone?: string | null, mediaUrl?: MediaUrl): Record<string, unknown> {
+export function orderRecord(o: RecordRow, timeZone?: string | null, mediaUrl?: MediaUrl): Record<string, unknown> {
   const tz = isTimeZone(timeZone) ? timeZone : isTimeZone(o.time_zone) ? o.time_zone : DEFAULT_TIME_ZONE;
   const pictures: MediaUrl = mediaUrl ?? ((p) => (p && o.origin ? o.origin + p : (p ?? null)));
   return {
@@ -164,10 +183,17 @@ export function findUserOrder(db: DB, userId: number, id: number): OrderRow | un
 }
 
 /** The order in progress: the latest one neither delivered nor cancelled. */
-export function currentOrderOf(db: DB, userId: number): OrderRow | undefined {
+export function currentOrderOf(db: DB, userId: number): RecordRow | undefined {
   return db
-    .prepare('SELECT * FROM orders WHERE user_id = ? AND status BETWEEN 0 AND 3 ORDER BY id DESC LIMIT 1')
-    .get(userId) as OrderRow | undefined;
+    .prepare(`SELECT ${RECORD_SELECT} FROM orders WHERE user_id = ? AND status BETWEEN 0 AND 3 ORDER BY id DESC LIMIT 1`)
+    .get(userId) as RecordRow | undefined;
+}
+
+/** A page of the customer's orders, newest first, as the rows their records are made of. */
+export function userOrdersPage(db: DB, userId: number, limit: number, offset: number): RecordRow[] {
+  return db
+    .prepare(`SELECT ${RECORD_SELECT} FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .all(userId, limit, offset) as RecordRow[];
 }
 
 export const ORDER_TEXTS = {
@@ -185,29 +211,27 @@ export function nextStatus(status: number): number | null {
   return status >= STATUS_PENDING && status < STATUS_DELIVERED ? status + 1 : null;
 }
 
-/** What checkout knows of a new order; the state, the dates and the rewards are set here. */
+/** What checkout knows of a new order, the coupons it won included; the state and the dates are set here. */
 export type NewOrder = Pick<
   OrderRow,
-  'client_id' | 'org_id' | 'user_id' | 'time_zone' | 'max_delivery_time' | 'delivery_period' | 'is_paid' | 'payment_method_code' | 'payment_method_name' | 'engine' | 'payment_source_id' | 'shipping_method_id' | 'shipping_json' | 'products_json' | 'coupon_json' | 'coupon_discount' | 'subtotal_amount' | 'shipping_cost' | 'payment_amount' | 'credit_used' | 'amount_charged' | 'customer_money' | 'change_due' | 'phone_number' | 'origin'
+  'client_id' | 'org_id' | 'user_id' | 'time_zone' | 'max_delivery_time' | 'delivery_period' | 'is_paid' | 'payment_method_code' | 'payment_method_name' | 'engine' | 'payment_source_id' | 'shipping_method_id' | 'shipping_json' | 'products_json' | 'coupon_json' | 'coupon_discount' | 'subtotal_amount' | 'shipping_cost' | 'payment_amount' | 'credit_used' | 'amount_charged' | 'customer_money' | 'change_due' | 'phone_number' | 'rewards_json' | 'origin'
 >;
 
-/** Stores a placed order as pending and logs that first state; answers its id. */
-export function insertOrder(db: DB, order: NewOrder, now: Date): number {
+/**
+ * Stores a placed order as pending and logs that first state; answers the row as stored (the columns'
+ * defaults included), so that the caller need not read it back.
+ */
+export function insertOrder(db: DB, order: NewOrder, now: Date): OrderRow {
   const at = now.toISOString();
   const info = db
     .prepare(
-      `INSERT INTO orders (client_id, org_id, user_id, status, created_at, updated_at, time_zone, max_delivery_time, delivery_period, is_paid, payment_method_code, payment_method_name, engine, payment_source_id, shipping_method_id, shipping_json, products_json, coupon_json, coupon_discount, subtotal_amount, shipping_cost, payment_amount, credit_used, amount_charged, customer_money, change_due, phone_number, origin)
-       VALUES (@client_id, @org_id, @user_id, @status, @created_at, @updated_at, @time_zone, @max_delivery_time, @delivery_period, @is_paid, @payment_method_code, @payment_method_name, @engine, @payment_source_id, @shipping_method_id, @shipping_json, @products_json, @coupon_json, @coupon_discount, @subtotal_amount, @shipping_cost, @payment_amount, @credit_used, @amount_charged, @customer_money, @change_due, @phone_number, @origin)`,
+      `INSERT INTO orders (client_id, org_id, user_id, status, created_at, updated_at, time_zone, max_delivery_time, delivery_period, is_paid, payment_method_code, payment_method_name, engine, payment_source_id, shipping_method_id, shipping_json, products_json, coupon_json, coupon_discount, subtotal_amount, shipping_cost, payment_amount, credit_used, amount_charged, customer_money, change_due, phone_number, rewards_json, origin)
+       VALUES (@client_id, @org_id, @user_id, @status, @created_at, @updated_at, @time_zone, @max_delivery_time, @delivery_period, @is_paid, @payment_method_code, @payment_method_name, @engine, @payment_source_id, @shipping_method_id, @shipping_json, @products_json, @coupon_json, @coupon_discount, @subtotal_amount, @shipping_cost, @payment_amount, @credit_used, @amount_charged, @customer_money, @change_due, @phone_number, @rewards_json, @origin)`,
     )
     .run({ ...order, status: STATUS_PENDING, created_at: at, updated_at: at });
   const orderId = Number(info.lastInsertRowid);
   db.prepare('INSERT INTO order_status_log (order_id, status, at) VALUES (?, ?, ?)').run(orderId, STATUS_PENDING, at);
-  return orderId;
-}
-
-/** The coupons won with an order, as campaign records. */
-export function setOrderRewards(db: DB, orderId: number, rewards: readonly unknown[]): void {
-  db.prepare('UPDATE orders SET rewards_json = ? WHERE id = ?').run(JSON.stringify(rewards), orderId);
+  return { ...order, id: orderId, status: STATUS_PENDING, cancellation_reason: '', created_at: at, updated_at: at };
 }
 
 /**
