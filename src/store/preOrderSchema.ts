@@ -2,73 +2,84 @@
 // (an older app's copy, a damaged one) is dropped, so the slice keeps its default for it, and what
 // the copy must never hold (security code, card tokens, the phone's address, the cash amount) is
 // not read at all.
-import { z } from 'zod/mini';
+import {
+  BAD,
+  boolean,
+  either,
+  looseRecord,
+  nullable,
+  number,
+  optional,
+  orLeftOut,
+  record,
+  text,
+  type ReadOf,
+} from './storedShape';
 
-const idOf = z.union([z.number(), z.string()]);
-const coordinate = z.nullable(z.union([z.number(), z.string()]));
-const optionalText = z.nullable(z.string());
+const idOf = either(number, text);
+const coordinate = nullable(either(number, text));
+const optionalText = nullable(text);
 
 // Records of the service are taken as they were saved; only the fields the checkout reads are checked.
-const shippingMethod = z.looseObject({
-  id: z.optional(z.number()),
-  name: z.optional(z.string()),
-  shipping_type: z.optional(z.looseObject({ code: z.optional(z.number()), name: z.optional(z.string()) })),
+const shippingMethod = looseRecord({
+  id: optional(number),
+  name: optional(text),
+  shipping_type: optional(looseRecord({ code: optional(number), name: optional(text) })),
 });
-const paymentMethod = z.looseObject({ code: z.optional(idOf), name: z.optional(z.string()) });
-const place = z.looseObject({ place_id: z.optional(z.number()), place_name: z.optional(z.string()) });
+const paymentMethod = looseRecord({ code: optional(idOf), name: optional(text) });
+const place = looseRecord({ place_id: optional(number), place_name: optional(text) });
 // A saved card keeps what shows it, never its token.
-const card = z.object({ id: z.optional(idOf), brand: z.optional(z.string()), last4: z.optional(z.string()), mask: z.optional(z.string()) });
-const zone = z.nullable(
-  z.looseObject({ id: z.optional(z.nullable(idOf)), additional_cost: z.optional(idOf), additionalCost: z.optional(z.number()) }),
+const card = record({ id: optional(idOf), brand: optional(text), last4: optional(text), mask: optional(text) });
+const zone = nullable(
+  looseRecord({ id: optional(nullable(idOf)), additional_cost: optional(idOf), additionalCost: optional(number) }),
 );
 // An address is taken only whole: every field a text.
-const address = z.object({
-  street: z.string(),
-  outdoorNumber: z.string(),
-  interiorNumber: z.string(),
-  crossings: z.string(),
-  suburb: z.string(),
-  town: z.string(),
-  municipality: z.string(),
-  state: z.string(),
-  country: z.string(),
-  zipcode: z.string(),
+const address = record({
+  street: text,
+  outdoorNumber: text,
+  interiorNumber: text,
+  crossings: text,
+  suburb: text,
+  town: text,
+  municipality: text,
+  state: text,
+  country: text,
+  zipcode: text,
 });
 
 /** A field read back when it has its type, dropped otherwise. */
-const field = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
+const field = orLeftOut;
 
-const savedPreOrder = z.object({
-  selectedShipping: field(z.nullable(shippingMethod)),
+const savedPreOrder = record({
+  selectedShipping: field(nullable(shippingMethod)),
   reference: field(optionalText),
-  isBranch: field(z.nullable(z.boolean())),
+  isBranch: field(nullable(boolean)),
   branchLat: field(coordinate),
   branchLong: field(coordinate),
   lat: field(coordinate),
   lng: field(coordinate),
-  branch: field(z.nullable(place)),
+  branch: field(nullable(place)),
   address: field(address),
-  paymentType: field(z.nullable(paymentMethod)),
-  shippingCost: field(z.number()),
-  card: field(z.nullable(card)),
-  phone: field(z.string()),
+  paymentType: field(nullable(paymentMethod)),
+  shippingCost: field(number),
+  card: field(nullable(card)),
+  phone: field(text),
   zone: field(zone),
-  useCredit: field(z.boolean()),
-  place: field(z.nullable(place)),
-  paymentSelected: field(z.nullable(paymentMethod)),
-  cardID: field(z.nullable(idOf)),
-  additionalCost: field(z.number()),
-  accuracy: field(z.number()),
-  callingCode: field(z.string()),
+  useCredit: field(boolean),
+  place: field(nullable(place)),
+  paymentSelected: field(nullable(paymentMethod)),
+  cardID: field(nullable(idOf)),
+  additionalCost: field(number),
+  accuracy: field(number),
+  callingCode: field(text),
   street: field(optionalText),
   number: field(optionalText),
   crossings: field(optionalText),
   parking: field(optionalText),
 });
 
-type Parsed = z.infer<typeof savedPreOrder>;
 /** The fields of a saved copy that were read back. */
-export type SavedPreOrder = { [K in keyof Parsed]?: Exclude<Parsed[K], undefined> };
+export type SavedPreOrder = ReadOf<typeof savedPreOrder>;
 
 /**
  * The saved copy read back from its text: the fields that have their type; null without a text,
@@ -82,11 +93,6 @@ export function parsePreOrderCopy(text: string | null): SavedPreOrder | null {
   } catch {
     return null;
   }
-  const parsed = savedPreOrder.safeParse(value);
-  if (!parsed.success) return null;
-  const copy: SavedPreOrder = {};
-  for (const [key, v] of Object.entries(parsed.data)) {
-    if (v !== undefined) Object.assign(copy, { [key]: v });
-  }
-  return copy;
+  const copy = savedPreOrder(value);
+  return copy === BAD ? null : copy;
 }

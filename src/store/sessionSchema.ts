@@ -3,25 +3,24 @@
 // version or a damaged write left there is read field by field: a field of the wrong type falls
 // back to its default (left out), unknown fields are dropped, and a record that cannot sign
 // requests (no token, no user key) is no session at all.
-import { z } from 'zod/mini';
-
 import type { UserRecord } from '../services/api/types';
 import { parseRecord } from './common';
+import { BAD, either, mapped, number, optional, orLeftOut, record, text as textOf } from './storedShape';
 import { userKeyOf } from './userKey';
 
 /** A text field; anything else is left out. */
-const text = z.catch(z.optional(z.string()), undefined);
+const text = orLeftOut(textOf);
 /** A field the service sends as text but an older build may have kept as a number. */
-const textOrNumber = z.catch(z.optional(z.pipe(z.union([z.string(), z.number()]), z.transform(String))), undefined);
+const textOrNumber = orLeftOut(mapped(either(textOf, number), String));
 
-const StoredUserSchema = z.object({
+const storedUser = record({
   tkn: textOrNumber,
   usr: textOrNumber,
   email: text,
   first_name: text,
   last_name: text,
   phone_number: text,
-  id: z.catch(z.optional(z.number()), undefined),
+  id: orLeftOut(optional(number)),
   birthday: text,
   country_code: text,
   gender: text,
@@ -35,10 +34,10 @@ export type StoredUser = UserRecord & { tkn: string };
 export function parseStoredUser(stored: string | null): StoredUser | null {
   const value = parseRecord(stored);
   if (!value) return null;
-  const parsed = StoredUserSchema.safeParse(value);
-  if (!parsed.success) return null;
-  const record: UserRecord = Object.fromEntries(Object.entries(parsed.data).filter(([, v]) => v !== undefined));
-  const { tkn } = record;
-  if (tkn === undefined || tkn === '' || userKeyOf(record).trim() === '') return null;
-  return { ...record, tkn };
+  const read = storedUser(value);
+  if (read === BAD) return null;
+  const user: UserRecord = read;
+  const { tkn } = user;
+  if (tkn === undefined || tkn === '' || userKeyOf(user).trim() === '') return null;
+  return { ...user, tkn };
 }
