@@ -69,11 +69,10 @@ describe('web addresses', () => {
     ['a campaign', { campaign: { campaign_id: 31, name: 'Martes' }, multiStore: false }, { campaignID: 31, multiStore: false }],
     ['a category', { category: { id: 2, name: 'Tortas' }, categories: [{ id: 1 }, { id: 2 }], index: 1 }, { categoryID: 2, index: 1 }],
     ['an organization', { organization: { organization_id: 305, organization_name: 'Tacos' }, multiStore: true }, { organizationID: 305, multiStore: true }],
-    ['an order of the history', { order: { id: 4521, payment_amount: 10 }, orderIncomplete: null }, { orderID: 4521 }],
-    ['the order in progress', { orderIncomplete: { id: 4522, status: 1 }, isCheckOut: true }, { orderID: 4522, isCheckOut: true }],
+    ['a record of no known kind, which stays in memory', { order: { id: 4521, payment_amount: 10 }, isCheckOut: true }, { isCheckOut: true }],
     ['a campaign without its id', { campaign: { name: 'Martes' } }, {}],
     ['a campaign whose id is given as well', { campaign: { campaign_id: 31 }, campaignID: 7 }, { campaignID: 7 }],
-  ])('%s: only its id goes into the address', (_name, params, expected) => {
+  ])('%s: only the ids of known records go into the address', (_name, params, expected) => {
     expect(withPlainParams({ routes: [{ name: Routes.CampaignScreen, params }] }).routes[0]?.params).toEqual(expected);
   });
 

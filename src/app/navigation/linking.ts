@@ -13,9 +13,6 @@ export const RECORD_IDS = {
   campaign: { param: 'campaignID', field: 'campaign_id' },
   category: { param: 'categoryID', field: 'id' },
   organization: { param: 'organizationID', field: 'organization_id' },
-  // Order records (the history's, the order in progress) carry their number as `id`.
-  order: { param: 'orderID', field: 'id' },
-  orderIncomplete: { param: 'orderID', field: 'id' },
 } as const;
 
 // Addresses carry texts; these parameters are flags and come back as booleans.

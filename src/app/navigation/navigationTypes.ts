@@ -14,14 +14,11 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { AppRecord, PlaceRecord } from '../../services/api/types';
+import type { PlaceRecord } from '../../services/api/types';
 import type { RouteName } from './routes';
 
 /** An id as callers hold it: a number from the service, or text from a notification or an address. */
 type Id = number | string;
-
-/** The app record, which some callers pass and no screen reads (screens read it from the store). */
-type NotRead = Partial<AppRecord> | object;
 
 // Parameters of the screens, by route.
 
@@ -65,8 +62,6 @@ export type SignInParams = {
   message?: string;
   /** The route to continue to after signing in. */
   nav?: RouteName;
-  /** Passed by some callers, not read. */
-  app?: NotRead;
 };
 
 export type RegisterSecondStepParams = { name: string; lastname: string; friendcode: string };
@@ -81,9 +76,6 @@ export type ProductScreenParams = {
   organizationID?: Id;
 };
 
-/** Passed by callers and not read (the cart, the card list, the payment step). */
-export type AppRecordParams = { app?: NotRead };
-
 export type CouponFriendParams = {
   /** The back arrow opens `Home` instead of going back. */
   landing?: boolean;
@@ -94,17 +86,11 @@ export type MyCouponsParams = {
   couponNotification?: Id;
   /** Opened after an order was placed: going back returns to the start of the main stack. */
   isCheckOut?: boolean;
-  /** Passed by some callers, not read. */
-  app?: NotRead;
-  /** The coupon won with an order, as the order's answer names it; passed by the completion dialog, not read. */
-  item?: object;
 };
 
 export type ShippingLocationParams = {
   /** The screen replaces an address confirmed before. */
   is_reset?: boolean;
-  /** Clears the confirmation screen's address; called when the new point is confirmed. */
-  refreshValues?: () => void;
 };
 
 export type PlaceParams = { place: NonNullable<PlaceRecord['place_id']> | string };
@@ -149,20 +135,20 @@ export type SignInStackParamList = {
 
 /** The loyalty stack (`CardScreen`); its first screen has a name of its own, `LoyaltyCard`. */
 export type LoyaltyStackParamList = {
-  LoyaltyCard: AppRecordParams | undefined;
+  LoyaltyCard: undefined;
   QRScreen: undefined;
 };
 
 /** The checkout stack (`ModalCart`). */
 export type CheckoutStackParamList = {
   ShoppingCart: undefined;
-  ShippingMethods: AppRecordParams | undefined;
+  ShippingMethods: undefined;
   ShippingBranch: undefined;
   ShippingAddressScreen: undefined;
   ShippingLocationScreen: ShippingLocationParams | undefined;
   ConfirmAddressScreen: undefined;
   PaymentMethod: undefined;
-  AddCardScreen: AppRecordParams | undefined;
+  AddCardScreen: undefined;
   SummaryOrderScreen: undefined;
 };
 

@@ -223,7 +223,7 @@ describe('navigation operations', () => {
 describe('leaving the checkout of a placed order', () => {
   it.each([
     [Routes.StandaloneOrder, { orderID: 4521, isCheckOut: true }],
-    [Routes.MyCoupons, { item: { id: 31 }, isCheckOut: true }],
+    [Routes.MyCoupons, { isCheckOut: true }],
   ] as const)('%s takes the checkout\'s place: going back leads to the screen under the checkout', async (name, params) => {
     const { state } = mount('store');
     await screen.findByTestId('screen-Home');

@@ -1,6 +1,7 @@
 // The branches nearest to a point, as the branch list and the pick-up step both load them.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useMounted } from '../../app/useMounted';
 import type { PlaceRecord } from '../../services/api/types';
 import { isTransportFailure } from '../../services/api/result';
 import { useAppDispatch } from '../../store/hooks';
@@ -21,19 +22,13 @@ export function useNearbyPlaces(): NearbyPlaces {
   const dispatch = useAppDispatch();
   const [places, setPlaces] = useState<PlaceRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const search = useCallback(
     async (latitude: number, longitude: number) => {
       setLoading(true);
       const answer = await dispatch(loadNearbyPlaces(latitude, longitude));
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (isTransportFailure(answer)) {
         setPlaces([]);
         setLoading(false);
@@ -42,7 +37,7 @@ export function useNearbyPlaces(): NearbyPlaces {
         setLoading(false);
       }
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   return { places, loading, search };

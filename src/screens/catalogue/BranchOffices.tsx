@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
+import { useMounted } from '../../app/useMounted';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { BranchList } from '../../components/branches/BranchList';
 import { BranchA11y, BranchTexts, LOCATION_DENIED_TEXT } from '../../components/branches/branchTexts';
@@ -23,21 +24,15 @@ export function BranchOffices() {
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
   const { places, loading, search: load } = useNearbyPlaces();
   const [denied, setDenied] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const permissionStep = useCallback(async () => {
     const permission = await requestLocationPermission();
-    if (!alive.current) return;
+    if (!mounted()) return;
     if (permission === 'granted') {
       setDenied(false);
       const position = await readCurrentPosition('highest');
-      if (!alive.current) return;
+      if (!mounted()) return;
       // A failed reading loads at the fallback position too.
       const from = position ?? FALLBACK_POSITION;
       await load(from.latitude, from.longitude);
@@ -46,7 +41,7 @@ export function BranchOffices() {
       setDenied(true);
       showAlert(LOCATION_DENIED_TEXT);
     }
-  }, [load]);
+  }, [load, mounted]);
 
   // The permission answer arrives later; the list follows it.
   useEffect(() => {

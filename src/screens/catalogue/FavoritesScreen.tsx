@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -7,6 +7,7 @@ import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { brandOr } from '../../app/theme/brand';
 import { Colors } from '../../app/theme/styles';
+import { useMounted } from '../../app/useMounted';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { FavoriteToastHost } from '../../components/FavoriteToastHost';
 import { FeaturedPlaceholder } from '../../components/placeholders';
@@ -42,25 +43,19 @@ export function FavoritesScreen() {
   const [busy, setBusy] = useState(true);
   const [waiting, setWaiting] = useState<ReadonlySet<string>>(new Set());
   const [toast, setToast] = useState<string | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // Asks for the list; the answer replaces it and ends the busy state.
   const requestList = useCallback(
     (emptyOnFailure: boolean) =>
       dispatch(loadWishListAction()).then((result) => {
-        if (!alive.current) return;
+        if (!mounted()) return;
         // A lost request ends the placeholder; the empty text (or the list held) shows instead.
         if (!isTransportFailure(result)) setProducts(result.kind === 'ok' ? listOf(result.value) : []);
         else if (emptyOnFailure) setProducts([]);
         setBusy(false);
       }),
-    [dispatch],
+    [dispatch, mounted],
   );
 
   const fetchList = useCallback(
@@ -99,7 +94,7 @@ export function FavoritesScreen() {
       setWaitingFor(id, true);
       setLiked(id, now);
       void dispatch(likeProductAction(product.id, likeAction(now))).then((answer) => {
-        if (!alive.current) return;
+        if (!mounted()) return;
         setWaitingFor(id, false);
         if (isTransportFailure(answer)) {
           setLiked(id, before);
@@ -116,7 +111,7 @@ export function FavoritesScreen() {
         void dispatch(getFeaturedProductsAction());
       });
     },
-    [dispatch, fetchList, loggedIn, navigation],
+    [dispatch, fetchList, loggedIn, mounted, navigation],
   );
 
   const format = useCallback((amount: number) => priceFormatter(amount, orgInfo), [orgInfo]);

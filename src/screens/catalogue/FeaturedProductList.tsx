@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useMounted } from '../../app/useMounted';
 import { Picture } from '../../platform/picture';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
@@ -148,13 +149,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
 
   const dispatch = useAppDispatch();
   const latestRef = useLatest({ navigation, loggedIn: user.loggedIn === true });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const onOpen = useCallback((id: number) => {
     latestRef.current.navigation.navigate(Routes.ProductScreen, { productID: id });
@@ -172,14 +167,14 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
     marksRef.current = start.marks;
     setMarks(start.marks);
     void dispatch(likeProductAction(id, start.action)).then((outcome) => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const done = finishFavoriteToggle(marksRef.current, id, start.before, outcome);
       marksRef.current = done.marks;
       setMarks(done.marks);
       if (done.toast) setToast(done.toast);
       if (done.connectionAlert) dispatch(connectionProblem());
     });
-  }, [dispatch, latestRef]);
+  }, [dispatch, latestRef, mounted]);
 
   const closeToast = useCallback(() => setToast(null), []);
 

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type AppNavigation, type AppRouteProp, type HomeParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
+import { useScreenGuard } from '../../app/useMounted';
 import { AppButton } from '../../app/widgets/AppButton';
 import { Colors } from '../../app/theme/styles';
 import { CartButton } from '../../components/CartButton';
@@ -39,7 +40,6 @@ import { HOME_SECTIONS, visibleSections, type HomeSectionContext } from './homeS
 import { OrderPanelHost } from './OrderPanelHost';
 import { organizationOf, useHomeLists, useHomeStart } from './useHomeLists';
 import { useLatest } from './useLatest';
-import { useScreenGuard } from './useScreenGuard';
 
 
 /** Timers of the screen. */
@@ -116,7 +116,7 @@ export function HomeScreen() {
   const loggedIn = user.loggedIn === true;
 
   const guard = useScreenGuard();
-  const { mounted, later } = guard;
+  const { isMounted, later } = guard;
   const lists = useHomeLists(guard);
   const { campaigns, campaignsLoading, categories, categoriesLoading, coupons, couponsLoading, reloadHome } = lists;
 
@@ -138,9 +138,9 @@ export function HomeScreen() {
     if (firstViewDone)
       releaseFirstView(() => {
         // Below the first screenful: drawn in the background, in slices between the browser's work.
-        if (mounted.current) startTransition(() => setSectionsDue(true));
+        if (isMounted()) startTransition(() => setSectionsDue(true));
       });
-  }, [firstViewDone, mounted]);
+  }, [firstViewDone, isMounted]);
   useEffect(() => {
     if (sectionsDue) return undefined;
     const timer = setTimeout(() => startTransition(() => setSectionsDue(true)), SECTIONS_AT_LATEST_MS);
@@ -161,10 +161,10 @@ export function HomeScreen() {
   useEffect(() => {
     if (!loggedIn) return undefined;
     const t = setTimeout(() => {
-      if (mounted.current) void dispatch(currentSurveyAction());
+      if (isMounted()) void dispatch(currentSurveyAction());
     }, SURVEY_DELAY_MS);
     return () => clearTimeout(t);
-  }, [loggedIn, dispatch, mounted]);
+  }, [loggedIn, dispatch, isMounted]);
 
   // The back arrow leaves at once; the hardware back key leaves a moment after the cart is emptied.
   const leaveStore = useCallback(() => {

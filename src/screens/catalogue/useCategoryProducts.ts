@@ -3,13 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CategoryScreenParams } from '../../app/navigation/navigationTypes';
+import { useScreenGuard } from '../../app/useMounted';
 import type { ApiResult } from '../../services/api/result';
 import type { CategoryRecord, ProductItem } from '../../services/api/types';
 import { loadCategoryProductsAction, reloadAppRecordAction } from '../../store/catalogueScreens';
 import { listFor, loadCategoriesAction } from '../../store/catalogueLists';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { applyFirstPage, applyMore, canSwitch, initialPaging, startFirstPage, startMore, type PagingState } from './categoryPaging';
-import { useScreenGuard } from './useScreenGuard';
 
 /** Pull-to-refresh waits this long after the gesture. */
 export const REFRESH_DELAY_MS = 300;

@@ -4,6 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { useScreenGuard } from '../../app/useMounted';
 import { FALLBACK_POSITION, type LatLng } from '../../platform/location.types';
 import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { showAlert } from '../../platform/alert';
@@ -21,7 +22,6 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAchievementDataAction } from '../../store/userAchievement';
 import { activityChips, ALL_ACTIVITIES_ID, directoryDateTime, DirectoryTexts } from './directoryModel';
 import { useLatest } from './useLatest';
-import { useScreenGuard } from './useScreenGuard';
 
 export const LOYALTY_DELAY_MS = 500;
 export const REFRESH_DELAY_MS = 300;
@@ -56,7 +56,7 @@ export type DirectoryLists = {
 export function useDirectoryLists(): DirectoryLists {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector((s) => s.user.loggedIn === true);
-  const { mounted, later } = useScreenGuard();
+  const { isMounted, later } = useScreenGuard();
   const loggedInRef = useLatest(loggedIn);
 
   const [activities, setActivities] = useState<ActivityRecord[]>([]);
@@ -77,26 +77,26 @@ export function useDirectoryLists(): DirectoryLists {
   const loadLists = useCallback(
     (at: LatLng) => {
       const installedDone = dispatch(loadInstalledOrganizationsAction(at)).then((result) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         const list = foundList(result);
         if (list) setInstalled(list);
         setInstalledLoading(false);
       });
       void dispatch(loadRecommendedOrganizationsAction(at)).then((result) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         const list = foundList(result);
         if (list) setRecommended(list);
         setRecommendedLoading(false);
       });
       void dispatch(loadDirectoryCampaignsAction(at, guessTimeZone(), directoryDateTime())).then((result) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         const list = foundList(result);
         if (list) setCampaigns(list);
         setCampaignsLoading(false);
       });
       return installedDone;
     },
-    [dispatch, mounted],
+    [dispatch, isMounted],
   );
 
   const startLoading = useCallback(() => {
@@ -115,13 +115,13 @@ export function useDirectoryLists(): DirectoryLists {
     startLoading();
     setBannerShown(false);
     const at = await readCurrentPosition('lowest');
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     await loadLists(at ?? FALLBACK_POSITION);
-  }, [loadLists, mounted, startLoading]);
+  }, [loadLists, isMounted, startLoading]);
 
   const permissionStep = useCallback(async () => {
     const permission = await requestLocationPermission();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (permission === 'granted') {
       setBannerShown(false);
       void loadWithPosition();
@@ -134,17 +134,17 @@ export function useDirectoryLists(): DirectoryLists {
       // fallback position, rather than leave the placeholders up.
       void loadAtFallback();
     }
-  }, [loadAtFallback, loadWithPosition, mounted]);
+  }, [loadAtFallback, loadWithPosition, isMounted]);
 
   const start = useCallback(() => {
     void dispatch(loadActivitiesAction()).then((result) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       const list = foundList(result);
       // "Nothing found" (which may still list them) shows the chips too, led by "Todos".
       if (list) setActivities(activityChips(list));
     });
     void permissionStep();
-  }, [dispatch, mounted, permissionStep]);
+  }, [dispatch, isMounted, permissionStep]);
 
   const loyaltyRefresh = useCallback(() => {
     later(LOYALTY_DELAY_MS, () => {
@@ -161,21 +161,21 @@ export function useDirectoryLists(): DirectoryLists {
       setInstalledLoading(true);
       filterBusy.current = true;
       const at = await readCurrentPosition('lowest');
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (!at) {
         await loadAtFallback();
         filterBusy.current = false;
         return;
       }
       const result = await dispatch(loadInstalledOrganizationsAction(at, id));
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       // Without a found list the list stays as it was; the chips answer again.
       const list = foundList(result);
       if (list) setInstalled(list);
       setInstalledLoading(false);
       filterBusy.current = false;
     },
-    [dispatch, loadAtFallback, mounted],
+    [dispatch, loadAtFallback, isMounted],
   );
 
   const onRefresh = useCallback(() => {

@@ -10,6 +10,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 
 import type { AppNavigation, HomeParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
+import type { ScreenGuard } from '../../app/useMounted';
 import { inNextTask } from '../../platform/nextTask';
 
 import { isTransportFailure, type ApiResult } from '../../services/api/result';
@@ -27,7 +28,6 @@ import { getAchievementDataAction } from '../../store/userAchievement';
 import { listenForNotificationTaps, openIfActionable } from './homeNotifications';
 import { homeCampaignRequest, mainStepCase } from './homeRules';
 import { useLatest } from './useLatest';
-import type { ScreenGuard } from './useScreenGuard';
 
 export const LOYALTY_DELAY_MS = 250;
 export const REFRESH_DELAY_MS = 300;
@@ -48,7 +48,7 @@ export type HomeLists = {
   onReorderCategories: (list: CategoryRecord[]) => void;
 };
 
-export function useHomeLists({ mounted, later }: ScreenGuard): HomeLists {
+export function useHomeLists({ isMounted, later }: ScreenGuard): HomeLists {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector((s) => s.user.loggedIn === true);
   const organizationId = useAppSelector((s) => s.orgInfo.organization_id);
@@ -64,14 +64,14 @@ export function useHomeLists({ mounted, later }: ScreenGuard): HomeLists {
   const reloadHome = useCallback(() => {
     let unanswered = 0;
     const settle = (result: ApiResult<unknown>) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (!isTransportFailure(result)) setServiceDown(false);
       else if (++unanswered === 2) setServiceDown(true);
     };
 
     setCampaignsLoading(true);
     void dispatch(loadCampaignsAction(homeCampaignRequest())).then((result) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       settle(result);
       startTransition(() => {
         if (result.kind === 'ok') setCampaigns(Array.isArray(result.value) ? result.value : []);
@@ -88,7 +88,7 @@ export function useHomeLists({ mounted, later }: ScreenGuard): HomeLists {
     });
     void dispatch(currentOrderAction());
     void dispatch(loadCouponsAction());
-  }, [dispatch, later, loggedInRef, mounted]);
+  }, [dispatch, later, loggedInRef, isMounted]);
 
   const onRefresh = useCallback(
     (beforeReload?: () => void) => {
@@ -131,7 +131,7 @@ export function organizationOf(params: HomeParams): number | string | undefined 
   return params.organizationID === '' ? undefined : params.organizationID;
 }
 
-export function useHomeStart(params: HomeParams, { mounted, later }: ScreenGuard, reloadHome: () => void) {
+export function useHomeStart(params: HomeParams, { isMounted, later }: ScreenGuard, reloadHome: () => void) {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
@@ -162,7 +162,7 @@ export function useHomeStart(params: HomeParams, { mounted, later }: ScreenGuard
       if (organizationId !== undefined && organizationId !== null) {
         const started = Date.now();
         void dispatch(getOrgInfoFilterAction(organizationId)).then((result) => {
-          if (!mounted.current) return;
+          if (!isMounted()) return;
           setOrgFilterPending(false);
           // The product opens only once the organization's record is in the store, so that its
           // request carries that organization, and never sooner than the usual delay.
@@ -191,7 +191,7 @@ export function useHomeStart(params: HomeParams, { mounted, later }: ScreenGuard
     // In the browser the loads leave in a task of their own, just after the effects of the frame
     // that shows Home, rather than adding to it; once per run of this effect, as Home is still here.
     inNextTask(() => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       dispatch(clearShoppingCart());
       // The loads start here and set their sections' loading flags as they go out.
       const step = mainStepCase({ loggedIn, fetchingOrgInfo, organizationId, orgFilterPending, isMultistore });

@@ -17,7 +17,6 @@ import { usePaymentMethods } from './usePaymentMethods';
 export function PaymentMethod() {
   const navigation = useNavigation<AppNavigation>();
   const color = useAppSelector((st) => st.app.color ?? '');
-  const app = useAppSelector((st) => st.app);
   const orgInfo = useAppSelector((st) => st.orgInfo);
   const { engine, offered, savedCards, cardsFailed, mark, balance, showsCredit, useCredit, loadCards, chooseMethod, chooseCard, toggleCredit } = usePaymentMethods();
 
@@ -48,7 +47,7 @@ export function PaymentMethod() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={PaymentTexts.addCard}
-              onPress={() => navigation.navigate(Routes.AddCardScreen, { app })}
+              onPress={() => navigation.navigate(Routes.AddCardScreen)}
               style={s.addCard}
               testID="payment-add-card"
             >

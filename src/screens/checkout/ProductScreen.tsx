@@ -156,7 +156,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
 
   const onAdd = () => {
     if (!loggedIn) {
-      navigation.navigate(Routes.MyModal, { screen: Routes.LoginScreen, params: { app } });
+      navigation.navigate(Routes.MyModal, { screen: Routes.LoginScreen });
       return;
     }
     if (!ready || leaving.current) return;

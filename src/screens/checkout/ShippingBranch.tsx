@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
@@ -11,19 +10,12 @@ import { AppButton } from '../../app/widgets/AppButton';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import { BranchContacts, BranchList } from '../../components/branches/BranchList';
 import { placePosition } from '../../components/branches/branchRules';
-import { BranchA11y, BranchTexts, LOCATION_DENIED_TEXT } from '../../components/branches/branchTexts';
-import { useNearbyPlaces } from '../../components/branches/useNearbyPlaces';
+import { BranchA11y, BranchTexts } from '../../components/branches/branchTexts';
 import { PlacePlaceholder } from '../../components/placeholders';
-import { showAlert } from '../../platform/alert';
 import { ZoneMap } from '../../platform/map/ZoneMap';
 import type { PlaceRecord } from '../../services/api/types';
-import { isTransportFailure } from '../../services/api/result';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { loadPlace } from '../../store/places';
-import { addInfoToPreOrder } from '../../store/preOrder';
-import { branchChoice } from './checkoutRules';
-import { locate } from './positionStep';
-import { FALLBACK_POSITION } from './zoneRules';
+import { useAppSelector } from '../../store/hooks';
+import { useBranchPickup } from './useBranchPickup';
 
 const FALLBACK_COLOR = Colors.grey51;
 export const BRANCH_MAP_SPAN = 0.001;
@@ -32,58 +24,16 @@ export const BRANCH_PICTURE_RATIO = 16 / 10;
 /** Pick-up: the branches nearest to the customer; a tap stores the branch and opens the payment step. */
 export function ShippingBranch() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
   const app = useAppSelector((s) => s.app);
   const method = useAppSelector((s) => s.preOrder.selectedShipping);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
 
-  const { places, loading, search } = useNearbyPlaces();
-  const [denied, setDenied] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [detail, setDetail] = useState<PlaceRecord | null>(null);
-  const [detailFailed, setDetailFailed] = useState(false);
-  const alive = useRef(true);
-  const detailRequest = useRef(0);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { places, loading, denied, choose, detail: shown, showDetail, closeDetail } = useBranchPickup();
+  const detail = shown.place;
 
-  useEffect(() => {
-    void (async () => {
-      const found = await locate('lowest');
-      if (!alive.current) return;
-      if (found.kind === 'denied') {
-        setDenied(true);
-        void search(FALLBACK_POSITION.latitude, FALLBACK_POSITION.longitude);
-        showAlert(LOCATION_DENIED_TEXT);
-        return;
-      }
-      // Without a reading, or with neither answer to the request, the search starts at the fallback point.
-      const from = (found.kind === 'position' && found.position) || FALLBACK_POSITION;
-      void search(from.latitude, from.longitude);
-    })();
-  }, [search]);
-
-  const choose = (place: PlaceRecord) => {
-    dispatch(addInfoToPreOrder(branchChoice(place)));
+  const open = (place: PlaceRecord) => {
+    choose(place);
     navigation.navigate(Routes.PaymentMethod);
-  };
-
-  const more = (place: PlaceRecord) => {
-    if (place.place_id === undefined) return;
-    setDetail(null);
-    setDetailFailed(false);
-    setDialogOpen(true);
-    const ticket = ++detailRequest.current;
-    void Promise.resolve(dispatch(loadPlace(place.place_id))).then((answer) => {
-      if (!alive.current || ticket !== detailRequest.current) return;
-      // A failed request ends the placeholder; another answer keeps it, as the list does.
-      if (isTransportFailure(answer)) setDetailFailed(true);
-      else if (answer.kind === 'ok' && answer.value) setDetail(answer.value);
-    });
   };
 
   const position = placePosition(detail);
@@ -95,15 +45,15 @@ export function ShippingBranch() {
         loading={loading}
         showDistance={!denied}
         logo={app?.logo}
-        onOpen={choose}
-        onMore={more}
+        onOpen={open}
+        onMore={showDetail}
         openLabel={BranchA11y.choose}
       />
       <Modal
-        visible={dialogOpen}
+        visible={shown.open}
         transparent
         animationType="fade"
-        onRequestClose={() => setDialogOpen(false)}
+        onRequestClose={closeDetail}
         accessibilityLabel={detail?.place_name || BranchA11y.details}
       >
         <View style={s.overlay} accessibilityViewIsModal>
@@ -131,7 +81,7 @@ export function ShippingBranch() {
                     </View>
                   ) : null}
                 </View>
-              ) : detailFailed ? (
+              ) : shown.failed ? (
                 <Text style={s.failed}>{Texts.connectionProblem}</Text>
               ) : (
                 <PlacePlaceholder isLoading />
@@ -139,7 +89,7 @@ export function ShippingBranch() {
             </ScrollView>
             <AppButton
               mensaje={Texts.accept}
-              onPress={() => setDialogOpen(false)}
+              onPress={closeDetail}
               colorBackground={brand}
               colorTexto={Colors.white}
               style={s.accept}

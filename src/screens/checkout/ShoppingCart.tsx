@@ -53,10 +53,10 @@ export function ShoppingCart() {
         showToast({ text: CartTexts.scheduleToast, position: 'bottom', visibilityTime: SCHEDULE_TOAST_MS });
         return;
       case 'sign-in':
-        navigation.navigate(Routes.MyModal, { app });
+        navigation.navigate(Routes.MyModal);
         return;
       case 'open':
-        if (step.route === Routes.ShippingMethods) navigation.navigate(Routes.ShippingMethods, { app });
+        if (step.route === Routes.ShippingMethods) navigation.navigate(Routes.ShippingMethods);
         else navigation.navigate(step.route);
         return;
       case 'validate':
@@ -99,7 +99,7 @@ export function ShoppingCart() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={CheckoutA11y.coupon}
-          onPress={() => navigation.navigate(Routes.MyCoupons, { app })}
+          onPress={() => navigation.navigate(Routes.MyCoupons)}
           style={s.couponLink}
           testID="cart-choose-coupon"
         >

@@ -21,7 +21,7 @@ import { deactivateCoupon } from '../../store/shoppingCart';
 import { SecurityCodeInput } from './CardFields';
 import { CashSheet } from './CashSheet';
 import { OrderCompletionModal } from './OrderCompletionModal';
-import { checkoutDestination, destinationText, isCardMethod, isCashMethod, summaryCardLabel, type Reward } from './paymentRules';
+import { checkoutDestination, destinationText, isCardMethod, isCashMethod, summaryCardLabel } from './paymentRules';
 import { PaymentA11y, PaymentTexts } from './paymentTexts';
 import { SummaryCosts, SummaryLines, SummaryMap, pointOf } from './SummaryParts';
 import { s } from './summaryStyles';
@@ -56,9 +56,9 @@ export function SummaryOrderScreen() {
     leaveCheckout(navigation, Routes.StandaloneOrder, { orderID: held?.id, isCheckOut: true });
     void dispatch(currentOrderAction());
   };
-  const openCoupon = (reward: Reward) => {
+  const openCoupon = () => {
     p.closeCompletion();
-    leaveCheckout(navigation, Routes.MyCoupons, { app, item: reward, isCheckOut: true });
+    leaveCheckout(navigation, Routes.MyCoupons, { isCheckOut: true });
     void dispatch(currentOrderAction());
   };
 
@@ -204,7 +204,7 @@ export function SummaryOrderScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={PaymentA11y.couponRow}
-        onPress={() => navigation.navigate(Routes.MyCoupons, { app })}
+        onPress={() => navigation.navigate(Routes.MyCoupons)}
         style={[s.card, s.couponRow]}
       >
         <Ionicons name="ticket-outline" size={22} color={brand} />

@@ -1,7 +1,8 @@
 // Card registration's logic: the provider of the organization, the form, the provider's token
 // with its time-out, and the saving of the card on the service.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useMounted } from '../../app/useMounted';
 import type { FrameCommand, FrameMessage } from '../../platform/webFrameRules';
 import { gbcExpiry } from '../../services/payments/gbcGateway';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -52,23 +53,19 @@ export function useCardRegistration() {
   const [tokenCommand, setTokenCommand] = useState<FrameCommand | null>(null);
   const [tokenView, setTokenView] = useState(0);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const live = useRef(true);
+  const mounted = useMounted();
   const [status, setStatus] = useState<RegistrationStatus>('open');
 
   useEffect(() => {
-    live.current = true;
     void dispatch(getPaymentSettingsAction()).then((answer) => {
-      if (!live.current) return;
+      if (!mounted()) return;
       if (!answer.found) {
         setStatus('unavailable');
         return;
       }
       setSettings({ engine: answer.engine, publicKey: answer.publicKey });
     });
-    return () => {
-      live.current = false;
-    };
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   const engine = settings?.engine ?? '';
   const withDocument = usesDocument(engine, country);
@@ -82,7 +79,7 @@ export function useCardRegistration() {
     async (token: string, mask?: string) => {
       // The card is saved before the customer is taken back, so a refusal can be shown.
       const result = await dispatch(registerCMGCards(token, mask));
-      if (!live.current) return;
+      if (!mounted()) return;
       if (result.kind === 'ok') {
         void dispatch(loadCMGCards());
         setStatus('saved');
@@ -91,7 +88,7 @@ export function useCardRegistration() {
       setSaving(false);
       setDialog({ kind: 'alert', description: cardSavingProblem(result) });
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   const onTokenMessage = useCallback(
@@ -136,7 +133,7 @@ export function useCardRegistration() {
           settings.publicKey,
         ),
       );
-      if (!live.current) return;
+      if (!mounted()) return;
       if (result.kind === 'token') {
         void finish(result.token, result.mask);
         return;

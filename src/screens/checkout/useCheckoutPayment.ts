@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Texts } from '../../app/texts';
+import { useMounted } from '../../app/useMounted';
 import { getIpAddress } from '../../platform/network';
 import type { FrameCommand, FrameMessage } from '../../platform/webFrameRules';
 import { phoneBoxLength } from '../../rules/checkoutPhone';
@@ -67,7 +68,7 @@ export function useCheckoutPayment() {
   const [completion, setCompletion] = useState<Completion>(HIDDEN_COMPLETION);
   // Credit as it was when the screen opened.
   const [openingBalance] = useState(walletBalance);
-  const live = useRef(true);
+  const mounted = useMounted();
   // One press, one payment: set from the press until its answer or failure.
   const paying = useRef(false);
   // After a payment without answer: the order in progress held before it (null: none), until a
@@ -76,18 +77,14 @@ export function useCheckoutPayment() {
   const tokenViews = useRef(0);
 
   useEffect(() => {
-    live.current = true;
     void dispatch(loadShoppingCart());
     void dispatch(getPaymentSettingsAction()).then((settings) => {
-      if (live.current) setProvider({ engine: settings.engine, publicKey: settings.publicKey });
+      if (mounted()) setProvider({ engine: settings.engine, publicKey: settings.publicKey });
     });
     void getIpAddress().then((ip) => {
-      if (live.current) setClientIp(ip);
+      if (mounted()) setClientIp(ip);
     });
-    return () => {
-      live.current = false;
-    };
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   const shipping = preOrder.selectedShipping;
   const method = preOrder.paymentSelected ?? null;
@@ -119,7 +116,7 @@ export function useCheckoutPayment() {
   const look = async (): Promise<boolean> => {
     setCheckingOrder(true);
     const result = await dispatch(lookForPlacedOrder(lookBeforeRetry.current ?? undefined));
-    if (!live.current) return false;
+    if (!mounted()) return false;
     setCheckingOrder(false);
     if (result.kind !== 'ok' && result.kind !== 'empty') return false;
     lookBeforeRetry.current = undefined;
@@ -137,7 +134,7 @@ export function useCheckoutPayment() {
     // The security code is not kept once it has gone.
     setCvv('');
     const result = await dispatch(processShoppingCart(input));
-    if (!live.current) return;
+    if (!mounted()) return;
     if (isTransportFailure(result)) {
       // Whether the order went through is unknown: look at the order in progress before any retry.
       fail(Texts.connectionProblem);
@@ -222,7 +219,7 @@ export function useCheckoutPayment() {
       paying.current = true;
       void look().then((mayPay) => {
         paying.current = false;
-        if (!live.current) return;
+        if (!mounted()) return;
         if (mayPay) startPayment();
         else if (lookBeforeRetry.current !== undefined) fail(Texts.connectionProblem);
       });

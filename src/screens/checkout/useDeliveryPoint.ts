@@ -1,8 +1,9 @@
 // The delivery point of a zone or distance delivery: the phone's position when the step opens
 // (the fallback point when location is denied, with the banner that asks again), the point the
 // customer moves on the map tested against the method's zones or distance tiers, and its storing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useMounted } from '../../app/useMounted';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { priceFormatter } from '../../services/format';
@@ -29,13 +30,7 @@ export function useDeliveryPoint() {
   const [pin, setPin] = useState<LatLng | null>(null);
   const [test, setTest] = useState<PointTest | null>(null);
   const [banner, setBanner] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const place = useCallback(
     (point: LatLng) => {
@@ -57,7 +52,7 @@ export function useDeliveryPoint() {
   const readPosition = useCallback(
     async (fromBanner: boolean) => {
       const found = await locate('lowest', fromBanner);
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (found.kind === 'position') place(found.position ?? FALLBACK_POSITION);
       else if (found.kind === 'denied') {
         place(FALLBACK_POSITION);
@@ -66,7 +61,7 @@ export function useDeliveryPoint() {
       }
       // Neither granted nor denied: nothing is placed, the spinners stay.
     },
-    [place],
+    [mounted, place],
   );
 
   // Only on opening; the reading sets the pin when it arrives.

@@ -7,6 +7,7 @@ import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation, AppRouteProp } from '../../app/navigation/navigationTypes';
 import { resetToMain } from '../../app/navigation/navigation';
 import { Colors } from '../../app/theme/styles';
+import { useMounted } from '../../app/useMounted';
 import { AlertModal } from '../../app/widgets/AlertModal';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import type { CampaignRecord } from '../../services/api/types';
@@ -47,13 +48,7 @@ export function MyCoupons() {
   const dialogs = useCouponDialogs();
   const { notice, save, clearNotice } = useCouponSaving();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const loadList = useCallback(() => {
     setAnnouncedLoading(false);
@@ -71,13 +66,13 @@ export function MyCoupons() {
     setAnnouncedLoading(true);
     /* eslint-enable react-hooks/set-state-in-effect */
     void dispatch(loadCampaignAction(campaignId)).then((result) => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (result.kind === 'ok' && result.value) {
         setAnnounced(result.value);
         setAnnouncedLoading(false);
       } else if (isTransportFailure(result)) setAnnouncedLoading(false);
     });
-  }, [campaignId, dispatch, loadList]);
+  }, [campaignId, dispatch, loadList, mounted]);
 
   const leave = useCallback(() => {
     if (exit === 'main') resetToMain(navigation);

@@ -63,7 +63,7 @@ export function ReferralBanner({ home }: HomeSectionProps) {
     <View style={s.section} testID="home-referral-banner">
       {content ? (
         <Pressable
-          onPress={() => home.navigation.navigate(Routes.CardScreen, { app: home.app })}
+          onPress={() => home.navigation.navigate(Routes.CardScreen)}
           accessibilityRole="button"
           accessibilityLabel={LoyaltyA11y.openCard}
           style={[s.card, { width: width - 32 }]}

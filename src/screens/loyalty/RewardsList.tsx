@@ -28,7 +28,7 @@ export function RewardsList({ home }: HomeSectionProps) {
         {list.map((a, i) => (
           <Pressable
             key={`${a.achievement_name ?? ''}-${i}`}
-            onPress={() => home.navigation.navigate(Routes.CardScreen, { app: home.app })}
+            onPress={() => home.navigation.navigate(Routes.CardScreen)}
             accessibilityRole="button"
             accessibilityLabel={`${LoyaltyTexts.nextRewardCard}: ${a.achievement_name ?? ''}`}
             style={{ width }}

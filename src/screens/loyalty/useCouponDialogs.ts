@@ -1,7 +1,8 @@
 // The dialogs around coupon cards: the detail of a coupon, and the result of applying one to the
 // cart ("¡Excelente!" or "Oh no!" with the service's message).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useMounted } from '../../app/useMounted';
 import type { CampaignRecord } from '../../services/api/types';
 import { useAppDispatch } from '../../store/hooks';
 import type { ApiResult } from '../../services/api/result';
@@ -21,25 +22,19 @@ export function useCouponDialogs() {
   const dispatch = useAppDispatch();
   const [detail, setDetail] = useState<CampaignRecord | null>(null);
   const [result, setResult] = useState<CouponResult | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const apply = useCallback(
     (coupon: CampaignRecord) => {
       const id = coupon.campaign_id;
       if (id === undefined || id === null) return;
       void dispatch(applyCouponAction(id)).then((answer) => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         const shown = applyResult(answer);
         if (shown) setResult(shown);
       });
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   return {
