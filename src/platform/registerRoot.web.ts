@@ -31,6 +31,10 @@ export function registerRootComponent(load: () => ComponentType, steps: readonly
     await nextTask();
     const component = load();
     await nextTask();
+    // A private path of expo, and why: the supported `registerRootComponent` comes through expo's
+    // package entry, which also runs its native-module set-up on the start path; this file is the
+    // registration alone, the one the entry itself re-exports. `startSteps.web.test.ts` fails if an
+    // upgrade moves it.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const web = require('expo/src/launch/registerRootComponent') as WebRegistration;
     startTransition(() => web.default(component));

@@ -64,7 +64,7 @@ function readFields<S extends Shape>(shape: S, v: Record<string, unknown>, into:
   return true;
 }
 
-/** A record of these fields only: any other field is dropped; a field without its shape fails the record. */
+/** A record of these fields only: other fields are dropped; a field without its shape fails the record. */
 export const record =
   <S extends Shape>(shape: S): Reader<Fields<S>> =>
   (v) => {
