@@ -22,9 +22,10 @@ export function expoExport(cwd, outDir, platform, env = {}, extra = []) {
 
 /**
  * Writes a blank Expo app into `dir`, as Expo's blank template draws it: `body` (JSX) centred on
- * the screen. `name` is its package name, `expo` its app.json settings.
+ * the screen. `name` is its package name, `expo` its app.json settings; `state` (statements) runs
+ * at the top of the component, with React's `useState` at hand.
  */
-export function writeBlankApp(dir, { name, expo, body }) {
+export function writeBlankApp(dir, { name, expo, body, state = '' }) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const modules = path.join(ROOT, 'node_modules');
@@ -35,9 +36,11 @@ export function writeBlankApp(dir, { name, expo, body }) {
     path.join(dir, 'index.js'),
     [
       "import { registerRootComponent } from 'expo';",
+      ...(state.includes('useState(') ? ["import { useState } from 'react';"] : []),
       ...(body.includes('<StatusBar') ? ["import { StatusBar } from 'expo-status-bar';"] : []),
-      "import { Text, View } from 'react-native';",
+      `import { ${body.includes('<Pressable') ? 'Pressable, ' : ''}Text, View } from 'react-native';`,
       'function App() {',
+      ...(state ? [`  ${state}`] : []),
       "  return (<View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
       `    ${body}`,
       '  </View>);',
