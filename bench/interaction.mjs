@@ -43,12 +43,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { ROOT, writeBlankApp } from './expoApps.mjs';
+import { ROOT, benchWorkDir, writeBlankApp } from './expoApps.mjs';
 import { CPU_SLOWDOWN, exportWeb, givenServer, launchChromium, log, median, phonePage, prepareExport, quantile, roundOrder, serveExport } from './browserBench.mjs';
 
 const BRAND = process.env.BRAND ?? 'demo-tienda';
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 9));
-const WORK = path.join(os.tmpdir(), `interaction-bench-${BRAND}`);
+const WORK = benchWorkDir('interaction', BRAND);
 const APP_DIST = path.join(WORK, 'app-dist');
 const BLANK_DIR = path.join(WORK, 'blank-app');
 const BLANK_DIST = path.join(BLANK_DIR, 'dist');

@@ -14,17 +14,16 @@
 // delivered (Resource Timing's encoded body sizes), not a compression computed here. It prints figures;
 // it asserts nothing.
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT, writeBlankApp } from './expoApps.mjs';
+import { ROOT, benchWorkDir, writeBlankApp } from './expoApps.mjs';
 import { CPU_SLOWDOWN, exportWeb, launchChromium, log, median, phonePage, prepareExport, roundOrder, serveExport } from './browserBench.mjs';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 const BRAND = process.env.BRAND ?? 'demo-tienda';
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5));
-const WORK = path.join(os.tmpdir(), `web-start-bench-${BRAND}`);
+const WORK = benchWorkDir('web-start', BRAND);
 const HOME_DIST = path.join(WORK, 'home-dist');
 const BLANK_DIR = path.join(WORK, 'blank-app');
 const BLANK_DIST = path.join(BLANK_DIR, 'dist');
