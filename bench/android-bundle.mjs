@@ -15,30 +15,16 @@
 //    maps bytecode offsets of functions only (no string tables, no module table) and cannot attribute
 //    the bytecode's bytes, so the shares come from the same code as minified JS before Hermes compiles it.
 // It prints figures; it asserts nothing.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
 
-import { ROOT, expoExport, writeBlankApp } from './expoApps.mjs';
+import { ROOT, benchWorkDir, expoExport, writeBlankApp } from './expoApps.mjs';
 
 const BRAND = process.env.BRAND ?? 'demo-tienda';
 const TOP = Math.max(1, Number(process.env.TOP ?? 25));
 
-function branchName() {
-  try {
-    return execFileSync('git', ['rev-parse', '--abbrev-ref', 'HEAD'], { cwd: ROOT })
-      .toString()
-      .trim()
-      .replace(/[^\w.-]+/g, '-');
-  } catch {
-    return 'local';
-  }
-}
-
-// One work folder per branch and brand, so builds of several checkouts on one machine stay apart.
-const WORK = path.join(os.tmpdir(), `android-bundle-bench-${branchName()}-${BRAND}`);
+const WORK = benchWorkDir('android-bundle', BRAND);
 const APP_DIST = path.join(WORK, 'app-dist');
 const APP_MAP_DIST = path.join(WORK, 'app-dist-map');
 const APP_JS_DIST = path.join(WORK, 'app-dist-js');

@@ -2,11 +2,31 @@
 // project (on the project's node_modules) to measure the app against.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+function branchName() {
+  try {
+    return execFileSync('git', ['rev-parse', '--abbrev-ref', 'HEAD'], { cwd: ROOT })
+      .toString()
+      .trim()
+      .replace(/[^\w.-]+/g, '-');
+  } catch {
+    return 'local';
+  }
+}
+
+/**
+ * A bench's work folder (its builds, served copies and data) for one branch and brand, so that runs of
+ * several checkouts on one machine do not build over each other's.
+ */
+export function benchWorkDir(bench, brand) {
+  return path.join(os.tmpdir(), `${bench}-bench-${branchName()}-${brand}`);
+}
 
 /** Exports the app in `cwd` for `platform` into `outDir` (emptied first), offline, for production; answers the time taken in ms. */
 export function expoExport(cwd, outDir, platform, env = {}, extra = []) {
@@ -22,9 +42,10 @@ export function expoExport(cwd, outDir, platform, env = {}, extra = []) {
 
 /**
  * Writes a blank Expo app into `dir`, as Expo's blank template draws it: `body` (JSX) centred on
- * the screen. `name` is its package name, `expo` its app.json settings.
+ * the screen. `name` is its package name, `expo` its app.json settings; `state` (statements) runs
+ * at the top of the component, with React's `useState` at hand.
  */
-export function writeBlankApp(dir, { name, expo, body }) {
+export function writeBlankApp(dir, { name, expo, body, state = '' }) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const modules = path.join(ROOT, 'node_modules');
@@ -35,9 +56,11 @@ export function writeBlankApp(dir, { name, expo, body }) {
     path.join(dir, 'index.js'),
     [
       "import { registerRootComponent } from 'expo';",
+      ...(state.includes('useState(') ? ["import { useState } from 'react';"] : []),
       ...(body.includes('<StatusBar') ? ["import { StatusBar } from 'expo-status-bar';"] : []),
-      "import { Text, View } from 'react-native';",
+      `import { ${body.includes('<Pressable') ? 'Pressable, ' : ''}Text, View } from 'react-native';`,
       'function App() {',
+      ...(state ? [`  ${state}`] : []),
       "  return (<View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
       `    ${body}`,
       '  </View>);',

@@ -13,22 +13,17 @@
 // through playwright-core: 390x844 viewport, 4x CPU slowdown, loopback only. Sizes are what the network
 // delivered (Resource Timing's encoded body sizes), not a compression computed here. It prints figures;
 // it asserts nothing.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { precompressWebDir } from '../scripts/precompress.mjs';
-import { ROOT, expoExport, writeBlankApp } from './expoApps.mjs';
-import { deferSharedChunk } from '../scripts/sharedChunk.mjs';
-import { deferStylesheets } from '../scripts/lazyStylesheets.mjs';
+import { ROOT, benchWorkDir, writeBlankApp } from './expoApps.mjs';
+import { CPU_SLOWDOWN, exportWeb, launchChromium, log, median, phonePage, prepareExport, roundOrder, serveExport } from './browserBench.mjs';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 const BRAND = process.env.BRAND ?? 'demo-tienda';
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5));
-const CPU_SLOWDOWN = 4;
-const WORK = path.join(os.tmpdir(), `web-start-bench-${BRAND}`);
+const WORK = benchWorkDir('web-start', BRAND);
 const HOME_DIST = path.join(WORK, 'home-dist');
 const BLANK_DIR = path.join(WORK, 'blank-app');
 const BLANK_DIST = path.join(BLANK_DIR, 'dist');
@@ -38,19 +33,6 @@ const HOME_DATA_TEXT = 'Populares';
 const TARGET_JS_KIB = 150;
 const TARGET_LCP_RATIO = 1.3;
 const TARGET_TBT_RATIO = 1.5;
-const WEB_SERVING = path.join(ROOT, 'backoffice', 'src', 'web', 'staticFiles.ts');
-
-const log = (...a) => console.error('[bench]', ...a);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
-}
-
-function exportWeb(cwd, outDir, env = {}, extra = []) {
-  return expoExport(cwd, outDir, 'web', { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env }, extra);
-}
 
 function writeBlankWebApp() {
   writeBlankApp(BLANK_DIR, {
@@ -58,66 +40,6 @@ function writeBlankWebApp() {
     expo: { platforms: ['web'], web: { output: 'single', bundler: 'metro' } },
     body: `<Text style={{ fontSize: 24 }}>${BLANK_TEXT}</Text>`,
   });
-}
-
-/**
- * Serves the blank app the way the service serves Home (the same module and settings), without the API.
- */
-function serveBlank(distDir) {
-  const helper = path.join(WORK, 'serve-blank.mts');
-  writeFileSync(
-    helper,
-    [
-      `import Fastify from ${JSON.stringify(path.join(ROOT, 'backoffice', 'node_modules', 'fastify', 'fastify.js'))};`,
-      `import { registerWebApp } from ${JSON.stringify(WEB_SERVING)};`,
-      'const app = Fastify({ logger: false });',
-      `const web = await registerWebApp(app, { webDir: ${JSON.stringify(distDir)} });`,
-      'app.setNotFoundHandler((req, reply) => web.serveIndex(req, reply));',
-      "await app.listen({ port: 0, host: '127.0.0.1' });",
-      "console.log('READY http://127.0.0.1:' + app.server.address().port);",
-      "process.on('SIGTERM', async () => { await app.close(); process.exit(0); });",
-      '',
-    ].join('\n'),
-  );
-  return runHelper(helper);
-}
-
-function runHelper(helper) {
-  const tsx = path.join(ROOT, 'backoffice', 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [helper], { cwd: path.join(ROOT, 'backoffice'), stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`${path.basename(helper)} did not start within 60 s`)), 60000);
-    child.on('exit', (code) => reject(new Error(`${path.basename(helper)} exited early (${code})`)));
-    child.stdout.on('data', (d) => {
-      out += d;
-      const m = /READY (\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        const url = m[1].endsWith('/') ? m[1] : `${m[1]}/`;
-        resolve({ url, close: () => child.kill('SIGTERM') });
-      }
-    });
-  });
-}
-
-/** Starts the stand-in service on a free loopback port, serving the exported Home build. */
-function startService(webDir, dataName = 'data') {
-  const dataDir = path.join(WORK, dataName);
-  rmSync(dataDir, { recursive: true, force: true });
-  mkdirSync(dataDir, { recursive: true });
-  const helper = path.join(WORK, `serve-${dataName}.mts`);
-  writeFileSync(
-    helper,
-    [
-      `import { startServer } from ${JSON.stringify(path.join(ROOT, 'backoffice', 'src', 'server.ts'))};`,
-      `const s = await startServer({ port: 0, brand: ${JSON.stringify(BRAND)}, dataDir: ${JSON.stringify(dataDir)}, fresh: true, testMode: true, webDir: ${JSON.stringify(webDir)}, demoMode: true, quiet: true });`,
-      "console.log('READY ' + s.url);",
-      "process.on('SIGTERM', async () => { await s.close(); process.exit(0); });",
-      '',
-    ].join('\n'),
-  );
-  return runHelper(helper);
 }
 
 // Runs in the page before any script: records paint timings, long tasks, and when the marker text first
@@ -162,25 +84,7 @@ const PAGE_PROBE = (markerText) => {
 const isScript = (e) => e.type === 'script' || /\.js(\?|$)/.test(e.name);
 
 async function measure(browser, url, markerText) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-MX',
-    timezoneId: 'America/Merida',
-  });
-  // Closed network: only this machine answers.
-  await context.route('**/*', (route) => {
-    const u = new URL(route.request().url());
-    if (['127.0.0.1', 'localhost'].includes(u.hostname) || ['data:', 'blob:'].includes(u.protocol)) return route.continue();
-    return route.abort();
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await phonePage(browser);
   await page.addInitScript(PAGE_PROBE, markerText);
   const encodings = new Map();
   page.on('response', (res) => {
@@ -229,11 +133,6 @@ async function measure(browser, url, markerText) {
   return { ...figures, tbt, blockingAll, js, jsRaw, all, scripts: scripts.map((e) => e.name), encodingSeen, errors };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const kib = (n) => (n / 1024).toFixed(1);
 const ms = (n) => `${Math.round(n)} ms`;
 
@@ -299,23 +198,12 @@ async function main() {
     const t2 = exportWeb(BLANK_DIR, BLANK_DIST);
     log(`blank app exported in ${(t2 / 1000).toFixed(1)} s`);
   }
-  // The steps that `npm start` takes after its export: the shared script and the stylesheets off the
-  // page, the brotli and gzip copies.
   const BASE_DIST = process.env.BASE_DIST ? path.resolve(process.env.BASE_DIST) : null;
-  for (const dir of [HOME_DIST, BLANK_DIST, ...(BASE_DIST ? [BASE_DIST] : [])]) {
-    deferSharedChunk(dir);
-    deferStylesheets(dir);
-    await precompressWebDir(dir);
-  }
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
-  const service = await startService(HOME_DIST);
-  const blank = await serveBlank(BLANK_DIST);
-  const baseService = BASE_DIST ? await startService(BASE_DIST, 'data-base') : null;
+  for (const dir of [HOME_DIST, BLANK_DIST, ...(BASE_DIST ? [BASE_DIST] : [])]) await prepareExport(dir);
+  const browser = await launchChromium();
+  const service = await serveExport(HOME_DIST, { workDir: WORK, name: 'home', brand: BRAND });
+  const blank = await serveExport(BLANK_DIST, { workDir: WORK, name: 'blank' });
+  const baseService = BASE_DIST ? await serveExport(BASE_DIST, { workDir: WORK, name: 'base', brand: BRAND }) : null;
   const home = [];
   const empty = [];
   const before = [];
@@ -325,11 +213,7 @@ async function main() {
     await measure(browser, blank.url, BLANK_TEXT);
     if (baseService) await measure(browser, baseService.url, HOME_DATA_TEXT);
     for (let i = 0; i < RUNS; i++) {
-      // Alternate which app goes first, so none always runs on a machine warmed by another.
-      const apps = baseService ? ['home', 'blank', 'before'] : ['home', 'blank'];
-      const order = apps.map((_, k) => apps[(i + k) % apps.length]);
-      if (!baseService && i % 2 === 1) order.reverse();
-      for (const which of order) {
+      for (const which of roundOrder(baseService ? ['home', 'blank', 'before'] : ['home', 'blank'], i)) {
         if (which === 'home') home.push(await measure(browser, service.url, HOME_DATA_TEXT));
         else if (which === 'before') before.push(await measure(browser, baseService.url, HOME_DATA_TEXT));
         else empty.push(await measure(browser, blank.url, BLANK_TEXT));
