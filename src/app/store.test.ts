@@ -1,12 +1,11 @@
 // Start-up, session restore, sign-in and sign-out of the store, against a real loopback service.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Constants from 'expo-constants';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { readMigrationFile } from '../platform/files';
 import { storage } from '../platform/storage';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
+import { okEnvelope, withTestServer } from '../services/api/testServer.testkit';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import * as T from '../store/actionTypes';
 import { doLoginAction, logOutAction, saveSessionAction, userReducer } from '../store/user';
@@ -29,7 +28,6 @@ jest.mock('expo-secure-store', () => {
 
 const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const migrationFile = readMigrationFile as jest.MockedFunction<typeof readMigrationFile>;
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
 const GUEST_TOKEN = 'guest-tienda-5f2c9a';
 const GUEST_EMAIL = 'invitado@kinich.demo';
@@ -37,18 +35,9 @@ const ANA = { tkn: 'tkn-ana', usr: 'cliente@demo.mx', email: 'cliente@demo.mx', 
 const LEGACY = { tkn: 'tkn-legacy', usr: 'viejo@demo.mx', email: 'viejo@demo.mx', first_name: 'Viejo' };
 const MIGRATED = { tkn: 'tkn-file', usr: '', email: 'archivo@demo.mx', first_name: 'Archivo' };
 
-let server: TestServer;
-
-withNodeFetch();
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withTestServer();
 
 beforeEach(async () => {
-  server.reset();
-  extra.api_base = server.url;
   await AsyncStorage.clear();
   secureItems.clear();
   migrationFile.mockReset();
