@@ -24,7 +24,7 @@ import { fieldsOf, type GetState, type StoreDispatch } from '../store/common';
 import { getCouponFriendDataAction } from '../store/couponFriend';
 import { currentOrderAction } from '../store/currentOrder';
 import { getOrgInfoDataAction } from '../store/orgInfo';
-import { loadPreOrder, savePreOrderChoices } from '../store/preOrder';
+import { savePreOrderChoices } from '../store/preOrder';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { saveSessionAction } from '../store/user';
 import { Texts } from './texts';
@@ -56,13 +56,11 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   const effects = createListenerMiddleware();
 
   // Every sign-in, registration and restore opens the user's realtime channel (which closes any
-  // earlier one) and lays that user's saved checkout choices over the pre-order.
+  // earlier one). The user's saved checkout choices are read back by the checkout when it opens.
   effects.startListening({
     predicate: isSignIn,
     effect: (action, api) => {
-      const dispatch = api.dispatch as StoreDispatch;
-      openRealtime((action as { payload?: unknown }).payload, dispatch);
-      void dispatch(loadPreOrder());
+      openRealtime((action as { payload?: unknown }).payload, api.dispatch as StoreDispatch);
     },
   });
 
@@ -108,7 +106,7 @@ export const store = createAppStore();
 let started = false;
 
 /**
- * The five start actions, in this order, without waiting for any of them. The session restore
+ * The four start actions, in this order, without waiting for any of them. The session restore
  * gets dispatch only; its reads complete after the three requests have left, so those carry the
  * guest credentials of the build even when a saved session is restored.
  */
@@ -129,8 +127,6 @@ export function runStartActions(dispatch: StoreDispatch, getState: GetState): vo
     dispatch({ type: LOAD_ORG_INFO_DATA_SUCCESS, payload: orgAnswer.c?.obj });
   } else void getOrgInfoDataAction()(dispatch, getState);
   void getCouponFriendDataAction()(dispatch, getState);
-  // Nobody is signed in yet, so this loads nothing; the saved copy follows the restored session.
-  void loadPreOrder()(dispatch, getState);
 }
 
 /** Starts the first loads of the app; called once, before the root view first shows. */
