@@ -100,10 +100,25 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   });
 }
 
-export const store = createAppStore();
+/**
+ * The one store of the app, global because there is one app per process: every screen, thunk and
+ * listener shares it. Its first loads go with it and run once for it, however often they are asked for.
+ */
+export const store = withFirstLoads(createAppStore());
 
-// The one store of the app starts its first loads once per process.
-let started = false;
+function withFirstLoads<S extends ReturnType<typeof createAppStore>>(created: S) {
+  // Lives as long as the store it belongs to.
+  let started = false;
+  return Object.assign(created, {
+    /** Reads the web page's first answers and starts the start actions, the first time only. */
+    startFirstLoads(): void {
+      if (started) return;
+      started = true;
+      readStartupData();
+      runStartActions(created.dispatch as StoreDispatch, created.getState);
+    },
+  });
+}
 
 /**
  * The four start actions, in this order, without waiting for any of them. The session restore
@@ -131,9 +146,6 @@ export function runStartActions(dispatch: StoreDispatch, getState: GetState): vo
 
 /** Starts the first loads of the app; called once, before the root view first shows. */
 export function initStore(): typeof store {
-  if (started) return store;
-  started = true;
-  readStartupData();
-  runStartActions(store.dispatch as StoreDispatch, store.getState);
+  store.startFirstLoads();
   return store;
 }
