@@ -29,14 +29,19 @@ export function stepFitsMethod(route: string, method: unknown): boolean {
 
 /**
  * The signed-in customer's saved checkout choices, read back the first time the checkout shows for
- * them (its reader comes with it, not with the app's start). The steps wait for it, so that what
- * they show and save starts from those choices; a copy that cannot be fetched lets them go on from
- * the defaults (saving nothing over it) and is asked for again at the next step.
+ * them (its reader comes with it, not with the app's start). A step waits for it, so that what it
+ * shows and saves starts from those choices; a step already on show (the customer signed in from
+ * it) stays, and the choices arrive under it. A reader that cannot be fetched lets the step go on
+ * from the defaults (saving nothing over the copy), and the next step asks for it again.
  */
 function useSavedChoices(): boolean {
   const dispatch = useAppDispatch();
   const pending = useAppSelector((s) => savedCopyPending(s.user, s.preOrder));
   const [gaveUp, setGaveUp] = useState(false);
+  const [shown, setShown] = useState(false);
+  const ready = !pending || gaveUp || shown;
+  // Remembered as soon as the step may show, so a sign-in later does not take it off the screen.
+  if (ready && !shown) setShown(true);
   useEffect(() => {
     if (!pending) return;
     let live = true;
@@ -48,7 +53,7 @@ function useSavedChoices(): boolean {
       live = false;
     };
   }, [pending, dispatch]);
-  return !pending || gaveUp;
+  return ready;
 }
 
 type GateProps = { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase>; children: ReactNode };
