@@ -1,18 +1,16 @@
 // The first answers that come with the web page: taken once, as the answers of the guest's own
 // requests, and dropped whole when they do not fit this build or are stale.
 import { waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { readStartupData, startupAnswerFor, clearStartupData, STARTUP_DATA_MAX_AGE_MS } from '../services/api/startupData';
 import { EnvelopeApi } from '../services/api/ApiService';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
+import { okEnvelope, withTestServer } from '../services/api/testServer.testkit';
 import * as T from '../store/actionTypes';
 import { createAppStore, runStartActions } from './store';
 
 jest.mock('../services/realtime', () => ({ connectRealtime: jest.fn(() => null), disconnectRealtime: jest.fn() }));
 jest.mock('../platform/files', () => ({ readMigrationFile: jest.fn(async () => null) }));
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const GUEST = { client_id: 12, organization_id: 101, token: 'guest-tienda-5f2c9a', email: 'invitado@kinich.demo', device_id: 5001 };
 const NOW = Date.now();
 
@@ -32,15 +30,8 @@ function pageData(over: Record<string, unknown> = {}) {
   });
 }
 
-let server: TestServer;
-withNodeFetch();
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withTestServer();
 beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
   clearStartupData();
 });
 

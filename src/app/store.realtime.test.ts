@@ -6,7 +6,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
+import { okEnvelope, withTestServer } from '../services/api/testServer.testkit';
 import { disconnectRealtime } from '../services/realtime';
 import { doLoginAction, logOutAction } from '../store/user';
 import { createAppStore } from './store';
@@ -28,15 +28,12 @@ const LOGIN = '/api/security/login/v2/';
 const ANA = { tkn: 'tkn-ana', usr: 'ana@demo.mx', email: 'ana@demo.mx' };
 const BETO = { tkn: 'tkn-beto', usr: 'beto@demo.mx', email: 'beto@demo.mx' };
 
-let api: TestServer;
+const api = withTestServer();
 let http: HttpServer;
 let io: Server;
 const sockets = new Map<string, ServerSocket>();
 
-withNodeFetch();
-
 beforeAll(async () => {
-  api = await startTestServer();
   http = createServer();
   io = new Server(http);
   io.of('/hb').on('connection', (socket) => {
@@ -50,12 +47,9 @@ afterAll(async () => {
   disconnectRealtime();
   io.close();
   await new Promise((resolve) => http.close(resolve));
-  await api.close();
 });
 
 beforeEach(async () => {
-  api.reset();
-  extra.api_base = api.url;
   sockets.clear();
   await AsyncStorage.clear();
 });

@@ -1,16 +1,16 @@
 // Start-up, session restore, sign-in and sign-out of the store, against a real loopback service.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Constants from 'expo-constants';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { readMigrationFile } from '../platform/files';
 import { storage } from '../platform/storage';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
+import { okEnvelope, withTestServer } from '../services/api/testServer.testkit';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import * as T from '../store/actionTypes';
 import { doLoginAction, logOutAction, saveSessionAction, userReducer } from '../store/user';
 import { getAppDataAction } from '../store/app';
+import { savePreOrderChoices, savedCopyPending } from '../store/preOrder';
 import { createAppStore, initStore, runStartActions, store as appStore } from './store';
 
 jest.mock('../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
@@ -29,7 +29,6 @@ jest.mock('expo-secure-store', () => {
 
 const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const migrationFile = readMigrationFile as jest.MockedFunction<typeof readMigrationFile>;
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
 const GUEST_TOKEN = 'guest-tienda-5f2c9a';
 const GUEST_EMAIL = 'invitado@kinich.demo';
@@ -37,18 +36,9 @@ const ANA = { tkn: 'tkn-ana', usr: 'cliente@demo.mx', email: 'cliente@demo.mx', 
 const LEGACY = { tkn: 'tkn-legacy', usr: 'viejo@demo.mx', email: 'viejo@demo.mx', first_name: 'Viejo' };
 const MIGRATED = { tkn: 'tkn-file', usr: '', email: 'archivo@demo.mx', first_name: 'Archivo' };
 
-let server: TestServer;
-
-withNodeFetch();
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withTestServer();
 
 beforeEach(async () => {
-  server.reset();
-  extra.api_base = server.url;
   await AsyncStorage.clear();
   secureItems.clear();
   migrationFile.mockReset();
@@ -187,18 +177,21 @@ describe('start-up', () => {
     }
   });
 
-  it('reads back the saved checkout choices of a restored user', async () => {
+  it('leaves the saved checkout choices of a restored user to the checkout, untouched', async () => {
+    const copy = JSON.stringify({ phone: '9991234567', useCredit: true, card: { id: 4, last4: '4242' } });
     secureItems.set('user', JSON.stringify(ANA));
-    await AsyncStorage.setItem(
-      '@DefaultStore:cliente@demo.mx_preorder',
-      JSON.stringify({ phone: '9991234567', useCredit: true, card: { id: 4, last4: '4242' } }),
-    );
+    await AsyncStorage.setItem('@DefaultStore:cliente@demo.mx_preorder', copy);
     const h = harness();
     runStartActions(h.dispatch, h.store.getState);
-    await until(() => h.store.getState().preOrder.phone === '9991234567', 'pre-order copy');
-    expect(h.store.getState().preOrder).toMatchObject({ useCredit: true, card: { id: 4, last4: '4242' } });
+    await until(() => h.store.getState().user.loggedIn, 'restore');
     // Let the start requests land here rather than in the next test's count.
     await until(() => !h.store.getState().app.fetching && !h.store.getState().couponFriend.fetching, 'start answers');
+    expect(h.store.getState().preOrder).toEqual(PRE_ORDER_AT_START);
+    expect(savedCopyPending(h.store.getState().user, h.store.getState().preOrder)).toBe(true);
+    // A choice made before the copy is read back does not write over it.
+    h.dispatch({ type: T.ADD_INFO_TO_PRE_ORDER, payload: { phone: '9990000000' } });
+    await h.dispatch(savePreOrderChoices());
+    expect(await AsyncStorage.getItem('@DefaultStore:cliente@demo.mx_preorder')).toBe(copy);
   });
 });
 

@@ -24,7 +24,7 @@ import { fieldsOf, type GetState, type StoreDispatch } from '../store/common';
 import { getCouponFriendDataAction } from '../store/couponFriend';
 import { currentOrderAction } from '../store/currentOrder';
 import { getOrgInfoDataAction } from '../store/orgInfo';
-import { loadPreOrder, savePreOrderChoices } from '../store/preOrder';
+import { savePreOrderChoices } from '../store/preOrder';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { saveSessionAction } from '../store/user';
 import { Texts } from './texts';
@@ -56,13 +56,11 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   const effects = createListenerMiddleware();
 
   // Every sign-in, registration and restore opens the user's realtime channel (which closes any
-  // earlier one) and lays that user's saved checkout choices over the pre-order.
+  // earlier one). The user's saved checkout choices are read back by the checkout when it opens.
   effects.startListening({
     predicate: isSignIn,
     effect: (action, api) => {
-      const dispatch = api.dispatch as StoreDispatch;
-      openRealtime((action as { payload?: unknown }).payload, dispatch);
-      void dispatch(loadPreOrder());
+      openRealtime((action as { payload?: unknown }).payload, api.dispatch as StoreDispatch);
     },
   });
 
@@ -102,13 +100,28 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   });
 }
 
-export const store = createAppStore();
+/**
+ * The one store of the app, global because there is one app per process: every screen, thunk and
+ * listener shares it. Its first loads go with it and run once for it, however often they are asked for.
+ */
+export const store = withFirstLoads(createAppStore());
 
-// The one store of the app starts its first loads once per process.
-let started = false;
+function withFirstLoads<S extends ReturnType<typeof createAppStore>>(created: S) {
+  // Lives as long as the store it belongs to.
+  let started = false;
+  return Object.assign(created, {
+    /** Reads the web page's first answers and starts the start actions, the first time only. */
+    startFirstLoads(): void {
+      if (started) return;
+      started = true;
+      readStartupData();
+      runStartActions(created.dispatch as StoreDispatch, created.getState);
+    },
+  });
+}
 
 /**
- * The five start actions, in this order, without waiting for any of them. The session restore
+ * The four start actions, in this order, without waiting for any of them. The session restore
  * gets dispatch only; its reads complete after the three requests have left, so those carry the
  * guest credentials of the build even when a saved session is restored.
  */
@@ -129,15 +142,10 @@ export function runStartActions(dispatch: StoreDispatch, getState: GetState): vo
     dispatch({ type: LOAD_ORG_INFO_DATA_SUCCESS, payload: orgAnswer.c?.obj });
   } else void getOrgInfoDataAction()(dispatch, getState);
   void getCouponFriendDataAction()(dispatch, getState);
-  // Nobody is signed in yet, so this loads nothing; the saved copy follows the restored session.
-  void loadPreOrder()(dispatch, getState);
 }
 
 /** Starts the first loads of the app; called once, before the root view first shows. */
 export function initStore(): typeof store {
-  if (started) return store;
-  started = true;
-  readStartupData();
-  runStartActions(store.dispatch as StoreDispatch, store.getState);
+  store.startFirstLoads();
   return store;
 }

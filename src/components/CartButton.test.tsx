@@ -1,25 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { Routes } from '../app/navigation/routes';
 import { createAppStore, type RootState } from '../app/store';
 import { renderWithStore } from '../app/test-utils.testkit';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../services/api/testServer.testkit';
+import { okEnvelope, withTestServer } from '../services/api/testServer.testkit';
 import { BADGE_PULSE_SIZES, CartButton, badgeCount, cartA11yLabel } from './CartButton';
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const CART = '/api/store/product/shopping/cart/detail/';
 
-withNodeFetch();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
-});
+const server = withTestServer();
 
 function open(user: object, cart: object = { total_items: 4, detail: [] }) {
   server.answer(CART, { kind: 'json', body: okEnvelope(cart) });

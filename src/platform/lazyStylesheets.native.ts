@@ -2,5 +2,3 @@
 export function loadLazyStylesheets(): Promise<void> {
   return Promise.resolve();
 }
-
-export function resetLazyStylesheets(): void {}

@@ -2,7 +2,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { loadLazyStylesheets, resetLazyStylesheets } from './lazyStylesheets';
+import { loadLazyStylesheets } from './lazyStylesheets';
 
 const MAP_SHEET = '/_expo/static/css/leaflet-0123456789abcdef.css';
 
@@ -19,8 +19,6 @@ function page(...hrefs: string[]): Document {
 
 const links = (doc: Document) => Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'));
 const fire = (link: HTMLLinkElement, type: 'load' | 'error') => link.dispatchEvent(new Event(type));
-
-beforeEach(resetLazyStylesheets);
 
 test('adds each named stylesheet once and resolves when it has arrived', async () => {
   const doc = page(MAP_SHEET);

@@ -8,21 +8,32 @@ const LAZY_STYLESHEET_META = 'lazy-stylesheet';
 // The build writes addresses of its own stylesheets only; anything else is not added.
 const OWN_STYLESHEET = /^\/_expo\/static\/css\/[\w.-]+\.css$/;
 
-// The page is one for the whole app: its stylesheets are added once, whichever part asks first.
-let added: Promise<void> | null = null;
+// The page holds what has been added: a stylesheet added once stays on it for the whole app,
+// whichever part asked first, and knows whether it has arrived.
+const ARRIVED = 'lazyStylesheetArrived';
+
+/** Resolves true once the stylesheet has arrived, false when it could not be fetched. */
+function arrival(link: HTMLLinkElement): Promise<boolean> {
+  if (link.dataset[ARRIVED] === 'true') return Promise.resolve(true);
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(true), { once: true });
+    link.addEventListener('error', () => resolve(false), { once: true });
+  });
+}
 
 function addStylesheet(doc: Document, href: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const link = doc.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = href;
-    link.onload = () => resolve(true);
-    link.onerror = () => {
-      link.remove();
-      resolve(false);
-    };
-    doc.head.appendChild(link);
-  });
+  const present = Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).find(
+    (link) => link.getAttribute('href') === href,
+  );
+  if (present) return arrival(present);
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  link.addEventListener('load', () => (link.dataset[ARRIVED] = 'true'), { once: true });
+  // One that cannot be fetched leaves the page, so the next call adds it again.
+  link.addEventListener('error', () => link.remove(), { once: true });
+  doc.head.appendChild(link);
+  return arrival(link);
 }
 
 /**
@@ -31,18 +42,8 @@ function addStylesheet(doc: Document, href: string): Promise<boolean> {
  */
 export function loadLazyStylesheets(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): Promise<void> {
   if (!doc) return Promise.resolve();
-  if (added) return added;
   const hrefs = Array.from(doc.querySelectorAll(`meta[name="${LAZY_STYLESHEET_META}"]`))
     .map((meta) => meta.getAttribute('content') ?? '')
     .filter((href) => OWN_STYLESHEET.test(href));
-  const pending = Promise.all(hrefs.map((href) => addStylesheet(doc, href))).then((loaded) => {
-    if (loaded.includes(false)) added = null;
-  });
-  added = pending;
-  return pending;
-}
-
-/** For tests: forgets what was added. */
-export function resetLazyStylesheets(): void {
-  added = null;
+  return Promise.all(hrefs.map((href) => addStylesheet(doc, href))).then(() => undefined);
 }

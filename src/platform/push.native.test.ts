@@ -1,31 +1,57 @@
-// The launching tap is read from the platform once per launch, however many screens ask.
+// The launching tap is handed out once per launch, however many screens ask: the platform keeps it until it is cleared.
+import * as Notifications from 'expo-notifications';
+
+import { addNotificationTapListener, takeLaunchNotification } from './push.native';
+
 const launch = { notification: { request: { content: { data: { cat: '17', id: 44 } } } } };
 
-/** A fresh copy of the adapter, whose push service answers the launching tap with `answer`. */
-function freshModule(answer: () => Promise<unknown>) {
-  let mod: typeof import('./push.native') | undefined;
-  let getLast: jest.SpyInstance | undefined;
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of both modules per test */
-    const Notifications = require('expo-notifications') as typeof import('expo-notifications');
-    getLast = jest.spyOn(Notifications, 'getLastNotificationResponseAsync').mockImplementation(answer as never);
-    mod = require('./push.native') as typeof import('./push.native');
-    /* eslint-enable @typescript-eslint/no-require-imports */
+/** The platform's last tapped notification, as it keeps it until cleared; `read` stands for reading it. */
+function platformWith(read: () => unknown) {
+  let last: unknown = undefined;
+  const getLast = jest.spyOn(Notifications, 'getLastNotificationResponse').mockImplementation(() => {
+    if (last === undefined) last = read();
+    return last as never;
   });
-  return { ...mod!, getLast: getLast! };
+  jest.spyOn(Notifications, 'clearLastNotificationResponse').mockImplementation(() => {
+    last = null;
+  });
+  return { getLast, tap: (response: unknown) => (last = response) };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 it('hands out the notification that launched the app once', async () => {
-  const { takeLaunchNotification, getLast } = freshModule(() => Promise.resolve(launch));
+  const { getLast } = platformWith(() => launch);
   await expect(takeLaunchNotification()).resolves.toEqual({ cat: '17', id: 44 });
   await expect(takeLaunchNotification()).resolves.toBeNull();
-  expect(getLast).toHaveBeenCalledTimes(1);
+  expect(getLast).toHaveBeenCalledTimes(2);
+});
+
+it('a tap heard by a listener is not handed out again as the launching one', async () => {
+  const platform = platformWith(() => null);
+  let heard: ((response: unknown) => void) | undefined;
+  jest.spyOn(Notifications, 'addNotificationResponseReceivedListener').mockImplementation((listener) => {
+    heard = listener as never;
+    return { remove: jest.fn() } as never;
+  });
+  const onTap = jest.fn();
+  addNotificationTapListener(onTap);
+  const tapped = { notification: { request: { content: { data: { cat: '21', id: 41 } } } } };
+  platform.tap(tapped);
+  heard?.(tapped);
+  expect(onTap).toHaveBeenCalledWith({ cat: '21', id: 41 });
+  await expect(takeLaunchNotification()).resolves.toBeNull();
 });
 
 it.each([
-  ['no launching tap', () => Promise.resolve(null)],
-  ['a platform that fails', () => Promise.reject(new Error('no module'))],
-])('%s gives nothing', async (_name, answer) => {
-  const { takeLaunchNotification } = freshModule(answer);
+  ['no launching tap', () => null],
+  [
+    'a platform that fails',
+    () => {
+      throw new Error('no module');
+    },
+  ],
+])('%s gives nothing', async (_name, read) => {
+  platformWith(read);
   await expect(takeLaunchNotification()).resolves.toBeNull();
 });

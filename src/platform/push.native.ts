@@ -69,24 +69,36 @@ const dataOf = (response: Notifications.NotificationResponse | null | undefined)
   return data !== null && typeof data === 'object' ? (data as NotificationData) : null;
 };
 
+// The platform keeps the last tapped notification (the one that launched the app, or a later one)
+// until it is cleared; a tap handled here is cleared, so it is handed out once.
+function clearHandled(): void {
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // Left as it was: the platform may hand the tap out again.
+  }
+}
+
 export function addNotificationTapListener(onTap: (data: NotificationData) => void): () => void {
   const sub = Notifications.addNotificationResponseReceivedListener((response) => {
     const data = dataOf(response);
+    clearHandled();
     if (data) onTap(data);
   });
   return () => sub.remove();
 }
 
-// The launching tap is handed out once: a second listener (another screen, a remount) gets nothing.
-let launchTaken = false;
-
+/**
+ * The tap that launched the app, handed out once: a second listener (another screen, a remount)
+ * gets nothing, nor does one after the tap has been heard by a listener.
+ */
 export async function takeLaunchNotification(): Promise<NotificationData | null> {
-  if (launchTaken) return null;
-  launchTaken = true;
+  let response: Notifications.NotificationResponse | null;
   try {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    return dataOf(response);
+    response = Notifications.getLastNotificationResponse();
   } catch {
     return null;
   }
+  if (response) clearHandled();
+  return dataOf(response);
 }

@@ -14,9 +14,12 @@ export type RealtimeDispatch = (action: RealtimeAction) => unknown;
 
 type DispatchedEvent = { action?: unknown; obj?: unknown } | null | undefined;
 
-// At most one channel: a second sign-in or a sign-out must stop the earlier user's order updates.
+// The one order channel of the app, global for as long as the process lives: whoever signs in,
+// there is at most one, so a second sign-in or a sign-out stops the earlier user's order updates
+// wherever they were opened from.
 let channel: Socket | null = null;
-// Counts connects and disconnects, so that a client still loading for an earlier request opens nothing.
+// Counts connects and disconnects of that one channel, so that a client still loading for an
+// earlier request opens nothing.
 let generation = 0;
 
 /** The registration value: the build's own organization, "...", then the e-mail (else `usr`). */

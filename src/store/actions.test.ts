@@ -7,14 +7,7 @@ import { Alert } from 'react-native';
 
 import { createAppStore, type RootState } from '../app/store';
 import { Texts } from '../app/texts';
-import {
-  closedPortUrl,
-  okEnvelope,
-  startTestServer,
-  withNodeFetch,
-  type Answer,
-  type TestServer,
-} from '../services/api/testServer.testkit';
+import { closedPortUrl, okEnvelope, withTestServer, type Answer } from '../services/api/testServer.testkit';
 import { getAppDataAction } from './app';
 import { getCouponFriendDataAction } from './couponFriend';
 import { currentOrderAction } from './currentOrder';
@@ -49,19 +42,11 @@ jest.mock('expo-secure-store', () => {
 const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
-let server: TestServer;
 let alertSpy: jest.SpyInstance;
 
-withNodeFetch();
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withTestServer();
 
 beforeEach(async () => {
-  server.reset();
-  extra.api_base = server.url;
   await AsyncStorage.clear();
   secureItems.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -3,12 +3,13 @@ import { storage } from '../platform/storage';
 import { ADD_INFO_TO_PRE_ORDER } from './actionTypes';
 import {
   buildOrderRequest,
-  loadPreOrder,
-  parsePreOrderCopy,
   preOrderCopy,
   preOrderDefaults,
+  savePreOrderChoices,
   type OrderInput,
 } from './preOrder';
+import { parsePreOrderCopy } from './preOrderSchema';
+import { loadPreOrder } from './savedPreOrder';
 
 jest.mock('../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 
@@ -269,9 +270,58 @@ describe('reading the saved copy back', () => {
     try {
       const dispatch = jest.fn();
       await loadPreOrder()(dispatch, () => ({ user }) as any);
-      expect(dispatch.mock.calls).toEqual(laid ? [[{ type: ADD_INFO_TO_PRE_ORDER, payload: { phone: '9990000001' } }]] : []);
+      expect(dispatch.mock.calls).toEqual(
+        laid ? [[{ type: ADD_INFO_TO_PRE_ORDER, payload: { phone: '9990000001', savedCopyReadFor: 'ana@demo.mx' } }]] : [],
+      );
     } finally {
       spy.mockRestore();
     }
+  });
+
+  // Without a copy that can be read the pre-order keeps its defaults, and the copy counts as read.
+  it.each<[string, () => Promise<unknown>]>([
+    ['no copy', async () => undefined],
+    ['a copy that is not JSON', () => storage.setItem('@DefaultStore:ana@demo.mx_preorder', '{"phone": "99')],
+    ['a copy that is not a record', () => storage.setItem('@DefaultStore:ana@demo.mx_preorder', '["9990000001"]')],
+  ])('%s: only noted as read', async (_name, arrange) => {
+    await storage.removeItem('@DefaultStore:ana@demo.mx_preorder');
+    await arrange();
+    const dispatch = jest.fn();
+    await loadPreOrder()(dispatch, () => ({ user: ANA }) as any);
+    expect(dispatch.mock.calls).toEqual([[{ type: ADD_INFO_TO_PRE_ORDER, payload: { savedCopyReadFor: 'ana@demo.mx' } }]]);
+  });
+
+  it('storage that cannot be read: only noted as read', async () => {
+    const spy = jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    try {
+      const dispatch = jest.fn();
+      await loadPreOrder()(dispatch, () => ({ user: ANA }) as any);
+      expect(dispatch.mock.calls).toEqual([[{ type: ADD_INFO_TO_PRE_ORDER, payload: { savedCopyReadFor: 'ana@demo.mx' } }]]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('saving the choices', () => {
+  const ANA = { loggedIn: true, usr: 'ana@demo.mx', email: 'ana@demo.mx' };
+  const KEY = '@DefaultStore:ana@demo.mx_preorder';
+  const saved = JSON.stringify({ phone: '9990000001' });
+
+  // The copy saved earlier is never written over before it has been read back for this user.
+  it.each<[string, Record<string, unknown>, string | undefined, boolean]>([
+    ['read back for this user', ANA, 'ana@demo.mx', true],
+    ['not read back yet', ANA, undefined, false],
+    ['read back for another user', ANA, 'beto@demo.mx', false],
+    ['signed out', { ...ANA, loggedIn: false }, 'ana@demo.mx', false],
+  ])('%s', async (_name, user, readFor, written) => {
+    await storage.setItem(KEY, saved);
+    const preOrder = { ...preOrderDefaults(), phone: '9997776655', savedCopyReadFor: readFor };
+    await savePreOrderChoices()(jest.fn(), () => ({ user, preOrder }) as any);
+    const text = await storage.getItem(KEY);
+    if (written) {
+      expect(JSON.parse(text!)).toMatchObject({ phone: '9997776655' });
+      expect(JSON.parse(text!)).not.toHaveProperty('savedCopyReadFor');
+    } else expect(text).toBe(saved);
   });
 });

@@ -14,10 +14,7 @@ import {
   type AppThunk,
   type PayloadAction,
 } from './common';
-import { parsePreOrderCopy } from './preOrderSchema';
 import { preOrderStorageKey, userKeyOf } from './userKey';
-
-export { parsePreOrderCopy };
 
 export interface PreOrderAddress {
   street: string;
@@ -68,6 +65,11 @@ export interface PreOrderState {
   number?: string | null;
   crossings?: string | null;
   parking?: string | null;
+  /**
+   * The signed-in user whose saved copy has been read back (laid over the pre-order, or found
+   * missing or broken). Until then nothing is saved over that copy.
+   */
+  savedCopyReadFor?: string;
 }
 
 export function preOrderDefaults(): PreOrderState {
@@ -191,7 +193,7 @@ export function buildOrderRequest(preOrder: OrderInput): OrderRequestFields {
  * which is asked again at every checkout.
  */
 export function preOrderCopy(preOrder: OrderInput): Record<string, unknown> {
-  const { cvv: _cvv, cardId: _cardId, clientIp: _clientIp, customer_money: _money, ...rest } = preOrder;
+  const { cvv: _cvv, cardId: _cardId, clientIp: _clientIp, customer_money: _money, savedCopyReadFor: _read, ...rest } = preOrder;
   const copy: Record<string, unknown> = { ...rest };
   if (isRecord(preOrder.card)) {
     const { token: _token, ...card } = preOrder.card;
@@ -210,42 +212,32 @@ export async function savePreOrderCopy(userKey: string, preOrder: OrderInput): P
 
 /**
  * Keeps the signed-in user's current choices on the phone, so a restart (or a reload of the web
- * app) comes back to them. Without a signed-in user nothing is written.
+ * app) comes back to them. Without a signed-in user nothing is written, nor before the copy saved
+ * earlier has been read back (the checkout reads it first), so that copy is never lost.
  */
 export const savePreOrderChoices =
   (): AppThunk<Promise<void>> =>
   async (_dispatch, getState) => {
     const { user, preOrder } = getState();
     const key = userKeyOf(user);
-    if (!user.loggedIn || key === '') return;
+    if (!user.loggedIn || key === '' || preOrder.savedCopyReadFor !== key) return;
     await savePreOrderCopy(key, preOrder);
   };
+
+/** Whether the checkout must still read this user's saved copy back before it shows. */
+export function savedCopyPending(
+  user: { loggedIn?: boolean; usr?: unknown; email?: unknown } | undefined,
+  preOrder: Pick<PreOrderState, 'savedCopyReadFor'> | undefined,
+): boolean {
+  const key = userKeyOf(user);
+  return user?.loggedIn === true && key !== '' && preOrder?.savedCopyReadFor !== key;
+}
 
 /** Lays the given choices over the pre-order. */
 export const addInfoToPreOrder =
   (record: Partial<PreOrderState>): AppThunk<void> =>
   (dispatch) => {
     dispatch({ type: ADD_INFO_TO_PRE_ORDER, payload: record });
-  };
-
-/** For a signed-in user, lays the copy saved after their last order over the pre-order. */
-export const loadPreOrder =
-  (): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const user = getState().user;
-    if (!user.loggedIn) return;
-    const key = userKeyOf(user);
-    if (key === '') return;
-    let text: string | null = null;
-    try {
-      text = await storage.getItem(preOrderStorageKey(key));
-    } catch {
-      return;
-    }
-    const copy: Partial<PreOrderState> | null = parsePreOrderCopy(text);
-    // The user may have signed out while the copy was read.
-    if (!copy || userKeyOf(getState().user) !== key || !getState().user.loggedIn) return;
-    dispatch({ type: ADD_INFO_TO_PRE_ORDER, payload: copy });
   };
 
 /**

@@ -26,7 +26,6 @@ import {
 } from './common';
 import { getOrgInfoDataAction } from './orgInfo';
 import { failureOfResult } from './resultActions';
-import { loadPreOrder } from './preOrder';
 import { clearStoredUser, restoreSession, saveStore } from './session';
 import { loadShoppingCart } from './shoppingCart';
 import { getAchievementDataAction } from './userAchievement';
@@ -126,7 +125,7 @@ export const doRegisterAction = (fields: Record<string, string | number | boolea
 /** Delay between a sign-out and the reloads with the guest credentials. */
 export const REFRESH_AFTER_SIGN_OUT_MS = 250;
 
-/** Reloads, as a guest, what a signed-in user saw: survey, order, organization, loyalty, cart, pre-order. */
+/** Reloads, as a guest, what a signed-in user saw: survey, order, organization, loyalty, cart. */
 export function refreshUserData(dispatch: StoreDispatch): void {
   setTimeout(() => {
     void dispatch(currentSurveyAction());
@@ -135,7 +134,6 @@ export function refreshUserData(dispatch: StoreDispatch): void {
     void dispatch(getAchievementDataAction());
     void dispatch(getCouponFriendDataAction());
     void dispatch(loadShoppingCart());
-    void dispatch(loadPreOrder());
   }, REFRESH_AFTER_SIGN_OUT_MS);
 }
 

@@ -13,24 +13,17 @@ type Panel = ComponentType<DrawerContentComponentProps>;
 // screen has settled, or at once when the menu is opened first.
 const WARM_UP_MS = 5000;
 
-let loadedPanel: Panel | null = null;
-let loading: Promise<Panel> | null = null;
-
-/** Fetches the panel's code once; a failed fetch (no network) is forgotten, so a later try fetches again. */
+/**
+ * Fetches the panel's code. The bundler keeps a module once it has arrived, so a later call (a
+ * drawer drawn again) has it at once; a failed fetch (no network) is tried again by the next call.
+ */
 function loadPanel(): Promise<Panel> {
-  loading ??= import('./chunks/account').then(
-    (m) => (loadedPanel = m.SideMenu),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return import('./chunks/account').then((m) => m.SideMenu);
 }
 
 function DeferredSideMenu(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
-  const [panel, setPanel] = useState<Panel | null>(() => loadedPanel);
+  const [panel, setPanel] = useState<Panel | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -5,6 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { configureStore, type Store } from '@reduxjs/toolkit';
 
+import { makeTestStore } from '../test-utils.testkit';
 import { stepFitsMethod } from './checkoutGate';
 import { leaveCheckout } from './leaveCheckout';
 import { ignoreUnhandledAction, navigationRef, resetToMain } from './navigation';
@@ -278,6 +280,42 @@ describe('a checkout step and the shipping method the pre-order holds', () => {
     expect(await screen.findByTestId('screen-ShippingMethods')).toBeOnTheScreen();
     expect(focusedChain(state())).toEqual(['ModalCart', 'ShippingMethods']);
     expect(screen.queryByTestId('screen-ShippingLocationScreen')).toBeNull();
+  });
+});
+
+describe('the saved checkout choices of a signed-in customer', () => {
+  const ANA = { loggedIn: true, fetching: false, usr: 'ana@demo.mx', email: 'ana@demo.mx', tkn: 'tkn-ana' };
+  const KEY = '@DefaultStore:ana@demo.mx_preorder';
+  const pickup = { id: 3, name: 'Recoger en sucursal', shipping_type: { code: 2 } };
+  afterEach(() => AsyncStorage.clear());
+
+  function signedIn() {
+    return makeTestStore({ app: { color: '#336699', name: 'Tienda' }, user: ANA });
+  }
+
+  it('are read back when the checkout first shows, before its step does', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ selectedShipping: pickup, phone: '9991230005', cvv: '123' }));
+    const appStore = signedIn();
+    const { state } = mount('store', everyScreen, appStore as never);
+    await screen.findByTestId('screen-Home');
+    // Not at the start: only the checkout reads them.
+    expect(appStore.getState().preOrder.phone).toBe('');
+    // A map step over the saved pick-up gives way to the methods: the step saw the saved choice.
+    act(() => nav('Home').navigate(Routes.ShippingLocationScreen));
+    expect(await screen.findByTestId('screen-ShippingMethods')).toBeOnTheScreen();
+    expect(focusedChain(state())).toEqual(['ModalCart', 'ShippingMethods']);
+    expect(appStore.getState().preOrder).toMatchObject({ selectedShipping: pickup, phone: '9991230005', savedCopyReadFor: 'ana@demo.mx' });
+    expect(appStore.getState().preOrder).not.toHaveProperty('cvv');
+  });
+
+  it('a broken copy leaves the defaults, and the step shows', async () => {
+    await AsyncStorage.setItem(KEY, '{"selectedShipping": {"id": 3');
+    const appStore = signedIn();
+    mount('store', everyScreen, appStore as never);
+    await screen.findByTestId('screen-Home');
+    act(() => nav('Home').navigate(Routes.ShippingLocationScreen));
+    expect(await screen.findByTestId('screen-ShippingLocationScreen')).toBeOnTheScreen();
+    expect(appStore.getState().preOrder).toMatchObject({ selectedShipping: null, phone: '', savedCopyReadFor: 'ana@demo.mx' });
   });
 });
 

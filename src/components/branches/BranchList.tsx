@@ -13,6 +13,8 @@ import { BranchA11y, BranchTexts } from './branchTexts';
 export type BranchListProps = {
   places: readonly PlaceRecord[];
   loading: boolean;
+  /** Shown instead of an empty list; "No hay Sucursales" unless the caller has other words. */
+  emptyText?: string;
   /** Distances are hidden when the position was not the customer's own. */
   showDistance: boolean;
   logo: string | undefined;
@@ -22,7 +24,7 @@ export type BranchListProps = {
   openLabel: (name: string) => string;
 };
 
-export function BranchList({ places, loading, showDistance, logo, onOpen, onMore, openLabel }: BranchListProps) {
+export function BranchList({ places, loading, emptyText = BranchTexts.none, showDistance, logo, onOpen, onMore, openLabel }: BranchListProps) {
   const { width } = useWindowDimensions();
   const side = width * 0.16;
   if (loading) {
@@ -33,7 +35,13 @@ export function BranchList({ places, loading, showDistance, logo, onOpen, onMore
       </View>
     );
   }
-  if (places.length === 0) return <Text style={s.none}>{BranchTexts.none}</Text>;
+  if (places.length === 0) {
+    return (
+      <Text style={s.none} testID="branch-list-empty">
+        {emptyText}
+      </Text>
+    );
+  }
   return (
     <View style={s.list} testID="branch-list">
       {places.map((p, i) => {

@@ -6,14 +6,21 @@ import type { PlaceRecord } from '../../services/api/types';
 import { isTransportFailure } from '../../services/api/result';
 import { useAppDispatch } from '../../store/hooks';
 import { loadNearbyPlaces } from '../../store/places';
+import { BranchTexts } from './branchTexts';
 
 export type NearbyPlaces = {
   places: PlaceRecord[];
-  /** True until the first list (or a failure) has arrived, and again while a new point loads. */
+  /** True until the first answer (or a failure) has arrived, and again while a new point loads. */
   loading: boolean;
   /**
-   * Loads the branches nearest to the point. A failed request ends the loading on an empty list;
-   * an answer arriving after the screen has gone changes nothing.
+   * What an empty list says: "No hay Sucursales", or the service's own words when it refused the
+   * search (with the same text when it sent none).
+   */
+  emptyText: string;
+  /**
+   * Loads the branches nearest to the point. Every answer ends the loading: a list, nothing found,
+   * a refusal and a failed request alike (the last three on an empty list); an answer arriving
+   * after the screen has gone changes nothing.
    */
   search: (latitude: number, longitude: number) => Promise<void>;
 };
@@ -22,6 +29,7 @@ export function useNearbyPlaces(): NearbyPlaces {
   const dispatch = useAppDispatch();
   const [places, setPlaces] = useState<PlaceRecord[]>([]);
   const [loading, setLoading] = useState(true);
+  const [emptyText, setEmptyText] = useState<string>(BranchTexts.none);
   const mounted = useMounted();
 
   const search = useCallback(
@@ -29,16 +37,13 @@ export function useNearbyPlaces(): NearbyPlaces {
       setLoading(true);
       const answer = await dispatch(loadNearbyPlaces(latitude, longitude));
       if (!mounted()) return;
-      if (isTransportFailure(answer)) {
-        setPlaces([]);
-        setLoading(false);
-      } else if (answer.kind === 'ok') {
-        setPlaces(Array.isArray(answer.value) ? answer.value : []);
-        setLoading(false);
-      }
+      const refusal = !isTransportFailure(answer) && answer.kind === 'refused' ? answer.message.trim() : '';
+      setPlaces(!isTransportFailure(answer) && answer.kind === 'ok' && Array.isArray(answer.value) ? answer.value : []);
+      setEmptyText(refusal !== '' ? refusal : BranchTexts.none);
+      setLoading(false);
     },
     [dispatch, mounted],
   );
 
-  return { places, loading, search };
+  return { places, loading, emptyText, search };
 }

@@ -3,13 +3,7 @@ import Constants from 'expo-constants';
 
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { disconnectRealtime } from '../../services/realtime';
-import {
-  closedPortUrl,
-  okEnvelope,
-  startTestServer,
-  withNodeFetch,
-  type TestServer,
-} from '../../services/api/testServer.testkit';
+import { closedPortUrl, okEnvelope, withTestServer } from '../../services/api/testServer.testkit';
 import { LoginScreen } from './LoginScreen';
 
 // The phone's secure store cannot run here; an in-memory one stands in.
@@ -26,19 +20,9 @@ const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const LOGIN_PATH = '/api/security/login/v2/';
 const CONNECTION = 'Problemas con la conexión, asegúrate de estar conectado a internet';
 
-let server: TestServer;
-withNodeFetch();
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withTestServer();
 // A sign-in opens the user's realtime channel; close it after each test.
 afterEach(() => disconnectRealtime());
-beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
-});
 
 function renderLogin(options: { params?: object; state?: Record<string, unknown> } = {}) {
   const view = renderWithStore(<LoginScreen />, {

@@ -2,13 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { renderWithStore } from '../../app/test-utils.testkit';
-import {
-  closedPortUrl,
-  okEnvelope,
-  startTestServer,
-  withNodeFetch,
-  type TestServer,
-} from '../../services/api/testServer.testkit';
+import { closedPortUrl, okEnvelope, withTestServer } from '../../services/api/testServer.testkit';
 import { RecoverPasswordScreen } from './RecoverPasswordScreen';
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
@@ -17,17 +11,7 @@ const CONNECTION = 'Problemas con la conexión, asegúrate de estar conectado a 
 const SENT =
   ' Se ha solicitado el cambio de contraseña y de existir la cuenta te llegará al correo para realizar el cambio';
 
-let server: TestServer;
-withNodeFetch();
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
-});
+const server = withTestServer();
 
 function render() {
   return renderWithStore(<RecoverPasswordScreen />, {

@@ -4,13 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { disconnectRealtime } from '../../services/realtime';
-import {
-  closedPortUrl,
-  okEnvelope,
-  startTestServer,
-  withNodeFetch,
-  type TestServer,
-} from '../../services/api/testServer.testkit';
+import { closedPortUrl, okEnvelope, withTestServer } from '../../services/api/testServer.testkit';
 import { RegisterFirstStep } from './RegisterFirstStep';
 import { RegisterSecondStep } from './RegisterSecondStep';
 
@@ -36,17 +30,7 @@ const APP = {
   privacy_url: 'javascript:alert(1)',
 };
 
-let server: TestServer;
-withNodeFetch();
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
-});
+const server = withTestServer();
 afterEach(() => disconnectRealtime());
 
 function messageLines() {

@@ -22,7 +22,7 @@ export function BranchOffices() {
   const navigation = useNavigation<AppNavigation>();
   const app = useAppSelector((s) => s.app);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
-  const { places, loading, search: load } = useNearbyPlaces();
+  const { places, loading, emptyText, search: load } = useNearbyPlaces();
   const [denied, setDenied] = useState(false);
   const mounted = useMounted();
 
@@ -62,6 +62,7 @@ export function BranchOffices() {
       <BranchList
         places={places}
         loading={loading}
+        emptyText={emptyText}
         showDistance={!denied}
         logo={app?.logo}
         onOpen={(p) => {

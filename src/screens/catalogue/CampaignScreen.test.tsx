@@ -1,16 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
+import { okEnvelope, withTestServer } from '../../services/api/testServer.testkit';
 import { CampaignMultiStore } from './CampaignMultiStore';
 import { CampaignScreen } from './CampaignScreen';
 import { CatalogueTexts } from './catalogueTexts';
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const PATH = '/api/campaign/info/';
 
 const panuchos = {
@@ -34,16 +32,7 @@ const panuchos = {
   ],
 };
 
-withNodeFetch();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
-});
+const server = withTestServer();
 
 function open(ui: 'single' | 'multi', params: object, answer: unknown = { kind: 'json', body: okEnvelope(panuchos) }) {
   server.answer(PATH, answer as never);

@@ -1,25 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 import { FlatList, Platform } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import {
-  okEnvelope as envelope,
-  type ScriptedAnswer,
-  type ScriptedRequest,
-  type ScriptedServer,
-  startScriptedServer,
-  withNodeFetch,
-} from '../../services/api/testServer.testkit';
+import { okEnvelope as envelope, type ScriptedAnswer, type ScriptedRequest, withTestServer } from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { CategoryScreen } from './CategoryScreen';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
-withNodeFetch();
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const PRODUCTS = '/api/store/products/';
 
 const categories = [
@@ -40,17 +30,11 @@ function catalogue(req: ScriptedRequest): ScriptedAnswer {
   return { body: envelope(items(1, 31, 10), '203', false) };
 }
 
-let server: ScriptedServer;
 let handler: (req: ScriptedRequest) => ScriptedAnswer = catalogue;
 
-beforeAll(async () => {
-  server = await startScriptedServer((req) => handler(req));
-});
-afterAll(() => server.close());
+const server = withTestServer((req) => handler(req));
 beforeEach(() => {
-  server.requests.length = 0;
   handler = catalogue;
-  extra.api_base = server.url;
 });
 afterEach(async () => {
   await act(() => new Promise((r) => setTimeout(r, 20)));

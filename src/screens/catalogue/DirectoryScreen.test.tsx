@@ -5,14 +5,7 @@ import { Alert } from 'react-native';
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import {
-  okEnvelope as envelope,
-  type ScriptedAnswer,
-  type ScriptedRequest,
-  type ScriptedServer,
-  startScriptedServer,
-  withNodeFetch,
-} from '../../services/api/testServer.testkit';
+import { okEnvelope as envelope, type ScriptedAnswer, type ScriptedRequest, withTestServer } from '../../services/api/testServer.testkit';
 import { DirectoryScreen } from './DirectoryScreen';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
@@ -42,8 +35,6 @@ jest.mock('../../platform/push', () => ({
   },
   takeLaunchNotification: () => Promise.resolve(null),
 }));
-
-withNodeFetch();
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 Object.assign(extra, jest.requireActual('../../../brands/demo-directorio.json'));
@@ -104,16 +95,10 @@ function answers(req: ScriptedRequest): ScriptedAnswer {
   }
 }
 
-let server: ScriptedServer;
 let handler = answers;
-beforeAll(async () => {
-  server = await startScriptedServer((r) => handler(r));
-});
-afterAll(() => server.close());
+const server = withTestServer((r) => handler(r));
 beforeEach(() => {
-  server.requests.length = 0;
   handler = answers;
-  extra.api_base = server.url;
   location.permission = 'granted';
   location.position = { latitude: 21.01, longitude: -89.6 };
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -1,27 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
 import { showAlert } from '../../platform/alert';
-import {
-  okEnvelope as envelope,
-  type ScriptedAnswer,
-  type ScriptedRequest,
-  type ScriptedServer,
-  startScriptedServer,
-  withNodeFetch,
-} from '../../services/api/testServer.testkit';
+import { okEnvelope as envelope, type ScriptedAnswer, type ScriptedRequest, withTestServer } from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { FavoritesScreen } from './FavoritesScreen';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-withNodeFetch();
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const WISHLIST = '/api/store/wishlist/';
 const LIKE = '/api/store/user/product/like/';
 const FEATURED = '/api/store/products/list/top/';
@@ -40,18 +30,12 @@ function answers(req: ScriptedRequest): ScriptedAnswer {
   return { body: envelope([]) };
 }
 
-let server: ScriptedServer;
 let handler = answers;
-beforeAll(async () => {
-  server = await startScriptedServer((r) => handler(r));
-});
-afterAll(() => server.close());
+const server = withTestServer((r) => handler(r));
 beforeEach(() => {
-  server.requests.length = 0;
   handler = answers;
   favourites = [torta];
   likeAnswer = { body: envelope(null, '205') };
-  extra.api_base = server.url;
   jest.mocked(showAlert).mockClear();
 });
 afterEach(async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 import { Alert, Platform } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
@@ -8,7 +7,7 @@ import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
 import { LOAD_ORG_INFO_DATA_SUCCESS, LOAD_SHOPPING_CART_SUCCESS, LOGIN_SUCCESS } from '../../store/actionTypes';
 import { disconnectRealtime } from '../../services/realtime';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
+import { okEnvelope, withTestServer } from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { HomeScreen } from './HomeScreen';
 
@@ -25,7 +24,6 @@ jest.mock('../../store/couponFriend', () => ({
   getCouponFriendDataAction: () => () => Promise.resolve(),
 }));
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
 const PATHS = {
   campaigns: '/api/campaign/list/',
@@ -76,15 +74,12 @@ const order = {
 const signedIn = { loggedIn: true, fetching: false, email: 'cliente@demo.mx', usr: 'cliente@demo.mx', tkn: 'tkn-ana' };
 const guest = { loggedIn: false, fetching: false };
 
-withNodeFetch();
-let server: TestServer;
+const server = withTestServer();
 beforeAll(async () => {
-  server = await startTestServer();
   // Home's lazy sections come from the loyalty screens' file: loading it once here keeps that
   // first load out of the first test's waits.
   await import('../loyalty/loyaltyScreens');
 });
-afterAll(() => server.close());
 // Signing in opens the realtime channel; close it so nothing outlives the test.
 afterEach(() => disconnectRealtime());
 
@@ -109,8 +104,6 @@ function answerAll(over: Partial<Record<keyof typeof PATHS, unknown>> = {}) {
 }
 
 beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
   answerAll();
 });
 

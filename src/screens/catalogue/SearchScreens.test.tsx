@@ -1,26 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 import { Image } from 'react-native';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import {
-  okEnvelope as envelope,
-  type ScriptedAnswer,
-  type ScriptedRequest,
-  type ScriptedServer,
-  startScriptedServer,
-  withNodeFetch,
-} from '../../services/api/testServer.testkit';
+import { okEnvelope as envelope, type ScriptedAnswer, type ScriptedRequest, withTestServer } from '../../services/api/testServer.testkit';
 import { CatalogueTexts } from './catalogueTexts';
 import { SearchMultiStore } from './SearchMultiStore';
 import { SearchProductScreen } from './SearchProductScreen';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
-withNodeFetch();
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const SEARCH = '/api/search/';
 const LOGO = 'https://demo.test/logo.png';
 
@@ -38,16 +28,10 @@ function answers(req: ScriptedRequest): ScriptedAnswer {
   return { body: envelope(req.fields.type === 'product' ? { products } : { search_list: searchList }) };
 }
 
-let server: ScriptedServer;
 let handler = answers;
-beforeAll(async () => {
-  server = await startScriptedServer((r) => handler(r));
-});
-afterAll(() => server.close());
+const server = withTestServer((r) => handler(r));
 beforeEach(() => {
-  server.requests.length = 0;
   handler = answers;
-  extra.api_base = server.url;
 });
 
 function storeFor() {

@@ -1,29 +1,18 @@
 // The coupons are loaded once, into the store: "Mis cupones" opened after Home shows Home's list
 // at once and asks the service for nothing more, and loads the list itself when none is held.
 import { act, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { loadCouponsAction } from '../../store/catalogueLists';
 import { MyCoupons } from '../loyalty/MyCoupons';
-import { okEnvelope as envelope, startScriptedServer, withNodeFetch, type ScriptedServer } from '../../services/api/testServer.testkit';
+import { okEnvelope as envelope, withTestServer } from '../../services/api/testServer.testkit';
 
-withNodeFetch();
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const MINE = '/api/campaign/my/coupons/';
 const coupon = { campaign_id: 11, campaign_name: '10 % en todo', organization: { organization_name: 'Kinich' }, campaign_discount: { benefit_type: 1, benefit_amount: 10, restriction_type: 0, restriction_amount: 200, apply_to: 0 } };
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer(() => ({ body: envelope([coupon]) }));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  extra.api_base = server.url;
-});
+const server = withTestServer(() => ({ body: envelope([coupon]) }));
 afterEach(async () => {
   await act(() => new Promise((r) => setTimeout(r, 20)));
 });

@@ -1,20 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import {
-  okEnvelope as envelope,
-  type ScriptedServer,
-  startScriptedServer,
-  withNodeFetch,
-} from '../../services/api/testServer.testkit';
+import { okEnvelope as envelope, withTestServer } from '../../services/api/testServer.testkit';
 import { PaymentMethod } from './PaymentMethod';
 
-withNodeFetch();
-
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const CASH = { code: 0, name: 'Efectivo' };
 const CARD = { code: 1, name: 'Tarjeta' };
 const TRANSFER = { code: 4, name: 'Transferencia' };
@@ -23,16 +14,9 @@ const SAVED = [
   { id: 12, brand: 'Mastercard', last4: '5100' },
 ];
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer((req) =>
+withTestServer((req) =>
     req.path === '/api/payment/payment-source/list/' ? { body: envelope(SAVED) } : { body: envelope({ payment_engine: 'CONEKTA' }) },
   );
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  extra.api_base = server.url;
-});
 
 function open(held: Partial<RootState['preOrder']>) {
   const store = createAppStore({

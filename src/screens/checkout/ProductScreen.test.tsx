@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
 import { showAlert } from '../../platform/alert';
-import { okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
+import { okEnvelope, withTestServer } from '../../services/api/testServer.testkit';
 import { ProductScreen } from './ProductScreen';
 import { ProductTexts } from './productTexts';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
 const torta = {
   id: 7,
@@ -53,17 +50,7 @@ const torta = {
 
 const signedIn = { loggedIn: true, email: 'cliente@demo.mx', usr: 'cliente@demo.mx', tkn: 'tkn-ana' };
 
-withNodeFetch();
-
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
-});
+const server = withTestServer();
 
 function open(options: { user?: object; product?: object; params?: object; answer?: unknown; layout?: string } = {}) {
   server.answer('/api/store/product/detail/', { kind: 'json', body: options.answer ?? okEnvelope(torta) });

@@ -28,7 +28,7 @@ export function ShippingBranch() {
   const method = useAppSelector((s) => s.preOrder.selectedShipping);
   const brand = brandOr(app?.color ?? '', FALLBACK_COLOR);
 
-  const { places, loading, denied, choose, detail: shown, showDetail, closeDetail } = useBranchPickup();
+  const { places, loading, emptyText, denied, choose, detail: shown, showDetail, closeDetail } = useBranchPickup();
   const detail = shown.place;
 
   const open = (place: PlaceRecord) => {
@@ -43,6 +43,7 @@ export function ShippingBranch() {
       <BranchList
         places={places}
         loading={loading}
+        emptyText={emptyText}
         showDistance={!denied}
         logo={app?.logo}
         onOpen={open}

@@ -1,26 +1,14 @@
 // The checkout's phone box against a loopback service: it keeps what a number pad gives.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { renderWithStore } from '../../app/test-utils.testkit';
-import { startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
+import { withTestServer } from '../../services/api/testServer.testkit';
 import { SummaryOrderScreen } from './SummaryOrderScreen';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 jest.mock('../../platform/network', () => ({ getIpAddress: async () => undefined }));
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
-
-withNodeFetch();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
-});
+const server = withTestServer();
 
 async function open(phone: string, organizationId = 101) {
   renderWithStore(<SummaryOrderScreen />, {

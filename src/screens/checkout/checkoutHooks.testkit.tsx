@@ -1,42 +1,28 @@
 // For the checkout hooks' tests: a hook rendered over a fresh store of the app, against the
 // loopback service of the test file.
 import { renderHook } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { makeTestStore, type TestState } from '../../app/test-utils.testkit';
-import { closedPortUrl, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
-
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
+import { closedPortUrl, pointAppAt, withTestServer, type TestServer } from '../../services/api/testServer.testkit';
 
 /**
  * Starts a loopback service for the test file and points the app at it; each test starts with no
  * answers set and no requests recorded. The server is at `.server` once the file's tests run.
  */
 export function withLoopbackService(): { readonly server: TestServer; online(): void } {
-  withNodeFetch();
-  const kit = {
-    server: undefined as unknown as TestServer,
+  const server = withTestServer();
+  return {
+    server,
     /** Points the app at the service again, after `goOffline`. */
-    online() {
-      extra.api_base = kit.server.url;
-    },
+    online: () => pointAppAt(server.url),
   };
-  beforeAll(async () => {
-    kit.server = await startTestServer();
-  });
-  afterAll(() => kit.server.close());
-  beforeEach(() => {
-    kit.server.reset();
-    kit.online();
-  });
-  return kit;
 }
 
 /** Points the app at a loopback port where nothing listens: every call goes unanswered. */
 export async function goOffline(): Promise<void> {
-  extra.api_base = await closedPortUrl();
+  pointAppAt(await closedPortUrl());
 }
 
 /** A signed-in customer of organization 101, as the checkout steps see them. */

@@ -7,7 +7,7 @@ import { Alert } from 'react-native';
 
 import { renderWithStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
-import { LOCATION_DENIED_TEXT } from '../../components/branches/branchTexts';
+import { BranchTexts, LOCATION_DENIED_TEXT } from '../../components/branches/branchTexts';
 import { okEnvelope, type TestServer } from '../../services/api/testServer.testkit';
 import { SIGNED_IN, goOffline, renderHookWithStore, withLoopbackService } from './checkoutHooks.testkit';
 import { ShippingBranch } from './ShippingBranch';
@@ -135,6 +135,16 @@ describe('the branch pick-up screen', () => {
     expect(screen.getByTestId('branch-dialog-map')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('branch-dialog-accept'));
     await waitFor(() => expect(screen.queryByTestId('branch-dialog')).toBeNull());
+  });
+
+  it.each([
+    ['nothing found', okEnvelope(null, '207'), BranchTexts.none],
+    ['a refusal', { m: { code: '406', detail: '' }, c: { obj: null, message: 'Sin sucursales para recoger hoy' } }, 'Sin sucursales para recoger hoy'],
+  ])('%s ends the placeholders with what the list says', async (_name, body, text) => {
+    server.answer(LIST, { kind: 'json', body });
+    renderWithStore(<ShippingBranch />, { state });
+    expect(await screen.findByTestId('branch-list-empty')).toHaveTextContent(text);
+    expect(screen.queryByTestId('branch-list-loading')).toBeNull();
   });
 
   it('details without answer say so in the dialog', async () => {

@@ -28,7 +28,7 @@ const CLOSED: BranchDetail = { open: false, place: null, failed: false };
 export function useBranchPickup() {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
-  const { places, loading, search } = useNearbyPlaces();
+  const { places, loading, emptyText, search } = useNearbyPlaces();
   const [denied, setDenied] = useState(false);
   const [detail, setDetail] = useState<BranchDetail>(CLOSED);
   const detailRequest = useRef(0);
@@ -76,6 +76,8 @@ export function useBranchPickup() {
   return {
     places,
     loading,
+    /** What the list says when it is empty. */
+    emptyText,
     /** The location was refused: the list starts at the fallback point and shows no distances. */
     denied,
     choose,

@@ -1,15 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import {
-  okEnvelope as envelope,
-  type ScriptedAnswer,
-  type ScriptedServer,
-  startScriptedServer,
-  withNodeFetch,
-} from '../../services/api/testServer.testkit';
+import { okEnvelope as envelope, type ScriptedAnswer, withTestServer } from '../../services/api/testServer.testkit';
 import { CardScreen } from './CardScreen';
 import { QRScreen } from './QRScreen';
 import { LoyaltyA11y } from './loyaltyTexts';
@@ -22,9 +15,7 @@ jest.mock('./LoyaltyCard', () => {
   const Plain = ({ children }: { children: unknown }) => children;
   return { ...actual, Pulse: Plain, ZoomIn: Plain };
 });
-withNodeFetch();
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const STATE = '/api/gamification/user-achievements/state/';
 
 const held = {
@@ -48,15 +39,7 @@ const held = {
 };
 
 let reply: ScriptedAnswer = { body: envelope(held) };
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer(() => reply);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  extra.api_base = server.url;
-});
+const server = withTestServer(() => reply);
 afterEach(async () => {
   await act(() => new Promise((r) => setTimeout(r, 20)));
 });

@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import {
-  okEnvelope as envelope,
-  type ScriptedAnswer,
-  type ScriptedRequest,
-  type ScriptedServer,
-  startScriptedServer,
-  withNodeFetch,
-} from '../../services/api/testServer.testkit';
+import { okEnvelope as envelope, type ScriptedAnswer, type ScriptedRequest, withTestServer } from '../../services/api/testServer.testkit';
 import { LoyaltyTexts } from './loyaltyTexts';
 import { MyCoupons } from './MyCoupons';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
-withNodeFetch();
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const MINE = '/api/campaign/my/coupons/';
 const INFO = '/api/campaign/info/';
 const SAVE = '/api/campaign/coupon/save/';
@@ -42,15 +32,9 @@ type Paths = Partial<Record<string, ScriptedAnswer>>;
 let paths: Paths = {};
 const answer = (req: ScriptedRequest): ScriptedAnswer => paths[req.path] ?? { body: envelope([]) };
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer((r) => answer(r));
-});
-afterAll(() => server.close());
+const server = withTestServer((r) => answer(r));
 beforeEach(() => {
-  server.requests.length = 0;
   paths = { [MINE]: { body: envelope([TEN, TWENTY]) } };
-  extra.api_base = server.url;
 });
 afterEach(async () => {
   await act(() => new Promise((r) => setTimeout(r, 20)));

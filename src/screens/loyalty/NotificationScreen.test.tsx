@@ -1,22 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import {
-  okEnvelope as envelope,
-  type ScriptedAnswer,
-  type ScriptedServer,
-  startScriptedServer,
-  withNodeFetch,
-} from '../../services/api/testServer.testkit';
+import { okEnvelope as envelope, type ScriptedAnswer, withTestServer } from '../../services/api/testServer.testkit';
 import { LoyaltyTexts } from './loyaltyTexts';
 import { NotificationScreen } from './NotificationScreen';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
-withNodeFetch();
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const LIST = '/api/account/notifications/';
 
 const at = (hoursAgo: number) => new Date(Date.now() - hoursAgo * 3_600_000).toISOString();
@@ -29,15 +20,9 @@ const NOTES = [
 ];
 
 let reply: ScriptedAnswer = { body: envelope(NOTES) };
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer(() => reply);
-});
-afterAll(() => server.close());
+const server = withTestServer(() => reply);
 beforeEach(() => {
-  server.requests.length = 0;
   reply = { body: envelope(NOTES) };
-  extra.api_base = server.url;
 });
 afterEach(async () => {
   await act(() => new Promise((r) => setTimeout(r, 20)));

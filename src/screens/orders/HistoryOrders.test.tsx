@@ -1,26 +1,17 @@
 // The order history against a loopback server that pages like the service: ten orders a page,
 // newest first, '207' past the end.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Constants from 'expo-constants';
 
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import {
-  type ScriptedAnswer,
-  type ScriptedRequest,
-  type ScriptedServer,
-  startScriptedServer,
-  withNodeFetch,
-} from '../../services/api/testServer.testkit';
+import { type ScriptedAnswer, type ScriptedRequest, withTestServer } from '../../services/api/testServer.testkit';
 import { HistoryOrders } from './HistoryOrders';
 import { OrderTexts } from './ordersTexts';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-withNodeFetch();
 
-const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const HISTORY = '/api/store/order/history/list/';
 const CURRENT = '/api/store/current/user/order/';
 const PAGE_SIZE = 10;
@@ -62,17 +53,11 @@ function answers(req: ScriptedRequest): ScriptedAnswer {
   return { body: { m: { code: '203', detail: '' }, c: { obj: [], message: '' } } };
 }
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer((r) => answers(r));
-});
-afterAll(() => server.close());
+const server = withTestServer((r) => answers(r));
 beforeEach(() => {
-  server.requests.length = 0;
   orders = makeOrders(25);
   hold = false;
   failHistory = false;
-  extra.api_base = server.url;
 });
 afterEach(async () => {
   await act(() => new Promise((r) => setTimeout(r, 20)));

@@ -9,13 +9,7 @@ import { Server as IoServer } from 'socket.io';
 import { Routes } from '../../app/navigation/routes';
 import { createAppStore, type RootState } from '../../app/store';
 import { renderWithStore } from '../../app/test-utils.testkit';
-import {
-  type ScriptedAnswer,
-  type ScriptedRequest,
-  type ScriptedServer,
-  startScriptedServer,
-  withNodeFetch,
-} from '../../services/api/testServer.testkit';
+import { type ScriptedAnswer, type ScriptedRequest, withTestServer } from '../../services/api/testServer.testkit';
 import type { OrderRecord } from '../../services/api/types';
 import { RT_ORDER_UPDATE } from '../../store/actionTypes';
 import { connectRealtime, disconnectRealtime, isRealtimeConnected } from '../../services/realtime';
@@ -33,7 +27,6 @@ jest.mock('../../platform/appFocus', () => ({
   },
 }));
 const backToApp = () => act(() => mockAppFocus.forEach((handler) => handler()));
-withNodeFetch();
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const DETAIL = '/api/store/user/order/detail/';
@@ -89,15 +82,9 @@ function answers(req: ScriptedRequest): ScriptedAnswer {
   return { body: { m: { code: '203', detail: '' }, c: { obj: [], message: '' } } };
 }
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer((r) => answers(r));
-});
-afterAll(() => server.close());
+const server = withTestServer((r) => answers(r));
 beforeEach(() => {
-  server.requests.length = 0;
   current = order();
-  extra.api_base = server.url;
 });
 afterEach(async () => {
   await act(() => new Promise((r) => setTimeout(r, 20)));

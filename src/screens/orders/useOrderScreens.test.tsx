@@ -5,27 +5,18 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { makeTestStore } from '../../app/test-utils.testkit';
-import { closedPortUrl, okEnvelope, startTestServer, withNodeFetch, type TestServer } from '../../services/api/testServer.testkit';
+import { closedPortUrl, okEnvelope, withTestServer } from '../../services/api/testServer.testkit';
 import { useOrderDetail, useOrderInProgress } from './useOrderScreens';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-withNodeFetch();
 
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 const DETAIL = '/api/store/user/order/detail/';
 const CURRENT = '/api/store/current/user/order/';
 const USER = { loggedIn: true, fetching: false, email: 'cliente@demo.mx', usr: 'cliente@demo.mx', tkn: 'tkn' };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
-});
+const server = withTestServer();
 
 function hookWith<T>(hook: () => T, state: Record<string, unknown> = {}) {
   const store = makeTestStore({ user: USER, ...state });

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import { ApiService, EnvelopeApi, getApis, getBaseRequestApp, FORM_CONTENT_TYPE, type RequestContext } from './ApiService';
 import { ApiFailure, isApiFailure } from './failure';
-import { closedPortUrl, okEnvelope, startTestServer, withNodeFetch, type TestServer } from './testServer.testkit';
+import { closedPortUrl, okEnvelope, withTestServer } from './testServer.testkit';
 
 // The time-zone name would otherwise follow the machine running the tests.
 jest.mock('../format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
@@ -15,19 +15,7 @@ const GUEST: RequestContext = { user: { loggedIn: false }, orgInfo: { organizati
 const guestBase =
   'client_id=12&device_id=5001&email=invitado%40kinich.demo&organization_id=101&token=guest-tienda-5f2c9a';
 
-let server: TestServer;
-
-withNodeFetch();
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  extra.api_base = server.url;
-});
+const server = withTestServer();
 
 async function lastRequest() {
   expect(server.requests).toHaveLength(1);

@@ -1,12 +1,12 @@
 // The loopback HTTP server of the tests that go through the service client: it records every
 // request as received and answers what the test asks for. Only tests import it. Two ways to answer:
-//  - `startTestServer()`: a fixed answer per path (`server.answer(path, ...)`), a '203' envelope
-//    for any other path. Typical use:
-//      withNodeFetch();
-//      beforeAll(async () => { server = await startTestServer(); extra.api_base = server.url; });
-//    where `extra` is `Constants.expoConfig.extra` (the Jest setup fills it from the brand file).
-//  - `startScriptedServer(handler)`: the answer worked out from each request's form fields (a page
-//    number, a search text), or held open until the test releases it.
+//  - a fixed answer per path (`server.answer(path, ...)`), a '203' envelope for any other path;
+//  - a handler: the answer worked out from each request's form fields (a page number, a search
+//    text), or held open until the test releases it.
+// A test file takes one for all its tests with `const server = withTestServer()` (or
+// `withTestServer(handler)`): started on a free loopback port before the file's tests, emptied of
+// requests (and of fixed answers) and pointed at by the app before each test, closed after them.
+import Constants from 'expo-constants';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
@@ -46,6 +46,8 @@ export type ScriptedServer = {
   to(path: string): ScriptedRequest[];
   /** Answers the open requests that match, in the order received. */
   release(match: (req: ScriptedRequest) => boolean, answer: (req: ScriptedRequest) => ScriptedAnswer): void;
+  /** Forgets the requests received. */
+  reset(): void;
   close(): Promise<void>;
 };
 
@@ -136,7 +138,81 @@ export async function startScriptedServer(handler: (req: ScriptedRequest) => Scr
         else send(h.res, next);
       }
     },
+    reset: () => {
+      requests.length = 0;
+    },
     close,
+  };
+}
+
+/** The build settings' address the app sends a test server's kind of requests to. */
+export type ServiceSetting = 'api_base' | 'push_base';
+
+/** Points the app's client at `url` (the Jest setup fills the settings from the brand file). */
+export function pointAppAt(url: string, setting: ServiceSetting = 'api_base'): void {
+  (Constants.expoConfig!.extra as Record<string, unknown>)[setting] = url;
+}
+
+type Lifecycle<S extends { url: string; reset(): void; close(): Promise<void> }> = { current(): S };
+
+function fileServer<S extends { url: string; reset(): void; close(): Promise<void> }>(start: () => Promise<S>, setting: ServiceSetting): Lifecycle<S> {
+  let server: S | undefined;
+  const current = (): S => {
+    if (!server) throw new Error('The test server is there once the tests of the file run');
+    return server;
+  };
+  withNodeFetch();
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    current().reset();
+    pointAppAt(current().url, setting);
+  });
+  return { current };
+}
+
+export type TestServerOptions = { setting?: ServiceSetting };
+
+/**
+ * One loopback server for the tests of the file (see the top of this file), through Node's fetch.
+ * Called at the top level of a file or a describe block, before the hooks that set its answers.
+ */
+export function withTestServer(options?: TestServerOptions): TestServer;
+export function withTestServer(handler: (req: ScriptedRequest) => ScriptedAnswer, options?: TestServerOptions): ScriptedServer;
+export function withTestServer(
+  handlerOrOptions?: ((req: ScriptedRequest) => ScriptedAnswer) | TestServerOptions,
+  maybeOptions: TestServerOptions = {},
+): TestServer | ScriptedServer {
+  const handler = typeof handlerOrOptions === 'function' ? handlerOrOptions : undefined;
+  const { setting = 'api_base' } = typeof handlerOrOptions === 'object' ? handlerOrOptions : maybeOptions;
+  if (handler) {
+    const { current } = fileServer(() => startScriptedServer(handler), setting);
+    return {
+      get url() {
+        return current().url;
+      },
+      get requests() {
+        return current().requests;
+      },
+      to: (path) => current().to(path),
+      release: (match, answer) => current().release(match, answer),
+      reset: () => current().reset(),
+      close: () => current().close(),
+    };
+  }
+  const { current } = fileServer(startTestServer, setting);
+  return {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    answer: (path, answer) => current().answer(path, answer),
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }
 

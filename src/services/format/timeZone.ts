@@ -1,18 +1,13 @@
-// Asking the platform for its time zone is slow the first time (it loads the time-zone data), and
-// several start requests send it: the answer is kept for a minute.
-const KEEP_MS = 60_000;
-let kept: { zone: string; at: number } | null = null;
+// The platform loads its time-zone data the first time the time zone is asked for, and keeps it:
+// later asks are cheap, so nothing is kept here (and a change of the phone's zone shows at once).
 
 /** The phone's time-zone name (IANA) as the platform's time-zone database guesses it. */
-export function guessTimeZone(now: number = Date.now()): string {
-  if (kept && now - kept.at < KEEP_MS) return kept.zone;
-  let zone = 'UTC';
+export function guessTimeZone(): string {
   try {
     const guessed = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    if (typeof guessed === 'string' && guessed !== '') zone = guessed;
+    if (typeof guessed === 'string' && guessed !== '') return guessed;
   } catch {
     // UTC when the platform has no time-zone data.
   }
-  kept = { zone, at: now };
-  return zone;
+  return 'UTC';
 }

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import type { PushPlatform } from '../../platform/push.types';
 import type { RequestContext } from '../api/ApiService';
-import { startTestServer, withNodeFetch, type TestServer } from '../api/testServer.testkit';
+import { withTestServer } from '../api/testServer.testkit';
 import { generateToken } from '../tokens';
 import { runPushRegistration } from './registerDevice';
 import { buildPushRegistration, PUSH_CONTENT_TYPE, type PushRegistration } from './registration';
@@ -84,16 +84,7 @@ function fakePlatform(over: Partial<PushPlatform> = {}) {
 }
 
 describe('one registration run', () => {
-  let server: TestServer;
-  withNodeFetch();
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.reset();
-    extra.push_base = server.url;
-  });
+  const server = withTestServer({ setting: 'push_base' });
 
   it('asks for the permission, posts the JSON body to the push server, then sets up the channel', async () => {
     const { platform, calls } = fakePlatform();
