@@ -22,6 +22,7 @@ import { precompressWebDir } from '../scripts/precompress.mjs';
 import { ROOT, expoExport, writeBlankApp } from './expoApps.mjs';
 import { deferSharedChunk } from '../scripts/sharedChunk.mjs';
 import { deferStylesheets } from '../scripts/lazyStylesheets.mjs';
+import { writePwa } from '../scripts/pwa.mjs';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
@@ -300,11 +301,13 @@ async function main() {
     log(`blank app exported in ${(t2 / 1000).toFixed(1)} s`);
   }
   // The steps that `npm start` takes after its export: the shared script and the stylesheets off the
-  // page, the brotli and gzip copies.
+  // page, the manifest and service worker, the brotli and gzip copies.
   const BASE_DIST = process.env.BASE_DIST ? path.resolve(process.env.BASE_DIST) : null;
   for (const dir of [HOME_DIST, BLANK_DIST, ...(BASE_DIST ? [BASE_DIST] : [])]) {
     deferSharedChunk(dir);
     deferStylesheets(dir);
+    // The app's manifest and service worker (the blank app registers none).
+    if (dir !== BLANK_DIST) await writePwa(dir, BRAND);
     await precompressWebDir(dir);
   }
   const { chromium } = await import('playwright-core');
