@@ -9,6 +9,7 @@ import path from 'node:path';
 import { precompressWebDir } from '../scripts/precompress.mjs';
 import { deferSharedChunk } from '../scripts/sharedChunk.mjs';
 import { deferStylesheets } from '../scripts/lazyStylesheets.mjs';
+import { writePwa } from '../scripts/pwa.mjs';
 import { ROOT, expoExport } from './expoApps.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -24,10 +25,14 @@ export function exportWeb(cwd, outDir, env = {}, extra = []) {
   return expoExport(cwd, outDir, 'web', { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env }, extra);
 }
 
-/** The steps that `npm start` takes after its export: the shared script and the stylesheets off the page, the brotli and gzip copies. */
-export async function prepareExport(dir) {
+/**
+ * The steps that `npm start` takes after its export: the shared script and the stylesheets off the
+ * page, the brand's manifest and service worker (when `brand` is given), the brotli and gzip copies.
+ */
+export async function prepareExport(dir, brand = null) {
   deferSharedChunk(dir);
   deferStylesheets(dir);
+  if (brand) await writePwa(dir, brand);
   await precompressWebDir(dir);
 }
 

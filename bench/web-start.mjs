@@ -199,7 +199,8 @@ async function main() {
     log(`blank app exported in ${(t2 / 1000).toFixed(1)} s`);
   }
   const BASE_DIST = process.env.BASE_DIST ? path.resolve(process.env.BASE_DIST) : null;
-  for (const dir of [HOME_DIST, BLANK_DIST, ...(BASE_DIST ? [BASE_DIST] : [])]) await prepareExport(dir);
+  // The app's exports get its manifest and service worker; the blank app registers none.
+  for (const dir of [HOME_DIST, BLANK_DIST, ...(BASE_DIST ? [BASE_DIST] : [])]) await prepareExport(dir, dir === BLANK_DIST ? null : BRAND);
   const browser = await launchChromium();
   const service = await serveExport(HOME_DIST, { workDir: WORK, name: 'home', brand: BRAND });
   const blank = await serveExport(BLANK_DIST, { workDir: WORK, name: 'blank' });

@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromiumArgs, chromiumPath } from './harness/chromium';
+import { PHONE, chromiumArgs, chromiumPath } from './harness/chromium';
 
 // The browser tests are the *.test.ts files of this folder that use the shared fixtures.
 const testFiles = readdirSync(__dirname)
@@ -26,16 +26,12 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
     headless: true,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-MX',
-    timezoneId: 'America/Merida',
-    geolocation: { latitude: 20.9732327, longitude: -89.6325133 },
-    permissions: ['geolocation'],
+    ...PHONE,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
+    // The tests stand in for the network with routes, which a service worker would step around:
+    // only pwa.test.ts, which tests the installed app, lets the app register its worker.
+    serviceWorkers: 'block',
     actionTimeout: 15_000,
     navigationTimeout: 30_000,
   },

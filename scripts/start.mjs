@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { precompressWebDir } from './precompress.mjs';
 import { deferStylesheets } from './lazyStylesheets.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
+import { writePwa } from './pwa.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const backoffice = join(root, 'backoffice');
@@ -55,7 +56,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Puerto no válido
 function stampOf() {
   const hash = createHash('sha256');
   // Bump when the way of building changes, so that older builds count as stale.
-  hash.update(`recipe:5\nbrand:${brand}\n`);
+  hash.update(`recipe:6\nbrand:${brand}\n`);
   const walk = (dir) => {
     if (!existsSync(dir)) return;
     for (const name of readdirSync(dir).sort()) {
@@ -192,6 +193,8 @@ async function runBuild(stamp) {
   deferSharedChunk(webDir);
   // So do the stylesheets, which only lazily loaded parts use.
   deferStylesheets(webDir);
+  // The manifest, icons, offline page and service worker, from the files as they now are.
+  await writePwa(webDir, brand);
   // The server sends these copies to browsers that take brotli or gzip.
   await precompressWebDir(webDir);
   writeFileSync(stampFile, stamp + '\n');

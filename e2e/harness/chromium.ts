@@ -36,3 +36,15 @@ export function chromiumArgs(): string[] {
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
   return args;
 }
+
+/** The phone every browser test runs on: its screen, touch, language, time zone and position (Mérida). */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-MX',
+  timezoneId: 'America/Merida',
+  geolocation: { latitude: 20.9732327, longitude: -89.6325133 },
+  permissions: ['geolocation'],
+};

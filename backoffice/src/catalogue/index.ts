@@ -15,6 +15,10 @@ export const TEXT_UNLIKED = 'Eliminado de favoritos';
 
 const MAX_PAGE_SIZE = 50;
 
+/** Test scenario: every product of the single-store demo costs NEW_PRICES_RISE more. */
+export const NEW_PRICES_SCENARIO = 'new-prices';
+export const NEW_PRICES_RISE = 15;
+
 export const area: Area = {
   name: 'catalogue',
   migrations: [
@@ -73,10 +77,14 @@ export const area: Area = {
     CREATE INDEX classifier_groups_product ON classifier_groups(product_id, position);
     CREATE INDEX classifier_options_group ON classifier_options(group_id, position);`,
   ],
-  seed(db) {
+  seed(db, ctx) {
     seedMenu(db, KINICH_ORG, KINICH_MENU);
     const orgs = db.prepare('SELECT * FROM organizations WHERE client_id = ? AND id <> ? ORDER BY id').all(DIRECTORIO.clientId, DIRECTORIO.orgId) as OrgRow[];
     for (const o of orgs) seedMenu(db, o.id, directoryMenu(o.name, o.activity_id, o.currency === 'COP'));
+    // The store's menu after a price change, for the tests of what shows the prices of the moment.
+    if (ctx.scenario === NEW_PRICES_SCENARIO) {
+      db.prepare('UPDATE products SET price = price + ?, base_price = base_price + ? WHERE org_id = ?').run(NEW_PRICES_RISE, NEW_PRICES_RISE, KINICH_ORG);
+    }
   },
   register(router) {
     registerSearch(router);
