@@ -527,7 +527,7 @@ async function main() {
     log(`blank app exported in ${(exportWeb(BLANK_DIR, BLANK_DIST) / 1000).toFixed(1)} s`);
   }
   const baseDist = process.env.BASE_DIST ? path.resolve(process.env.BASE_DIST) : null;
-  for (const dir of [appUrl ? null : APP_DIST, BLANK_DIST, baseDist].filter(Boolean)) await prepareExport(dir);
+  for (const dir of [appUrl ? null : APP_DIST, BLANK_DIST, baseDist].filter(Boolean)) await prepareExport(dir, dir === BLANK_DIST ? null : BRAND);
 
   const servers = [];
   const contender = async (name, url, dist, blank = false, apiUrl = undefined) => {
