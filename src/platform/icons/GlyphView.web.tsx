@@ -2,7 +2,7 @@
 import type { GlyphViewProps } from './glyph.types';
 import { partProps } from './partProps';
 
-export function GlyphView({ glyph, size, color, accessibilityLabel, testID }: GlyphViewProps) {
+export function GlyphView({ glyph, size, color, accessibilityLabel, testID, name }: GlyphViewProps) {
   const label = accessibilityLabel
     ? { role: 'img', 'aria-label': accessibilityLabel }
     : { 'aria-hidden': true };
@@ -13,6 +13,7 @@ export function GlyphView({ glyph, size, color, accessibilityLabel, testID }: Gl
       viewBox={glyph.viewBox}
       focusable="false"
       data-testid={testID}
+      data-icon={name}
       style={{ display: 'block', flexShrink: 0 }}
       {...label}
     >

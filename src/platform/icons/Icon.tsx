@@ -15,5 +15,5 @@ export interface IconProps {
 }
 
 export function Icon({ name, ...rest }: IconProps) {
-  return <GlyphView glyph={GLYPHS[name]} {...rest} />;
+  return <GlyphView glyph={GLYPHS[name]} name={name} {...rest} />;
 }

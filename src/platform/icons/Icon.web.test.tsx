@@ -35,12 +35,9 @@ describe('an icon in the browser', () => {
     '%s: its drawing at the size and in the colour asked',
     async (name) => {
       const { svg, done } = await draw(<Icon name={name} size={22} color="#1a73e8" testID="icon" />);
-      expect(['width', 'height', 'viewBox', 'data-testid'].map((a) => svg.getAttribute(a))).toEqual([
-        '22',
-        '22',
-        GLYPHS[name].viewBox,
-        'icon',
-      ]);
+      expect(
+        ['width', 'height', 'viewBox', 'data-testid', 'data-icon'].map((a) => svg.getAttribute(a)),
+      ).toEqual(['22', '22', GLYPHS[name].viewBox, 'icon', name]);
       const glyph: Glyph = GLYPHS[name];
       expect(pathsOf(svg)).toEqual(
         glyph.parts.map((part) =>

@@ -22,4 +22,6 @@ export interface GlyphViewProps {
   /** Given when the icon is the only label of what it stands in; otherwise the icon is decorative. */
   accessibilityLabel?: string;
   testID?: string;
+  /** The icon's name, written on the browser's picture (data-icon) to tell which icon it is. */
+  name?: string;
 }
