@@ -25,6 +25,8 @@ const BAND = { gap: 4, width: 3 } as const;
 const BUTTON_SIZE = { width: 60, height: 28 } as const;
 /** Fonts of the icon sets: their glyphs are pictures, held to the contrast of graphics. */
 const ICON_FONTS = 'anticon|antdesign|ionicons|materialicons|materialcommunityicons|fontawesome|feather|entypo';
+/** The app's icons, drawn as inline SVG pictures named by their icon. */
+const ICON_PICTURES = 'svg[data-icon]';
 
 type Kind = 'text' | 'large' | 'icon' | 'placeholder' | 'typed' | 'control';
 type Rgba = [number, number, number, number];
@@ -35,7 +37,7 @@ type Sample = { text: string; kind: Kind; colour: Rgba; required: number; points
 /** Everything a person reads on the page now, with its colour and where it is drawn uncovered. */
 async function readSamples(page: Page, exemptColours: readonly string[]): Promise<Sample[]> {
   return page.evaluate(
-    ({ exempt, min, iconFonts, step, band, buttonSize }) => {
+    ({ exempt, min, iconFonts, step, band, buttonSize, iconPictures }) => {
       const parse = (css: string): Rgba | null => {
         const m = css.match(/rgba?\(([^)]+)\)/);
         if (!m) return null;
@@ -115,6 +117,20 @@ async function readSamples(page: Page, exemptColours: readonly string[]): Promis
         });
       }
 
+      // Icons drawn as inline pictures (the app's icons): their colour against the pixels of their
+      // box, held to the contrast of graphics like the glyphs of an icon font.
+      for (const svg of document.querySelectorAll<SVGSVGElement>(iconPictures)) {
+        if (!shown(svg)) continue;
+        const paint = [...svg.querySelectorAll('path')].map((p) => getComputedStyle(p)).map((st) => (st.fill !== 'none' ? st.fill : st.stroke))[0];
+        const colour = parse(paint ?? '');
+        if (!colour || colour[3] === 0 || exempt.includes(hex(colour))) continue;
+        const where = points(svg, svg.getBoundingClientRect());
+        if (where.length === 0) continue;
+        const within = svg.getAttribute('aria-label') ?? svg.closest('[aria-label]')?.getAttribute('aria-label');
+        const text = `icon ${svg.dataset.icon}${within ? ` in "${within}"` : ''}`;
+        samples.push({ text: text.slice(0, 60), kind: 'icon', colour, required: min.icon, points: where });
+      }
+
       // Filled buttons labelled by their own text: their surface against the band of page around them.
       for (const button of document.querySelectorAll<HTMLElement>('[role="button"], button')) {
         if (!shown(button)) continue;
@@ -139,28 +155,31 @@ async function readSamples(page: Page, exemptColours: readonly string[]): Promis
         if (inside.length < ring.length * 0.75) continue;
         const borderWidth = parseFloat(style.borderTopWidth);
         const border = borderWidth >= 1 ? parse(style.borderTopColor) : null;
+        // A raised button's shadow edges it too (its colour laid over what is behind).
+        const shadow = style.boxShadow !== 'none' ? parse(style.boxShadow) : null;
         samples.push({
           text: `button ${label.slice(0, 60)}`,
           kind: 'control',
           colour: fill,
           required: min.control,
           points: inside,
-          border: border && border[3] >= 0.99 ? border : undefined,
+          border: border && border[3] >= 0.99 ? border : (shadow ?? undefined),
         });
       }
       return samples;
     },
-    { exempt: [...exemptColours], min: MIN_CONTRAST, iconFonts: ICON_FONTS, step: STEP, band: BAND, buttonSize: BUTTON_SIZE },
+    { exempt: [...exemptColours], min: MIN_CONTRAST, iconFonts: ICON_FONTS, step: STEP, band: BAND, buttonSize: BUTTON_SIZE, iconPictures: ICON_PICTURES },
   );
 }
 
-/** The page as it looks with every text made transparent (the pictures, fills and borders stay). */
+/** The page as it looks with every text and icon made transparent (the pictures, fills and borders stay). */
 async function backgroundPicture(page: Page): Promise<Buffer> {
   const hide = await page.addStyleTag({
     content: `*, *::placeholder, *::before, *::after {
       color: transparent !important; -webkit-text-fill-color: transparent !important;
       text-shadow: none !important; caret-color: transparent !important; text-decoration-color: transparent !important;
-    }`,
+    }
+    ${ICON_PICTURES} * { fill: transparent !important; stroke: transparent !important; }`,
   });
   try {
     return await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
@@ -194,7 +213,7 @@ async function measure(page: Page, picture: Buffer, samples: Sample[]): Promise<
       const findings: ContrastFinding[] = [];
       for (const sample of samples) {
         const [tr, tg, tb, ta] = sample.colour;
-        const edge = sample.border ? luminance(sample.border[0], sample.border[1], sample.border[2]) : null;
+        const edge = sample.border;
         const measured = sample.points
           .filter(([x, y]) => x < bitmap.width && y < bitmap.height)
           .map(([x, y]) => {
@@ -205,8 +224,10 @@ async function measure(page: Page, picture: Buffer, samples: Sample[]): Promise<
             const behind = luminance(br, bg, bb);
             // A translucent text colour shows the background through it.
             const own = luminance(tr * ta + br * (1 - ta), tg * ta + bg * (1 - ta), tb * ta + bb * (1 - ta));
-            // A button's border sets it off as well as its fill does.
-            const contrast = Math.max(ratio(own, behind), edge === null ? 0 : ratio(edge, behind));
+            // A button's border or shadow sets it off as well as its fill does.
+            const [er, eg, eb, ea] = edge ?? [0, 0, 0, 0];
+            const edged = luminance(er * ea + br * (1 - ea), eg * ea + bg * (1 - ea), eb * ea + bb * (1 - ea));
+            const contrast = Math.max(ratio(own, behind), edge ? ratio(edged, behind) : 0);
             return { contrast, background: hex(br, bg, bb) };
           });
         if (measured.length === 0) continue;

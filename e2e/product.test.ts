@@ -1,13 +1,20 @@
 // Browser tests of the product screen against the stand-in service (single-store demo brand): a
 // guest is sent to sign in, a required group left empty is named, an optional group stops at its
 // limit, the price follows the choices, the add reaches the service's cart and the cart badge,
-// and the favourite toggles with its notice and shows on "Mis Favoritos".
+// and the favourite toggles with its notice and shows on "Mis Favoritos"; on the way from Home
+// through the product and the cart to the checkout no font file is fetched.
 //
 //   npx playwright test -c e2e/playwright.config.ts e2e/product.test.ts
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { answerPendingSurvey, cartOf, CUSTOMER, signInApi } from './catalogueApi';
+import { addToCart } from './checkoutApi';
+import { chooseMethod, pickUpAtBranch } from './checkoutFlow';
 import { expect, openApp, test } from './fixtures';
+import { DEFAULT_BRAND, ROOT } from './harness/services';
 
 const TORTA = 'Torta de Cochinita';
 
@@ -136,5 +143,37 @@ test.describe('product screen', () => {
     await page.getByRole('button', { name: `Quitar ${TORTA} de favoritos` }).click();
     await expect(page.getByText('Eliminado de tus favoritos')).toBeVisible();
     await expect(page.getByRole('button', { name: `Ver producto ${TORTA}` })).toHaveCount(0);
+  });
+});
+
+test.describe('icons', () => {
+  test('the web build holds no icon font', () => {
+    const files = readdirSync(join(ROOT, 'dist', 'web', DEFAULT_BRAND), { recursive: true, encoding: 'utf8' });
+    expect(files).toContain('index.html');
+    expect(files.filter((f) => /\.(ttf|otf|woff2?)$/i.test(f))).toEqual([]);
+  });
+
+  test('from Home through the product and the cart to the checkout, icons are drawn and no font file is fetched', async ({ page, service, request }) => {
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/i.test(new URL(r.url()).pathname)) fonts.push(r.url());
+    });
+    const session = await signInApi(request, service.url);
+    await answerPendingSurvey(request, service.url, session);
+    await addToCart(request, service.url, session, 'Horchata', 1);
+    await openApp(page);
+    await signInUi(page);
+
+    await openTorta(page);
+    await expect(page.getByTestId('product-close').locator('svg path')).toHaveCount(1);
+    await page.getByTestId('product-close').click();
+    await page.getByTestId('cart-button').first().click();
+    await expect(page.getByRole('heading', { name: 'Carrito' })).toBeVisible();
+    // The coupon row: a ticket and a chevron.
+    await expect(page.getByTestId('cart-choose-coupon').locator('svg')).toHaveCount(2);
+    await pickUpAtBranch(page);
+    await chooseMethod(page, 'Efectivo');
+    await expect(page.getByTestId('summary-order').locator('svg').first()).toBeVisible();
+    expect(fonts).toEqual([]);
   });
 });

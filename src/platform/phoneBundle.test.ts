@@ -85,12 +85,6 @@ describe("phones' bundle: stand-ins for parts the phones never use", () => {
       '../constants/countryCodes',
       'src/platform/countryCodesEs.ts',
     ],
-    [
-      'the Material Community icon table',
-      path.join(MODULES, '@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js'),
-      './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
-      'src/platform/materialCommunityGlyphs.json',
-    ],
     ...reanimatedWebParts.map(([origin, moduleName]) => [
       `Reanimated's browser code ${moduleName}`,
       origin,
@@ -168,43 +162,5 @@ describe("phones' bundle: stand-ins for parts the phones never use", () => {
     });
     // Every country keeps the name that the picker shows and sorts and searches by in Spanish.
     expect(countryCodes.filter((c) => !c.name.es && !c.name.en)).toEqual([]);
-  });
-
-  it("the phones' Material Community icon table has every icon the app draws, with the family's glyphs", () => {
-    const full = require(
-      path.join(
-        MODULES,
-        '@expo',
-        'vector-icons',
-        'build',
-        'vendor',
-        'react-native-vector-icons',
-        'glyphmaps',
-        'MaterialCommunityIcons.json',
-      ),
-    ) as Record<string, number>;
-    const phones = require('./materialCommunityGlyphs.json') as Record<string, number>;
-    // Every string inside a <MaterialCommunityIcons ... /> element of the app's code.
-    const drawn = new Set<string>();
-    const walk = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-        e.isDirectory()
-          ? walk(path.join(dir, e.name))
-          : /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)
-            ? [path.join(dir, e.name)]
-            : [],
-      );
-    for (const file of walk(path.join(ROOT, 'src'))) {
-      const text = readFileSync(file, 'utf8');
-      if (!text.includes('@expo/vector-icons/MaterialCommunityIcons')) continue;
-      for (const element of text.matchAll(/<MaterialCommunityIcons\b[^>]*?\/>/gs)) {
-        for (const literal of element[0].matchAll(/'([^']+)'|"([^"]+)"/g)) {
-          const name = (literal[1] ?? literal[2]) as string;
-          if (name in full) drawn.add(name);
-        }
-      }
-    }
-    expect([...drawn].sort()).toEqual(['map-marker', 'store', 'ticket-percent']);
-    expect(phones).toEqual(Object.fromEntries([...drawn].sort().map((name) => [name, full[name]])));
   });
 });

@@ -1,4 +1,4 @@
-// Home's first-screen icons: inline drawings in the browser, the icon font on a phone.
+// Home's first-screen icons: small drawings of their own in the browser, the app's icons on a phone.
 import type { StartIconProps } from './startIcons.types';
 
 export type { StartIconName, StartIconProps } from './startIcons.types';

@@ -1,8 +1,7 @@
-// On a phone the icon font is part of the app, so the start icons are the font's own.
-import Ionicons from '@expo/vector-icons/Ionicons';
-
+// On a phone the start icons are the app's own icons of the same names.
+import { Icon } from './icons/Icon';
 import type { StartIconProps } from './startIcons.types';
 
 export function StartIcon({ name, size, color }: StartIconProps) {
-  return <Ionicons name={name} size={size} color={color} />;
+  return <Icon name={name} size={size} color={color} />;
 }

@@ -1,5 +1,5 @@
-// The icons of Home's first screen as small inline drawings, so that the start does not wait for
-// (or download) the icon font; the other screens use the font.
+// The icons of Home's first screen as small inline drawings of their own, drawn here rather than
+// through the app's icons (./icons), whose general drawing code the start would otherwise carry.
 import type { StartIconProps } from './startIcons.types';
 
 const PATHS: Record<StartIconProps['name'], string> = {

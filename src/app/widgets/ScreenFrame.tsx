@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { StatusBar } from 'expo-status-bar';
+import { Icon, type IconName } from '../../platform/icons/Icon';
 import { LinearGradient } from '../../platform/gradient';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -27,8 +27,6 @@ import {
   runIgnoringFailure,
   type FramePaddingProps,
 } from './screenFrameRules';
-
-type IconName = ComponentProps<typeof AntDesign>['name'];
 
 export type ScreenFrameProps = FramePaddingProps & {
   title?: string;
@@ -158,7 +156,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
           style={s.backButton}
           testID="screen-frame-back"
         >
-          <AntDesign name={props.icon ?? 'left'} size={props.iconSize ?? 20} color={textColor} />
+          <Icon name={props.icon ?? 'left'} size={props.iconSize ?? 20} color={textColor} />
         </Pressable>
         <Animated.Text
           style={[

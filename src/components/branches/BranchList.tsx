@@ -1,7 +1,7 @@
 // The branch list of the pick-up step and of the branches screen, and one branch's contact block.
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors } from '../../app/theme/styles';
 import { openContactLink, emailLink, phoneLink } from '../../platform/links';
 import type { PlaceRecord } from '../../services/api/types';
@@ -66,7 +66,7 @@ export function BranchList({ places, loading, emptyText = BranchTexts.none, show
                 {distance !== null ? <Text style={s.distance}>{distance}</Text> : null}
                 {onMore ? null : <Text style={s.more}>{BranchTexts.more}</Text>}
               </View>
-              {onMore ? null : <AntDesign name="right" size={18} color="gray" />}
+              {onMore ? null : <Icon name="right" size={18} color="gray" />}
             </Pressable>
             {onMore ? (
               <View style={s.moreRow}>
@@ -79,7 +79,7 @@ export function BranchList({ places, loading, emptyText = BranchTexts.none, show
                 >
                   <Text style={s.more}>{BranchTexts.more}</Text>
                 </Pressable>
-                <AntDesign name="right" size={18} color="gray" />
+                <Icon name="right" size={18} color="gray" />
               </View>
             ) : null}
           </View>

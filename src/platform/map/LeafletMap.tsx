@@ -4,13 +4,14 @@ import L from 'leaflet';
 import { useEffect, useMemo, useState } from 'react';
 import { MapContainer, Marker, Polygon, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
+import { GLYPHS } from '../icons/glyphs';
 import { isHexColor } from '../../services/format';
 import { DEFAULT_FALLBACK_COLOR, getMapTileUrl } from '../../services/settings';
 import { MARKER_SIZE, STORE_ICON_SIZE, ZONE_FILL, zoomForSpan, type LatLng, type MapPlace, type ZoneMapProps } from './ZoneMap.types';
 
-// The map-marker glyph of the phone's icon set, so both platforms draw the same pin.
-const MARKER_PATH =
-  'M12,11.5A2.5,2.5 0 0,1 9.5,9A2.5,2.5 0 0,1 12,6.5A2.5,2.5 0 0,1 14.5,9A2.5,2.5 0 0,1 12,11.5M12,2A7,7 0 0,0 5,9C5,14.25 12,22 12,22C12,22 19,14.25 19,9A7,7 0 0,0 12,2Z';
+// The app's own map-marker and store icons, as the phones' maps draw them.
+const MARKER_PATH = GLYPHS['map-marker'].parts.join('');
+const STORE_PATH = GLYPHS.store.parts.join('');
 
 // The colour goes into the marker's markup: only a plain colour is taken.
 const RGBA = /^rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(,\s*[\d.]+\s*)?\)$/;
@@ -26,9 +27,6 @@ function markerIcon(color: string): L.DivIcon {
     iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE],
   });
 }
-
-// The store glyph of the phone's icon set.
-const STORE_PATH = 'M12,18H6V14H12M21,14V12L20,7H4L3,12V14H4V20H14V14H18V20H20V14M20,4H4V6H20V4Z';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 import MapView, { Marker, Polygon, UrlTile, type LatLng as MapLatLng } from 'react-native-maps';
 import { useRef, useState } from 'react';
 
+import { Icon } from '../icons/Icon';
 import { getMapTileUrl } from '../../services/settings';
 import { MARKER_SIZE, STORE_ICON_SIZE, ZONE_FILL, type ZoneMapProps } from './ZoneMap.types';
 
@@ -55,7 +55,7 @@ export function ZoneMap({
             onDragEnd={onMarkerMove ? (e) => onMarkerMove(point(e.nativeEvent.coordinate)) : undefined}
             anchor={{ x: 0.5, y: 1 }}
           >
-            <MaterialCommunityIcons name="map-marker" size={MARKER_SIZE} color={markerColor} />
+            <Icon name="map-marker" size={MARKER_SIZE} color={markerColor} />
           </Marker>
         ) : null}
         {(places ?? []).map((p) => (
@@ -67,7 +67,7 @@ export function ZoneMap({
             accessibilityLabel={p.accessibilityLabel}
             anchor={p.kind === 'store' ? { x: 0.5, y: 0.5 } : { x: 0.5, y: 1 }}
           >
-            <MaterialCommunityIcons
+            <Icon
               name={p.kind === 'store' ? 'store' : 'map-marker'}
               size={p.kind === 'store' ? STORE_ICON_SIZE : MARKER_SIZE}
               color={markerColor}

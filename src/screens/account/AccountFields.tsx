@@ -1,9 +1,9 @@
 // The labelled text fields of the account screens: a plain one, the e-mail field and the password
 // field with its eye.
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors } from '../../app/theme';
 import { ACCOUNT_TEXT_MAX } from '../../rules/textLimits';
 import { accountStyles } from './AccountFrame';
@@ -105,7 +105,7 @@ export function PasswordField({
         hitSlop={10}
         style={s.eye}
       >
-        <AntDesign name={EYE_GLYPH[icon]} size={20} color={Colors.grayDetailFontSubTitle} />
+        <Icon name={EYE_GLYPH[icon]} size={20} color={Colors.grayDetailFontSubTitle} />
       </Pressable>
     </View>
   );

@@ -1,9 +1,9 @@
 // The frame of the account screens: the brand gradient, the header with its back control and logo,
 // and the keyboard-aware start every account screen shares. The fields are in `AccountFields`, the
 // dialogs and the busy button in `AccountDialogs`, the requests in `useAccountRequests`.
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { Icon, type IconName } from '../../platform/icons/Icon';
 import { LinearGradient } from '../../platform/gradient';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -93,7 +93,7 @@ export function IconButton({
   style,
   testID,
 }: {
-  name: ComponentProps<typeof AntDesign>['name'];
+  name: IconName;
   size: number;
   label: string;
   onPress: () => void;
@@ -109,7 +109,7 @@ export function IconButton({
       style={style}
       testID={testID}
     >
-      <AntDesign name={name} size={size} color={Colors.white} />
+      <Icon name={name} size={size} color={Colors.white} />
     </Pressable>
   );
 }

@@ -71,7 +71,7 @@ export function LoginScreen() {
         <View style={{ height: height * 0.05 }} />
         <View style={s.closeRow}>
           <IconButton
-            name="close"
+            name="close-thin"
             size={18}
             label={A11Y_CLOSE}
             onPress={() => navigation.navigate(Routes.Main)}

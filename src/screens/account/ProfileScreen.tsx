@@ -1,5 +1,4 @@
 // The signed-in user's data, read-only, and signing out.
-import AntDesign from '@expo/vector-icons/AntDesign';
 import {
   Image,
   Modal,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { AppButton } from '../../app/widgets';
 import { PROFILE_PHONE_MAX_LENGTH } from '../../rules/accountLimits';
@@ -179,7 +179,7 @@ function SignOutConfirmation({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} accessibilityLabel={SIGN_OUT_QUESTION}>
       <View style={s.dim} accessibilityViewIsModal>
         <View style={[s.box, { marginTop: height / 4, borderColor: color || Colors.grey51 }]}>
-          <AntDesign name="user" size={40} color={Colors.grey158} />
+          <Icon name="user" size={40} color={Colors.grey158} />
           <Text style={s.question}>{SIGN_OUT_QUESTION}</Text>
           <View style={s.answers}>
             <View style={s.answer}>

@@ -1,6 +1,5 @@
 // The drawer's panel: who is signed in, the next reward, the referral programme, the main
 // destinations, the organization's links and signing out.
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Routes, type RouteName } from '../../app/navigation/routes';
 import { AppButton } from '../../app/widgets/AppButton';
 import { lightShadow } from '../../app/theme/styles';
@@ -140,7 +140,7 @@ export function SideMenu(props: Partial<DrawerContentComponentProps>) {
           >
             <View style={[s.rewardRow, { backgroundColor: color }]}>
               <Text style={s.rewardTitle}>{SideMenuTexts.nextReward}</Text>
-              <AntDesign name="right" size={14} color={Colors.white} />
+              <Icon name="right" size={14} color={Colors.white} />
             </View>
             <RewardProgressBar
               progress={achievement.next_reward_percent}
@@ -194,7 +194,7 @@ export function SideMenu(props: Partial<DrawerContentComponentProps>) {
           >
             {boxKind === 'coupon' ? (
               <View style={s.referralRow}>
-                <AntDesign name="tag" size={18} color={color} />
+                <Icon name="tag" size={18} color={color} />
                 <Text style={s.referralText}>
                   {SideMenuTexts.getCouponOf}
                   <Text style={{ color, fontWeight: 'bold' }}>{shownAsText(referral.coupon_give)}</Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../platform/icons/Icon';
 import { LinearGradient } from '../../platform/gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -173,11 +173,11 @@ export function CampaignDetail({ campaign, onClose, onOrganization, onProduct }:
         <LinearGradient colors={['rgba(0,0,0,0.6)', 'transparent']} style={[s.topShade, { height: statusBarHeight + 50 }]} pointerEvents="none" />
         <View style={[s.topIcons, { top: statusBarHeight }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={A11y.close} onPress={onClose} hitSlop={10} testID="campaign-close">
-            <Ionicons name="close" size={30} color={Colors.white} />
+            <Icon name="close" size={30} color={Colors.white} />
           </Pressable>
           {image ? (
             <Pressable accessibilityRole="button" accessibilityLabel={CatalogueA11y.expandImage} onPress={() => setViewerOpen(true)} hitSlop={10} testID="campaign-expand">
-              <Ionicons name="expand" size={26} color={Colors.white} />
+              <Icon name="expand" size={26} color={Colors.white} />
             </Pressable>
           ) : null}
         </View>
@@ -235,7 +235,7 @@ export function CampaignWaiting({ failed, spinner, onClose }: { failed: boolean;
         hitSlop={10}
         style={[s.waitingClose, { top: statusBarHeight }]}
       >
-        <Ionicons name="close" size={30} color={Colors.blackFont} />
+        <Icon name="close" size={30} color={Colors.blackFont} />
       </Pressable>
       {failed ? (
         <Text style={s.failure}>{Texts.connectionProblem}</Text>

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { Icon } from '../../platform/icons/Icon';
 import { LinearGradient } from '../../platform/gradient';
 import { memo, useCallback } from 'react';
 import {
@@ -201,7 +201,7 @@ export function CategoryScreen() {
         testID="category-list"
       />
       <Pressable accessibilityRole="button" accessibilityLabel={CatalogueA11y.back} onPress={goBack} style={s.back} hitSlop={10} testID="category-back">
-        <Ionicons name="arrow-back" size={24} color={Colors.white} />
+        <Icon name="arrow-back" size={24} color={Colors.white} />
       </Pressable>
       <CartButton />
     </View>

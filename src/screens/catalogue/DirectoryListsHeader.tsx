@@ -1,8 +1,8 @@
 // The top of the directory's list: the search box, the activity chips, the campaigns, the
 // recommended organizations and the heading (or the placeholders) of "Descubre".
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Colors } from '../../app/theme/styles';
 import { CampaignPlaceholder } from '../../components/placeholders/Placeholders';
@@ -39,7 +39,7 @@ export function DirectoryListsHeader({ lists, discoverCount, color, app, navigat
         style={s.searchBox}
         testID="directory-search"
       >
-        <Ionicons name="search" size={18} color={Colors.grayFontDescription} />
+        <Icon name="search" size={18} color={Colors.grayFontDescription} />
         <Text style={s.searchText}>{DirectoryTexts.search}</Text>
       </Pressable>
 

@@ -2,12 +2,12 @@
 // by activity, the campaigns of every organization and a search across them. Choosing an
 // organization opens its home screen; coming back makes the directory's own organization current
 // again. The directory also registers the phone for push notifications and routes tapped ones.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../platform/icons/Icon';
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { A11y } from '../../app/texts';
@@ -147,7 +147,7 @@ export function DirectoryScreen() {
           style={s.headerIcon}
           hitSlop={8}
         >
-          <Ionicons name="menu" size={28} color={Colors.white} />
+          <Icon name="menu" size={28} color={Colors.white} />
         </Pressable>
         <Text style={s.title} numberOfLines={1} accessibilityRole="header">
           {app.name ?? ''}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors, lightShadow } from '../../app/theme/styles';
 import type { ProductItem } from '../../services/api/types';
 import { mainPicture, priceParts } from './catalogueRules';
@@ -58,7 +58,7 @@ const FavoriteCard = memo(function FavoriteCard({ product, busy, logo, brandColo
             style={[s.heart, { backgroundColor: liked ? brandColor : Colors.grey185 }]}
             testID={`favorite-heart-${product.id}`}
           >
-            {busy ? <ActivityIndicator color={Colors.white} size="small" /> : <Ionicons name={liked ? 'heart' : 'heart-outline'} size={20} color={Colors.white} />}
+            {busy ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name={liked ? 'heart' : 'heart-outline'} size={20} color={Colors.white} />}
           </Pressable>
           <Text style={s.favoriteText}>{CatalogueTexts.favoriteLabel}</Text>
         </View>

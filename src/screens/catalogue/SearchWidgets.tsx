@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors } from '../../app/theme/styles';
 import type { OrganizationSummary, SearchItem, SearchProduct } from '../../services/api/types';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
@@ -29,7 +29,7 @@ export function SearchField({
   return (
     <View style={[s.field, focused && s.fieldFocused]} testID="search-field">
       <Pressable accessibilityRole="button" accessibilityLabel={CatalogueA11y.closeSearch} onPress={onClose} hitSlop={10} testID="search-close">
-        <Ionicons name="close" size={22} color={Colors.grey85} />
+        <Icon name="close" size={22} color={Colors.grey85} />
       </Pressable>
       <TextInput
         value={value}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
@@ -111,7 +111,7 @@ export function AddCardScreen() {
                 testID="card-document-type"
               >
                 <Text style={s.selectorText}>{form.documentType?.name ?? PaymentTexts.chooseDocument}</Text>
-                <Ionicons name="chevron-down" size={18} color={color || Colors.blackFont} />
+                <Icon name="chevron-down" size={18} color={color || Colors.blackFont} />
               </Pressable>
               <TextInput
                 style={s.input}
@@ -234,7 +234,7 @@ function DocumentTypeSheet({
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={s.sheet} testID="document-type-sheet">
         <Pressable accessibilityRole="button" accessibilityLabel={PaymentA11y.close} onPress={onClose} style={s.sheetClose}>
-          <Ionicons name="close" size={28} color={brand} />
+          <Icon name="close" size={28} color={brand} />
         </Pressable>
         <Text style={s.sheetTitle} accessibilityRole="header">
           {PaymentTexts.documentTypesTitle}

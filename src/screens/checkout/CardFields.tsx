@@ -1,8 +1,8 @@
 // Controls of the card form: a masked security-code box and the small value pickers.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors } from '../../app/theme/styles';
 import { PaymentA11y } from './paymentTexts';
 
@@ -57,7 +57,7 @@ export function ValuePicker<T extends string | number>({
         testID={testID}
       >
         <Text style={s.valueText}>{current?.label ?? ''}</Text>
-        <Ionicons name="chevron-down" size={16} color={Colors.grayFontSubTitle} />
+        <Icon name="chevron-down" size={16} color={Colors.grayFontSubTitle} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={s.dim} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel={PaymentA11y.close}>

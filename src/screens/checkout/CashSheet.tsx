@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors } from '../../app/theme/styles';
 import { AppButton } from '../../app/widgets/AppButton';
 import { priceFormatter, type PriceOrganization } from '../../services/format';
@@ -45,7 +45,7 @@ export function CashSheet({
     <Modal visible={visible} animationType="slide" onRequestClose={close} accessibilityLabel={PaymentTexts.cashTitle}>
       <View style={[s.sheet, { backgroundColor: color || Colors.grey51 }]} testID="cash-sheet">
         <Pressable accessibilityRole="button" accessibilityLabel={PaymentA11y.close} onPress={close} style={s.close} testID="cash-sheet-close">
-          <Ionicons name="close" size={30} color={Colors.white} />
+          <Icon name="close" size={30} color={Colors.white} />
         </Pressable>
         <Text style={s.title} accessibilityRole="header">
           {PaymentTexts.cashTitle}

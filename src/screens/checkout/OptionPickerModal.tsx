@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../../platform/icons/Icon';
 import { AppButton } from '../../app/widgets/AppButton';
 import { Texts } from '../../app/texts';
 import { isChosen, optionPriceText, pickerHint, toggleOption, type KeyedGroup, type OptionId, type OptionRead } from './productOptions';
@@ -71,7 +71,7 @@ export function OptionPickerModal({ group, initial, brandColor, formatPrice, onC
       <SafeAreaView style={s.screen}>
         <View style={s.header}>
           <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.closePicker} onPress={close} style={s.close} hitSlop={10} testID="option-picker-close">
-            <Ionicons name="close" size={28} color={brandColor} />
+            <Icon name="close" size={28} color={brandColor} />
           </Pressable>
           <Text style={s.title} accessibilityRole="header">
             {group.name}

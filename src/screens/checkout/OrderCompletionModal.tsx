@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors } from '../../app/theme/styles';
 import { hexToRgbA } from '../../services/format';
 // Straight from its file: the picture is large, and Home's start bundle holds the format module.
@@ -48,7 +48,7 @@ export function OrderCompletionModal(props: OrderCompletionProps) {
       <View style={s.dim} accessibilityViewIsModal testID={props.error ? 'order-completion-error' : 'order-completion'}>
         <View style={s.top}>
           <View style={[s.circle, { width: circle, height: circle, borderRadius: circle / 2, borderColor: color }]}>
-            <Ionicons name={props.error ? 'close' : 'checkmark'} size={circle * 0.6} color={color} />
+            <Icon name={props.error ? 'close' : 'checkmark'} size={circle * 0.6} color={color} />
           </View>
           {props.error ? (
             <>

@@ -1,10 +1,10 @@
 // Parts of the product screen that only show what they are given: the screen while the product
 // loads, its close button, the option groups and the comment box.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors } from '../../app/theme/styles';
 import { COMMENT_MAX_LENGTH, groupSummary, type KeyedGroup, type SelectionMap } from './productOptions';
 import { ProductA11y, ProductTexts } from './productTexts';
@@ -26,7 +26,7 @@ export const roundButton = {
 export function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.close} onPress={onPress} style={[roundButton, s.closeTopLeft]} testID="product-close">
-      <Ionicons name="close" size={24} color={Colors.blackFont} />
+      <Icon name="close" size={24} color={Colors.blackFont} />
     </Pressable>
   );
 }
@@ -74,7 +74,7 @@ export function OptionGroups({ groups, selection, brand, onOpen }: { groups: Key
                 {summary}
               </Text>
             </View>
-            <Ionicons name="chevron-forward" size={22} color={brand} />
+            <Icon name="chevron-forward" size={22} color={brand} />
           </Pressable>
         );
       })}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../../platform/icons/Icon';
 import { type AppNavigation, type AppRouteProp, type ProductScreenParams } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
@@ -236,7 +236,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
       style={[s.heart, { backgroundColor: liked ? brand : Colors.grey112 }, gallery ? s.heartOnGallery : null]}
       testID="product-favorite"
     >
-      {likeBusy ? <ActivityIndicator color={Colors.white} /> : <Ionicons name={liked ? 'heart' : 'heart-outline'} size={24} color={Colors.white} />}
+      {likeBusy ? <ActivityIndicator color={Colors.white} /> : <Icon name={liked ? 'heart' : 'heart-outline'} size={24} color={Colors.white} />}
     </Pressable>
   );
 
@@ -288,7 +288,7 @@ function ProductView({ params, requestedId }: { params: ProductScreenParams | un
       <CloseButton onPress={leave} />
       {gallery ? (
         <Pressable accessibilityRole="button" accessibilityLabel={ProductA11y.expand} onPress={() => setViewerOpen(true)} style={[roundButton, s.expandTopRight]} testID="product-expand">
-          <Ionicons name="expand" size={22} color={Colors.blackFont} />
+          <Icon name="expand" size={22} color={Colors.blackFont} />
         </Pressable>
       ) : null}
 

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { brandOr } from '../../app/theme/brand';
@@ -84,7 +83,7 @@ export function ShoppingCart() {
       {couponId !== undefined && coupon ? (
         <View style={s.couponCard} testID="cart-coupon">
           <View style={s.couponRow}>
-            <MaterialCommunityIcons name="ticket-percent" size={26} color={brand} />
+            <Icon name="ticket-percent" size={26} color={brand} />
             <Text style={s.couponName}>{'campaign_name' in coupon ? coupon.campaign_name : ''}</Text>
           </View>
           <CouponCondition coupon={coupon} />
@@ -103,12 +102,12 @@ export function ShoppingCart() {
           style={s.couponLink}
           testID="cart-choose-coupon"
         >
-          <MaterialCommunityIcons name="ticket-percent" size={24} color="gray" />
+          <Icon name="ticket-percent" size={24} color="gray" />
           <Text style={s.couponLinkText}>
             {coupon && 'campaign_name' in coupon && coupon.campaign_name ? CartTexts.changeCoupon : CartTexts.addCoupon}
             {CartTexts.couponSuffix}
           </Text>
-          <Ionicons name="chevron-forward" size={20} color="gray" />
+          <Icon name="chevron-forward" size={20} color="gray" />
         </Pressable>
       )}
       {cart.fetching && lines.length === 0 ? <ActivityIndicator style={s.loading} accessibilityLabel={A11y.loading} /> : null}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { leaveCheckout } from '../../app/navigation/leaveCheckout';
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
@@ -130,7 +130,7 @@ export function SummaryOrderScreen() {
           </Pressable>
         </View>
         <View style={s.methodRow}>
-          <Ionicons name={isCashMethod(method) ? 'cash-outline' : isCardMethod(method) ? 'card-outline' : 'wallet-outline'} size={22} color={Colors.blackFont} />
+          <Icon name={isCashMethod(method) ? 'cash-outline' : isCardMethod(method) ? 'card-outline' : 'wallet-outline'} size={22} color={Colors.blackFont} />
           <Text style={s.methodText} testID="summary-payment">
             {isCardMethod(method) ? summaryCardLabel(p.card, p.engine) : (method?.name ?? '')}
           </Text>
@@ -174,7 +174,7 @@ export function SummaryOrderScreen() {
         )}
         {totals.withCredit && (
           <View style={s.methodRow}>
-            <Ionicons name="gift-outline" size={22} color={Colors.blackFont} />
+            <Icon name="gift-outline" size={22} color={Colors.blackFont} />
             <Text style={s.methodText}>{PaymentTexts.credit}</Text>
           </View>
         )}
@@ -207,12 +207,12 @@ export function SummaryOrderScreen() {
         onPress={() => navigation.navigate(Routes.MyCoupons)}
         style={[s.card, s.couponRow]}
       >
-        <Ionicons name="ticket-outline" size={22} color={brand} />
+        <Icon name="ticket-outline" size={22} color={brand} />
         <Text style={s.methodText}>
           {couponName !== null ? PaymentTexts.changeCoupon : PaymentTexts.addCoupon}
           {PaymentTexts.couponSuffix}
         </Text>
-        <Ionicons name="chevron-forward" size={20} color={Colors.grayFontSubTitle} />
+        <Icon name="chevron-forward" size={20} color={Colors.grayFontSubTitle} />
       </Pressable>
 
       <SummaryCosts

@@ -1,8 +1,8 @@
 // The top row of the full-colour loyalty screens: a white back arrow and, when given, the app's
 // name centred in bold white.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors } from '../../app/theme/styles';
 import { LoyaltyA11y } from './loyaltyTexts';
 
@@ -12,7 +12,7 @@ export function BrandBar({ onBack, title, style }: BrandBarProps) {
   return (
     <View style={[s.bar, style]}>
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={LoyaltyA11y.back} hitSlop={8} style={s.back}>
-        <Ionicons name="arrow-back" size={26} color={Colors.white} />
+        <Icon name="arrow-back" size={26} color={Colors.white} />
       </Pressable>
       {title !== undefined ? (
         <>

@@ -1,7 +1,7 @@
 // The notice shown after an announced coupon was saved: a clock, the service's message, "Aceptar".
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors } from '../../app/theme/styles';
 import { LoyaltyTexts } from './loyaltyTexts';
 
@@ -10,7 +10,7 @@ export function CouponNoticeModal({ visible, message, color, onClose }: { visibl
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={message}>
       <View style={s.dim}>
         <View style={s.box} accessibilityViewIsModal testID="coupon-notice">
-          <Ionicons name="time-outline" size={48} color={color} />
+          <Icon name="time-outline" size={48} color={color} />
           <Text style={s.message}>{message}</Text>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={LoyaltyTexts.accept} style={[s.button, { backgroundColor: color }]} testID="coupon-notice-accept">
             <Text style={s.buttonText}>{LoyaltyTexts.accept}</Text>

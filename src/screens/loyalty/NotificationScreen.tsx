@@ -1,9 +1,9 @@
 // The notifications the shop sent the user, newest as the service orders them; a tap opens the
 // product, campaign or coupon it is about.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import type { AppNavigation } from '../../app/navigation/navigationTypes';
 import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
@@ -70,7 +70,7 @@ export function NotificationScreen() {
             <Text style={s.date}>{elapsedText(item.date)}</Text>
             <View style={s.line} />
           </View>
-          {notificationHasChevron(item) ? <Ionicons name="chevron-forward" size={20} color={Colors.grayFontDescription} testID="notification-chevron" /> : null}
+          {notificationHasChevron(item) ? <Icon name="chevron-forward" size={20} color={Colors.grayFontDescription} testID="notification-chevron" /> : null}
         </Pressable>
       );
     });

@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { Colors } from '../../app/theme/styles';
 import { ScreenFrame } from '../../app/widgets/ScreenFrame';
 import type { OrderRecord } from '../../services/api/types';
@@ -152,7 +151,7 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, loading, te
           {points ? <OrderMap points={points} color={color} /> : null}
           <View style={[s.band, { backgroundColor: color }]} testID="order-band">
             <Text style={s.bandDate}>{bandDateText(shown)}</Text>
-            <Ionicons name="chevron-forward" size={22} color={Colors.white} />
+            <Icon name="chevron-forward" size={22} color={Colors.white} />
             <View style={s.bandRight}>
               <Text style={s.bandEstimate} testID="order-estimate">
                 {estimatedDelivery(shown)}
@@ -168,7 +167,7 @@ export function OrderView({ order, goBack, onRefresh, onOpenProduct, loading, te
             <View style={s.thinLine} />
             <Text style={s.boxText}>{shippingName(shipping)}</Text>
             <View style={s.pinRow}>
-              <Feather name="map-pin" size={16} color={color} />
+              <Icon name="map-pin" size={16} color={color} />
               <Text style={[s.boxText, s.pinText]}>{destinationText(orderDestination(shipping))}</Text>
             </View>
           </Box>

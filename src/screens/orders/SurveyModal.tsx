@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '../../platform/icons/Icon';
 import { AppButton } from '../../app/widgets/AppButton';
 import {
   SURVEY_COMMENT_MAX,
@@ -89,7 +89,7 @@ function SurveyModalView({ app, currentSurvey, saveSurvey, onScreen = true }: Su
                   hitSlop={6}
                   testID={`survey-star-${n}`}
                 >
-                  <Ionicons name={filled ? 'star' : 'star-outline'} size={34} color={filled ? STAR_ON : STAR_OFF} />
+                  <Icon name={filled ? 'star' : 'star-outline'} size={34} color={filled ? STAR_ON : STAR_OFF} />
                 </Pressable>
               );
             })}
