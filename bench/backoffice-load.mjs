@@ -6,6 +6,7 @@
 //   node bench/backoffice-load.mjs              (CUSTOMERS=200, WORKERS=4, RUNS=1 by default)
 //   CUSTOMERS=50 WORKERS=2 RUNS=3 node bench/backoffice-load.mjs
 //   SERVICE_NODE_ARGS='--cpu-prof --cpu-prof-dir=/tmp/prof' node bench/backoffice-load.mjs   (the service profiled)
+//   BARE_NODE_ARGS='--cpu-prof --cpu-prof-dir=/tmp/prof-bare' node bench/backoffice-load.mjs   (the bare server profiled)
 //
 // Each run starts its own service (fresh database in a temporary folder, test mode, free loopback port) and
 // prints latency percentiles, throughput, and the count of lost or duplicated orders; then it runs the same
@@ -251,10 +252,13 @@ function startProcess(args, cwd, env) {
   });
 }
 
+/** Node's own options for a server process, from a setting (e.g. --cpu-prof). */
+const nodeArgs = (name) => (process.env[name] ?? '').split(' ').filter(Boolean);
+
 async function startService() {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'backoffice-load-'));
   const svc = await startProcess(
-    [...(process.env.SERVICE_NODE_ARGS ?? '').split(' ').filter(Boolean), '--import', 'tsx', 'src/main.ts', '--port', '0', '--host', '127.0.0.1', '--fresh', '--test-mode', '--data-dir', dataDir],
+    [...nodeArgs('SERVICE_NODE_ARGS'), '--import', 'tsx', 'src/main.ts', '--port', '0', '--host', '127.0.0.1', '--fresh', '--test-mode', '--data-dir', dataDir],
     BACKOFFICE,
     { TRUST_PROXY: 'loopback' },
   );
@@ -380,7 +384,7 @@ async function run() {
     } finally {
       await svc.stop();
     }
-    const bare = await startProcess([path.join(ROOT, 'bench', 'bareBackoffice.mjs'), BACKOFFICE, copyFile], ROOT, {});
+    const bare = await startProcess([...nodeArgs('BARE_NODE_ARGS'), path.join(ROOT, 'bench', 'bareBackoffice.mjs'), BACKOFFICE, copyFile], ROOT, {});
     try {
       console.log('\nBare Fastify + better-sqlite3 server, same customers, copy of the same database');
       const yardstick = await load(bare, shared);
