@@ -225,8 +225,8 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
             return refused(field ? options!.messages![field] : TEXT_BAD_INPUT, issuesText(parsed.error.issues));
           }
           // The address the caller reached: worked out only for an answer that names a picture or the service.
+          // (No named arrow function here: the TypeScript loader names each one as it is made, on every call.)
           let origin: string | undefined;
-          const originOfCall = () => (origin ??= guards.originOf(req));
           const ctx: HandlerContext<unknown> = {
             input: parsed.data,
             fields,
@@ -243,12 +243,12 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
             now,
             realtime,
             get origin() {
-              return originOfCall();
+              return (origin ??= guards.originOf(req));
             },
             request: req,
             mediaUrl(p) {
               if (p == null || p === '') return p === '' ? '' : null;
-              return /^https?:\/\//.test(p) ? p : originOfCall() + (p.startsWith('/') ? p : '/' + p);
+              return /^https?:\/\//.test(p) ? p : ctx.origin + (p.startsWith('/') ? p : '/' + p);
             },
           };
           return await (handler as (c: HandlerContext<unknown>) => Envelope | Promise<Envelope>)(ctx);
