@@ -6,6 +6,7 @@
 //   node bench/backoffice-load.mjs              (CUSTOMERS=200, WORKERS=4, RUNS=1 by default)
 //   CUSTOMERS=50 WORKERS=2 RUNS=3 node bench/backoffice-load.mjs
 //   SERVICE_NODE_ARGS='--cpu-prof --cpu-prof-dir=/tmp/prof' node bench/backoffice-load.mjs   (the service profiled)
+//   BARE_NODE_ARGS='--cpu-prof --cpu-prof-dir=/tmp/prof-bare' node bench/backoffice-load.mjs   (the bare server profiled)
 //
 // Each run starts its own service (fresh database in a temporary folder, test mode, free loopback port) and
 // prints latency percentiles, throughput, and the count of lost or duplicated orders; then it runs the same
@@ -251,10 +252,13 @@ function startProcess(args, cwd, env) {
   });
 }
 
+/** Node's own options for a server process, from a setting (e.g. --cpu-prof). */
+const nodeArgs = (name) => (process.env[name] ?? '').split(' ').filter(Boolean);
+
 async function startService() {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'backoffice-load-'));
   const svc = await startProcess(
-    [...(process.env.SERVICE_NODE_ARGS ?? '').split(' ').filter(Boolean), '--import', 'tsx', 'src/main.ts', '--port', '0', '--host', '127.0.0.1', '--fresh', '--test-mode', '--data-dir', dataDir],
+    [...nodeArgs('SERVICE_NODE_ARGS'), '--import', 'tsx', 'src/main.ts', '--port', '0', '--host', '127.0.0.1', '--fresh', '--test-mode', '--data-dir', dataDir],
     BACKOFFICE,
     { TRUST_PROXY: 'loopback' },
   );
@@ -265,9 +269,10 @@ async function startService() {
   };
 }
 
-/** CPU seconds a process has used so far (user and system, all its threads). */
-function cpuSecondsOf(pid) {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /, '').split(' ');
+/** CPU seconds a process has used so far (user and system, all its threads; or only its main thread's). */
+function cpuSecondsOf(pid, mainThread = false) {
+  const file = mainThread ? `/proc/${pid}/task/${pid}/stat` : `/proc/${pid}/stat`;
+  const fields = readFileSync(file, 'utf8').replace(/^.*\) /, '').split(' ');
   return (Number(fields[11]) + Number(fields[12])) / 100; // utime, stime in clock ticks (USER_HZ = 100)
 }
 
@@ -302,10 +307,14 @@ async function load(server, shared) {
     console.log(`Sign-ups: ${CUSTOMERS} at once in ${signUpSeconds.toFixed(2)} s, p50 ${fmt(percentile(signUps, 50))} ms, p99 ${fmt(percentile(signUps, 99))} ms`);
 
     const cpu0 = cpuSecondsOf(server.pid);
+    const main0 = cpuSecondsOf(server.pid, true);
     const finished = threads.map((w) => next(w, 'done'));
     for (const w of threads) w.postMessage({ type: 'go' });
     const reports = await Promise.all(finished);
     const serverCpu = cpuSecondsOf(server.pid) - cpu0;
+    // The event loop's own CPU time: what a request costs the server, less sensitive than wall-clock
+    // figures to the other work on a shared machine (to the clock tick, 10 ms).
+    const mainCpu = cpuSecondsOf(server.pid, true) - main0;
 
     const elapsed = (Math.max(...reports.map((r) => r.t1)) - Math.min(...reports.map((r) => r.t0))) / 1000;
     const requestCount = reports.reduce((s, r) => s + r.requests, 0);
@@ -340,13 +349,20 @@ async function load(server, shared) {
     console.log(`  slowest paths by p99: ${slowest.map(([p, l]) => `${p} ${fmt(percentile(l, 99))} ms (max ${fmt(l[l.length - 1])})`).join(', ')}`);
     const loops = reports.map((r) => r.loop);
     console.log(
-      `Server CPU: ${((serverCpu / elapsed) * 100).toFixed(0)} % of a core; loading threads' event loops busy ${loops.map((l) => `${(l.utilization * 100).toFixed(0)} %`).join(', ')}, ` +
+      `Server CPU: ${((serverCpu / elapsed) * 100).toFixed(0)} % of a core, its event loop's thread ${((mainCpu * 1e6) / requestCount).toFixed(0)} µs a request; loading threads' event loops busy ${loops.map((l) => `${(l.utilization * 100).toFixed(0)} %`).join(', ')}, ` +
         `their delay p99 up to ${fmt(Math.max(...loops.map((l) => l.delayP99)))} ms, max ${fmt(Math.max(...loops.map((l) => l.delayMax)))} ms`,
     );
     console.log(`Orders placed: ${placed.length} of ${CUSTOMERS}; lost: ${lost}; duplicated: ${duplicated + sharedIds}; HTTP failures: ${failureCount}`);
     for (const c of crashed.slice(0, 5)) console.log(`  customer failed: ${c.reason}`);
     for (const r of done.filter((x) => x.placedId == null).slice(0, 5)) console.log(`  not placed: ${r.code} ${r.message}`);
-    return { throughput: requestCount / elapsed, p50: percentile(all, 50), p99: percentile(all, 99), lost, duplicated: duplicated + sharedIds };
+    return {
+      throughput: requestCount / elapsed,
+      p50: percentile(all, 50),
+      p99: percentile(all, 99),
+      cpuPerRequest: (mainCpu * 1e6) / requestCount,
+      lost,
+      duplicated: duplicated + sharedIds,
+    };
   } finally {
     await Promise.all(threads.map((w) => w.terminate()));
   }
@@ -380,7 +396,7 @@ async function run() {
     } finally {
       await svc.stop();
     }
-    const bare = await startProcess([path.join(ROOT, 'bench', 'bareBackoffice.mjs'), BACKOFFICE, copyFile], ROOT, {});
+    const bare = await startProcess([...nodeArgs('BARE_NODE_ARGS'), path.join(ROOT, 'bench', 'bareBackoffice.mjs'), BACKOFFICE, copyFile], ROOT, {});
     try {
       console.log('\nBare Fastify + better-sqlite3 server, same customers, copy of the same database');
       const yardstick = await load(bare, shared);
@@ -401,10 +417,14 @@ async function main() {
     runs.push(await run());
   }
   if (RUNS > 1) {
-    console.log(`\nRuns (${CUSTOMERS} customers, ${WORKERS} loading threads): stand-in req/s, p50, p99 | bare req/s, p50, p99 | ratio | lost, duplicated`);
+    console.log(
+      `\nRuns (${CUSTOMERS} customers, ${WORKERS} loading threads): stand-in req/s, p50, p99, event-loop CPU a request | ` +
+        `bare req/s, p50, p99, event-loop CPU a request | ratio | lost, duplicated`,
+    );
     for (const [k, { standIn: s, bare: b }] of runs.entries()) {
       console.log(
-        `  ${k + 1}: ${s.throughput.toFixed(0)}, ${fmt(s.p50)}, ${fmt(s.p99)} ms | ${b.throughput.toFixed(0)}, ${fmt(b.p50)}, ${fmt(b.p99)} ms | ` +
+        `  ${k + 1}: ${s.throughput.toFixed(0)}, ${fmt(s.p50)}, ${fmt(s.p99)} ms, ${s.cpuPerRequest.toFixed(0)} µs | ` +
+          `${b.throughput.toFixed(0)}, ${fmt(b.p50)}, ${fmt(b.p99)} ms, ${b.cpuPerRequest.toFixed(0)} µs | ` +
           `${(s.throughput / b.throughput).toFixed(2)}x | ${s.lost}, ${s.duplicated}`,
       );
     }

@@ -282,6 +282,11 @@ export function isLineInWindow(line: PricedLine, now: Date, org: Pick<OrgRow, 't
   return !line.product.timeRestricted || inTimeRestriction(now, org.time_zone, line.product.timeFrom, line.product.timeTo);
 }
 
+/** The lines with one of them at a new quantity. */
+function withQuantity(rows: readonly LineRow[], line: LineRow, quantity: number): LineRow[] {
+  return rows.map((r) => (r === line ? { ...r, quantity } : r));
+}
+
 export interface LineChange {
   action: number;
   quantity: number;
@@ -299,7 +304,6 @@ export function changeLine(db: DB, userId: number, orgId: number, change: LineCh
   const key = optionKey(change.optionIds);
   const rows = lineRows(db, userId, orgId);
   const existing = rows.find((r) => r.product_id === change.productId && r.option_key === key && r.comment === change.comment);
-  const withQuantity = (quantity: number) => rows.map((r) => (r === existing ? { ...r, quantity } : r));
   if (change.action === 1) {
     const product = productOf(db, orgId, change.productId);
     if (!product || !product.available) throw new CartError(CART_TEXTS.noProduct);
@@ -308,7 +312,7 @@ export function changeLine(db: DB, userId: number, orgId: number, change: LineCh
     if (quantity > MAX_LINE_QUANTITY) throw new CartError(CART_TEXTS.tooMany);
     if (existing) {
       db.prepare('UPDATE cart_lines SET quantity = ? WHERE id = ?').run(quantity, existing.id);
-      return withQuantity(quantity);
+      return withQuantity(rows, existing, quantity);
     }
     if (rows.length >= MAX_CART_LINES) throw new CartError(CART_TEXTS.fullCart);
     const optionIds = change.optionIds.join(',');
@@ -326,7 +330,7 @@ export function changeLine(db: DB, userId: number, orgId: number, change: LineCh
   const left = existing.quantity - change.quantity;
   if (left > 0) {
     db.prepare('UPDATE cart_lines SET quantity = ? WHERE id = ?').run(left, existing.id);
-    return withQuantity(left);
+    return withQuantity(rows, existing, left);
   }
   db.prepare('DELETE FROM cart_lines WHERE id = ?').run(existing.id);
   return rows.filter((r) => r !== existing);

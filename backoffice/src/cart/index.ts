@@ -3,7 +3,7 @@ import type { Area, HandlerContext, Router } from '../core/area.ts';
 import { campaignRecord, findCampaign, isCurrent, type CampaignRow } from '../campaigns/records.ts';
 import { atomically, type DB } from '../core/db.ts';
 import { orgById } from '../core/identity.ts';
-import { Codes, envelope } from '../core/envelope.ts';
+import { Codes, envelope, type Envelope } from '../core/envelope.ts';
 import { int, opt, quantity, text, textMax, TEXT_BAD_AMOUNT, z } from '../core/fields.ts';
 import { DEFAULT_TIME_ZONE, localParts, type ScheduleWindow } from '../checkout/clock.ts';
 import {
@@ -102,6 +102,11 @@ function todayOf(ctx: Ctx): string {
   return `${p.year}-${String(p.month).padStart(2, '0')}-${String(p.day).padStart(2, '0')}`;
 }
 
+/** A refused change, with the cart as it stands. */
+function refusedWithCart(ctx: Ctx, userId: number, message: string): Envelope {
+  return envelope(Codes.refused, cartAnswerObj(ctx, loadCart(ctx.db, userId, ctx.org.id, clockOf(ctx))), { message });
+}
+
 export function registerCartRoutes(router: Router): void {
   router.post('/api/store/product/shopping/cart/detail/', z.object({}), (ctx) => {
     const state = currentCart(ctx);
@@ -115,9 +120,7 @@ export function registerCartRoutes(router: Router): void {
     if (!ctx.user) return envelope(Codes.refused, cartAnswerObj(ctx, EMPTY_CART), { message: 'Inicia sesión para continuar.' });
     const user = ctx.user;
     const optionIds = parseOptionIds(ctx.input.org_classifiers);
-    const refuse = (message: string) =>
-      envelope(Codes.refused, cartAnswerObj(ctx, loadCart(ctx.db, user.id, ctx.org.id, clockOf(ctx))), { message });
-    if (!optionIds) return refuse(CART_TEXTS.badOptions);
+    if (!optionIds) return refusedWithCart(ctx, user.id, CART_TEXTS.badOptions);
     let rows: LineRow[];
     try {
       rows = atomically(ctx.db, () =>
@@ -136,7 +139,7 @@ export function registerCartRoutes(router: Router): void {
         ),
       );
     } catch (e) {
-      if (e instanceof CartError) return refuse(e.message);
+      if (e instanceof CartError) return refusedWithCart(ctx, user.id, e.message);
       throw e;
     }
     const message = ctx.input.action === 1 ? CART_TEXTS.added : CART_TEXTS.removed;

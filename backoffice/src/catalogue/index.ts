@@ -4,7 +4,7 @@ import { Codes, empty, envelope, found, pageWindow, refused } from '../core/enve
 import { int, noFields, opt, z } from '../core/fields.ts';
 import type { OrgRow } from '../core/schema.ts';
 import { DIRECTORIO } from '../db/seed/base.ts';
-import { availableInCategory, findProduct, likedIds, productDetail, productItem, type ProductRow } from './records.ts';
+import { availableInCategory, findProduct, isLiked, likedIds, productDetail, productItem, type ProductRow } from './records.ts';
 import { KINICH_MENU, KINICH_ORG, directoryMenu, seedMenu } from './seed.ts';
 import { registerSearch } from './search.ts';
 
@@ -114,7 +114,7 @@ export const area: Area = {
     router.post('/api/store/product/detail/', z.object({ product_id: int }), (ctx) => {
       const row = findProduct(ctx.db, ctx.org.id, ctx.input.product_id);
       if (!row) return refused(TEXT_NO_PRODUCT);
-      return found(productDetail(ctx.db, row, ctx.mediaUrl, likedIds(ctx.db, ctx.user?.id).has(row.id)));
+      return found(productDetail(ctx.db, row, ctx.mediaUrl, isLiked(ctx.db, ctx.user?.id, row.id)));
     });
 
     router.post('/api/store/products/list/top/', z.object({ num_products: opt(int), get_by: opt(int) }), (ctx) => {

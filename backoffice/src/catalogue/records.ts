@@ -74,6 +74,12 @@ export function availableInCategory(db: DB, orgId: number, categoryId: number): 
   return rows;
 }
 
+/** Whether the user keeps this product among their favourites (a guest keeps none). */
+export function isLiked(db: DB, userId: number | null | undefined, productId: number): boolean {
+  if (!userId) return false;
+  return !!db.prepare('SELECT 1 FROM product_likes WHERE user_id = ? AND product_id = ?').get(userId, productId);
+}
+
 export function likedIds(db: DB, userId: number | null | undefined): Set<number> {
   if (!userId) return new Set();
   return new Set((db.prepare('SELECT product_id FROM product_likes WHERE user_id = ?').all(userId) as { product_id: number }[]).map((r) => r.product_id));
@@ -109,10 +115,19 @@ export function productItem(row: ProductRow, mediaUrl: MediaUrl, liked?: Set<num
   };
 }
 
+/** A product's option groups in order, each with its options in order: two statements, whatever the number of groups. */
 export function groupsOfProduct(db: DB, productId: number): { group: GroupRow; options: OptionRow[] }[] {
   const groups = db.prepare('SELECT * FROM classifier_groups WHERE product_id = ? ORDER BY position, id').all(productId) as GroupRow[];
-  const opts = db.prepare('SELECT * FROM classifier_options WHERE group_id = ? ORDER BY position, id');
-  return groups.map((group) => ({ group, options: opts.all(group.id) as OptionRow[] }));
+  if (groups.length === 0) return [];
+  const options = db
+    .prepare(
+      `SELECT o.* FROM classifier_options o JOIN classifier_groups g ON g.id = o.group_id
+       WHERE g.product_id = ? ORDER BY o.group_id, o.position, o.id`,
+    )
+    .all(productId) as OptionRow[];
+  const byGroup = new Map<number, OptionRow[]>(groups.map((g) => [g.id, []]));
+  for (const o of options) byGroup.get(o.group_id)?.push(o);
+  return groups.map((group) => ({ group, options: byGroup.get(group.id)! }));
 }
 
 /** Every option of a product by id, with its group (for checking chosen options). */

@@ -37,7 +37,7 @@ import {
   type ShippingMethod,
   type Zone,
 } from './shipping.ts';
-import { insertOrder, orderRecord, pushOrder, rewardRulesOf, type OrderRow } from '../orders/repository.ts';
+import { insertOrder, orderRecordOf, pushOrder, rewardRulesOf, type OrderParts, type OrderRow } from '../orders/repository.ts';
 
 export const CHECKOUT_TEXTS = {
   signIn: 'Inicia sesión para realizar tu pedido.',
@@ -257,7 +257,7 @@ export function payShoppingCart(ctx: Ctx): Envelope {
   const db = ctx.db;
   const now = ctx.now();
   const input = ctx.input;
-  const outcome = atomically(db, (): { envelope: Envelope; order?: OrderRow } => {
+  const outcome = atomically(db, (): { envelope: Envelope; order?: OrderRow; parts?: OrderParts; rewards?: unknown[] } => {
     const j = judge(db, ctx.org, user, input, now);
     if (j.cart.itemCount === 0) return { envelope: envelope(Codes.empty, null, { message: 'Tu carrito está vacío.' }) };
     if (j.problem) return { envelope: refuse(j.problem) };
@@ -359,12 +359,12 @@ export function payShoppingCart(ctx: Ctx): Envelope {
       },
       now,
     );
-    return { envelope: envelope(Codes.placed, null), order };
+    return { envelope: envelope(Codes.placed, null), order, parts: { shipping, products, coupon: couponRec ?? {} }, rewards };
   });
-  // The order as written in the transaction; it is not read back.
-  const order = outcome.order;
-  if (!order) return outcome.envelope;
+  // The order as written in the transaction, from the values its JSON texts were made of; it is not read back.
+  const { order, parts, rewards } = outcome;
+  if (!order || !parts) return outcome.envelope;
   pushOrder(db, ctx.realtime, order, user);
-  const placed = { ...orderRecord(order, input.timezone, ctx.mediaUrl), rewards: JSON.parse(order.rewards_json) as unknown[] };
+  const placed = { ...orderRecordOf(order, parts, input.timezone, ctx.mediaUrl), rewards };
   return envelope(Codes.placed, placed, { message: CHECKOUT_TEXTS.placed });
 }

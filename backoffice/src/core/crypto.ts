@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { hash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // The asynchronous form runs on the thread pool, so one sign-up does not stall every other request.
 function scryptAsync(password: string, salt: Buffer, n: number): Promise<Buffer> {
@@ -47,7 +47,8 @@ export function newSessionToken(): string {
 
 /** Sessions are stored by the SHA-256 of their token, so the database never holds a usable token. */
 export function sessionKey(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  // The one-shot digest: every signed-in call works this out, without a hash object of its own.
+  return hash('sha256', token, 'hex');
 }
 
 /**

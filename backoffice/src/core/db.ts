@@ -108,7 +108,15 @@ export function openDatabase(file: string, fresh: boolean): DB {
     }
   }
   const db: DB = new Connection(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // With the write-ahead log, NORMAL writes each commit to the log without waiting for the disk
+    // (it is flushed at each checkpoint): a commit has reached the operating system when it
+    // returns, so a crash or kill of this process loses nothing, and the file is never left
+    // damaged; only a power cut or a crash of the machine itself can take the last commits back.
+    // That is enough for this stand-in, and it spares every order and cart change a disk flush.
+    db.pragma('synchronous = NORMAL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (

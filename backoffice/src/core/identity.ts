@@ -103,8 +103,8 @@ interface SessionUserRow extends UserRow {
 
 interface SessionEntry {
   user: UserRow;
-  createdAt: string;
-  lastUsedAt: string | null;
+  /** The session's last use (its start until it is used), in milliseconds; NaN when unreadable. */
+  lastUseMs: number;
 }
 
 /** Sessions kept in memory at most; past that the oldest kept one is read again when next used. */
@@ -130,7 +130,7 @@ function sessionEntry(db: DB, key: string): SessionEntry | undefined {
     .get(key) as SessionUserRow | undefined;
   if (!row) return undefined;
   const { session_created_at: createdAt, session_last_used_at: lastUsedAt, ...user } = row;
-  const entry: SessionEntry = { user: Object.freeze(user), createdAt, lastUsedAt };
+  const entry: SessionEntry = { user: Object.freeze(user), lastUseMs: Date.parse(lastUsedAt ?? createdAt) };
   if (cache.size >= KEPT_SESSIONS) cache.delete(cache.keys().next().value as string);
   cache.set(key, entry);
   return entry;
@@ -147,9 +147,8 @@ export function sessionUser(db: DB, token: string, policy: SessionPolicy, client
   const key = sessionKey(token);
   const entry = sessionEntry(db, key);
   if (!entry) return undefined;
-  const { user, createdAt, lastUsedAt } = entry;
+  const { user, lastUseMs: lastUse } = entry;
   const now = policy.now().getTime();
-  const lastUse = Date.parse(lastUsedAt ?? createdAt);
   if (!Number.isFinite(lastUse) || now - lastUse > policy.idleMs) return undefined;
   if (clientId !== undefined && user.client_id !== clientId) return undefined;
   if (touch && now - lastUse > TOUCH_EVERY_MS) {
@@ -165,17 +164,17 @@ export function sessionUser(db: DB, token: string, policy: SessionPolicy, client
  * somebody else's data.
  */
 export function resolveIdentity(db: DB, fields: FormFields, policy: SessionPolicy = defaultSessionPolicy): Identity {
-  const base = resolveClient(db, fields);
+  const { client, org, orgIsNull } = resolveClient(db, fields);
   const token = fields.token ?? '';
-  if (token === base.client.guest_token) {
-    return { ...base, user: null, sessionToken: null };
+  if (token === client.guest_token) {
+    return { client, org, orgIsNull, user: null, sessionToken: null };
   }
   if (token === '') throw new Refusal(Codes.refused, TEXT_BAD_SESSION);
-  const user = sessionUser(db, token, policy, base.client.id);
+  const user = sessionUser(db, token, policy, client.id);
   if (!user) throw new Refusal(Codes.refused, TEXT_BAD_SESSION);
   const email = (fields.email ?? '').trim().toLowerCase();
   if (email !== user.email && email !== user.usr) throw new Refusal(Codes.refused, TEXT_BAD_SESSION);
-  return { ...base, user, sessionToken: token };
+  return { client, org, orgIsNull, user, sessionToken: token };
 }
 
 /** Takes loyalty credit (MXN) off a user's balance, kept to whole cents. */

@@ -224,7 +224,9 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
             const field = parsed.error.issues.map((i) => String(i.path[0] ?? '')).find((f) => options?.messages?.[f]);
             return refused(field ? options!.messages![field] : TEXT_BAD_INPUT, issuesText(parsed.error.issues));
           }
-          const origin = guards.originOf(req);
+          // The address the caller reached: worked out only for an answer that names a picture or the service.
+          // (No named arrow function here: the TypeScript loader names each one as it is made, on every call.)
+          let origin: string | undefined;
           const ctx: HandlerContext<unknown> = {
             input: parsed.data,
             fields,
@@ -240,11 +242,13 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
             },
             now,
             realtime,
-            origin,
+            get origin() {
+              return (origin ??= guards.originOf(req));
+            },
             request: req,
             mediaUrl(p) {
               if (p == null || p === '') return p === '' ? '' : null;
-              return /^https?:\/\//.test(p) ? p : origin + (p.startsWith('/') ? p : '/' + p);
+              return /^https?:\/\//.test(p) ? p : ctx.origin + (p.startsWith('/') ? p : '/' + p);
             },
           };
           return await (handler as (c: HandlerContext<unknown>) => Envelope | Promise<Envelope>)(ctx);

@@ -147,8 +147,29 @@ export type RecordRow = Pick<OrderRow, (typeof RECORD_COLUMNS)[number]>;
 
 const RECORD_SELECT = RECORD_COLUMNS.join(', ');
 
+/** The parts of an order kept as JSON texts, as read back (or as they were before being written). */
+export interface OrderParts {
+  shipping: Record<string, unknown>;
+  products: unknown[];
+  coupon: Record<string, unknown>;
+}
+
 /** The order record; the date is written in the zone the caller asks for, else the one of the order. */
 export function orderRecord(o: RecordRow, timeZone?: string | null, mediaUrl?: MediaUrl): Record<string, unknown> {
+  return orderRecordOf(
+    o,
+    {
+      shipping: readJson<Record<string, unknown>>(o.shipping_json, {}),
+      products: readJson<unknown[]>(o.products_json, []),
+      coupon: readJson<Record<string, unknown>>(o.coupon_json, {}),
+    },
+    timeZone,
+    mediaUrl,
+  );
+}
+
+/** The order record from its row and its JSON parts already in hand (a just-placed order's are not read back). */
+export function orderRecordOf(o: RecordRow, parts: OrderParts, timeZone?: string | null, mediaUrl?: MediaUrl): Record<string, unknown> {
   const tz = isTimeZone(timeZone) ? timeZone : isTimeZone(o.time_zone) ? o.time_zone : DEFAULT_TIME_ZONE;
   const pictures: MediaUrl = mediaUrl ?? ((p) => (p && o.origin ? o.origin + p : (p ?? null)));
   return {
@@ -160,9 +181,9 @@ export function orderRecord(o: RecordRow, timeZone?: string | null, mediaUrl?: M
     delivery_period: o.delivery_period,
     is_paid: !!o.is_paid,
     payment_method: { code: o.payment_method_code, name: o.payment_method_name },
-    shipping_method: readJson<Record<string, unknown>>(o.shipping_json, {}),
-    products: withPictures(readJson<unknown[]>(o.products_json, []), pictures),
-    coupon: readJson<Record<string, unknown>>(o.coupon_json, {}),
+    shipping_method: parts.shipping,
+    products: withPictures(parts.products, pictures),
+    coupon: parts.coupon,
     coupon_discount: o.coupon_discount,
     subtotal_amount: o.subtotal_amount,
     payment_amount: o.payment_amount,
