@@ -5,8 +5,8 @@ import type { Page, Route } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { blockScripts, comeBackUntilVisible, nextFrames } from './offlineScripts';
 
-// The search screen comes with the catalogue's chunk (src/app/navigation/chunks/storefront.ts).
-const SEARCH_CHUNK = '**/_expo/static/js/web/storefront-*.js';
+// The search screen comes with the catalogue's chunk (src/app/navigation/chunks/catalogue.ts).
+const SEARCH_CHUNK = '**/_expo/static/js/web/catalogue-*.js';
 
 async function openSearchFromHome(page: Page) {
   await openApp(page, '/');
@@ -16,7 +16,7 @@ async function openSearchFromHome(page: Page) {
 
 test.describe('a screen whose code fails to load', () => {
   test('offline: "Reintentar" loads it again once the connection is back', async ({ page }) => {
-    const chunk = await blockScripts(page, SEARCH_CHUNK, /\/storefront-[0-9a-f]+\.js$/);
+    const chunk = await blockScripts(page, SEARCH_CHUNK, /\/catalogue-[0-9a-f]+\.js$/);
     await openSearchFromHome(page);
     await expect(page.getByTestId('root-error')).toBeVisible();
     await expect(page.getByText('Algo salió mal')).toBeVisible();

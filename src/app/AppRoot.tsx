@@ -10,10 +10,12 @@ import { releaseFirstViewWithin } from '../platform/pageData';
 import { initialSafeArea } from '../platform/safeArea';
 import { installForegroundPolicy } from '../platform/push';
 import { installSharedChunkLoader } from '../platform/sharedChunk';
+import { loadWhenIdle } from '../platform/idleLoad';
 import { holdSplash } from '../platform/splash';
 import { warmUpPlatformData } from '../platform/warmUp';
 import { ToastHost } from '../platform/toast';
 import { AppLayout, createTreeMemory } from './AppLayout';
+import { preloadScreens } from './navigation/screenRegistry';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { initStore, store } from './store';
 import { ThemeContext, buildTheme } from './theme/theme';
@@ -38,6 +40,8 @@ export function startApp(): void {
   initCrashReports();
   releaseFirstViewWithin(FIRST_VIEW_MAX_MS);
   warmUpPlatformData();
+  // The screens' code, so that a tap after start finds it in.
+  loadWhenIdle(preloadScreens);
   // A notification that arrives while the app is open shows as an alert, silently and without a badge.
   installForegroundPolicy();
 }

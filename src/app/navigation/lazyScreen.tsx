@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 
 import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
 import { retryableLazy } from '../../platform/retryableLazy';
@@ -12,31 +12,39 @@ export type ScreenProps = { route: RouteProp<ParamListBase>; navigation: Navigat
 /** What a navigator draws for a route. */
 export type ScreenComponent = ComponentType<ScreenProps>;
 
+/** A screen whose code loads when first asked for; `preload()` asks for it before it opens. */
+export type LazyScreenComponent = ScreenComponent & { preload(): void };
+
 /**
  * A part of a screen whose code loads the first time it draws, drawing nothing meanwhile. A load
  * that failed throws to the nearest error boundary (Home's `HomeSectionBoundary`) and is made again
  * after `retryFailedLoads()`.
  */
-export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> & { preload(): void } {
   const Lazy = retryableLazy<P>(load);
   function LazyPart(props: P) {
+    const [loaded] = useState(Lazy.loaded);
+    if (loaded) return <Lazy {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
       </Suspense>
     );
   }
+  LazyPart.preload = Lazy.preload;
   return LazyPart;
 }
 
 /**
- * A screen whose code loads the first time it opens. On the web this keeps the start bundle to
- * what the first screen needs; meanwhile a light loading view fills the screen.
+ * A screen whose code loads the first time it opens (or is preloaded). On the web this keeps the
+ * start bundle to what the first screen needs; while its code is on the way a light loading view
+ * fills the screen. A screen whose code is already in draws at once, with no loading boundary around
+ * it, so nothing holds back its first view.
  *
  *   lazyScreen(() => import('../../screens/account/LoginScreen'))              // default export
  *   lazyScreen(() => import('../../screens/account/LoginScreen'), 'LoginScreen') // named export
  */
-export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName?: keyof M & string): ScreenComponent {
+export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName?: keyof M & string): LazyScreenComponent {
   const Lazy = retryableLazy<ScreenProps>(async () => {
     const mod = await load();
     const C = (exportName ? mod[exportName] : (mod as { default?: unknown }).default) as ScreenComponent | undefined;
@@ -44,6 +52,9 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
     return { default: C };
   });
   function LazyScreen(props: ScreenProps) {
+    // Decided when the screen mounts, so the boundary never comes or goes under a mounted screen.
+    const [loaded] = useState(Lazy.loaded);
+    if (loaded) return <Lazy {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Lazy {...props} />
@@ -51,5 +62,6 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
     );
   }
   LazyScreen.displayName = `Lazy(${exportName ?? 'screen'})`;
+  LazyScreen.preload = Lazy.preload;
   return LazyScreen;
 }
