@@ -2,18 +2,15 @@
 // first press if that comes sooner.
 import { loadWhenIdle } from './idleLoad.web';
 
-type IdleWindow = Window & { requestIdleCallback?: (run: () => void) => number; cancelIdleCallback?: (handle: number) => void };
-
 describe('loading when the page is idle', () => {
   let idle: (() => void)[];
   beforeEach(() => {
     idle = [];
-    (window as IdleWindow).requestIdleCallback = (run) => idle.push(run);
-    (window as IdleWindow).cancelIdleCallback = () => {};
+    Object.assign(window, { requestIdleCallback: (run: () => void) => idle.push(run), cancelIdleCallback: () => {} });
   });
   afterEach(() => {
-    delete (window as IdleWindow).requestIdleCallback;
-    delete (window as IdleWindow).cancelIdleCallback;
+    Reflect.deleteProperty(window, 'requestIdleCallback');
+    Reflect.deleteProperty(window, 'cancelIdleCallback');
   });
 
   it.each([

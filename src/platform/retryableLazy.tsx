@@ -37,6 +37,11 @@ export type RetryableComponent<P extends object> = ComponentType<P> & {
   preload(): void;
   /** The component once its code is in, else null: it then draws directly, with nothing to wait for. */
   loaded(): ComponentType<P> | null;
+  /**
+   * Loads the code for a draw that shows its own loading view (the screens): the same failure rule
+   * as drawing the component, so a load that failed fails again at once until `retryFailedLoads()`.
+   */
+  load(): Promise<ComponentType<P>>;
 };
 
 /**
@@ -74,6 +79,7 @@ export function retryableLazy<P extends object>(load: () => Promise<{ default: C
     return attempt;
   };
   let current = make();
+  let drawFailure: { error: unknown; round: number } | null = null;
   function Retryable(props: P) {
     // Decided once per mount: a part that first drew through the lazy wrapper keeps it, since
     // swapping it for the loaded component would mount the part afresh and lose its state.
@@ -87,5 +93,17 @@ export function retryableLazy<P extends object>(load: () => Promise<{ default: C
     if (!loadedComponent) start().catch(() => undefined);
   };
   Retryable.loaded = () => loadedComponent;
+  Retryable.load = (): Promise<ComponentType<P>> => {
+    if (drawFailure && drawFailure.round >= retryRound) return Promise.reject(drawFailure.error);
+    drawFailure = null;
+    const round = retryRound;
+    return start().then(
+      (mod) => mod.default,
+      (error: unknown) => {
+        drawFailure = { error, round };
+        throw error;
+      },
+    );
+  };
   return Retryable;
 }

@@ -1,10 +1,10 @@
 // Lazily loaded screens: drawn at once when their code is in, a loading view only while it is on
 // the way, and a preload that failed is simply made again when the screen opens.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreen, type ScreenProps } from './lazyScreen';
+import { lazyScreen, retryFailedLoads, type ScreenProps } from './lazyScreen';
 
 const props = {} as ScreenProps;
 
@@ -15,6 +15,16 @@ function Cart() {
       <Text>Carrito {taps}</Text>
     </Pressable>
   );
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  render() {
+    return this.state.error ? <Text>Algo salió mal</Text> : this.props.children;
+  }
 }
 
 const chunkFailure = () => Object.assign(new Error('Loading module /_expo/static/js/web/checkout-abc.js failed.'), { name: 'AsyncRequireError' });
@@ -57,5 +67,35 @@ describe('a lazily loaded screen', () => {
     render(<Screen {...props} />);
     expect(await screen.findByText('Carrito 0')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('whose code fails to load goes to the error screen, and loads again only after "Reintentar"', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let offline = true;
+    const load = jest.fn(() => (offline ? Promise.reject(chunkFailure()) : Promise.resolve({ ShoppingCart: Cart })));
+    const Screen = lazyScreen(load, 'ShoppingCart');
+    const draw = () =>
+      render(
+        <Boundary>
+          <Screen {...props} />
+        </Boundary>,
+      );
+    draw().unmount();
+    await act(async () => {});
+    const first = draw();
+    expect(await screen.findByText('Algo salió mal')).toBeOnTheScreen();
+    first.unmount();
+    // Opened again with nothing retried: the same failure, and its code is not asked for again.
+    const second = draw();
+    expect(await screen.findByText('Algo salió mal')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+    second.unmount();
+
+    offline = false;
+    retryFailedLoads();
+    draw();
+    expect(await screen.findByText('Carrito 0')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    quiet.mockRestore();
   });
 });

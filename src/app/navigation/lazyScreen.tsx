@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenLoading } from '../../components/placeholders/ScreenLoading';
 import { retryableLazy } from '../../platform/retryableLazy';
@@ -38,8 +38,7 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
 /**
  * A screen whose code loads the first time it opens (or is preloaded). On the web this keeps the
  * start bundle to what the first screen needs; while its code is on the way a light loading view
- * fills the screen. A screen whose code is already in draws at once, with no loading boundary around
- * it, so nothing holds back its first view.
+ * fills the screen. A screen whose code is already in draws at once.
  *
  *   lazyScreen(() => import('../../screens/account/LoginScreen'))              // default export
  *   lazyScreen(() => import('../../screens/account/LoginScreen'), 'LoginScreen') // named export
@@ -52,14 +51,29 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
     return { default: C };
   });
   function LazyScreen(props: ScreenProps) {
-    // Decided when the screen mounts, so the boundary never comes or goes under a mounted screen.
-    const [loaded] = useState(Lazy.loaded);
-    if (loaded) return <Lazy {...props} />;
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // No Suspense boundary: React holds back the content of one that has shown its fallback for a
+    // while (some 300 ms), which would sit between the code's arrival and the screen. The loading
+    // view gives way to the screen as soon as its code is in.
+    const [Screen, setScreen] = useState(Lazy.loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return undefined;
+      let alive = true;
+      Lazy.load().then(
+        (C) => {
+          if (alive) setScreen(() => C);
+        },
+        (error: unknown) => {
+          if (alive) setFailure({ error });
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Screen]);
+    // A load that failed goes to the error screen, whose "Reintentar" loads it again.
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : <ScreenLoading />;
   }
   LazyScreen.displayName = `Lazy(${exportName ?? 'screen'})`;
   LazyScreen.preload = Lazy.preload;

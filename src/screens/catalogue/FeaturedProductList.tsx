@@ -22,6 +22,7 @@ import { priceFormatter, type PriceOrganization } from '../../services/format/pr
 import { likeProductAction } from '../../store/catalogue';
 import { connectionProblem } from '../../store/common';
 import { useAppDispatch } from '../../store/hooks';
+import { openProduct } from './openProduct';
 import {
   featuredThumbnail,
   finishFavoriteToggle,
@@ -151,9 +152,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
   const latestRef = useLatest({ navigation, loggedIn: user.loggedIn === true });
   const mounted = useMounted();
 
-  const onOpen = useCallback((id: number) => {
-    latestRef.current.navigation.navigate(Routes.ProductScreen, { productID: id });
-  }, [latestRef]);
+  const onOpen = useCallback((id: number) => openProduct(latestRef.current.navigation, dispatch, id), [dispatch, latestRef]);
 
   const onToggle = useCallback((product: ProductItem) => {
     const { navigation: nav, loggedIn } = latestRef.current;
