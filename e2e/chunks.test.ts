@@ -31,11 +31,12 @@ test.describe('a screen whose code fails to load', () => {
   });
 
   test('replaced by a new build: "Reintentar" loads the page again', async ({ page }) => {
-    // The file is gone for the first load and the check that follows it.
-    let gone = 2;
+    // The file is gone for every load (the page's idle fetch of the screens' code included) up to
+    // the check that "Reintentar" makes; the page loaded again finds the new build's.
+    let gone = true;
     await page.route(SEARCH_CHUNK, (route: Route) => {
-      if (gone <= 0) return route.continue();
-      gone -= 1;
+      if (!gone) return route.continue();
+      if (route.request().method() === 'HEAD') gone = false;
       return route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' });
     });
     await openSearchFromHome(page);
@@ -69,6 +70,26 @@ test.describe("the screens' shared code", () => {
     await expect(page.getByTestId('search-product-screen')).toBeVisible();
     await expect(page.getByTestId('search-input')).toBeVisible();
     expect(fetched.filter(isShared)).toHaveLength(1);
+  });
+});
+
+test.describe('the code a step carries', () => {
+  test("a product opens with the catalogue's code alone: the checkout's, the card form's and the country list's stay away", async ({ page }) => {
+    const others = /\/(checkout|cardPayment|CountryPickerSheet|securityCode)-[0-9a-f]+\.js$/;
+    const refused: string[] = [];
+    await page.route('**/_expo/static/js/web/*.js', (route: Route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (!others.test(path)) return route.continue();
+      refused.push(path);
+      return route.abort('internetdisconnected');
+    });
+    await openApp(page, '/');
+    await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: /^Ver producto / }).first().click();
+    await expect(page.getByTestId('product-screen')).toBeVisible();
+    await expect(page.getByTestId('root-error')).toHaveCount(0);
+    // The idle fetch of the other steps' code failed quietly; the product screen does not need it.
+    expect(refused.length).toBeGreaterThan(0);
   });
 });
 

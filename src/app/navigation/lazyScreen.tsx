@@ -23,8 +23,6 @@ export type LazyScreenComponent = ScreenComponent & { preload(): void };
 export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> & { preload(): void } {
   const Lazy = retryableLazy<P>(load);
   function LazyPart(props: P) {
-    const [loaded] = useState(Lazy.loaded);
-    if (loaded) return <Lazy {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
