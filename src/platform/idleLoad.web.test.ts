@@ -1,6 +1,7 @@
-// The screens' code is fetched once: at the page's first idle moment after its load, or at the
-// first press if that comes sooner.
+// The screens' code is fetched once: at the page's first idle moment after its load and after the
+// page's first view has gone, or at the first press if that comes sooner.
 import { loadWhenIdle } from './idleLoad.web';
+import { FIRST_VIEW_ELEMENT_ID } from './pageData.web';
 
 describe('loading when the page is idle', () => {
   let idle: (() => void)[];
@@ -14,7 +15,7 @@ describe('loading when the page is idle', () => {
   });
 
   it.each([
-    ['the first idle moment', () => idle.forEach((run) => run())],
+    ['the first idle moment', () => idle.splice(0).forEach((run) => run())],
     ['a finger or the pointer coming down', () => window.dispatchEvent(new Event('pointerdown'))],
     ['a key', () => window.dispatchEvent(new Event('keydown'))],
   ])('runs once, at %s, and not again on what follows', (_name, first) => {
@@ -22,9 +23,28 @@ describe('loading when the page is idle', () => {
     loadWhenIdle(load);
     expect(load).not.toHaveBeenCalled();
     first();
-    idle.forEach((run) => run());
+    idle.splice(0).forEach((run) => run());
     window.dispatchEvent(new Event('pointerdown'));
     window.dispatchEvent(new Event('keydown'));
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits, while the page's first view is on show, until it has gone", () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] });
+    const firstView = document.createElement('div');
+    firstView.id = FIRST_VIEW_ELEMENT_ID;
+    document.body.appendChild(firstView);
+    const load = jest.fn();
+    loadWhenIdle(load);
+    const idleNow = () => idle.splice(0).forEach((run) => run());
+    idleNow();
+    jest.runOnlyPendingTimers();
+    idleNow();
+    expect(load).not.toHaveBeenCalled();
+    firstView.remove();
+    jest.runOnlyPendingTimers();
+    idleNow();
+    expect(load).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

@@ -50,6 +50,8 @@ export type RetryableComponent<P extends object> = ComponentType<P> & {
  * `retryFailedLoads()` (the error screen's "Reintentar"); the next draw then loads it again.
  */
 export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): RetryableComponent<P> {
+  // Kept with the component itself rather than in a drawn instance: code once loaded is there for the
+  // page (the bundler keeps it), for every later opening of the screen or part.
   let loadedComponent: ComponentType<P> | null = null;
   // The load under way or done; a failed one is dropped, so the next ask starts it again.
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
