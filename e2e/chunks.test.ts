@@ -76,20 +76,15 @@ test.describe("the screens' shared code", () => {
 test.describe('the code a step carries', () => {
   test("a product opens with the catalogue's code alone: the checkout's, the card form's and the country list's stay away", async ({ page }) => {
     const others = /\/(checkout|cardPayment|CountryPickerSheet|securityCode)-[0-9a-f]+\.js$/;
-    const refused: string[] = [];
-    await page.route('**/_expo/static/js/web/*.js', (route: Route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (!others.test(path)) return route.continue();
-      refused.push(path);
-      return route.abort('internetdisconnected');
-    });
+    // Refused whenever the page asks for them (its idle fetch of every screen's code included).
+    await page.route('**/_expo/static/js/web/*.js', (route: Route) =>
+      others.test(new URL(route.request().url()).pathname) ? route.abort('internetdisconnected') : route.continue(),
+    );
     await openApp(page, '/');
     await expect(page.getByText('Populares', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: /^Ver producto / }).first().click();
     await expect(page.getByTestId('product-screen')).toBeVisible();
     await expect(page.getByTestId('root-error')).toHaveCount(0);
-    // The idle fetch of the other steps' code failed quietly; the product screen does not need it.
-    expect(refused.length).toBeGreaterThan(0);
   });
 });
 

@@ -15,7 +15,8 @@ import { holdSplash } from '../platform/splash';
 import { warmUpPlatformData } from '../platform/warmUp';
 import { ToastHost } from '../platform/toast';
 import { AppLayout, createTreeMemory } from './AppLayout';
-import { preloadScreens } from './navigation/screenRegistry';
+import { ScreenPreloadContext } from './navigation/screenPreload';
+import { preloadScreen, preloadScreens } from './navigation/screenRegistry';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { initStore, store } from './store';
 import { ThemeContext, buildTheme } from './theme/theme';
@@ -54,15 +55,17 @@ function AppRootView() {
     <RootErrorBoundary>
       <Provider store={store}>
         <ThemeContext.Provider value={theme}>
-          <GestureRoot style={s.fill}>
-            <SafeAreaProvider initialMetrics={safeArea}>
-              <View style={s.fill}>
-                <AppLayout memory={trees} />
-                <StatusBar style="auto" />
-              </View>
-              <ToastHost />
-            </SafeAreaProvider>
-          </GestureRoot>
+          <ScreenPreloadContext.Provider value={preloadScreen}>
+            <GestureRoot style={s.fill}>
+              <SafeAreaProvider initialMetrics={safeArea}>
+                <View style={s.fill}>
+                  <AppLayout memory={trees} />
+                  <StatusBar style="auto" />
+                </View>
+                <ToastHost />
+              </SafeAreaProvider>
+            </GestureRoot>
+          </ScreenPreloadContext.Provider>
         </ThemeContext.Provider>
       </Provider>
     </RootErrorBoundary>

@@ -1,5 +1,5 @@
 // The screens' code is fetched once: at the page's first idle moment after its load and after the
-// page's first view has gone, or at the first press if that comes sooner.
+// page's first view has gone.
 import { loadWhenIdle } from './idleLoad.web';
 import { FIRST_VIEW_ELEMENT_ID } from './pageData.web';
 
@@ -14,18 +14,13 @@ describe('loading when the page is idle', () => {
     Reflect.deleteProperty(window, 'cancelIdleCallback');
   });
 
-  it.each([
-    ['the first idle moment', () => idle.splice(0).forEach((run) => run())],
-    ['a finger or the pointer coming down', () => window.dispatchEvent(new Event('pointerdown'))],
-    ['a key', () => window.dispatchEvent(new Event('keydown'))],
-  ])('runs once, at %s, and not again on what follows', (_name, first) => {
+  it('runs once, at the first idle moment after the page has loaded', () => {
     const load = jest.fn();
     loadWhenIdle(load);
     expect(load).not.toHaveBeenCalled();
-    first();
     idle.splice(0).forEach((run) => run());
     window.dispatchEvent(new Event('pointerdown'));
-    window.dispatchEvent(new Event('keydown'));
+    expect(idle).toEqual([]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
