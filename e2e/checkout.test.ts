@@ -195,6 +195,14 @@ test.describe('delivery to a typed address and pick-up', () => {
     await page.getByRole('button', { name: 'Elegir Entrega a domicilio' }).click();
     await expect(page.getByText('Captura tu dirección')).toBeVisible();
 
+    // The country list comes when the country is tapped: searched, picked, and the field shows it.
+    await expect(page.getByTestId('address-country')).toHaveText('🇲🇽 MX');
+    await page.getByTestId('address-country').click();
+    await page.getByPlaceholder('Elegir país').fill('Méx');
+    await page.getByTestId('countryCodesPickerCountryButton').filter({ hasText: 'México' }).click();
+    await expect(page.getByPlaceholder('Elegir país')).toHaveCount(0);
+    await expect(page.getByTestId('address-country')).toHaveText('🇲🇽 MX');
+
     await page.getByTestId('address-street').fill('60');
     await page.getByTestId('address-next').click();
     await expect(page.getByText('· Tienes varios campos vacíos')).toBeVisible();

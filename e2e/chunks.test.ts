@@ -5,8 +5,8 @@ import type { Page, Route } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { blockScripts, comeBackUntilVisible, nextFrames } from './offlineScripts';
 
-// The search screen comes with the catalogue's chunk (src/app/navigation/chunks/storefront.ts).
-const SEARCH_CHUNK = '**/_expo/static/js/web/storefront-*.js';
+// The search screen comes with the catalogue's chunk (src/app/navigation/chunks/catalogue.ts).
+const SEARCH_CHUNK = '**/_expo/static/js/web/catalogue-*.js';
 
 async function openSearchFromHome(page: Page) {
   await openApp(page, '/');
@@ -16,7 +16,7 @@ async function openSearchFromHome(page: Page) {
 
 test.describe('a screen whose code fails to load', () => {
   test('offline: "Reintentar" loads it again once the connection is back', async ({ page }) => {
-    const chunk = await blockScripts(page, SEARCH_CHUNK, /\/storefront-[0-9a-f]+\.js$/);
+    const chunk = await blockScripts(page, SEARCH_CHUNK, /\/catalogue-[0-9a-f]+\.js$/);
     await openSearchFromHome(page);
     await expect(page.getByTestId('root-error')).toBeVisible();
     await expect(page.getByText('Algo salió mal')).toBeVisible();
@@ -31,11 +31,12 @@ test.describe('a screen whose code fails to load', () => {
   });
 
   test('replaced by a new build: "Reintentar" loads the page again', async ({ page }) => {
-    // The file is gone for the first load and the check that follows it.
-    let gone = 2;
+    // The file is gone for every load (the page's idle fetch of the screens' code included) up to
+    // the check that "Reintentar" makes; the page loaded again finds the new build's.
+    let gone = true;
     await page.route(SEARCH_CHUNK, (route: Route) => {
-      if (gone <= 0) return route.continue();
-      gone -= 1;
+      if (!gone) return route.continue();
+      if (route.request().method() === 'HEAD') gone = false;
       return route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' });
     });
     await openSearchFromHome(page);
@@ -69,6 +70,21 @@ test.describe("the screens' shared code", () => {
     await expect(page.getByTestId('search-product-screen')).toBeVisible();
     await expect(page.getByTestId('search-input')).toBeVisible();
     expect(fetched.filter(isShared)).toHaveLength(1);
+  });
+});
+
+test.describe('the code a step carries', () => {
+  test("a product opens with the catalogue's code alone: the checkout's, the card form's and the country list's stay away", async ({ page }) => {
+    const others = /\/(checkout|cardPayment|CountryPickerSheet|securityCode)-[0-9a-f]+\.js$/;
+    // Refused whenever the page asks for them (its idle fetch of every screen's code included).
+    await page.route('**/_expo/static/js/web/*.js', (route: Route) =>
+      others.test(new URL(route.request().url()).pathname) ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page, '/');
+    await expect(page.getByText('Populares', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: /^Ver producto / }).first().click();
+    await expect(page.getByTestId('product-screen')).toBeVisible();
+    await expect(page.getByTestId('root-error')).toHaveCount(0);
   });
 });
 

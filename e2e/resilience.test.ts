@@ -49,6 +49,8 @@ test.describe('a service that stops and comes back', () => {
     own = undefined;
   });
 
+  const SIDE_MENU_CODE = /\/account-[0-9a-f]+\.js$/;
+
   test('Home shows the connection message with a retry, and the campaigns once the retry reaches the service', async ({ page }) => {
     test.setTimeout(240_000);
     own = await startService(DEFAULT_BRAND);
@@ -57,11 +59,15 @@ test.describe('a service that stops and comes back', () => {
 
     // The app's files stay at hand as a browser cache keeps them; the service's own calls go to the service.
     const files = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
+    let firstVisit = true;
     await page.route(`${url}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname;
       if (SERVICE_PATHS.some((p) => path.startsWith(p))) return route.continue();
       const kept = files.get(path);
       if (kept) return route.fulfill(kept);
+      // The side menu's code is kept from the first visit (the page fetches every screen's code once
+      // idle), so that it is still missing when the service goes away.
+      if (firstVisit && SIDE_MENU_CODE.test(path)) return route.abort('connectionrefused');
       // A file not fetched while the service ran is out of reach, as it would be for the browser.
       const res = await route.fetch().catch(() => null);
       if (!res) return route.abort('connectionrefused');
@@ -78,6 +84,7 @@ test.describe('a service that stops and comes back', () => {
 
     await stopService(own);
     own = undefined;
+    firstVisit = false;
     await page.reload();
     const offline = page.getByTestId('home-offline');
     await expect(offline.getByText(CONNECTION_PROBLEM)).toBeVisible();
@@ -87,7 +94,7 @@ test.describe('a service that stops and comes back', () => {
     await retry.click();
     await expect(retry).toBeVisible();
 
-    // The side menu's code was not fetched before the service went away: the menu says so instead of failing.
+    // The side menu's code did not come before the service went away: the menu says so instead of failing.
     await page.getByRole('button', { name: 'Abrir menú' }).first().click();
     const menuOffline = page.getByTestId('side-menu-offline');
     await expect(menuOffline.getByText(CONNECTION_PROBLEM)).toBeVisible();

@@ -10,10 +10,13 @@ import { releaseFirstViewWithin } from '../platform/pageData';
 import { initialSafeArea } from '../platform/safeArea';
 import { installForegroundPolicy } from '../platform/push';
 import { installSharedChunkLoader } from '../platform/sharedChunk';
+import { loadWhenIdle } from '../platform/idleLoad';
 import { holdSplash } from '../platform/splash';
 import { warmUpPlatformData } from '../platform/warmUp';
 import { ToastHost } from '../platform/toast';
 import { AppLayout, createTreeMemory } from './AppLayout';
+import { ScreenPreloadContext } from './navigation/screenPreload';
+import { preloadScreen, preloadScreens } from './navigation/screenRegistry';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { initStore, store } from './store';
 import { ThemeContext, buildTheme } from './theme/theme';
@@ -38,6 +41,8 @@ export function startApp(): void {
   initCrashReports();
   releaseFirstViewWithin(FIRST_VIEW_MAX_MS);
   warmUpPlatformData();
+  // The screens' code, so that a tap after start finds it in.
+  loadWhenIdle(preloadScreens);
   // A notification that arrives while the app is open shows as an alert, silently and without a badge.
   installForegroundPolicy();
 }
@@ -50,15 +55,17 @@ function AppRootView() {
     <RootErrorBoundary>
       <Provider store={store}>
         <ThemeContext.Provider value={theme}>
-          <GestureRoot style={s.fill}>
-            <SafeAreaProvider initialMetrics={safeArea}>
-              <View style={s.fill}>
-                <AppLayout memory={trees} />
-                <StatusBar style="auto" />
-              </View>
-              <ToastHost />
-            </SafeAreaProvider>
-          </GestureRoot>
+          <ScreenPreloadContext.Provider value={preloadScreen}>
+            <GestureRoot style={s.fill}>
+              <SafeAreaProvider initialMetrics={safeArea}>
+                <View style={s.fill}>
+                  <AppLayout memory={trees} />
+                  <StatusBar style="auto" />
+                </View>
+                <ToastHost />
+              </SafeAreaProvider>
+            </GestureRoot>
+          </ScreenPreloadContext.Provider>
         </ThemeContext.Provider>
       </Provider>
     </RootErrorBoundary>

@@ -40,6 +40,7 @@ export const PRODUCT = 'PRODUCT';
 export const PRODUCT_SUCCESS = 'PRODUCT_SUCCESS';
 export const PRODUCT_CLEAN = 'PRODUCT_CLEAN';
 export const PRODUCT_ERROR = 'PRODUCT_ERROR';
+export const PRODUCT_TAKEN = 'PRODUCT_TAKEN';
 
 // shoppingCart
 export const SHOPPINGCART = 'SHOPPINGCART';

@@ -2,7 +2,7 @@
 import { ApiService } from '../services/api/ApiService';
 import type { ApiResult } from '../services/api/result';
 import type { ProductRecord } from '../services/api/types';
-import { PRODUCT, PRODUCT_CLEAN, PRODUCT_ERROR, PRODUCT_SUCCESS } from './actionTypes';
+import { PRODUCT, PRODUCT_CLEAN, PRODUCT_ERROR, PRODUCT_SUCCESS, PRODUCT_TAKEN } from './actionTypes';
 import {
   failureOf,
   fieldsOf,
@@ -13,8 +13,12 @@ import {
 } from './common';
 import { failureOfResult } from './resultFailure';
 
-/** The product open on the product screen. */
-export type ProductState = LoadState & ProductRecord;
+/**
+ * The product open on the product screen. `requestedId` is the id of the last load; `untaken` marks a
+ * load started by the tap that opens the product screen, which the screen takes instead of asking
+ * again.
+ */
+export type ProductState = LoadState & ProductRecord & { requestedId?: string; untaken?: boolean };
 
 export function productDefaults(): ProductState {
   return { fetching: false, failure: null };
@@ -23,8 +27,12 @@ export function productDefaults(): ProductState {
 export function productReducer(state: ProductState | undefined, action: PayloadAction): ProductState {
   const current = state ?? productDefaults();
   switch (action.type) {
-    case PRODUCT:
-      return { ...current, fetching: true, failure: null };
+    case PRODUCT: {
+      const { requestedId, untaken } = (action.payload ?? {}) as { requestedId?: string; untaken?: boolean };
+      return { ...current, fetching: true, failure: null, requestedId, untaken: untaken === true };
+    }
+    case PRODUCT_TAKEN:
+      return { ...current, untaken: false };
     case PRODUCT_SUCCESS:
     case PRODUCT_CLEAN:
       return { ...current, fetching: false, ...fieldsOf(action.payload) };
@@ -37,14 +45,29 @@ export function productReducer(state: ProductState | undefined, action: PayloadA
 
 /** Loads a product's detail; anything but the product keeps the earlier fields with the failure. */
 export const loadProduct =
-  (productId: number | string): AppThunk<Promise<ApiResult<ProductRecord>>> =>
+  (productId: number | string, { fromTap = false }: { fromTap?: boolean } = {}): AppThunk<Promise<ApiResult<ProductRecord>>> =>
   async (dispatch, getState) => {
-    dispatch({ type: PRODUCT });
+    dispatch({ type: PRODUCT, payload: { requestedId: String(productId), untaken: fromTap } });
     const result = await ApiService.getProduct(getState(), productId);
     if (result.kind === 'ok') dispatch({ type: PRODUCT_SUCCESS, payload: result.value });
     else dispatch({ type: PRODUCT_ERROR, payload: failureOfResult(result) });
     return result;
   };
+
+/**
+ * Starts loading a product as the tap that opens its screen happens, so the request runs while the
+ * screen opens; the screen then takes this load rather than asking again.
+ */
+export const startProductLoad =
+  (productId: number | string): AppThunk<void> =>
+  (dispatch) => {
+    void dispatch(loadProduct(productId, { fromTap: true }));
+  };
+
+/** The product screen takes the load its tap started: a later screen for the same id asks again. */
+export const takeProductLoad = (): AppThunk<void> => (dispatch) => {
+  dispatch({ type: PRODUCT_TAKEN });
+};
 
 /** Ends the product's loading state; its fields stay until the next product is laid over them. */
 export const cleanProduct = (): AppThunk<void> => (dispatch) => {

@@ -1,7 +1,7 @@
 // Which component draws each route. A route without a component here is simply not part of the
 // trees yet (a request for it changes nothing). Register a screen with one line:
 //
-//   [Routes.LoginScreen]: lazyScreen(() => import('./chunks/account'), 'LoginScreen'),
+//   [Routes.LoginScreen]: lazyScreen(account, 'LoginScreen'),
 //
 // Screens that the first screen needs (Home) are imported directly; everything else is lazy so the
 // web start bundle stays light.
@@ -15,28 +15,33 @@ import { HomeScreen } from '../../screens/catalogue/HomeScreen';
 
 export type ScreenRegistry = Partial<Record<RouteName, ScreenComponent>>;
 
-// The loyalty folder's screens, each run when first asked for (see loyaltyScreens.ts).
+// One loader per chunk (each `import()` written once): the loyalty folder's screens, each run when
+// first asked for (see loyaltyScreens.ts), and the other chunks.
 const loyalty = () => import('./chunks/loyalty').then((m) => m.loyaltyScreens);
+const account = () => import('./chunks/account');
+const catalogue = () => import('./chunks/catalogue');
+const checkout = () => import('./chunks/checkout');
+const cardPayment = () => import('./chunks/cardPayment');
 
 export const screenRegistry: ScreenRegistry = {
   // The multistore directory (the first screen of that layout only, so lazy for the single store).
   [Routes.Multistore]: lazyScreen(() => import('../../screens/catalogue/DirectoryScreen'), 'DirectoryScreen'),
   // Account screens.
-  [Routes.LoginScreen]: lazyScreen(() => import('./chunks/account'), 'LoginScreen'),
-  [Routes.RegisterFirstStep]: lazyScreen(() => import('./chunks/account'), 'RegisterFirstStep'),
-  [Routes.RegisterSecondStep]: lazyScreen(() => import('./chunks/account'), 'RegisterSecondStep'),
-  [Routes.recoverPasswordScreen]: lazyScreen(() => import('./chunks/account'), 'RecoverPasswordScreen'),
-  [Routes.MyProfile]: lazyScreen(() => import('./chunks/account'), 'ProfileScreen'),
+  [Routes.LoginScreen]: lazyScreen(account, 'LoginScreen'),
+  [Routes.RegisterFirstStep]: lazyScreen(account, 'RegisterFirstStep'),
+  [Routes.RegisterSecondStep]: lazyScreen(account, 'RegisterSecondStep'),
+  [Routes.recoverPasswordScreen]: lazyScreen(account, 'RecoverPasswordScreen'),
+  [Routes.MyProfile]: lazyScreen(account, 'ProfileScreen'),
   // Search, categories, favourites and the product screen.
-  [Routes.SearchProductScreen]: lazyScreen(() => import('./chunks/storefront'), 'SearchProductScreen'),
-  [Routes.SearchMultiStore]: lazyScreen(() => import('./chunks/storefront'), 'SearchMultiStore'),
-  [Routes.categoryScreenUser]: lazyScreen(() => import('./chunks/storefront'), 'CategoryScreen'),
-  [Routes.Favorites]: lazyScreen(() => import('./chunks/storefront'), 'FavoritesScreen'),
-  [Routes.ProductScreen]: lazyScreen(() => import('./chunks/storefront'), 'ProductScreen'),
+  [Routes.SearchProductScreen]: lazyScreen(catalogue, 'SearchProductScreen'),
+  [Routes.SearchMultiStore]: lazyScreen(catalogue, 'SearchMultiStore'),
+  [Routes.categoryScreenUser]: lazyScreen(catalogue, 'CategoryScreen'),
+  [Routes.Favorites]: lazyScreen(catalogue, 'FavoritesScreen'),
+  [Routes.ProductScreen]: lazyScreen(catalogue, 'ProductScreen'),
   // Home (the first screen, eager) and the campaign screens.
   [Routes.Home]: HomeScreen,
-  [Routes.CampaignScreen]: lazyScreen(() => import('./chunks/storefront'), 'CampaignScreen'),
-  [Routes.CampaignMultiStore]: lazyScreen(() => import('./chunks/storefront'), 'CampaignMultiStore'),
+  [Routes.CampaignScreen]: lazyScreen(catalogue, 'CampaignScreen'),
+  [Routes.CampaignMultiStore]: lazyScreen(catalogue, 'CampaignMultiStore'),
   // Loyalty: the card and its QR, coupons, referral and notifications.
   [Routes.LoyaltyCard]: lazyScreen(loyalty, 'CardScreen'),
   [Routes.QRScreen]: lazyScreen(loyalty, 'QRScreen'),
@@ -44,24 +49,39 @@ export const screenRegistry: ScreenRegistry = {
   [Routes.CouponFriendScreen]: lazyScreen(loyalty, 'CouponFriendScreen'),
   [Routes.NotificationScreen]: lazyScreen(loyalty, 'NotificationScreen'),
   // Checkout, from the cart to the delivery choice.
-  [Routes.ShoppingCart]: lazyScreen(() => import('./chunks/storefront'), 'ShoppingCart'),
-  [Routes.ShippingMethods]: lazyScreen(() => import('./chunks/storefront'), 'ShippingMethods'),
-  [Routes.ShippingAddressScreen]: lazyScreen(() => import('./chunks/storefront'), 'ShippingAddressScreen'),
-  [Routes.ShippingLocationScreen]: lazyScreen(() => import('./chunks/storefront'), 'ShippingLocationScreen'),
-  [Routes.ConfirmAddressScreen]: lazyScreen(() => import('./chunks/storefront'), 'ConfirmAddressScreen'),
-  [Routes.ShippingBranch]: lazyScreen(() => import('./chunks/storefront'), 'ShippingBranch'),
+  [Routes.ShoppingCart]: lazyScreen(checkout, 'ShoppingCart'),
+  [Routes.ShippingMethods]: lazyScreen(checkout, 'ShippingMethods'),
+  [Routes.ShippingAddressScreen]: lazyScreen(checkout, 'ShippingAddressScreen'),
+  [Routes.ShippingLocationScreen]: lazyScreen(checkout, 'ShippingLocationScreen'),
+  [Routes.ConfirmAddressScreen]: lazyScreen(checkout, 'ConfirmAddressScreen'),
+  [Routes.ShippingBranch]: lazyScreen(checkout, 'ShippingBranch'),
   // Paying for an order.
-  [Routes.PaymentMethod]: lazyScreen(() => import('./chunks/storefront'), 'PaymentMethod'),
-  [Routes.AddCardScreen]: lazyScreen(() => import('./chunks/storefront'), 'AddCardScreen'),
-  [Routes.SummaryOrderScreen]: lazyScreen(() => import('./chunks/storefront'), 'SummaryOrderScreen'),
+  [Routes.PaymentMethod]: lazyScreen(checkout, 'PaymentMethod'),
+  [Routes.AddCardScreen]: lazyScreen(cardPayment, 'AddCardScreen'),
+  [Routes.SummaryOrderScreen]: lazyScreen(checkout, 'SummaryOrderScreen'),
   // Branches.
-  [Routes.BranchOffices]: lazyScreen(() => import('./chunks/storefront'), 'BranchOffices'),
-  [Routes.Place]: lazyScreen(() => import('./chunks/storefront'), 'Place'),
+  [Routes.BranchOffices]: lazyScreen(catalogue, 'BranchOffices'),
+  [Routes.Place]: lazyScreen(catalogue, 'Place'),
   // The orders: the history, an order in full, and the order in progress.
-  [Routes.History_ord]: lazyScreen(() => import('./chunks/storefront'), 'HistoryOrders'),
-  [Routes.OrderDetail]: lazyScreen(() => import('./chunks/storefront'), 'OrderDetail'),
-  [Routes.StandaloneOrder]: lazyScreen(() => import('./chunks/storefront'), 'StandaloneOrder'),
+  [Routes.History_ord]: lazyScreen(checkout, 'HistoryOrders'),
+  [Routes.OrderDetail]: lazyScreen(checkout, 'OrderDetail'),
+  [Routes.StandaloneOrder]: lazyScreen(checkout, 'StandaloneOrder'),
 };
+
+/**
+ * Starts loading the code of a route's screen, when it has code of its own to load: called as a
+ * finger or the pointer comes down on what opens it, so the code is in (or nearly) by the time the
+ * tap opens the screen.
+ */
+export function preloadScreen(name: RouteName): void {
+  const screen = screenRegistry[name];
+  if (screen && 'preload' in screen && typeof screen.preload === 'function') screen.preload();
+}
+
+/** Starts loading every lazily loaded screen's code (each chunk is fetched once). */
+export function preloadScreens(): void {
+  for (const name of Object.keys(screenRegistry) as RouteName[]) preloadScreen(name);
+}
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */
 export const sideMenuPanel: ComponentType<DrawerContentComponentProps> | undefined = sideMenu;

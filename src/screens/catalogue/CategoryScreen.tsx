@@ -23,10 +23,11 @@ import { CartButton } from '../../components/CartButton';
 import { CategoryGridPlaceholder, CategoryRowsPlaceholder } from '../../components/placeholders';
 import type { ProductItem } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { mainPicture, priceParts, tilePicture } from './catalogueRules';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { CategorySelector } from './CategorySelector';
+import { openProduct as openProductScreen } from './openProduct';
 import { useCategoryProducts } from './useCategoryProducts';
 
 
@@ -131,7 +132,8 @@ export function CategoryScreen() {
   );
 
   const format = useCallback((amount: number) => priceFormatter(amount, orgInfo), [orgInfo]);
-  const openProduct = useCallback((product: ProductItem) => navigation.navigate(Routes.ProductScreen, { productID: product.id }), [navigation]);
+  const dispatch = useAppDispatch();
+  const openProduct = useCallback((product: ProductItem) => openProductScreen(navigation, dispatch, product.id), [dispatch, navigation]);
 
   const rows = listType === 1;
   const cellSize = Math.max(80, width / 2 - 24);

@@ -19,6 +19,7 @@ import { likeProductAction } from '../../store/catalogue';
 import { loadWishListAction } from '../../store/catalogueScreens';
 import { getFeaturedProductsAction } from '../../store/featuredProduct';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { openProduct as openProductScreen } from './openProduct';
 import { likeAction, likeOutcome } from './catalogueRules';
 import { CatalogueTexts } from './catalogueTexts';
 import { FavoriteList } from './FavoriteList';
@@ -115,7 +116,8 @@ export function FavoritesScreen() {
   );
 
   const format = useCallback((amount: number) => priceFormatter(amount, orgInfo), [orgInfo]);
-  const openProduct = useCallback((product: ProductItem) => navigation.navigate(Routes.ProductScreen, { productID: product.id }), [navigation]);
+  const openProduct = useCallback((product: ProductItem) => openProductScreen(navigation, dispatch, product.id), [dispatch, navigation]);
+
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate(Routes.Main);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,6 +13,7 @@ import { useMounted } from '../../app/useMounted';
 import { Picture } from '../../platform/picture';
 
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
+import { ScreenPreloadContext } from '../../app/navigation/screenPreload';
 import { Routes } from '../../app/navigation/routes';
 import { StartIcon } from '../../platform/startIcons';
 import { Colors, lightShadow } from '../../app/theme/styles';
@@ -22,6 +23,7 @@ import { priceFormatter, type PriceOrganization } from '../../services/format/pr
 import { likeProductAction } from '../../store/catalogue';
 import { connectionProblem } from '../../store/common';
 import { useAppDispatch } from '../../store/hooks';
+import { openProduct } from './openProduct';
 import {
   featuredThumbnail,
   finishFavoriteToggle,
@@ -69,6 +71,7 @@ interface CardProps {
 }
 
 const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting, color, appLogo, orgInfo, onOpen, onToggle }: CardProps) {
+  const preloadScreen = useContext(ScreenPreloadContext);
   const thumbnail = featuredThumbnail(product.gallery, appLogo ?? undefined);
   const price = priceFormatter(product.price, orgInfo) ?? '';
   const struck = showsBasePrice(product.price, product.base_price) ? priceFormatter(product.base_price, orgInfo) : undefined;
@@ -79,6 +82,7 @@ const FeaturedCard = memo(function FeaturedCard({ product, width, liked, waiting
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={HomeA11y.openProduct(name)}
+          onPressIn={() => preloadScreen(Routes.ProductScreen)}
           onPress={() => onOpen(product.id as number)}
           style={s.upper}
           testID={`featured-${product.id}`}
@@ -151,9 +155,7 @@ function FeaturedProductListView({ featuredProduct, app, user, orgInfo, navigati
   const latestRef = useLatest({ navigation, loggedIn: user.loggedIn === true });
   const mounted = useMounted();
 
-  const onOpen = useCallback((id: number) => {
-    latestRef.current.navigation.navigate(Routes.ProductScreen, { productID: id });
-  }, [latestRef]);
+  const onOpen = useCallback((id: number) => openProduct(latestRef.current.navigation, dispatch, id), [dispatch, latestRef]);
 
   const onToggle = useCallback((product: ProductItem) => {
     const { navigation: nav, loggedIn } = latestRef.current;

@@ -116,6 +116,7 @@ function open(options: { user?: object; app?: object; org?: object; params?: obj
   return renderWithStore(<HomeScreen />, { store, route: { name: Routes.Home, params: options.params } });
 }
 
+const PRODUCT_DETAIL = '/api/store/product/detail/';
 const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
 const field = (body: string, name: string) => new URLSearchParams(body).get(name);
 
@@ -229,6 +230,15 @@ describe('Home as a guest', () => {
     fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(r.currentRoute()?.name).toBe(route));
     check((r.currentRoute()?.params ?? {}) as Record<string, unknown>);
+  });
+
+  it("a featured product's tap starts the product's request, for the product screen to take", async () => {
+    const r = open();
+    await screen.findByText(CatalogueTexts.featuredHeading);
+    fireEvent.press(screen.getByTestId('featured-7'));
+    await waitFor(() => expect(requestsTo(PRODUCT_DETAIL).length).toBeGreaterThan(0));
+    expect(field(requestsTo(PRODUCT_DETAIL)[0]!.body, 'product_id')).toBe('7');
+    expect(r.store.getState().product).toMatchObject({ requestedId: '7' });
   });
 
   it('pushes the category screen with the id and position, the list in the store moved to the front on iOS only', async () => {

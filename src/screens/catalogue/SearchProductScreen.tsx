@@ -10,6 +10,7 @@ import type { SearchProduct } from '../../services/api/types';
 import { priceFormatter } from '../../services/format';
 import { searchAction } from '../../store/catalogueScreens';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { openProduct } from './openProduct';
 import { CatalogueA11y, CatalogueTexts } from './catalogueTexts';
 import { SearchEmpty, SearchField, SearchProductRow } from './SearchWidgets';
 import { pickProducts, TypingSearch, type SearchView } from './typingSearch';
@@ -42,7 +43,8 @@ export function SearchProductScreen() {
   }, []);
 
   const format = useCallback((amount: number) => priceFormatter(amount, orgInfo), [orgInfo]);
-  const open = useCallback((item: SearchProduct) => navigation.navigate(Routes.ProductScreen, { productID: item.id }), [navigation]);
+  const open = useCallback((item: SearchProduct) => openProduct(navigation, dispatch, item.id), [dispatch, navigation]);
+
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate(Routes.Main);

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { CountryPicker, countryCodes, type CountryItem } from 'react-native-country-codes-picker';
+import type { CountryItem } from 'react-native-country-codes-picker';
 
+import { lazyPart } from '../../app/navigation/lazyScreen';
 import { type AppNavigation } from '../../app/navigation/navigationTypes';
 import { Routes } from '../../app/navigation/routes';
 import { Texts } from '../../app/texts';
@@ -18,6 +19,7 @@ import {
   type AddressField,
 } from './addressRules';
 import { AddressTexts, CheckoutA11y } from './checkoutTexts';
+import { flagOf } from './countryFlag';
 import { useTypedAddress } from './useTypedAddress';
 
 const FALLBACK_COLOR = Colors.grey51;
@@ -33,9 +35,8 @@ const ROWS: readonly (readonly AddressField[])[] = [
   ['zipcode'],
 ];
 
-function flagOf(code: string): string {
-  return countryCodes.find((c) => c.code === code)?.flag ?? '';
-}
+// The country list comes when it is first opened (its code is asked for as the finger comes down).
+const CountryPickerSheet = lazyPart(() => import('./CountryPickerSheet'));
 
 /** The typed address of a delivery to an address, with the fields of the organization's country. */
 export function ShippingAddressScreen() {
@@ -63,6 +64,7 @@ export function ShippingAddressScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${CheckoutA11y.countryPicker}, ${address.country}`}
+            onPressIn={CountryPickerSheet.preload}
             onPress={() => setPickerOpen(true)}
             style={s.input}
             testID="address-country"
@@ -113,16 +115,7 @@ export function ShippingAddressScreen() {
           <AppButton mensaje={AddressTexts.next} onPress={next} colorBackground={Colors.white} colorTexto={brandOnWhite(brand)} testID="address-next" />
         </View>
       </KeyboardAvoidingView>
-      <CountryPicker
-        show={pickerOpen}
-        lang="es"
-        initialState={address.country}
-        pickerButtonOnPress={pick}
-        onBackdropPress={() => setPickerOpen(false)}
-        onRequestClose={() => setPickerOpen(false)}
-        inputPlaceholder={CheckoutA11y.countryPicker}
-        style={{ modal: { height: 420 } }}
-      />
+      {pickerOpen ? <CountryPickerSheet country={address.country} onPick={pick} onClose={() => setPickerOpen(false)} /> : null}
       <MessageModal visible={problems !== null} color={brand} onClose={closeProblems}>
         <Text style={[s.dialogTitle, { color: titleColor(brand) }]} accessibilityRole="header">
           {Texts.ohNo}

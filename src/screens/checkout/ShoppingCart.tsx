@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../platform/icons/Icon';
@@ -40,7 +40,7 @@ export function ShoppingCart() {
   const toMain = useCallback(() => navigation.navigate(Routes.Main), [navigation]);
   useHardwareBack(toMain);
 
-  const price = (amount: unknown) => priceFormatter(amount, orgInfo) ?? '';
+  const price = useCallback((amount: unknown) => priceFormatter(amount, orgInfo) ?? '', [orgInfo]);
 
   const pay = () => {
     const step = payStep({ cart, loggedIn, preOrder, isMultistore: app?.is_multistore === true, now: new Date() });
@@ -120,7 +120,7 @@ export function ShoppingCart() {
           brand={brand}
           logo={app?.logo}
           price={price}
-          onChange={(control) => void change(line, control)}
+          onChange={change}
         />
       ))}
     </ScreenFrame>
@@ -132,21 +132,30 @@ function CouponCondition({ coupon }: { coupon: Parameters<typeof cartCouponCondi
   return text ? <Text style={s.couponCondition}>{text}</Text> : null;
 }
 
-function CartLineRow({
-  line,
-  index,
-  brand,
-  logo,
-  price,
-  onChange,
-}: {
+type CartLineRowProps = {
   line: CartLine;
   index: number;
   brand: string;
   logo: string | undefined;
   price: (amount: unknown) => string;
-  onChange: (control: LineControl) => void;
-}) {
+  /** The cart's one handler for every line (stable), told which line the tap was on. */
+  onChange: (line: CartLine, control: LineControl) => Promise<void>;
+};
+
+// Every answer of the service is a whole new cart, so a line that did not change comes back as a new
+// object with the same fields: rows compare their line by content, and only a changed line draws again.
+function sameRow(a: CartLineRowProps, b: CartLineRowProps): boolean {
+  return (
+    a.index === b.index &&
+    a.brand === b.brand &&
+    a.logo === b.logo &&
+    a.price === b.price &&
+    a.onChange === b.onChange &&
+    (a.line === b.line || JSON.stringify(a.line) === JSON.stringify(b.line))
+  );
+}
+
+const CartLineRow = memo(function CartLineRow({ line, index, brand, logo, price, onChange }: CartLineRowProps) {
   const outside = isOutsideSchedule(line, new Date());
   const thumbnail = line.gallery?.main_image?.thumbnail;
   const picture = thumbnail ?? (line.gallery ? undefined : resolvePictureAddress(logo));
@@ -191,17 +200,17 @@ function CartLineRow({
           <QuantityBar
             column
             quantity={quantity}
-            onIncrease={() => onChange('plus')}
-            onDecrease={() => onChange('minus')}
+            onIncrease={() => void onChange(line, 'plus')}
+            onDecrease={() => void onChange(line, 'minus')}
             removeColor={brand}
-            onRemove={() => onChange('remove')}
+            onRemove={() => void onChange(line, 'remove')}
             testID={`cart-line-${index}-quantity`}
           />
         )}
       </View>
     </View>
   );
-}
+}, sameRow);
 
 const s = StyleSheet.create({
   couponCard: { backgroundColor: Colors.white, borderRadius: 12, padding: 12, marginHorizontal: 12, marginTop: 12 },

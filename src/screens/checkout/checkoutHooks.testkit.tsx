@@ -31,8 +31,7 @@ export const SIGNED_IN: TestState = {
   orgInfo: { organization_id: 101, organization_currency: 'MXN' },
 };
 
-export function renderHookWithStore<R>(hook: () => R, state: TestState = SIGNED_IN) {
-  const store = makeTestStore(state);
+export function renderHookWithStore<R>(hook: () => R, state: TestState = SIGNED_IN, store = makeTestStore(state)) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return { ...renderHook(hook, { wrapper }), store };
 }

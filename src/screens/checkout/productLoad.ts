@@ -12,6 +12,12 @@ export function loadOutcome(result: ApiResult<unknown>): Exclude<LoadOutcome, 'l
   return isTransportFailure(result) ? 'failed' : 'refused';
 }
 
+/** The same reading from what the product slice kept of a load that has ended. */
+export function sliceOutcome(failure: { kind: string } | null): Exclude<LoadOutcome, 'loading'> {
+  if (failure === null) return 'ok';
+  return failure.kind === 'refused' ? 'refused' : 'failed';
+}
+
 export function requestedProductId(params: { productNotification?: unknown; productID?: unknown } | undefined): string | null {
   const id = params?.productNotification ?? params?.productID;
   if (id === null || id === undefined || String(id).trim() === '') return null;

@@ -12,6 +12,21 @@ import { useCart } from './useCart';
 
 jest.mock('../../services/format/timeZone', () => ({ guessTimeZone: () => 'America/Merida' }));
 
+// How often each line's quantity control has drawn, by its test id: a line row draws it every time
+// the row itself draws.
+const mockDraws = new Map<string, number>();
+jest.mock('../../components/QuantityBar', () => {
+  const actual = jest.requireActual('../../components/QuantityBar');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    QuantityBar: (props: { testID?: string }) => {
+      mockDraws.set(props.testID ?? '', (mockDraws.get(props.testID ?? '') ?? 0) + 1);
+      return createElement(actual.QuantityBar, props);
+    },
+  };
+});
+
 const CART = '/api/store/product/shopping/cart/detail/';
 const UPDATE = '/api/store/product/update/shopping/cart/';
 const DEACTIVATE = '/api/campaign/coupon/deactivate/';
@@ -102,6 +117,30 @@ describe('the cart screen', () => {
     expect(screen.getByText('Martes de tortas')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('cart-pay'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('ShippingMethods'));
+  });
+
+  it('"+" on a line draws that line again, not the lines it left alone', async () => {
+    const horchata = { id: 8, name: 'Horchata', quantity: 1, unit_price: '30.00', price: 30, base_price: 30, selected_classifiers: [] };
+    const salbutes = { id: 9, name: 'Salbutes', quantity: 4, unit_price: '20.00', price: 80, base_price: 80, selected_classifiers: [] };
+    const three = { ...cart, total_items: 7, detail: [torta, horchata, salbutes] };
+    server.answer(CART, { kind: 'json', body: okEnvelope(three) });
+    // The service answers with the whole cart again: every line a new record, one of them changed.
+    server.answer(UPDATE, { kind: 'json', body: okEnvelope({ ...three, total_items: 8, detail: [{ ...torta, quantity: 3, price: 255 }, { ...horchata }, { ...salbutes }] }) });
+    renderWithStore(<ShoppingCart />, { state: SIGNED_IN });
+    expect(await screen.findByText('4 Salbutes')).toBeOnTheScreen();
+    const before = new Map(mockDraws);
+
+    fireEvent.press(screen.getByTestId('cart-line-0-quantity-plus'));
+    expect(await screen.findByText('3 Torta de Cochinita')).toBeOnTheScreen();
+    expect(sent(UPDATE)).toEqual([expect.objectContaining({ action: '1', product_id: '7' })]);
+    const drawnSince = (id: string) => (mockDraws.get(id) ?? 0) - (before.get(id) ?? 0);
+    expect(drawnSince('cart-line-0-quantity')).toBeGreaterThan(0);
+    expect(drawnSince('cart-line-1-quantity')).toBe(0);
+    expect(drawnSince('cart-line-2-quantity')).toBe(0);
+    // The untouched rows still answer their own taps, with their own line.
+    fireEvent.press(screen.getByTestId('cart-line-2-quantity-minus'));
+    await waitFor(() => expect(sent(UPDATE)).toHaveLength(2));
+    expect(sent(UPDATE)[1]).toMatchObject({ action: '0', product_id: '9' });
   });
 
   it('an empty cart says so', async () => {

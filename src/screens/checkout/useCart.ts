@@ -25,15 +25,19 @@ export function useCart() {
   const coupon = cart.coupon && 'campaign_id' in cart.coupon ? cart.coupon : null;
 
   /** "+", "-" or "x" of a line. A change that got no answer is told, and the cart stays as it was. */
-  const change = async (line: CartLine, control: LineControl): Promise<void> => {
-    const c = lineChange(line, control);
-    const result = await dispatch(updateShoppingCart(c.action, c.quantity, c.productId, c.options, c.comment));
-    if (isTransportFailure(result)) {
-      dispatch(connectionProblem());
-      return;
-    }
-    if (c.reload) await dispatch(loadShoppingCart());
-  };
+  // One handler for every line, the same across draws, so a line's row draws again only when the line changes.
+  const change = useCallback(
+    async (line: CartLine, control: LineControl): Promise<void> => {
+      const c = lineChange(line, control);
+      const result = await dispatch(updateShoppingCart(c.action, c.quantity, c.productId, c.options, c.comment));
+      if (isTransportFailure(result)) {
+        dispatch(connectionProblem());
+        return;
+      }
+      if (c.reload) await dispatch(loadShoppingCart());
+    },
+    [dispatch],
+  );
 
   const removeCoupon = async (): Promise<void> => {
     if (coupon?.campaign_id !== undefined) await dispatch(deactivateCoupon(coupon.campaign_id));

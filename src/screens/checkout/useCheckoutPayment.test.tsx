@@ -6,6 +6,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Texts } from '../../app/texts';
 import { PAYMENT_TIMEOUT_MS } from '../../services/api/ApiService';
 import { okEnvelope, type TestServer } from '../../services/api/testServer.testkit';
+import { protectSecurityCode } from '../../services/payments/securityCode';
 import { TOKEN_VIEW_TIMEOUT_MS } from './cardForm';
 import { SIGNED_IN, renderHookWithStore, withLoopbackService } from './checkoutHooks.testkit';
 import { PaymentTexts } from './paymentTexts';
@@ -31,7 +32,7 @@ const cash = { code: 0, name: 'Efectivo' };
 const card = { code: 1, name: 'Tarjeta' };
 const delivery = { id: 1, name: 'Entrega a domicilio', cost: 35, shipping_type: { code: 0 } };
 
-function open(options: { method?: object; engine?: string; heldOrder?: object | null } = {}) {
+function open(options: { method?: object; engine?: string; heldOrder?: object | null; card?: object } = {}) {
   server.answer(FILTER, { kind: 'json', body: okEnvelope({ org_filter: { payment_engine: options.engine ?? 'CONEKTA', payment_engine_public_key: 'pk_test' } }) });
   return renderHookWithStore(() => useCheckoutPayment(), {
     ...SIGNED_IN,
@@ -39,7 +40,7 @@ function open(options: { method?: object; engine?: string; heldOrder?: object | 
     preOrder: {
       selectedShipping: delivery,
       paymentSelected: options.method ?? cash,
-      card: { id: 12, brand: 'VISA', last4: '4242' },
+      card: options.card ?? { id: 12, brand: 'VISA', last4: '4242' },
       address: { street: 'Calle 60', outdoorNumber: '501', interiorNumber: '', crossings: '', suburb: 'Centro', town: 'Mérida', municipality: 'Mérida', state: 'YU', country: 'MX', zipcode: '97000' },
     },
   });
@@ -147,6 +148,32 @@ describe('after a payment without answer', () => {
     act(() => result.current.confirm());
     await waitFor(() => expect(result.current.completion).toMatchObject({ visible: true, error: false, order: { id: 99 } }));
     expect(payments()).toHaveLength(2);
+  });
+});
+
+describe('a saved card with GBC', () => {
+  const GBC_TOKEN = 'tok_0123456789ab';
+
+  it('sends the security code sealed with the card token, never as typed', async () => {
+    server.answer(PAY, { kind: 'json', body: okEnvelope({ id: 99 }, '208') });
+    const { result } = open({ method: card, engine: 'GBC', card: { id: 12, brand: 'VISA', last4: '4242', token: GBC_TOKEN } });
+    await ready(result);
+    act(() => result.current.changeCvv('7391'));
+    act(() => result.current.confirm());
+    await waitFor(() => expect(result.current.completion).toMatchObject({ visible: true, error: false }));
+    expect(payments()).toHaveLength(1);
+    expect(Object.values(payments()[0]!)).toContain(protectSecurityCode(GBC_TOKEN, '7391'));
+    expect(JSON.stringify(payments()[0])).not.toContain('7391');
+  });
+
+  it('a card token that gives no key sends nothing and says the method failed', async () => {
+    const { result } = open({ method: card, engine: 'GBC', card: { id: 12, brand: 'VISA', last4: '4242', token: 'tok' } });
+    await ready(result);
+    act(() => result.current.changeCvv('7391'));
+    act(() => result.current.confirm());
+    await waitFor(() => expect(result.current.lines).toEqual([PaymentTexts.paymentMethodError]));
+    expect(payments()).toHaveLength(0);
+    expect(result.current.waiting).toBe(false);
   });
 });
 

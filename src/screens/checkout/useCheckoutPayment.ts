@@ -11,7 +11,6 @@ import type { FrameCommand, FrameMessage } from '../../platform/webFrameRules';
 import { phoneBoxLength } from '../../rules/checkoutPhone';
 import { isTransportFailure } from '../../services/api/result';
 import type { PlacedOrderRecord } from '../../services/api/types';
-import { protectSecurityCode } from '../../services/payments/securityCode';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { lookForPlacedOrder, processShoppingCart } from '../../store/orderPlacing';
 import { getPaymentSettingsAction } from '../../store/paymentCardActions';
@@ -41,6 +40,15 @@ export const HIDDEN_COMPLETION: Completion = { visible: false, error: false, tex
 
 export type BoxMarks = { phone: boolean; cash: boolean; cvv: boolean };
 type Provider = { engine: string; publicKey: string };
+
+// The cipher for a saved card's security code is fetched the first time one is sent: nothing else
+// uses it, so the checkout's steps come without it.
+async function sealSecurityCode(cardToken: string, securityCode: string): Promise<string | null> {
+  if (!cardToken) return null;
+  const { protectSecurityCode } = await import('../../services/payments/securityCode');
+  return protectSecurityCode(cardToken, securityCode);
+}
+
 /** The request to the provider page for a saved card's one-time token; `view` renews the page. */
 export type TokenRequest = { command: FrameCommand; view: number };
 
@@ -200,13 +208,23 @@ export function useCheckoutPayment() {
     }
     if (isCardMethod(method) && engine === ENGINE_GBC) {
       const cardToken = typeof card?.token === 'string' ? card.token : '';
-      const sealed = cardToken ? protectSecurityCode(cardToken, cvv.trim()) : null;
-      if (!sealed) {
-        paying.current = false;
-        setLines([PaymentTexts.paymentMethodError]);
-        return;
-      }
-      void pay({ protectedCvv: sealed, clientIp });
+      void sealSecurityCode(cardToken, cvv.trim()).then(
+        (sealed) => {
+          if (!mounted()) return;
+          if (!sealed) {
+            paying.current = false;
+            setLines([PaymentTexts.paymentMethodError]);
+            return;
+          }
+          void pay({ protectedCvv: sealed, clientIp });
+        },
+        () => {
+          // The cipher's code did not come (offline): nothing was sent.
+          if (!mounted()) return;
+          paying.current = false;
+          setNotice(PaymentTexts.tryLater);
+        },
+      );
       return;
     }
     void pay(isCashMethod(method) ? { customerMoney: checks.customerMoney } : {});

@@ -1,8 +1,11 @@
 // The product screen's load through its hook, against a loopback service: the product asked for,
-// a refusal, a load without answer, no id at all, and an earlier product still in the store.
+// a refusal, a load without answer, no id at all, an earlier product still in the store, and the
+// load that the tap opening the screen started.
 import { waitFor } from '@testing-library/react-native';
 
+import { makeTestStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
+import { startProductLoad } from '../../store/product';
 import { okEnvelope } from '../../services/api/testServer.testkit';
 import { SIGNED_IN, goOffline, renderHookWithStore, withLoopbackService } from './checkoutHooks.testkit';
 import { useProductLoad } from './useProductLoad';
@@ -38,6 +41,44 @@ describe('the product load', () => {
     expect(result.current.notice).toEqual({ title: Texts.ohNo, message: Texts.tryAgain, closesScreen: true });
     expect(result.current.outcome).toBe('refused');
     expect(kit.server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['answered with the product, which is ready', () => kit.server.answer(DETAIL, { kind: 'json', body: okEnvelope(torta) }), null],
+    ['refused, which closes the screen with "try again"', () => kit.server.answer(DETAIL, { kind: 'json', body: okEnvelope(null, '404') }), Texts.tryAgain],
+  ])('the load the tap started is taken, not asked for again: %s', async (_name, arrange, message) => {
+    arrange();
+    const store = makeTestStore(SIGNED_IN);
+    store.dispatch(startProductLoad(7));
+    const { result } = renderHookWithStore(() => useProductLoad('7'), SIGNED_IN, store);
+    await waitFor(() => expect(result.current.outcome).not.toBe('loading'));
+    expect(result.current.ready).toBe(message === null);
+    expect(result.current.notice).toEqual(message === null ? null : { title: Texts.ohNo, message, closesScreen: true });
+    expect(kit.server.requests.filter((r) => r.path === DETAIL)).toHaveLength(1);
+    // Taken once: the product opened again later is asked for afresh.
+    const again = renderHookWithStore(() => useProductLoad('7'), SIGNED_IN, store);
+    await waitFor(() => expect(kit.server.requests.filter((r) => r.path === DETAIL)).toHaveLength(2));
+    again.unmount();
+  });
+
+  it("a tap's load that already ended before the screen mounted is taken too", async () => {
+    kit.server.answer(DETAIL, { kind: 'json', body: okEnvelope(torta) });
+    const store = makeTestStore(SIGNED_IN);
+    store.dispatch(startProductLoad(7));
+    await waitFor(() => expect(store.getState().product.fetching).toBe(false));
+    const { result } = renderHookWithStore(() => useProductLoad('7'), SIGNED_IN, store);
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(kit.server.requests.filter((r) => r.path === DETAIL)).toHaveLength(1);
+  });
+
+  it("a tap's load for another product is not taken", async () => {
+    kit.server.answer(DETAIL, { kind: 'json', body: okEnvelope(torta) });
+    const store = makeTestStore(SIGNED_IN);
+    store.dispatch(startProductLoad(9));
+    const { result } = renderHookWithStore(() => useProductLoad('7'), SIGNED_IN, store);
+    await waitFor(() => expect(result.current.outcome).toBe('ok'));
+    const asked = kit.server.requests.filter((r) => r.path === DETAIL).map((r) => new URLSearchParams(r.body).get('product_id'));
+    expect(asked.sort()).toEqual(['7', '9']);
   });
 
   it('an earlier product in the store is not shown for another id', async () => {
