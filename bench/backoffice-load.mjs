@@ -3,7 +3,7 @@
 // apart: a password hash each), then, timed, browsing the store, filling a cart, choosing a shipping
 // method and paying (cash, or a card registered through the Conekta sandbox), and reading their order back.
 //
-//   node bench/backoffice-load.mjs              (CUSTOMERS=200, WORKERS=4, RUNS=1 by default)
+//   node bench/backoffice-load.mjs              (CUSTOMERS=200, WORKERS=4, RUNS=1, WARM_JOURNEYS=1 by default)
 //   CUSTOMERS=50 WORKERS=2 RUNS=3 node bench/backoffice-load.mjs
 //   SERVICE_NODE_ARGS='--cpu-prof --cpu-prof-dir=/tmp/prof' node bench/backoffice-load.mjs   (the service profiled)
 //   BARE_NODE_ARGS='--cpu-prof --cpu-prof-dir=/tmp/prof-bare' node bench/backoffice-load.mjs   (the bare server profiled)
@@ -39,6 +39,10 @@ const SELF = fileURLToPath(import.meta.url);
 const ROOT = path.resolve(path.dirname(SELF), '..');
 const BACKOFFICE = path.join(ROOT, 'backoffice');
 const CUSTOMERS = Math.max(1, Number(process.env.CUSTOMERS ?? process.argv[2] ?? 200));
+// WARM_JOURNEYS=0 warms up with reads alone, as earlier runs of this benchmark did.
+const WARM_JOURNEYS = process.env.WARM_JOURNEYS !== '0';
+// The warm-up customers' numbers (their e-mails and addresses) start here, apart from the timed ones.
+const WARM_OFFSET = 30000;
 const WORKERS = Math.max(1, Math.min(CUSTOMERS, Number(process.env.WORKERS ?? 4)));
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 1));
 const TZ = 'America/Merida';
@@ -201,6 +205,13 @@ async function loadingThread({ url, shared, indices }) {
     for (const pathName of ['/api/appstore/app/info/', '/api/business/organization/info/', '/api/store/product/categories/']) {
       await Promise.all(mes.map((me) => api(url, 'warm-up', pathName, me)));
     }
+  }
+  // Then whole journeys, untimed, by warm-up customers of their own (other addresses, other carts,
+  // other orders), so that the shopping and paying paths are not measured while their code is still
+  // cold either: the timed part is a single journey per customer, a fraction of a second in all.
+  if (WARM_JOURNEYS) {
+    const warm = await Promise.all(indices.map((i) => signUp(url, WARM_OFFSET + i)));
+    await Promise.allSettled(warm.map((me, k) => customer(url, indices[k], me, shared)));
   }
   parentPort.postMessage({ type: 'ready', signUps, signUpStart: s0, signUpEnd });
   await ask('go');
