@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { configureStore, type Store } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { stepFitsMethod } from './checkoutGate';
 import { leaveCheckout } from './leaveCheckout';
@@ -28,7 +28,7 @@ function Probe({ navigation, route }: { navigation: NavigationProp<ParamListBase
   );
 }
 const everyScreen: ScreenRegistry = Object.fromEntries(Object.values(Routes).map((n) => [n, Probe]));
-const store = configureStore({ reducer: () => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: null } }) });
+const store = createStore(() => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: null } }));
 
 /** The chain of focused route names from the root down, e.g. Main > Reservar > Home. */
 function focusedChain(state: NavigationState | undefined): string[] {
@@ -269,9 +269,7 @@ describe('a checkout step and the shipping method the pre-order holds', () => {
   });
 
   it('a map step opened over a pick-up (a link, a reload) is replaced by the shipping methods', async () => {
-    const withPickup = configureStore({
-      reducer: () => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: method(2) } }),
-    });
+    const withPickup = createStore(() => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: method(2) } }));
     const { state } = mount('store', everyScreen, withPickup);
     await screen.findByTestId('screen-Home');
     act(() => nav('Home').navigate(Routes.ShippingLocationScreen));
