@@ -1,5 +1,6 @@
 import { NavigationContainer, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+// Rendered with RNTL on the phones and with react-dom in the browser (trees.contract.web.test.tsx).
+import { act, render, screen } from './treeRender.testkit';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -235,9 +236,10 @@ describe('leaving the checkout of a placed order', () => {
     expect(state().routes.map((r) => r.name)).toEqual(['Main', 'ProductScreen', 'ModalCart']);
 
     act(() => leaveCheckout(nav('SummaryOrderScreen'), name, params as never));
+    // In the browser the checkout goes in steps, each after the address bar has followed.
+    expect(await screen.findByTestId(`screen-${name}`)).toBeOnTheScreen();
     expect(state().routes.map((r) => r.name)).toEqual(['Main', 'ProductScreen', name]);
     expect(state().routes[2]?.params).toEqual(params);
-    expect(await screen.findByTestId(`screen-${name}`)).toBeOnTheScreen();
 
     act(() => nav(name).goBack());
     expect(focusedChain(state())).toEqual(['ProductScreen']);
