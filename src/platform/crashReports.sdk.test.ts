@@ -15,7 +15,7 @@ type Resolve = (context: object, moduleName: string, platform: string) => Resolu
 
 const ROOT = path.resolve(__dirname, '..', '..');
 // Only the app's own resolver rules are wanted from metro.config.js, not Expo's whole bundler set-up.
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, transformer: {} }) }));
 const metroResolve = (
   require(path.join(ROOT, 'metro.config.js')) as { resolver: { resolveRequest: Resolve } }
 ).resolver.resolveRequest;

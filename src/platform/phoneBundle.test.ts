@@ -8,7 +8,7 @@ import path from 'node:path';
 import { MODULES, ROOT, resolvedFile } from './metroResolver.testkit';
 
 // Only the app's own resolver rules are wanted from metro.config.js, not Expo's whole bundler set-up.
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, transformer: {} }) }));
 
 /** The names a file imports from a module, leaving out type-only imports. */
 function importedNames(file: string, moduleName: string): string[] {
