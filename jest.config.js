@@ -3,7 +3,7 @@
 //  - "android": resolves *.native.ts(x) / *.android.ts(x); the same tests as "ios"
 //  - "web": jest-expo/web with jsdom, resolves *.web.ts(x); only src/**/*.web.test.ts(x)
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble/ciphers|react-redux|@reduxjs/toolkit|immer|react-leaflet|@react-leaflet|react-native-.*))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble/ciphers|react-redux|redux|redux-thunk|react-leaflet|@react-leaflet|react-native-.*))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];

@@ -55,6 +55,13 @@ test.describe("Home's first screenful in the page", () => {
     await expect(view.getByText('Buscar...')).toBeVisible();
     await expect(view.getByText('Martes de Panuchos')).toBeVisible();
     await expect.poll(() => view.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // A tap on the view reaches the view (its cards lead to their addresses), not the hidden app
+    // beneath it.
+    const card = await view.locator('.c').boundingBox();
+    expect(card).not.toBeNull();
+    const centre = card ? [card.x + card.width / 2, card.y + card.height / 2] : [0, 0];
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x as number, y as number)?.closest('#first-view') !== null, centre);
+    expect(hit).toBe(true);
   });
 
   test('gives way to the app once Home shows its own, with nothing on the page shifting', async ({ page }) => {

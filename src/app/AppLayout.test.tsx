@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -27,10 +27,9 @@ jest.mock('./navigation/screenRegistry', () => {
 type App = { fetching: boolean; is_multistore: boolean; name: string };
 
 function makeStore(app: App) {
-  return configureStore({
-    reducer: (s: { app: App } = { app }, a: { type: string; payload?: Partial<App> }) =>
-      a.type === 'app' ? { app: { ...s.app, ...a.payload } } : s,
-  });
+  return createStore((s: { app: App } = { app }, a: { type: string; payload?: Partial<App> }) =>
+    a.type === 'app' ? { app: { ...s.app, ...a.payload } } : s,
+  );
 }
 
 function mount(app: App, memory?: TreeMemory) {

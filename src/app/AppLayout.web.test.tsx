@@ -20,7 +20,7 @@ async function openAt(address: string) {
     act: typeof import('react').act;
     createRoot: typeof import('react-dom/client').createRoot;
     Provider: typeof import('react-redux').Provider;
-    configureStore: typeof import('@reduxjs/toolkit').configureStore;
+    createStore: typeof import('redux').legacy_createStore;
     AppLayout: typeof import('./AppLayout').AppLayout;
   };
   jest.isolateModules(() => {
@@ -29,16 +29,15 @@ async function openAt(address: string) {
       act: React.act,
       createRoot: (require('react-dom/client') as typeof import('react-dom/client')).createRoot,
       Provider: (require('react-redux') as typeof import('react-redux')).Provider,
-      configureStore: (require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit')).configureStore,
+      createStore: (require('redux') as typeof import('redux')).legacy_createStore,
       AppLayout: (require('./AppLayout') as typeof import('./AppLayout')).AppLayout,
     };
   });
-  const { act, createRoot, Provider, configureStore, AppLayout } = modules!;
+  const { act, createRoot, Provider, createStore, AppLayout } = modules!;
   const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
-  const store = configureStore({
-    reducer: (s: { app: App } = { app: { fetching: true, is_multistore: false, name: '' } }, a: { type: string; payload?: Partial<App> }) =>
-      a.type === 'app' ? { app: { ...s.app, ...a.payload } } : s,
-  });
+  const store = createStore((s: { app: App } = { app: { fetching: true, is_multistore: false, name: '' } }, a: { type: string; payload?: Partial<App> }) =>
+    a.type === 'app' ? { app: { ...s.app, ...a.payload } } : s,
+  );
   const host = document.body.appendChild(document.createElement('div'));
   const root = createRoot(host);
   await act(async () =>

@@ -6,8 +6,8 @@ import { initStore } from './store';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 jest.mock('./store', () => {
-  const { configureStore } = jest.requireActual('@reduxjs/toolkit');
-  const store = configureStore({ reducer: () => ({ app: { fetching: false, is_multistore: false, name: 'Tienda', color: '#336699' } }) });
+  const { legacy_createStore: createStore } = jest.requireActual('redux');
+  const store = createStore(() => ({ app: { fetching: false, is_multistore: false, name: 'Tienda', color: '#336699' } }));
   return { store, initStore: jest.fn(() => store) };
 });
 jest.mock('./navigation/screenRegistry', () => {

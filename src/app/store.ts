@@ -1,10 +1,7 @@
-// The one application store: fifteen slices, function-valued actions, and a listener for the
+// The one application store: fifteen slices, function-valued actions, and a middleware for the
 // effects that follow some actions (the realtime channel, the saved pre-order, the connection alert).
-import {
-  configureStore,
-  createListenerMiddleware,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
 import { readStartupData, takeStartupAnswer } from '../services/api/startupData';
 import { connectRealtime, disconnectRealtime } from '../services/realtime';
 import { showAlert } from '../platform/alert';
@@ -31,10 +28,6 @@ import { Texts } from './texts';
 
 export type { RootState };
 
-function isSignIn(action: UnknownAction): boolean {
-  return action.type === LOGIN_SUCCESS || action.type === REGISTER_SUCCESS;
-}
-
 function openRealtime(payload: unknown, dispatch: StoreDispatch): void {
   const record = fieldsOf(payload);
   const user = {
@@ -51,53 +44,43 @@ function openRealtime(payload: unknown, dispatch: StoreDispatch): void {
   }
 }
 
-/** Creates a store with its middleware and listeners. The app uses the one `store` below. */
-export function createAppStore(preloadedState?: Partial<RootState>) {
-  const effects = createListenerMiddleware();
+/** The app's store: plain and function-valued actions, typed over the fifteen slices. */
+export type AppStore = Store<RootState, UnknownAction> & { dispatch: StoreDispatch };
 
-  // Every sign-in, registration and restore opens the user's realtime channel (which closes any
-  // earlier one). The user's saved checkout choices are read back by the checkout when it opens.
-  effects.startListening({
-    predicate: isSignIn,
-    effect: (action, api) => {
-      openRealtime((action as { payload?: unknown }).payload, api.dispatch as StoreDispatch);
-    },
-  });
+/**
+ * The effects that follow some actions, run once the reducers have handled the action (so they read
+ * the new state), with the store's whole dispatch.
+ */
+const effects: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const result = next(action);
+  const dispatch = api.dispatch as StoreDispatch;
+  const type = (action as UnknownAction).type;
+  if (type === LOGIN_SUCCESS || type === REGISTER_SUCCESS) {
+    // Every sign-in, registration and restore opens the user's realtime channel (which closes any
+    // earlier one). The user's saved checkout choices are read back by the checkout when it opens.
+    openRealtime((action as { payload?: unknown }).payload, dispatch);
+  } else if (type === ADD_INFO_TO_PRE_ORDER) {
+    // Every checkout choice of a signed-in user is kept on the phone as it is made.
+    void dispatch(savePreOrderChoices());
+  } else if (type === LOG_OUT) {
+    // After sign-out nobody may receive this user's order updates.
+    try {
+      disconnectRealtime();
+    } catch {
+      // Nothing left to close.
+    }
+  } else if (type === CONNECTION_PROBLEM) {
+    // The store shows no dialog itself: a call the user waited on and that got no answer is
+    // reported by an action, and the alert is shown here.
+    showAlert(Texts.connectionProblem);
+  }
+  return result;
+};
 
-  // Every checkout choice of a signed-in user is kept on the phone as it is made.
-  effects.startListening({
-    predicate: (action) => action.type === ADD_INFO_TO_PRE_ORDER,
-    effect: (_action, api) => {
-      void (api.dispatch as StoreDispatch)(savePreOrderChoices());
-    },
-  });
-
-  // After sign-out nobody may receive this user's order updates.
-  effects.startListening({
-    predicate: (action) => action.type === LOG_OUT,
-    effect: () => {
-      try {
-        disconnectRealtime();
-      } catch {
-        // Nothing left to close.
-      }
-    },
-  });
-
-  // The store shows no dialog itself: a call the user waited on and that got no answer is reported
-  // by an action, and the alert is shown here.
-  effects.startListening({ type: CONNECTION_PROBLEM, effect: () => showAlert(Texts.connectionProblem) });
-
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefault) =>
-      getDefault({
-        // Service records can be large; the checks would only slow development builds.
-        immutableCheck: false,
-        serializableCheck: false,
-      }).prepend(effects.middleware),
-  });
+/** Creates a store with its middleware. The app uses the one `store` below. */
+export function createAppStore(preloadedState?: Partial<RootState>): AppStore {
+  // Function-valued actions are called by the thunk middleware and never reach the effects.
+  return createStore(rootReducer, preloadedState as RootState | undefined, applyMiddleware(thunk, effects)) as AppStore;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -6,7 +6,7 @@ import { NoticeModal } from './NoticeModal';
 import { QuantityA11y, QuantityBar, QuantityTexts } from './QuantityBar';
 
 function withStore(ui: React.ReactElement, layout = 'DEFAULT') {
-  const store = configureStore({ reducer: { app: () => ({ color: '#cc3300', layout }) } });
+  const store = createStore(combineReducers({ app: () => ({ color: '#cc3300', layout }) }));
   return render(<Provider store={store}>{ui}</Provider>);
 }
 
@@ -36,7 +36,7 @@ describe('QuantityBar row form', () => {
     const { rerender } = withStore(<QuantityBar quantity={1} priceText="MXN$ 1.00" {...h} />);
     fireEvent.press(screen.getByTestId('quantity-bar-add'));
     expect(h.onAdd).toHaveBeenCalledTimes(1);
-    const store = configureStore({ reducer: { app: () => ({ color: '#cc3300', layout: 'DEFAULT' }) } });
+    const store = createStore(combineReducers({ app: () => ({ color: '#cc3300', layout: 'DEFAULT' }) }));
     rerender(
       <Provider store={store}>
         <QuantityBar quantity={1} priceText="MXN$ 1.00" addDisabled {...h} />
@@ -66,7 +66,7 @@ describe('QuantityBar column form', () => {
     expect(texts).toEqual(['x', '+', 4, '-']);
     fireEvent.press(screen.getByLabelText(QuantityA11y.remove));
     expect(h.onRemove).toHaveBeenCalledTimes(1);
-    const store = configureStore({ reducer: { app: () => ({ color: '#cc3300' }) } });
+    const store = createStore(combineReducers({ app: () => ({ color: '#cc3300' }) }));
     rerender(
       <Provider store={store}>
         <QuantityBar column quantity={4} {...h} />

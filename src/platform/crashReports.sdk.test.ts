@@ -15,10 +15,13 @@ type Resolve = (context: object, moduleName: string, platform: string) => Resolu
 
 const ROOT = path.resolve(__dirname, '..', '..');
 // Only the app's own resolver rules are wanted from metro.config.js, not Expo's whole bundler set-up.
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, transformer: {} }) }));
 const metroResolve = (
   require(path.join(ROOT, 'metro.config.js')) as { resolver: { resolveRequest: Resolve } }
 ).resolver.resolveRequest;
+// The SDK's Metro helper marks the process that loads the configuration as the bundler's, where
+// the SDK stays idle; here the same process plays the phone.
+delete process.env.___SENTRY_METRO_DEV_SERVER___;
 
 /** Every module that an entry file of the SDK's browser layers requires, as Jest loads them (CommonJS). */
 function requiresOf(entry: string): string[] {
@@ -26,9 +29,12 @@ function requiresOf(entry: string): string[] {
   return [...text.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1] as string);
 }
 
-/** The stand-ins that the bundler puts in place for the phones, keyed by the file Jest would load. */
-function phoneStandIns(platform: string): Map<string, string> {
-  const out = new Map<string, string>();
+/**
+ * The stand-ins that the bundler puts in place for the phones, keyed by the file Jest would load;
+ * null for a part left out as an empty module.
+ */
+function phoneStandIns(platform: string): Map<string, string | null> {
+  const out = new Map<string, string | null>();
   for (const pkg of ['@sentry/browser', '@sentry/react']) {
     const cjsEntry = require.resolve(pkg);
     // Metro reads the packages' ES module builds; the files sit at the same places in both builds.
@@ -36,9 +42,9 @@ function phoneStandIns(platform: string): Map<string, string> {
     for (const name of requiresOf(cjsEntry)) {
       const context = { originModulePath: esmEntry, resolveRequest: () => ({ type: 'default' }) };
       const resolved = metroResolve(context, name, platform);
-      if (resolved.type !== 'sourceFile' || !resolved.filePath) continue;
+      if (resolved.type !== 'empty' && (resolved.type !== 'sourceFile' || !resolved.filePath)) continue;
       const target = name.startsWith('.') ? path.join(path.dirname(cjsEntry), name) : require.resolve(name);
-      out.set(target, resolved.filePath);
+      out.set(target, resolved.filePath ?? null);
     }
   }
   return out;
@@ -89,29 +95,33 @@ describe('crash reporting on phones, with the real SDK as the phones bundle it',
   });
 
   it('leaves out the browser session replay, feedback widget, profiler and web router tracing only', () => {
-    const standIns = phoneStandIns('android');
-    const left = [...standIns.keys()].map((f) =>
-      path.relative(path.join(ROOT, 'node_modules'), f).split(path.sep).join('/'),
-    );
-    expect(left.sort()).toEqual(
-      [
-        '@sentry-internal/feedback/build/npm/cjs/index.js',
-        '@sentry-internal/replay-canvas/build/npm/cjs/index.js',
-        '@sentry-internal/replay/build/npm/cjs/index.js',
-        '@sentry/browser/build/npm/cjs/prod/profiling/integration.js',
-        '@sentry/react/build/cjs/reactrouter.js',
-        '@sentry/react/build/cjs/reactrouterv3.js',
-        '@sentry/react/build/cjs/reactrouterv6.js',
-        '@sentry/react/build/cjs/reactrouterv7.js',
-        '@sentry/react/build/cjs/tanstackrouter.js',
-      ].sort(),
-    );
-    expect(new Set(standIns.values())).toEqual(
-      new Set([path.join(ROOT, 'src', 'platform', 'sentryWebOnly.ts')]),
-    );
-    expect(phoneStandIns('ios').size).toBe(standIns.size);
-    // The browser build keeps every part.
-    expect(phoneStandIns('web').size).toBe(0);
+    const rel = (f: string) => path.relative(path.join(ROOT, 'node_modules'), f).split(path.sep).join('/');
+    const standIns = (platform: string) =>
+      Object.fromEntries(
+        [...phoneStandIns(platform)].map(([file, standIn]) => [
+          rel(file),
+          standIn && path.relative(ROOT, standIn),
+        ]),
+      );
+    const appStandIn = 'src/platform/sentryWebOnly.ts';
+    // The session replay is left out as an empty module by the SDK's own Metro helper (in every
+    // build: the browser's carries no crash-reporting SDK); the rest gets the app's stand-in.
+    const replay = {
+      '@sentry-internal/replay-canvas/build/npm/cjs/index.js': null,
+      '@sentry-internal/replay/build/npm/cjs/index.js': null,
+    };
+    expect(standIns('android')).toEqual({
+      ...replay,
+      '@sentry-internal/feedback/build/npm/cjs/index.js': appStandIn,
+      '@sentry/browser/build/npm/cjs/prod/profiling/integration.js': appStandIn,
+      '@sentry/react/build/cjs/reactrouter.js': appStandIn,
+      '@sentry/react/build/cjs/reactrouterv3.js': appStandIn,
+      '@sentry/react/build/cjs/reactrouterv6.js': appStandIn,
+      '@sentry/react/build/cjs/reactrouterv7.js': appStandIn,
+      '@sentry/react/build/cjs/tanstackrouter.js': appStandIn,
+    });
+    expect(standIns('ios')).toEqual(standIns('android'));
+    expect(standIns('web')).toEqual(replay);
   });
 
   it('sends a crash with the brand address, scrubbed, and draws the wrapped root', async () => {
@@ -137,7 +147,7 @@ describe('crash reporting on phones, with the real SDK as the phones bundle it',
     jest.resetModules();
     jest.unmock('@sentry/react-native');
     for (const [file, standIn] of phoneStandIns('android'))
-      jest.doMock(file, () => jest.requireActual(standIn));
+      jest.doMock(file, () => (standIn === null ? {} : jest.requireActual(standIn)));
     // Tests run as a development build, where the SDK prints its debug output (as the app asks).
     const printed = (['log', 'warn', 'error'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation(() => undefined),

@@ -1,7 +1,7 @@
 // The app's own rules of the bundler's resolver (metro.config.js), for the tests of the modules it
 // hands some libraries in place of parts the app never uses. A test file that uses it mocks
 // `expo/metro-config` first, so that only these rules load, not Expo's whole bundler set-up:
-//   jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+//   jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, transformer: {} }) }));
 /* eslint-disable @typescript-eslint/no-require-imports */
 import path from 'node:path';
 

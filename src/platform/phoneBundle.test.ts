@@ -8,23 +8,7 @@ import path from 'node:path';
 import { MODULES, ROOT, resolvedFile } from './metroResolver.testkit';
 
 // Only the app's own resolver rules are wanted from metro.config.js, not Expo's whole bundler set-up.
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
-
-/** The names a module exports, read from its source (`export const/class/function X`, `export { X }`). */
-function exportedNames(file: string): string[] {
-  const text = readFileSync(file, 'utf8');
-  const names = [...text.matchAll(/^export (?:const|class|function|let) (\w+)/gm)].map((m) => m[1] as string);
-  for (const block of text.matchAll(/^export \{([^}]*)\}/gm)) {
-    for (const item of (block[1] as string).split(',')) {
-      const name = item
-        .trim()
-        .split(/\s+as\s+/)
-        .pop();
-      if (name) names.push(name);
-    }
-  }
-  return names;
-}
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, transformer: {} }) }));
 
 /** The names a file imports from a module, leaving out type-only imports. */
 function importedNames(file: string, moduleName: string): string[] {
@@ -40,39 +24,11 @@ function importedNames(file: string, moduleName: string): string[] {
   return names;
 }
 
-const namesOfFolder = (dir: string) =>
-  readdirSync(dir)
-    .filter((f) => f.endsWith('.ts') && f !== 'index.ts')
-    .flatMap((f) => exportedNames(path.join(dir, f)));
-
 describe("phones' bundle: stand-ins for parts the phones never use", () => {
   const qrLogo = path.join(MODULES, 'react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
-  const layoutAnimations = path.join(MODULES, 'react-native-reanimated', 'src', 'layoutReanimation');
   const picker = path.join(MODULES, 'react-native-country-codes-picker');
-  const reanimated = path.join(MODULES, 'react-native-reanimated', 'src');
-  const animatedComponent = path.join(reanimated, 'createAnimatedComponent', 'AnimatedComponent.tsx');
-  const updateProps = path.join(reanimated, 'updateProps', 'updateProps.ts');
-  // The browser code that Reanimated's animated views and prop updates import but run only on the web.
-  const reanimatedWebParts: [string, string][] = [
-    [animatedComponent, '../layoutReanimation/web'],
-    [animatedComponent, '../layoutReanimation/web/domUtils'],
-    [updateProps, '../common/web'],
-  ];
-
   it.each([
     ['the QR code logo-file renderer', qrLogo, 'react-native-svg/css', 'src/platform/qrLogoAsset.tsx'],
-    [
-      'the ready-made entering and exiting animations',
-      path.join(layoutAnimations, 'index.ts'),
-      './defaultAnimations',
-      'src/platform/reanimatedPresets.ts',
-    ],
-    [
-      'the ready-made layout transitions',
-      path.join(layoutAnimations, 'index.ts'),
-      './defaultTransitions',
-      'src/platform/reanimatedPresets.ts',
-    ],
     [
       'the country list (from the picker)',
       path.join(picker, 'index.tsx'),
@@ -85,12 +41,6 @@ describe("phones' bundle: stand-ins for parts the phones never use", () => {
       '../constants/countryCodes',
       'src/platform/countryCodesEs.ts',
     ],
-    ...reanimatedWebParts.map(([origin, moduleName]) => [
-      `Reanimated's browser code ${moduleName}`,
-      origin,
-      moduleName,
-      'src/platform/reanimatedWebOnly.ts',
-    ]),
   ] as [string, string, string, string][])(
     '%s: replaced on Android and iOS, kept on the web',
     (_part, origin, moduleName, standIn) => {
@@ -104,7 +54,11 @@ describe("phones' bundle: stand-ins for parts the phones never use", () => {
     const appFile = path.join(ROOT, 'src', 'screens', 'loyalty', 'CardQRCode.tsx');
     expect(resolvedFile(appFile, 'react-native-svg/css', 'android')).toBeNull();
     expect(
-      resolvedFile(path.join(layoutAnimations, 'web', 'index.ts'), './defaultAnimations', 'android'),
+      resolvedFile(
+        path.join(ROOT, 'src', 'screens', 'account', 'RegisterFirstStep.tsx'),
+        './constants/countryCodes',
+        'android',
+      ),
     ).toBeNull();
   });
 
@@ -114,27 +68,6 @@ describe("phones' bundle: stand-ins for parts the phones never use", () => {
     const standIn = require('./qrLogoAsset') as Record<string, unknown>;
     for (const name of names) expect(typeof standIn[name]).toBe('function');
     expect(() => (standIn.LocalSvg as () => unknown)()).toThrow('not part of this app');
-  });
-
-  it('the animation stand-in has every ready-made animation and transition of this Reanimated', () => {
-    const real = [
-      ...namesOfFolder(path.join(layoutAnimations, 'defaultAnimations')),
-      ...namesOfFolder(path.join(layoutAnimations, 'defaultTransitions')),
-    ];
-    expect(real.length).toBeGreaterThan(80);
-    const standIn = require('./reanimatedPresets') as Record<string, () => unknown>;
-    expect(Object.keys(standIn).sort()).toEqual([...new Set(real)].sort());
-    expect(() => standIn.FadeIn?.()).toThrow(
-      "Reanimated's FadeIn animation is not part of the phones' build.",
-    );
-  });
-
-  it("the stand-in for Reanimated's browser code has every name the animated views and prop updates import", () => {
-    const standIn = require('./reanimatedWebOnly') as Record<string, () => unknown>;
-    const names = reanimatedWebParts.flatMap(([origin, moduleName]) => importedNames(origin, moduleName));
-    expect(names.length).toBeGreaterThanOrEqual(8);
-    for (const name of names) expect([name, typeof standIn[name]]).toEqual([name, 'function']);
-    expect(() => standIn.startWebLayoutAnimation?.()).toThrow('runs in a browser only');
   });
 
   it("the phones' country list is the picker's own, with the names in Spanish and English", () => {

@@ -1,20 +1,16 @@
 // The crash-reporting SDK for React Native is built on the SDK for browsers, whose entry points also
-// carry features that only work in a browser page: session replay and its canvas recording, the
+// carry features that only work in a browser page: the
 // feedback widget drawn in the page, the browser profiler and the web routers' page-load tracing.
 // The phones never set these up (the React Native SDK has its own replay, feedback and profiling,
 // and the app uses none of them), yet the entry points' re-exports would put them all in the phones'
 // bundle. On the phones the bundler hands those entry points this module instead (see
-// metro.config.js): the look-ups answer "not set up", as they do when a feature is not configured,
+// metro.config.js; the SDK's own Metro helper leaves out the browser session replay, and offers
+// nothing for these): the look-ups answer "not set up", as they do when a feature is not configured,
 // and any attempt to start one of the features says plainly that it is not in this build.
 
 function notOnPhones(feature: string): never {
   throw new Error(`${feature} is a browser feature and is not part of the phones' build.`);
 }
-
-// Session replay (browser) and its canvas recording.
-export const getReplay = (): undefined => undefined;
-export const replayIntegration = (): never => notOnPhones('Browser session replay');
-export const replayCanvasIntegration = (): never => notOnPhones('Browser session replay');
 
 // The feedback widget drawn in the page. The browser SDK builds its two feedback integrations when it
 // loads, so the builder answers with an integration that refuses to start.

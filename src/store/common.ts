@@ -1,6 +1,7 @@
 // Helpers shared by the slices: the action and thunk shapes, how a failed call is kept, the steps
 // of a plain load, reading a stored record, and the report of a call without answer.
-import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
 import type { RequestContext } from '../services/api/ApiService';
 import { isApiFailure } from '../services/api/failure';
 import type { ResponseEnvelope } from '../services/api/types';

@@ -1,6 +1,6 @@
 // The slices of the application store, in this order. Each slice's state is typed from the
 // service records in services/api/types.ts.
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { appReducer } from './app';
 import { categoriesReducer, couponsReducer } from './catalogueLists';

@@ -35,7 +35,8 @@ const STYLE = [
   // The app's reset styles come with its scripts: the same margins from the start.
   'html,body{margin:0}',
   '#root{visibility:hidden}',
-  `#${FIRST_VIEW_ELEMENT_ID}{position:fixed;inset:0;z-index:10;pointer-events:none;background:#f7f7fa;font-family:${FONT};overflow:hidden}`,
+  // The view takes the taps made on it while the app starts; the app beneath it is hidden until then.
+  `#${FIRST_VIEW_ELEMENT_ID}{position:fixed;inset:0;z-index:10;background:#f7f7fa;font-family:${FONT};overflow:hidden}`,
   '#first-view .h{display:flex;align-items:center;height:56px;box-sizing:border-box;padding:0 8px 6px}',
   '#first-view .i{width:40px;height:40px;display:flex;align-items:center;justify-content:center}',
   '#first-view .t{flex:1;color:#fff;font-size:18px;font-weight:700;text-align:center;margin:0 6px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',

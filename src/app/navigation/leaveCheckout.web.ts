@@ -28,11 +28,12 @@ function inSteps(steps: (() => void)[]): void {
 
 export function leaveCheckout<N extends RouteName>(navigation: AnyNavigation, name: N, params: AppParamList[N]): void {
   const target = { name, params: params as object | undefined };
+  const openTarget = () => CommonActions.navigate(name, params as object | undefined);
   const root = rootNavigation(navigation);
   const state = root?.getState();
   const closed = state ? withoutCheckout(state) : null;
   if (!root || !state || !closed) {
-    navigation.dispatch(CommonActions.navigate(target));
+    navigation.dispatch(openTarget());
     return;
   }
   if (!navigationRef.isReady()) {
@@ -45,7 +46,7 @@ export function leaveCheckout<N extends RouteName>(navigation: AnyNavigation, na
   if (checkout?.key && checkout.routes.length > 1) steps.push(() => navigationRef.dispatch({ ...StackActions.popToTop(), target: checkout.key }));
   steps.push(
     () => root.dispatch(CommonActions.reset(withoutCheckout(root.getState()) ?? closed)),
-    () => navigationRef.dispatch(CommonActions.navigate(target)),
+    () => navigationRef.dispatch(openTarget()),
   );
   inSteps(steps);
 }

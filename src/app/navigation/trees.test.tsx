@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+// Rendered with RNTL on the phones and with react-dom in the browser (trees.contract.web.test.tsx).
+import { act, render, screen } from './treeRender.testkit';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { configureStore, type Store } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { makeTestStore } from '../test-utils.testkit';
 import { stepFitsMethod } from './checkoutGate';
@@ -30,7 +31,7 @@ function Probe({ navigation, route }: { navigation: NavigationProp<ParamListBase
   );
 }
 const everyScreen: ScreenRegistry = Object.fromEntries(Object.values(Routes).map((n) => [n, Probe]));
-const store = configureStore({ reducer: () => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: null } }) });
+const store = createStore(() => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: null } }));
 
 /** The chain of focused route names from the root down, e.g. Main > Reservar > Home. */
 function focusedChain(state: NavigationState | undefined): string[] {
@@ -237,9 +238,10 @@ describe('leaving the checkout of a placed order', () => {
     expect(state().routes.map((r) => r.name)).toEqual(['Main', 'ProductScreen', 'ModalCart']);
 
     act(() => leaveCheckout(nav('SummaryOrderScreen'), name, params as never));
+    // In the browser the checkout goes in steps, each after the address bar has followed.
+    expect(await screen.findByTestId(`screen-${name}`)).toBeOnTheScreen();
     expect(state().routes.map((r) => r.name)).toEqual(['Main', 'ProductScreen', name]);
     expect(state().routes[2]?.params).toEqual(params);
-    expect(await screen.findByTestId(`screen-${name}`)).toBeOnTheScreen();
 
     act(() => nav(name).goBack());
     expect(focusedChain(state())).toEqual(['ProductScreen']);
@@ -271,9 +273,7 @@ describe('a checkout step and the shipping method the pre-order holds', () => {
   });
 
   it('a map step opened over a pick-up (a link, a reload) is replaced by the shipping methods', async () => {
-    const withPickup = configureStore({
-      reducer: () => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: method(2) } }),
-    });
+    const withPickup = createStore(() => ({ app: { color: '#336699', name: 'Tienda' }, orgInfo: {}, preOrder: { selectedShipping: method(2) } }));
     const { state } = mount('store', everyScreen, withPickup);
     await screen.findByTestId('screen-Home');
     act(() => nav('Home').navigate(Routes.ShippingLocationScreen));

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -24,7 +24,7 @@ function Probe({ navigation, route }: { navigation: NavigationProp<ParamListBase
   return <Text>{`pantalla ${route.name}`}</Text>;
 }
 const registry: ScreenRegistry = Object.fromEntries(Object.values(Routes).map((n) => [n, Probe]));
-const store = configureStore({ reducer: () => ({ app: { color: '#336699' } }) });
+const store = createStore(() => ({ app: { color: '#336699' } }));
 
 it('the address follows the navigation and browser back returns to the screen before', async () => {
   window.history.replaceState(null, '', '/');

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,9 +9,7 @@ import { AppButton, type AppButtonProps } from './AppButton';
 type Brand = { app: { color: string; fontColor?: string }; orgInfo: { organization_id: number | string } };
 
 function brandStore(initial: Brand) {
-  return configureStore({
-    reducer: (s: Brand = initial, a: { type: string; payload?: Brand }) => (a.type === 'set' && a.payload ? a.payload : s),
-  });
+  return createStore((s: Brand = initial, a: { type: string; payload?: Brand }) => (a.type === 'set' && a.payload ? a.payload : s));
 }
 
 function renderButton(props: AppButtonProps, brand: Brand) {

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 import { contentPadding, frameGradient } from './screenFrameRules';
 
-const store = configureStore({ reducer: () => ({ app: { color: '#336699' }, orgInfo: { organization_id: 1 } }) });
+const store = createStore(() => ({ app: { color: '#336699' }, orgInfo: { organization_id: 1 } }));
 
 function renderFrame(props: ScreenFrameProps) {
   return render(

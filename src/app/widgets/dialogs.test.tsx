@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -8,7 +8,7 @@ import { GlobalText } from './GlobalText';
 import { MessageBanner } from './MessageBanner';
 import { MessageModal } from './MessageModal';
 
-const store = configureStore({ reducer: () => ({ app: { color: '#888888' }, orgInfo: { organization_id: 101 } }) });
+const store = createStore(() => ({ app: { color: '#888888' }, orgInfo: { organization_id: 101 } }));
 const wrap = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
 
 describe('AlertModal', () => {

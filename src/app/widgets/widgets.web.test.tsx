@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
@@ -10,7 +10,7 @@ import { ScreenFrame } from './ScreenFrame';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const store = configureStore({ reducer: () => ({ app: { color: '#336699', fontColor: 'white' }, orgInfo: { organization_id: 6325 } }) });
+const store = createStore(() => ({ app: { color: '#336699', fontColor: 'white' }, orgInfo: { organization_id: 6325 } }));
 
 async function draw(ui: React.ReactElement) {
   const host = document.body.appendChild(document.createElement('div'));

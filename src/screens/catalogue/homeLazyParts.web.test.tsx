@@ -1,7 +1,7 @@
 // The parts of Home whose code the browser fetches when they first show (the order panel, the
 // survey): a failed fetch leaves Home as it is, the code is not asked for again until Home retries
 // its sections, and then the part shows.
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { act, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text, View } from 'react-native';
@@ -31,9 +31,7 @@ jest.mock('../orders/SurveyModal', () =>
   mockFetch('SurveyModal', () => jest.requireActual('../orders/SurveyModal')),
 );
 
-const store = configureStore({
-  reducer: () => ({ app: { color: '#336699', fontColor: 'white' }, orgInfo: {} }),
-});
+const store = createStore(() => ({ app: { color: '#336699', fontColor: 'white' }, orgInfo: {} }));
 const order = {
   id: 900,
   status: 1,

@@ -1,6 +1,6 @@
 // The cash box in the browser, where any keyboard and any paste reach it: the box shows only what
 // a decimal pad gives.
-import { configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
@@ -10,7 +10,7 @@ import { amounts } from './paymentRules';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const store = configureStore({ reducer: () => ({ app: { color: '#336699', fontColor: 'white' }, orgInfo: { organization_id: 101 } }) });
+const store = createStore(() => ({ app: { color: '#336699', fontColor: 'white' }, orgInfo: { organization_id: 101 } }));
 const due200 = amounts({ cart: { total_amount: 180 }, shipping: 20, walletBalance: 0, useCredit: false });
 
 function Harness() {

@@ -1,0 +1,3 @@
+export function afterFirstPaint(run: () => void): void {
+  run();
+}

@@ -1,1 +1,0 @@
-export { LinearGradient } from 'expo-linear-gradient';
