@@ -2,7 +2,7 @@
 // never use: which imports get them, on which platforms, and that each one still has every name
 // the library takes from the part it replaces.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { MODULES, ROOT, resolvedFile } from './metroResolver.testkit';
