@@ -8,8 +8,8 @@
 //                                        earlier export of the app, in turn with the others, as "before")
 //
 // It builds both apps with `expo export -p web` (the same settings as `npm start`), serves each through
-// the stand-in service's web-app serving (Home with the service itself in test mode on a fresh seed, the
-// blank app with the same serving and no API), and loads them in turn, alternating, in Debian's Chromium
+// the web server's serving (Home with the web server in front of the stand-in service, on another port, in
+// test mode on a fresh seed; the blank app with the same file serving and no API), and loads them in turn, alternating, in Debian's Chromium
 // through playwright-core: 390x844 viewport, 4x CPU slowdown, loopback only. Sizes are what the network
 // delivered (Resource Timing's encoded body sizes), not a compression computed here. It prints figures;
 // it asserts nothing.
@@ -38,7 +38,7 @@ const HOME_DATA_TEXT = 'Populares';
 const TARGET_JS_KIB = 150;
 const TARGET_LCP_RATIO = 1.3;
 const TARGET_TBT_RATIO = 1.5;
-const WEB_SERVING = path.join(ROOT, 'backoffice', 'src', 'web', 'staticFiles.ts');
+const WEB_SERVER = path.join(ROOT, 'web-server', 'src');
 
 const log = (...a) => console.error('[bench]', ...a);
 
@@ -61,17 +61,17 @@ function writeBlankWebApp() {
 }
 
 /**
- * Serves the blank app the way the service serves Home (the same module and settings), without the API.
+ * Serves the blank app the way the web server serves Home (the same module and settings), without the API.
  */
 function serveBlank(distDir) {
   const helper = path.join(WORK, 'serve-blank.mts');
   writeFileSync(
     helper,
     [
-      `import Fastify from ${JSON.stringify(path.join(ROOT, 'backoffice', 'node_modules', 'fastify', 'fastify.js'))};`,
-      `import { registerWebApp } from ${JSON.stringify(WEB_SERVING)};`,
+      `import Fastify from ${JSON.stringify(path.join(ROOT, 'web-server', 'node_modules', 'fastify', 'fastify.js'))};`,
+      `import { registerWebFiles } from ${JSON.stringify(path.join(WEB_SERVER, 'webFiles.ts'))};`,
       'const app = Fastify({ logger: false });',
-      `const web = await registerWebApp(app, { webDir: ${JSON.stringify(distDir)} });`,
+      `const web = await registerWebFiles(app, { webDir: ${JSON.stringify(distDir)}, fillPage: async () => null });`,
       'app.setNotFoundHandler((req, reply) => web.serveIndex(req, reply));',
       "await app.listen({ port: 0, host: '127.0.0.1' });",
       "console.log('READY http://127.0.0.1:' + app.server.address().port);",
@@ -101,7 +101,7 @@ function runHelper(helper) {
   });
 }
 
-/** Starts the stand-in service on a free loopback port, serving the exported Home build. */
+/** Starts the stand-in service on a free loopback port and the web server in front of it, serving the exported Home build. */
 function startService(webDir, dataName = 'data') {
   const dataDir = path.join(WORK, dataName);
   rmSync(dataDir, { recursive: true, force: true });
@@ -111,9 +111,13 @@ function startService(webDir, dataName = 'data') {
     helper,
     [
       `import { startServer } from ${JSON.stringify(path.join(ROOT, 'backoffice', 'src', 'server.ts'))};`,
-      `const s = await startServer({ port: 0, brand: ${JSON.stringify(BRAND)}, dataDir: ${JSON.stringify(dataDir)}, fresh: true, testMode: true, webDir: ${JSON.stringify(webDir)}, demoMode: true, quiet: true });`,
-      "console.log('READY ' + s.url);",
-      "process.on('SIGTERM', async () => { await s.close(); process.exit(0); });",
+      `import { readBrand } from ${JSON.stringify(path.join(WEB_SERVER, 'brand.ts'))};`,
+      `import { createWebServer } from ${JSON.stringify(path.join(WEB_SERVER, 'server.ts'))};`,
+      `const s = await startServer({ port: 0, brand: ${JSON.stringify(BRAND)}, dataDir: ${JSON.stringify(dataDir)}, fresh: true, testMode: true, demoMode: true, quiet: true, trustProxy: ['loopback'] });`,
+      `const brand = readBrand(${JSON.stringify(path.join(ROOT, 'brands', `${BRAND}.json`))}, ${JSON.stringify(BRAND)});`,
+      `const web = await createWebServer({ port: 0, brand, webDir: ${JSON.stringify(webDir)}, backOffice: s.url });`,
+      "console.log('READY ' + web.url);",
+      "process.on('SIGTERM', async () => { await web.close(); await s.close(); process.exit(0); });",
       '',
     ].join('\n'),
   );

@@ -106,10 +106,15 @@ test.describe('first view data in the page', () => {
     for (const path of ONCE) expect(countOf(sent, path), path).toBe(1);
   });
 
-  test('stale data in the page is ignored: Home sends every one of those requests', async ({ page, service, request }) => {
-    // The service writes its page as of an hour ago.
-    const res = await request.post(`${service.url}/__test__/clock`, { data: { now: new Date(Date.now() - 3_600_000).toISOString() } });
-    expect(res.ok()).toBe(true);
+  test('stale data in the page is ignored: Home sends every one of those requests', async ({ page }) => {
+    // The page comes as a browser kept it from an hour ago (a restored tab): its answers are that old.
+    const stale = Date.now() - 3_600_000;
+    await page.route(/\/$/, async (route) => {
+      const served = await route.fetch();
+      const html = (await served.text()).replace(/(id="startup-data">\{"v":1,"at":)\d+/, `$1${stale}`);
+      expect(html).toContain(`"at":${stale}`);
+      await route.fulfill({ status: served.status(), contentType: 'text/html; charset=utf-8', body: html });
+    });
     const sent = recordApi(page);
     await openApp(page, '/');
     await homeSettled(page);
