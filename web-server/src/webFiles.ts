@@ -155,7 +155,8 @@ export async function registerWebFiles(app: FastifyInstance, opts: WebFilesOptio
       if (matchesEtag(req.headers['if-none-match'], etag)) return reply.code(304).send();
       const encoding = pickEncoding(req.headers['accept-encoding']);
       if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
-      return reply.send(req.method === 'HEAD' ? undefined : bodies[encoding]);
+      // A HEAD answer gets the same headers and length; the body is left off on the way out.
+      return reply.send(bodies[encoding]);
     },
   };
   // The root is the page itself, not a folder of files.
