@@ -8,7 +8,8 @@
 //
 // The campaign and product cards are links to the app's addresses of those screens: a tap before
 // the app has started opens that screen, as the app would. The pictures below the campaign card come
-// after it and the app's scripts (low priority): the campaign picture is the largest paint.
+// after the first paint and the app's scripts (lazy, low priority): the campaign picture, the largest
+// paint, is not held back by them.
 //
 // The sizes follow Home's own layout for a window of any width: the header is 56 px high, the search
 // band 48 px, the campaign area half the width plus 50 px with the card (width - 50) x (width - 32) / 1.618
@@ -142,13 +143,13 @@ function campaignCard(campaign: FirstViewCampaign): string {
 
 function categoryRow(categories: FirstViewCategory[]): string {
   const items = categories
-    .map((c) => `<div class="ci"><div class="cc">${c.picture ? `<img src="${htmlText(c.picture)}" alt="" fetchpriority="low">` : ''}</div>${drawn('cn', c.name)}</div>`)
+    .map((c) => `<div class="ci"><div class="cc">${c.picture ? `<img src="${htmlText(c.picture)}" alt="" fetchpriority="low" loading="lazy" decoding="async">` : ''}</div>${drawn('cn', c.name)}</div>`)
     .join('');
   return `<div class="k">${drawn('hd', HOME_TEXTS.categories)}<div class="row">${items}</div></div>`;
 }
 
 function productCard(p: FirstViewProduct, color: string): string {
-  const picture = p.picture ? `<img class="pi" src="${htmlText(p.picture)}" alt="" fetchpriority="low">` : '';
+  const picture = p.picture ? `<img class="pi" src="${htmlText(p.picture)}" alt="" fetchpriority="low" loading="lazy" decoding="async">` : '';
   const texts =
     `<div class="px">${drawn('pn', p.name)}<div class="pr">${drawn('', p.price)}${p.basePrice ? drawn('pb', p.basePrice) : ''}</div>` +
     `${p.description ? drawn('pd', p.description) : ''}</div>`;
