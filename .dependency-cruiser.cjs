@@ -107,10 +107,18 @@ module.exports = {
       to: { path: '^src/' },
     },
     {
+      name: 'web-server-apart',
+      severity: 'error',
+      comment:
+        'The web server speaks to the back office over HTTP only (it serves any brand\'s), and of the app it shares only the pure format helpers (a price written as the app writes it).',
+      from: { path: '^web-server/src/' },
+      to: { path: ['^backoffice/', '^src/(?!services/format/)'] },
+    },
+    {
       name: 'no-test-helpers-in-production',
       severity: 'error',
       comment: 'Test servers, scripted answers and render helpers stay out of what ships.',
-      from: { path: '^(src|backoffice/src)/', pathNot: TEST_FILES },
+      from: { path: '^(src|backoffice/src|web-server/src)/', pathNot: TEST_FILES },
       to: { path: TEST_FILES },
     },
     {
@@ -118,7 +126,7 @@ module.exports = {
       severity: 'error',
       comment:
         'What ships may not rely on a package installed for development only (devDependencies); move it to dependencies.',
-      from: { path: ['^index\\.ts$', '^src/', '^backoffice/src/'], pathNot: TEST_FILES },
+      from: { path: ['^index\\.ts$', '^src/', '^backoffice/src/', '^web-server/src/'], pathNot: TEST_FILES },
       to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'], pathNot: ['node_modules/@types/'] },
     },
     {

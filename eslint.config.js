@@ -80,6 +80,16 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  // The web server is Node code too, never bundled: its settings are read from the environment by name.
+  {
+    files: ['web-server/**/*.ts'],
+    languageOptions: { globals: nodeGlobals },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'react-hooks/exhaustive-deps': 'off',
+      'expo/no-dynamic-env-var': 'off',
+    },
+  },
   // Served to the payment page in the app's web view, which may be an old one: plain ES5 in a script.
   {
     files: ['backoffice/src/sandboxes/providerScript.js', 'backoffice/src/sandboxes/providerCommands.js'],

@@ -15,8 +15,8 @@ import { ROOT, expoExport } from './expoApps.mjs';
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { width: 390, height: 844 };
 
-// The web-app serving the benchmarks load every export through (the one place to switch it).
-const WEB_SERVING = path.join(ROOT, 'backoffice', 'src', 'web', 'staticFiles.ts');
+// The web server's modules, which serve every export the benches load.
+const WEB_SERVER = path.join(ROOT, 'web-server', 'src');
 
 export const log = (...a) => console.error('[bench]', ...a);
 
@@ -57,9 +57,9 @@ function runHelper(helper) {
 }
 
 /**
- * Serves an export on a free loopback port. With `brand`, the stand-in service serves it, in test and
- * demo mode on a fresh seed in `<workDir>/<name>` (the app, with its API); without, the same web-app
- * serving and settings alone (a blank app, no API).
+ * Serves an export on a free loopback port through the web server. With `brand`, in front of the
+ * stand-in service on another port, in test and demo mode on a fresh seed in `<workDir>/data-<name>`
+ * (the app, with its API); without, the web server's file serving and settings alone (a blank app, no API).
  */
 export function serveExport(distDir, { workDir, name, brand = null }) {
   const helper = path.join(workDir, `serve-${name}.mts`);
@@ -70,16 +70,20 @@ export function serveExport(distDir, { workDir, name, brand = null }) {
     mkdirSync(dataDir, { recursive: true });
     lines = [
       `import { startServer } from ${JSON.stringify(path.join(ROOT, 'backoffice', 'src', 'server.ts'))};`,
-      `const s = await startServer({ port: 0, brand: ${JSON.stringify(brand)}, dataDir: ${JSON.stringify(dataDir)}, fresh: true, testMode: true, webDir: ${JSON.stringify(distDir)}, demoMode: true, quiet: true });`,
-      "console.log('READY ' + s.url);",
-      "process.on('SIGTERM', async () => { await s.close(); process.exit(0); });",
+      `import { readBrand } from ${JSON.stringify(path.join(WEB_SERVER, 'brand.ts'))};`,
+      `import { createWebServer } from ${JSON.stringify(path.join(WEB_SERVER, 'server.ts'))};`,
+      `const s = await startServer({ port: 0, brand: ${JSON.stringify(brand)}, dataDir: ${JSON.stringify(dataDir)}, fresh: true, testMode: true, demoMode: true, quiet: true, trustProxy: ['loopback'] });`,
+      `const brand = readBrand(${JSON.stringify(path.join(ROOT, 'brands', `${brand}.json`))}, ${JSON.stringify(brand)});`,
+      `const web = await createWebServer({ port: 0, brand, webDir: ${JSON.stringify(distDir)}, backOffice: s.url });`,
+      "console.log('READY ' + web.url);",
+      "process.on('SIGTERM', async () => { await web.close(); await s.close(); process.exit(0); });",
     ];
   } else {
     lines = [
-      `import Fastify from ${JSON.stringify(path.join(ROOT, 'backoffice', 'node_modules', 'fastify', 'fastify.js'))};`,
-      `import { registerWebApp } from ${JSON.stringify(WEB_SERVING)};`,
+      `import Fastify from ${JSON.stringify(path.join(ROOT, 'web-server', 'node_modules', 'fastify', 'fastify.js'))};`,
+      `import { registerWebFiles } from ${JSON.stringify(path.join(WEB_SERVER, 'webFiles.ts'))};`,
       'const app = Fastify({ logger: false });',
-      `const web = await registerWebApp(app, { webDir: ${JSON.stringify(distDir)} });`,
+      `const web = await registerWebFiles(app, { webDir: ${JSON.stringify(distDir)}, fillPage: async () => null });`,
       'app.setNotFoundHandler((req, reply) => web.serveIndex(req, reply));',
       "await app.listen({ port: 0, host: '127.0.0.1' });",
       "console.log('READY http://127.0.0.1:' + app.server.address().port);",

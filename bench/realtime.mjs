@@ -5,9 +5,10 @@
 //
 //   node bench/realtime.mjs            (CHANGES=100 by default; BRAND=demo-tienda)
 //
-// It starts the stand-in service through scripts/start.mjs (test mode, fresh seed, a temporary data
-// folder; the web app is built when missing), signs the demo customer in through the sign-in screen,
-// opens the order in progress and then, again and again, places an order over the API and moves it
+// It starts the stand-in service and the web server in front of it through scripts/start.mjs (test mode,
+// fresh seed, a temporary data folder; the web app is built when missing): the page and its realtime
+// channel go through the web server, the operator's calls and the bare round trip to the stand-in
+// itself. It signs the demo customer in through the sign-in screen, opens the order in progress and then, again and again, places an order over the API and moves it
 // through its states with the operator's API. A change counts from just before the operator's call
 // leaves to the moment the page's DOM holds the new text (a MutationObserver stamps it). Browser and
 // benchmark read the same system clock. It prints figures; it asserts nothing.
@@ -50,7 +51,8 @@ function startService(dataDir) {
     child.stdout.on('data', (d) => {
       out += String(d);
       const m = /READY (\S+)/.exec(out);
-      if (m) resolve({ child, url: m[1] });
+      const backOffice = /BACKOFFICE (\S+)/.exec(out);
+      if (m && backOffice) resolve({ child, url: m[1], backOffice: backOffice[1] });
     });
     child.on('exit', (code) => reject(new Error(`service ended (${code}) before it was ready`)));
   });
@@ -135,7 +137,7 @@ async function bareRoundTrips(url, count, rVar, token) {
 async function main() {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'realtime-bench-'));
   log('starting the service (builds the web app when missing)…');
-  const { child, url } = await startService(dataDir);
+  const { child, url, backOffice } = await startService(dataDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-gpu'] });
   try {
     const key = operatorKeyOf(dataDir);
@@ -184,7 +186,7 @@ async function main() {
       }
       const expected = `Estado: ${LABELS[status + 2]}`;
       const sent = Date.now();
-      await advance(url, key, orderId);
+      await advance(backOffice, key, orderId);
       status += 1;
       const seenAt = await page.waitForFunction(
         ([text, since]) => (window.__statusSeen.find((s) => s.text === text && s.at >= since) ?? null)?.at ?? null,
@@ -195,7 +197,7 @@ async function main() {
     }
     await context.close();
 
-    const bare = await bareRoundTrips(url, CHANGES, `${GUEST.organization_id}...${CUSTOMER.email}`, session.token);
+    const bare = await bareRoundTrips(backOffice, CHANGES, `${GUEST.organization_id}...${CUSTOMER.email}`, session.token);
     const a = summary(app);
     const b = summary(bare);
     console.log(`Realtime order status, ${a.n} changes (service change → status text on screen, Chromium):`);

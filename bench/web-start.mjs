@@ -8,8 +8,9 @@
 //                                        earlier export of the app, in turn with the others, as "before")
 //
 // It builds both apps with `expo export -p web` (the same settings as `npm start`), serves each through
-// the stand-in service's web-app serving (Home with the service itself in test mode on a fresh seed, the
-// blank app with the same serving and no API), and loads them in turn, alternating, in Debian's Chromium
+// the web server's serving (Home with the web server in front of the stand-in service, on another port, in
+// test mode on a fresh seed; the blank app with the same file serving and no API), and loads them in turn,
+// alternating, in Debian's Chromium
 // through playwright-core: 390x844 viewport, 4x CPU slowdown, loopback only. Sizes are what the network
 // delivered (Resource Timing's encoded body sizes), not a compression computed here. It prints figures;
 // it asserts nothing.

@@ -90,7 +90,7 @@ test.describe('cart', () => {
     const tuesday = new Date(Date.now() - 6 * 3_600_000);
     tuesday.setUTCDate(tuesday.getUTCDate() + ((9 - tuesday.getUTCDay()) % 7 || 7));
     tuesday.setUTCHours(19, 0, 0, 0);
-    await request.post(`${service.url}/__test__/clock`, { data: { now: tuesday.toISOString() } });
+    await request.post(`${service.backOffice}/__test__/clock`, { data: { now: tuesday.toISOString() } });
     const session = await start(page, request, service.url);
     const coupon = (await myCoupons(request, service.url, session)).find((c) => c.campaign_name === 'Martes de Panuchos');
     expect(coupon?.campaign_id, 'the customer holds the panuchos coupon').toBeTruthy();

@@ -168,7 +168,7 @@ const run = promisify(execFile);
 export async function advanceOrderAsOperator(brand: string, service: Service, orderId: number): Promise<void> {
   const dir = service.dataDir;
   expect(dir, 'the data folder of the service is known').toBeTruthy();
-  const port = new URL(service.url).port;
+  const port = new URL(service.backOffice).port;
   await run('npm', ['run', '--silent', 'backoffice', '--', 'orders', 'advance', String(orderId), '--port', port, '--brand', brand, '--data-dir', dir!], { cwd: ROOT });
 }
 

@@ -1,17 +1,21 @@
 // The fixtures every browser test uses:
 //   brand       which brand's service the test talks to (option; default demo-tienda)
-//   service     that service's address and its test hooks (reset, views)
-//   page        a phone-sized page on the service's web app; every request that leaves the
+//   service     the app's address (the web server, which forwards the service's paths), the
+//               stand-in service's own address and its test hooks (reset, views)
+//   page        a phone-sized page on the web app; every request that leaves the
 //               machine is aborted, and page errors fail the test
 // Before each test the service's data is reset to the "default" scenario. The first worker uses
 // the services the global setup started; any further worker (--workers=2) starts its own, since
 // tests that reset one service's data must not run side by side against it.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEFAULT_BRAND, dataDirVariable, startService, stopService, urlVariable, type RunningService } from './harness/services';
+import { DEFAULT_BRAND, backOfficeVariable, dataDirVariable, startService, stopService, urlVariable, type RunningService } from './harness/services';
 
 export type Service = {
+  /** The app's address: the web server, which forwards the API, pictures and realtime channel. */
   url: string;
+  /** The stand-in's own address, for its test hooks and operator command (never forwarded). */
+  backOffice: string;
   /** The service's data folder (its database and printout); unknown for a service given by hand. */
   dataDir: string | undefined;
   /** Reseeds the database with a named scenario. */
@@ -35,19 +39,20 @@ export function serviceUrl(brand: string): string | undefined {
   return vars[urlVariable(brand)];
 }
 
-type Address = { url: string; dataDir: string | undefined };
+type Address = { url: string; backOffice: string; dataDir: string | undefined };
 
-function makeService({ url, dataDir }: Address, request: APIRequestContext): Service {
+function makeService({ url, backOffice, dataDir }: Address, request: APIRequestContext): Service {
   return {
     url,
+    backOffice,
     dataDir,
     async reset(scenario = 'default') {
-      const res = await request.post(`${url}/__test__/reset`, { data: { scenario } });
+      const res = await request.post(`${backOffice}/__test__/reset`, { data: { scenario } });
       if (!res.ok()) throw new Error(`reset ${scenario} answered ${res.status()}: ${await res.text()}`);
     },
     async view<T>(name: string, query: Record<string, string> = {}) {
       const qs = new URLSearchParams(query).toString();
-      const res = await request.get(`${url}/__test__/${encodeURIComponent(name)}${qs ? `?${qs}` : ''}`);
+      const res = await request.get(`${backOffice}/__test__/${encodeURIComponent(name)}${qs ? `?${qs}` : ''}`);
       if (!res.ok()) throw new Error(`view ${name} answered ${res.status()}`);
       return (await res.json()) as T;
     },
@@ -69,8 +74,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const own = new Map<string, Promise<RunningService>>();
       await provide(async (brand) => {
         if (workerInfo.parallelIndex === 0) {
+          const env: Record<string, string | undefined> = { ...process.env };
           const url = serviceUrl(brand);
-          return url ? { url, dataDir: { ...process.env }[dataDirVariable(brand)] } : undefined;
+          const backOffice = env[backOfficeVariable(brand)];
+          return url && backOffice ? { url, backOffice, dataDir: env[dataDirVariable(brand)] } : undefined;
         }
         if (!own.has(brand)) own.set(brand, startService(brand));
         return own.get(brand);

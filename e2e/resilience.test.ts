@@ -141,7 +141,7 @@ test.describe('live orders', () => {
       expect((await service.view<{ r_var: string; connections: number }[]>('realtime')).find((r) => r.r_var === ANA_REGISTRATION)?.connections).toBe(1);
 
       const order = { id: 9001, status: 1, date: '2026-12-23 10:00:00', max_delivery_time: 45, delivery_period: 0, shipping_method: { shipping_type: { code: 0 } } };
-      const res = await request.post(`${service.url}/__test__/dispatch`, { data: { r_var: ANA_REGISTRATION, action: 'RT_ORDER_UPDATE', obj: order } });
+      const res = await request.post(`${service.backOffice}/__test__/dispatch`, { data: { r_var: ANA_REGISTRATION, action: 'RT_ORDER_UPDATE', obj: order } });
       expect(await res.json()).toEqual({ delivered: 1 });
       const panel = page.getByTestId('order-panel');
       await expect(panel).toBeVisible();

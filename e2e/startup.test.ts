@@ -4,6 +4,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { answerPendingSurvey, CUSTOMER, signInApi } from './catalogueApi';
 import { expect, openApp, test } from './fixtures';
+import { blockScripts } from './offlineScripts';
 
 // What the page carries for a guest of the single-store build.
 const EMBEDDED = [
@@ -54,7 +55,7 @@ test.describe("Home's first screenful in the page", () => {
     await expect(view.locator('.t')).toHaveText('Kinich Cocina Yucateca');
     await expect(view.getByText('Buscar...')).toBeVisible();
     await expect(view.getByText('Martes de Panuchos')).toBeVisible();
-    await expect.poll(() => view.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect.poll(() => view.locator('.c img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     // A tap on the view reaches the view (its cards lead to their addresses), not the hidden app
     // beneath it.
     const card = await view.locator('.c').boundingBox();
@@ -97,6 +98,22 @@ test.describe("Home's first screenful in the page", () => {
     await page.getByRole('button', { name: 'Abrir menú' }).click();
   });
 
+  test('answers a tap before the app has started: the product card opens the product at its address', async ({ page }) => {
+    // The app's scripts cannot arrive: what the person taps is the page alone.
+    const scripts = await blockScripts(page, '**/_expo/static/js/**', /\/_expo\/static\/js\//);
+    await page.goto('/', { waitUntil: 'load' });
+    await scripts.failed;
+    const card = page.locator('#first-view a[href^="/producto"]');
+    await expect(card).toHaveAttribute('href', '/producto?productID=1');
+    await expect(page.locator('#first-view a[href^="/campana"]')).toHaveAttribute('href', '/campana?campaignID=1');
+    scripts.letThrough();
+    await card.tap();
+    await expect(page).toHaveURL(/\/producto\?productID=1$/);
+    // The app starts on that address and opens the product itself.
+    await expect(page.getByRole('heading', { name: 'Torta de Cochinita' })).toBeVisible();
+    await expect(page.getByTestId('product-quantity-add')).toBeVisible();
+  });
+
   test('is not drawn for an address that opens another screen', async ({ page }) => {
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.goto('/entrar', { waitUntil: 'load' });
@@ -113,10 +130,15 @@ test.describe('first view data in the page', () => {
     for (const path of ONCE) expect(countOf(sent, path), path).toBe(1);
   });
 
-  test('stale data in the page is ignored: Home sends every one of those requests', async ({ page, service, request }) => {
-    // The service writes its page as of an hour ago.
-    const res = await request.post(`${service.url}/__test__/clock`, { data: { now: new Date(Date.now() - 3_600_000).toISOString() } });
-    expect(res.ok()).toBe(true);
+  test('stale data in the page is ignored: Home sends every one of those requests', async ({ page }) => {
+    // The page comes as a browser kept it from an hour ago (a restored tab): its answers are that old.
+    const stale = Date.now() - 3_600_000;
+    await page.route((url) => url.pathname === '/', async (route) => {
+      const served = await route.fetch();
+      const html = (await served.text()).replace(/(id="startup-data">\{"v":1,"at":)\d+/, `$1${stale}`);
+      expect(html).toContain(`"at":${stale}`);
+      await route.fulfill({ status: served.status(), contentType: 'text/html; charset=utf-8', body: html });
+    });
     const sent = recordApi(page);
     await openApp(page, '/');
     await homeSettled(page);

@@ -1,9 +1,13 @@
 #!/usr/bin/env node
-// Starts the demo on one port: builds the web app of the brand when it is missing or out of date,
-// then runs the stand-in back-office, which serves the app, the API and the realtime channel.
+// Starts the demo at one address: builds the web app of the brand when it is missing or out of date,
+// then runs the stand-in back-office (the API, the realtime channel, the pictures) on a port of its
+// own and the web server in front of it, which serves the app and forwards the back office's paths.
 //
 //   npm start [-- --fresh] [--test-mode] [--data-dir <dir>] [--no-build] [--demo] [--host <address>]
-//   env BRAND (default demo-tienda), PORT (default 8080; 0 picks a free port), HOST (default 127.0.0.1)
+//   env BRAND (default demo-tienda), PORT (the web server's, default 8080; 0 picks a free port),
+//   BACKOFFICE_PORT (the stand-in's, default: a free one), HOST (default 127.0.0.1)
+// Prints "READY <url>" with the web server's address; in test mode also "BACKOFFICE <url>" with the
+// stand-in's own (its test hooks are never forwarded).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createWriteStream, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -17,6 +21,7 @@ import { writePwa } from './pwa.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const backoffice = join(root, 'backoffice');
+const webServer = join(root, 'web-server');
 
 function parseArgs(argv) {
   const flags = { fresh: false, testMode: false, noBuild: false, demo: false, dataDir: null, host: null };
@@ -51,6 +56,9 @@ if (!existsSync(join(root, 'brands', `${brand}.json`))) fail(`No existe brands/$
 const portText = process.env.PORT ?? '8080';
 const port = Number(portText);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Puerto no válido: ${portText}`);
+const backofficePortText = process.env.BACKOFFICE_PORT ?? '0';
+const backofficePort = Number(backofficePortText);
+if (!Number.isInteger(backofficePort) || backofficePort < 0 || backofficePort > 65535) fail(`Puerto no válido: ${backofficePortText}`);
 
 // The stamp covers everything the web bundle is made from, plus the brand.
 function stampOf() {
@@ -81,14 +89,15 @@ function stampOf() {
   return hash.digest('hex');
 }
 
-// Whatever runs now (the web build or the service) stops with us.
-let current = null;
+// Whatever runs now (the web build, the service, the web server) stops with us.
+const running = new Set();
 let stopping = false;
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.on(sig, () => {
     stopping = true;
-    if (current && current.exitCode === null) current.kill(sig);
-    else process.exit(0);
+    const live = [...running].filter((c) => c.exitCode === null);
+    if (live.length === 0) process.exit(0);
+    for (const c of live) c.kill(sig);
   });
 }
 
@@ -173,10 +182,13 @@ async function runBuild(stamp) {
       env: { ...process.env, BRAND: brand, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    current = child;
+    running.add(child);
     child.stdout.pipe(log, { end: false });
     child.stderr.pipe(log, { end: false });
-    child.on('close', (c) => resolvePromise(c ?? 1));
+    child.on('close', (c) => {
+      running.delete(child);
+      resolvePromise(c ?? 1);
+    });
     child.on('error', () => resolvePromise(1));
   });
   log.end();
@@ -201,36 +213,66 @@ async function runBuild(stamp) {
 }
 
 if (!flags.noBuild) await buildWeb();
-else if (!existsSync(join(webDir, 'index.html'))) console.log(`Sin app web: falta ${relative(root, webDir)}/index.html`);
+else if (!existsSync(join(webDir, 'index.html'))) fail(`Sin app web: falta ${relative(root, webDir)}/index.html (npm start sin --no-build la construye)`);
 
-if (!existsSync(join(backoffice, 'node_modules'))) {
-  console.log('Instalando las dependencias del servicio…');
-  const code = await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: backoffice, stdio: 'ignore' });
-  if (code !== 0) fail('No se pudieron instalar las dependencias de backoffice/');
+for (const [dir, name] of [
+  [backoffice, 'backoffice/'],
+  [webServer, 'web-server/'],
+]) {
+  if (existsSync(join(dir, 'node_modules'))) continue;
+  console.log(`Instalando las dependencias de ${name}…`);
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'ignore' });
+  if (code !== 0) fail(`No se pudieron instalar las dependencias de ${name}`);
 }
 
-const args = ['--import', 'tsx', 'src/main.ts', '--port', String(port), '--brand', brand, '--web-dir', webDir];
-if (flags.fresh) args.push('--fresh');
-if (flags.testMode) args.push('--test-mode');
-if (flags.demo) args.push('--demo');
-if (flags.dataDir) args.push('--data-dir', flags.dataDir);
-if (flags.host) args.push('--host', flags.host);
+/**
+ * Runs a part of the demo and answers the address of its "READY <url>" line; its other lines are
+ * printed as they come. When it stops, the demo stops.
+ */
+function startPart(cwd, args, env) {
+  const child = spawn(process.execPath, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  running.add(child);
+  return new Promise((resolvePromise) => {
+    let buffered = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      buffered += chunk;
+      let nl;
+      while ((nl = buffered.indexOf('\n')) !== -1) {
+        const line = buffered.slice(0, nl);
+        buffered = buffered.slice(nl + 1);
+        const ready = /^READY (\S+)/.exec(line);
+        if (ready) resolvePromise(ready[1]);
+        else if (line.trim()) console.log(line);
+      }
+    });
+    child.on('close', (code, signal) => {
+      running.delete(child);
+      // One part gone, the demo is gone: the other stops too.
+      for (const other of running) if (other.exitCode === null) other.kill('SIGTERM');
+      process.exit(signal || stopping ? 0 : (code ?? 1));
+    });
+  });
+}
 
-const child = spawn(process.execPath, args, { cwd: backoffice, stdio: ['ignore', 'pipe', 'inherit'] });
-current = child;
-let buffered = '';
-child.stdout.setEncoding('utf8');
-child.stdout.on('data', (chunk) => {
-  buffered += chunk;
-  let nl;
-  while ((nl = buffered.indexOf('\n')) !== -1) {
-    const line = buffered.slice(0, nl);
-    buffered = buffered.slice(nl + 1);
-    const ready = /^READY (\S+)/.exec(line);
-    if (ready) {
-      console.log(`Abre ${ready[1]}`);
-      console.log(`READY ${ready[1]}`);
-    } else if (line.trim()) console.log(line);
-  }
+const serviceArgs = ['--import', 'tsx', 'src/main.ts', '--port', String(backofficePort), '--brand', brand];
+if (flags.fresh) serviceArgs.push('--fresh');
+if (flags.testMode) serviceArgs.push('--test-mode');
+if (flags.demo) serviceArgs.push('--demo');
+if (flags.dataDir) serviceArgs.push('--data-dir', flags.dataDir);
+// The same listening address as the web server, whose forwarded requests name the page's host.
+if (flags.host) serviceArgs.push('--host', flags.host);
+// The web server on this machine forwards the browsers' requests: their addresses are in X-Forwarded-For.
+const serviceUrl = await startPart(backoffice, serviceArgs, { TRUST_PROXY: 'loopback' });
+const backofficeUrl = serviceUrl.replace('://localhost:', '://127.0.0.1:');
+
+const webUrl = await startPart(webServer, ['--import', 'tsx', 'src/main.ts'], {
+  BRAND: brand,
+  PORT: String(port),
+  WEB_DIR: webDir,
+  BACKOFFICE_URL: backofficeUrl,
+  ...(flags.host ? { HOST: flags.host } : {}),
 });
-child.on('close', (code, signal) => process.exit(signal ? 0 : (code ?? 1)));
+console.log(`Abre ${webUrl}`);
+if (flags.testMode) console.log(`BACKOFFICE ${backofficeUrl}`);
+console.log(`READY ${webUrl}`);

@@ -1,5 +1,5 @@
 // Command-line start: tsx src/main.ts [--port N] [--host H] [--brand B] [--data-dir D] [--fresh] [--test-mode]
-// [--web-dir W] [--demo]. Environment: PORT, HOST (default 127.0.0.1: this machine only), BRAND,
+// [--demo]. Environment: PORT, HOST (default 127.0.0.1: this machine only), BRAND,
 // CORS_ORIGINS and ALLOWED_HOSTS (comma-separated), SESSION_IDLE_DAYS (default 30), TRUST_PROXY ("true", or
 // the comma-separated addresses or ranges of the proxies in front; unset: forwarding headers are ignored).
 // Prints "READY <url>" once it listens.
@@ -12,7 +12,7 @@ function parseArgs(argv: string[]) {
     if (!a.startsWith('--')) continue;
     const key = a.slice(2);
     const next = argv[i + 1];
-    if (['port', 'brand', 'data-dir', 'web-dir', 'host'].includes(key) && next !== undefined) {
+    if (['port', 'brand', 'data-dir', 'host'].includes(key) && next !== undefined) {
       out[key] = next;
       i++;
     } else out[key] = true;
@@ -56,7 +56,6 @@ const svc = await startServer({
   dataDir: args['data-dir'] as string | undefined,
   fresh: !!args.fresh,
   testMode: !!args['test-mode'],
-  webDir: (args['web-dir'] as string | undefined) ?? null,
   demoMode: !!args.demo,
 });
 console.log(`READY http://localhost:${svc.port}`);

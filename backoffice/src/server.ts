@@ -35,8 +35,6 @@ export interface StartOptions {
   fresh?: boolean;
   /** Enable /__test__/ hooks (loopback only). */
   testMode?: boolean;
-  /** Folder of the exported web app, served with index.html for unknown GET paths. */
-  webDir?: string | null;
   demoMode?: boolean;
   corsOrigins?: string[];
   allowedHosts?: string[];
@@ -58,7 +56,6 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServi
     dataDir: opts.dataDir ?? join(BACKOFFICE_DIR, 'data'),
     fresh: opts.fresh,
     testMode: opts.testMode,
-    webDir: opts.webDir ?? null,
     demoMode: opts.demoMode,
     corsOrigins: opts.corsOrigins,
     allowedHosts: opts.allowedHosts,

@@ -1,7 +1,7 @@
 // The service's edges: what malformed, oversized, slow or foreign requests meet, how long a
 // session lives, and how many wrong passwords an e-mail may try.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect as connectTcp } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
@@ -283,14 +283,10 @@ describe('listening, time-outs and headers', () => {
   let plain: RunningService;
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'backoffice-edges-'));
-    const web = join(dir, 'web');
-    mkdirSync(web);
-    writeFileSync(join(web, 'index.html'), '<!doctype html><div id="root"></div>');
     plain = await startServer({
       port: 0,
       dataDir: dir,
       fresh: true,
-      webDir: web,
       quiet: true,
       corsOrigins: ['https://pedidos.kinich.demo'],
       timeouts: { headersMs: 300, requestMs: 600, idleMs: 600 },
@@ -307,9 +303,8 @@ describe('listening, time-outs and headers', () => {
     assert.equal(addr.address, '127.0.0.1');
   });
 
-  it('serves the web app under a content-security policy and the other security headers', async () => {
-    const res = await fetch(plain.url + '/');
-    assert.equal(res.status, 200);
+  it('answers under a content-security policy and the other security headers', async () => {
+    const res = await fetch(plain.url + '/api/appstore/app/info/', { method: 'POST' });
     const csp = res.headers.get('content-security-policy') ?? '';
     for (const directive of ["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'", "object-src 'none'", "base-uri 'self'"]) {
       assert.ok(csp.includes(directive), `${directive} in ${csp}`);

@@ -14,7 +14,7 @@ export interface TestServer extends RunningService {
 }
 
 export async function startTestServer(
-  opts: { brand?: string; webDir?: string; trustProxy?: boolean | string[]; allowedHosts?: string[] } = {},
+  opts: { brand?: string; trustProxy?: boolean | string[]; allowedHosts?: string[] } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'backoffice-test-'));
   const svc = await startServer({
@@ -24,7 +24,6 @@ export async function startTestServer(
     dataDir,
     fresh: true,
     testMode: true,
-    webDir: opts.webDir ?? null,
     trustProxy: opts.trustProxy,
     allowedHosts: opts.allowedHosts,
     quiet: true,

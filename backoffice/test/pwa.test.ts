@@ -1,5 +1,5 @@
-// The installable web app as the web export's last step writes it (scripts/pwa.mjs), and as the
-// service sends its files.
+// The installable web app as the web export's last step writes it (scripts/pwa.mjs); the web server's
+// tests cover how its files are sent.
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +14,6 @@ import {
   withThemeColor,
   writePwa,
 } from '../../scripts/pwa.mjs';
-import { startTestServer, type TestServer } from './helpers.ts';
 
 const BRANDS = join(import.meta.dirname, '..', '..', 'brands');
 const tienda = JSON.parse(readFileSync(join(BRANDS, 'demo-tienda.json'), 'utf8'));
@@ -211,39 +210,5 @@ describe('the step over an export', () => {
   it('adds the theme colour to a page without the tag, and leaves a page without a head alone', () => {
     assert.equal(withThemeColor('<html><head></head></html>', '#12583f'), '<html><head><meta name="theme-color" content="#12583f" /></head></html>');
     assert.equal(withThemeColor('<p>x</p>', '#12583f'), '<p>x</p>');
-  });
-});
-
-describe('the service sends the installable app', () => {
-  let dir: string;
-  let svc: TestServer;
-  before(async () => {
-    dir = writeExport();
-    await writePwa(dir, 'demo-tienda');
-    svc = await startTestServer({ webDir: dir });
-  });
-  after(async () => {
-    await svc.stop();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  const files: [string, RegExp][] = [
-    ['/sw.js', /javascript/],
-    ['/manifest.webmanifest', /^application\/manifest\+json/],
-    ['/offline.html', /^text\/html/],
-  ];
-  for (const [path, type] of files) {
-    it(`${path}: for revalidation, with its type`, async () => {
-      const res = await fetch(svc.url + path);
-      assert.equal(res.status, 200);
-      assert.match(String(res.headers.get('content-type')), type);
-      assert.equal(res.headers.get('cache-control'), 'no-cache');
-    });
-  }
-
-  it("allows the page's own worker and manifest in its policy", async () => {
-    const policy = String((await fetch(`${svc.url}/`)).headers.get('content-security-policy'));
-    assert.match(policy, /worker-src 'self'/);
-    assert.match(policy, /manifest-src 'self'/);
   });
 });

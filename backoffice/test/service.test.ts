@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -34,15 +34,10 @@ describe('test hooks', () => {
 
 describe('without test mode', () => {
   let dir: string;
-  let web: string;
   let svc: Awaited<ReturnType<typeof startServer>>;
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'backoffice-plain-'));
-    web = join(dir, 'web');
-    mkdirSync(web);
-    writeFileSync(join(web, 'index.html'), '<!doctype html><div id="root"></div>');
-    writeFileSync(join(web, 'app.js'), 'console.log(1)');
-    svc = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, fresh: true, webDir: web, quiet: true });
+    svc = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, fresh: true, quiet: true });
   });
   after(async () => {
     await svc.close();
@@ -56,10 +51,10 @@ describe('without test mode', () => {
     }
   });
 
+  // The app and its pages are the web server's: no page here.
   const paths: [string, number, RegExp][] = [
-    ['/', 200, /id="root"/],
-    ['/app.js', 200, /console/],
-    ['/cuenta/pedidos/12', 200, /id="root"/],
+    ['/', 404, /not found/],
+    ['/cuenta/pedidos/12', 404, /not found/],
     ['/api/store/products/', 404, /./],
     ['/media/..%2F..%2F..%2Fetc%2Fpasswd', 404, /not found/],
   ];
@@ -83,7 +78,7 @@ describe('without test mode', () => {
   it('keeps its data across a restart without --fresh', async () => {
     await post(svc, '/api/security/register/v2/', { ...guest(), first_name: 'Per', last_name: 'Siste', email: 'persiste@demo.mx', password: 'abcd', phone_number: '9990000001' });
     await svc.close();
-    svc = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, webDir: web, quiet: true });
+    svc = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, quiet: true });
     const env = await post(svc, '/api/security/login/v2/', { ...guest(), email: 'persiste@demo.mx', password: 'abcd' });
     assert.equal(env.m.code, '201');
   });

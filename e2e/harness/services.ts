@@ -1,5 +1,6 @@
-// Starts the stand-in service (which also serves the web app) through scripts/start.mjs, once per
-// brand, on a free loopback port, in test mode with a fresh database in a temporary folder.
+// Starts the demo through scripts/start.mjs, once per brand: the stand-in service and the web server
+// in front of it, each on a free loopback port, in test mode with a fresh database in a temporary
+// folder. The app's address is the web server's; the test hooks are the stand-in's own.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { appendFileSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,13 +9,27 @@ import { join, resolve } from 'node:path';
 export const ROOT = resolve(__dirname, '..', '..');
 export const DEFAULT_BRAND = 'demo-tienda';
 
-export type RunningService = { brand: string; url: string; child: ChildProcess; dataDir: string; log: string[] };
+export type RunningService = {
+  brand: string;
+  /** The web server: the app's address, which forwards the back office's paths. */
+  url: string;
+  /** The stand-in's own address (its test hooks and operator command). */
+  backOffice: string;
+  child: ChildProcess;
+  dataDir: string;
+  log: string[];
+};
 
 const brandKey = (brand: string) => brand.toUpperCase().replace(/[^A-Z0-9]/g, '_');
 
 /** Environment variable that carries a brand's service address to the test workers. */
 export function urlVariable(brand: string): string {
   return `E2E_URL_${brandKey(brand)}`;
+}
+
+/** Environment variable that carries a brand's stand-in address (its test hooks) to the test workers. */
+export function backOfficeVariable(brand: string): string {
+  return `E2E_BACKOFFICE_${brandKey(brand)}`;
 }
 
 /**
@@ -44,7 +59,8 @@ export function startService(brand: string, timeoutMs = 420_000, port = 0): Prom
   const dataDir = mkdtempSync(join(tmpdir(), `e2e-${brand}-`));
   const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs'), '--test-mode', '--fresh', '--data-dir', dataDir], {
     cwd: ROOT,
-    env: { ...process.env, BRAND: brand, PORT: String(port) },
+    // No cache of the back office's answers in the pages: every test resets the data it shows.
+    env: { ...process.env, BRAND: brand, PORT: String(port), FIRST_VIEW_CACHE_SECONDS: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -60,6 +76,7 @@ export function startService(brand: string, timeoutMs = 420_000, port = 0): Prom
   return new Promise((resolvePromise, reject) => {
     let settled = false;
     const timer = setTimeout(() => finish(new Error(`the ${brand} service printed no READY line in ${timeoutMs} ms`)), timeoutMs);
+    let backOffice = '';
     const finish = (error: Error | null, url?: string) => {
       if (settled) return;
       settled = true;
@@ -68,7 +85,10 @@ export function startService(brand: string, timeoutMs = 420_000, port = 0): Prom
         stopProcess(child);
         rmSync(dataDir, { recursive: true, force: true });
         reject(new Error(`${error.message}\n${log.slice(-30).join('\n')}`));
-      } else resolvePromise({ brand, url: url as string, child, dataDir, log });
+      } else if (!backOffice) {
+        stopProcess(child);
+        reject(new Error(`the ${brand} demo printed no BACKOFFICE line before READY\n${log.slice(-30).join('\n')}`));
+      } else resolvePromise({ brand, url: url as string, backOffice, child, dataDir, log });
     };
     let buffered = '';
     child.stdout?.setEncoding('utf8');
@@ -81,6 +101,8 @@ export function startService(brand: string, timeoutMs = 420_000, port = 0): Prom
         buffered = buffered.slice(nl + 1);
         log.push(line);
         if (log.length > 500) log.shift();
+        const stub = /^BACKOFFICE (\S+)/.exec(line);
+        if (stub?.[1]) backOffice = stub[1].replace(/\/+$/, '');
         const ready = /^READY (\S+)/.exec(line);
         if (ready?.[1]) finish(null, ready[1].replace(/\/+$/, ''));
       }

@@ -1,9 +1,9 @@
 // Puts the service together: one HTTP port for the API, the realtime namespace, the push server
-// stand-in, pictures, test hooks and the web app.
+// stand-in, pictures and test hooks. The web app and its pages are the web server's (web-server/).
 import type { z } from 'zod';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { resolve, sep } from 'node:path';
 import type { Area, HandlerContext, Router, SeedContext, TestViewContext } from './area.ts';
 import { clearAllData, isEmptyDatabase, keepRowsOn, migrate, openDatabase, type DB } from './db.ts';
 import { Codes, Refusal, envelope, refused, type Envelope } from './envelope.ts';
@@ -13,8 +13,6 @@ import { createGuards, installHttpGuards } from '../security/httpGuards.ts';
 import { DEFAULT_SESSION_IDLE_DAYS, findClient, resolveClient, resolveIdentity, sessionUser, TEXT_SIGN_IN, type SessionPolicy } from './identity.ts';
 import { placeholderPicture, takesSvg } from './media.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
-import { guestFieldsOf, startupPageFiller } from '../web/startupAnswers.ts';
-import { registerWebApp } from '../web/staticFiles.ts';
 
 export const TEXT_BAD_INPUT = 'Los datos enviados no son válidos.';
 export const TEXT_SERVER_ERROR = 'Ocurrió un error, intenta de nuevo.';
@@ -26,7 +24,6 @@ export interface ServiceOptions {
   dataDir: string;
   fresh?: boolean;
   testMode?: boolean;
-  webDir?: string | null;
   demoMode?: boolean;
   /** Extra origins allowed to call from a browser (the app's own origin is always allowed). */
   corsOrigins?: string[];
@@ -80,9 +77,6 @@ export interface RunningService {
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-// Paths that are never the app's own addresses: a missing file of the web build (a script chunk that
-// a new build replaced) must answer 404, not the page, or the browser would run the page as a script.
-const NON_APP_PREFIXES = ['/api/', '/__test__/', '/media/', '/paginas/', '/socket.io/', '/pushserver/', '/payment/', '/_expo/', '/assets/'];
 /** Without a host setting the service answers only on this machine. */
 export const DEFAULT_LISTEN_HOST = '127.0.0.1';
 
@@ -329,18 +323,8 @@ export async function createService(opts: ServiceOptions): Promise<RunningServic
 
   for (const area of opts.areas) area.register(router);
 
-  // The web app, with index.html for every other GET so that deep links load the app.
-  const webDir = opts.webDir ? resolve(opts.webDir) : null;
-  const hasWeb = !!webDir && existsSync(join(webDir, 'index.html'));
-  const guest = guestFieldsOf(opts.brand);
-  const web =
-    hasWeb && webDir
-      ? await registerWebApp(app, { webDir, fillPage: guest ? startupPageFiller(app, { guest, now, originOf: guards.originOf }) : undefined })
-      : null;
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    const appPath = !NON_APP_PREFIXES.some((p) => path.startsWith(p));
-    if (web && (req.method === 'GET' || req.method === 'HEAD') && appPath) return web.serveIndex(req, reply);
     if (path.startsWith('/api/')) return reply.code(404).send(refused('Ruta desconocida.'));
     return reply.code(404).send({ error: 'not found' });
   });

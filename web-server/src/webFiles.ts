@@ -1,37 +1,33 @@
 // The exported web app. Files whose names carry a content hash are sent precompressed (brotli or gzip,
 // as the browser accepts) and may be cached for a year; index.html, which names them, is sent with
 // `no-cache` and an ETag, so that a browser always checks for a new build and rarely downloads it again.
-// index.html answers every other GET too, so that deep links load the app; a page filler may add to it
-// (the first view's data) per request.
+// The service worker and the web app manifest are revalidated too (a new build reaches an installed
+// app on its next start); the app's icons are cached for a day.
+// index.html answers every app address (a deep link) too; a page filler adds to it per request.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { PageAdditions } from './pageFill.ts';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+export const ICON_CACHE = 'public, max-age=86400';
+export const MANIFEST_TYPE = 'application/manifest+json';
 
-/** What a page filler adds to index.html for one request. */
-export interface PageAdditions {
-  /** Markup placed at the end of <head>. */
-  head?: string;
-  /** Markup placed at the start of <body>. */
-  body?: string;
-}
+export type PageFiller = (req: FastifyRequest) => Promise<PageAdditions | null>;
 
-export type PageFiller = (req: FastifyRequest) => PageAdditions | null | Promise<PageAdditions | null>;
-
-export interface WebAppOptions {
+export interface WebFilesOptions {
   /** Folder of the exported web app (with index.html). */
   webDir: string;
   /** Adds to index.html per request; its failure leaves the page as it was built. */
-  fillPage?: PageFiller;
+  fillPage: PageFiller;
 }
 
-export interface WebApp {
-  /** Answers a GET of an app path (a deep link) with index.html. */
+export interface WebFiles {
+  /** Answers a GET of an app address with index.html. */
   serveIndex(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply>;
 }
 
@@ -41,6 +37,14 @@ const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export function isHashedFile(path: string): boolean {
   return HASHED_NAME.test(basename(path).replace(/\.(br|gz)$/, ''));
+}
+
+/** The caching of a file of the build, by its path inside the build. */
+export function cacheControlOf(pathInBuild: string): string {
+  const path = pathInBuild.split(sep).join('/').replace(/^\/+/, '').replace(/\.(br|gz)$/, '');
+  if (isHashedFile(path)) return IMMUTABLE;
+  if (/^icons\/[^/]+\.png$/i.test(path)) return ICON_CACHE;
+  return REVALIDATE;
 }
 
 type Encoding = 'br' | 'gzip' | 'identity';
@@ -100,7 +104,7 @@ function insertIntoHead(html: string, markup: string): string {
   return at < 0 ? markup + html : html.slice(0, at) + markup + html.slice(at);
 }
 
-export async function registerWebApp(app: FastifyInstance, opts: WebAppOptions): Promise<WebApp> {
+export async function registerWebFiles(app: FastifyInstance, opts: WebFilesOptions): Promise<WebFiles> {
   const indexFile = join(opts.webDir, 'index.html');
   await app.register(fastifyStatic, {
     root: opts.webDir,
@@ -111,7 +115,8 @@ export async function registerWebApp(app: FastifyInstance, opts: WebAppOptions):
     allowedPath: (pathname) => basename(pathname) !== 'index.html',
     preCompressed: true,
     setHeaders: (reply, path) => {
-      reply.header('Cache-Control', isHashedFile(path) ? IMMUTABLE : REVALIDATE);
+      reply.header('Cache-Control', cacheControlOf(relative(opts.webDir, path)));
+      if (/\.webmanifest(\.(br|gz))?$/.test(path)) reply.header('Content-Type', MANIFEST_TYPE);
     },
   });
 
@@ -122,23 +127,27 @@ export async function registerWebApp(app: FastifyInstance, opts: WebAppOptions):
     if (mtimeMs !== template.mtimeMs) template = { mtimeMs, html: readFileSync(indexFile, 'utf8') };
     return template.html;
   };
-  // The last page sent, with its compressed forms: most requests get the same page again.
-  let last: { html: string; page: CompressedPage } | null = null;
+  // The last pages sent, with their compressed forms: within the cache's age most requests of an
+  // address get the same page again.
+  const recent = new Map<string, CompressedPage>();
 
-  const web: WebApp = {
+  const web: WebFiles = {
     async serveIndex(req, reply) {
       let html = readTemplate();
-      if (opts.fillPage) {
-        try {
-          const added = await opts.fillPage(req);
-          if (added?.head) html = insertIntoHead(html, added.head);
-          if (added?.body) html = insertIntoBody(html, added.body);
-        } catch (e) {
-          req.log.warn(e, 'index.html sent without the first view');
-        }
+      try {
+        const added = await opts.fillPage(req);
+        if (added?.head) html = insertIntoHead(html, added.head);
+        if (added?.body) html = insertIntoBody(html, added.body);
+      } catch (e) {
+        req.log.warn(e, 'index.html sent as built');
       }
-      if (last?.html !== html) last = { html, page: compressPage(html) };
-      const { etag, bodies } = last.page;
+      let page = recent.get(html);
+      if (!page) {
+        page = compressPage(html);
+        if (recent.size >= 32) recent.delete(recent.keys().next().value as string);
+        recent.set(html, page);
+      }
+      const { etag, bodies } = page;
       reply.header('Cache-Control', REVALIDATE);
       reply.header('ETag', etag);
       reply.header('Vary', 'Accept-Encoding');
@@ -146,6 +155,7 @@ export async function registerWebApp(app: FastifyInstance, opts: WebAppOptions):
       if (matchesEtag(req.headers['if-none-match'], etag)) return reply.code(304).send();
       const encoding = pickEncoding(req.headers['accept-encoding']);
       if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+      // A HEAD answer gets the same headers and length; the body is left off on the way out.
       return reply.send(bodies[encoding]);
     },
   };
