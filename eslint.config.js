@@ -64,6 +64,12 @@ module.exports = defineConfig([
               importNames: ['EnvelopeApi', 'getApis'],
               message: 'Ask the service through ApiService: its calls hand back judged results.',
             },
+            {
+              // A package's own files behind its entry points change without notice on upgrades. A
+              // stylesheet a package documents by its path (Leaflet's dist/leaflet.css) is its public form.
+              regex: '^(@[^/]+/)?[^./@][^/]*/(dist|src|build|lib)/(?!.*\\.css$)',
+              message: "Use the package's public entry points, not the files inside it.",
+            },
           ],
         },
       ],

@@ -67,18 +67,22 @@ export const screen: Queries = {
 
 const normalized = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
+// Laid before the tests run, after every import: a module the tests import may bring RNTL's own
+// matchers, which would otherwise replace these.
 if (onWeb)
-  expect.extend({
-    toBeOnTheScreen(received: HTMLElement | null) {
-      const pass = !!received && document.body.contains(received);
-      return { pass, message: () => `expected the element ${pass ? 'not ' : ''}to be on the page` };
-    },
-    toHaveTextContent(received: HTMLElement, expected: string) {
-      const text = normalized(received.textContent);
-      const pass = text === normalized(expected);
-      return {
-        pass,
-        message: () => `expected text ${JSON.stringify(expected)}, got ${JSON.stringify(text)}`,
-      };
-    },
-  });
+  beforeAll(() =>
+    expect.extend({
+      toBeOnTheScreen(received: HTMLElement | null) {
+        const pass = !!received && document.body.contains(received);
+        return { pass, message: () => `expected the element ${pass ? 'not ' : ''}to be on the page` };
+      },
+      toHaveTextContent(received: HTMLElement, expected: string) {
+        const text = normalized(received.textContent);
+        const pass = text === normalized(expected);
+        return {
+          pass,
+          message: () => `expected text ${JSON.stringify(expected)}, got ${JSON.stringify(text)}`,
+        };
+      },
+    }),
+  );

@@ -3,8 +3,8 @@
 // card, the QR screen and the small card of Home's referral banner.
 import { useMemo } from 'react';
 import { View } from 'react-native';
+import { create as createSymbol } from 'qrcode';
 import QRCode from 'react-native-qrcode-svg';
-import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 
 import { Colors } from '../../app/theme/styles';
 import { LoyaltyA11y } from './loyaltyTexts';
@@ -14,7 +14,7 @@ export const QR_ERROR_CORRECTION = 'H' as const;
 /** Modules on one side of the symbol of this content, without the quiet zone. */
 export function qrModuleCount(content: string): number {
   try {
-    return genMatrix(content, QR_ERROR_CORRECTION).length;
+    return createSymbol(content, { errorCorrectionLevel: QR_ERROR_CORRECTION }).modules.size;
   } catch {
     return 0;
   }
