@@ -6,6 +6,8 @@ import * as SplashScreen from 'expo-splash-screen';
 
 export const SPLASH_SAFETY_MS = 15000;
 
+// The platform has one splash per process, held from this module's load (before any component
+// exists) and released once: its state lives beside it, as the platform's own does.
 let released = false;
 let safety: ReturnType<typeof setTimeout> | null = null;
 
