@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Texts } from '../app/texts';
 import { brandOr, titleColor, useBrand } from '../app/theme/brand';
 import { Colors } from '../app/theme';
+import { DialogWindow } from '../app/widgets/DialogWindow';
 
 export type NoticeModalProps = {
   visible: boolean;
@@ -15,12 +16,12 @@ export type NoticeModalProps = {
 
 const FALLBACK_COLOR = Colors.grey51;
 
-/** A small centred notice on a dimmed background with one "Aceptar" button. */
+/** A small centred notice on a dimmed background with one "Aceptar" button; it closes as `DialogWindow` does. */
 export function NoticeModal({ visible, title, message, onClose, testID }: NoticeModalProps) {
   const { color } = useBrand();
   const buttonBackground = brandOr(color, FALLBACK_COLOR);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
+    <DialogWindow visible={visible} animationType="fade" onRequestClose={onClose} label={title}>
       <View style={s.dim} accessibilityViewIsModal testID={testID}>
         <View style={s.box} accessibilityRole="alert">
           <Text style={[s.title, { color: titleColor(color) }]} accessibilityRole="header">
@@ -38,7 +39,7 @@ export function NoticeModal({ visible, title, message, onClose, testID }: Notice
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { titleColor } from '../theme/brand';
 import { Texts } from '../texts';
 import { Colors } from '../theme/styles';
 import { AppButton } from './AppButton';
+import { DialogWindow } from './DialogWindow';
 
 export type AlertModalProps = {
   /** The app record (its brand colour). */
@@ -14,13 +15,16 @@ export type AlertModalProps = {
   onClose: () => void;
 };
 
-/** The dialog with a title and one message. The hardware back key closes it like "Aceptar". */
+/**
+ * The dialog with a title and one message. The hardware back key closes it like "Aceptar". It
+ * closes as `DialogWindow` does.
+ */
 export function AlertModal({ app, title, description, visibleModal, onClose }: AlertModalProps) {
   const { width, height } = useWindowDimensions();
   const color = app?.color ?? '';
   const boxHeight = height * 0.3;
   return (
-    <Modal visible={visibleModal} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
+    <DialogWindow visible={visibleModal} animationType="slide" onRequestClose={onClose} label={title}>
       <View style={s.overlay} accessibilityViewIsModal>
         <View style={[s.box, { width: width * 0.6, height: boxHeight }]}>
           <ScrollView style={{ maxHeight: boxHeight * 0.6 }} contentContainerStyle={s.scroll}>
@@ -42,7 +46,7 @@ export function AlertModal({ app, title, description, visibleModal, onClose }: A
           />
         </View>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Texts } from '../texts';
 import { Colors } from '../theme/styles';
 import { AppButton } from './AppButton';
+import { DialogWindow } from './DialogWindow';
 
 export type MessageModalProps = {
   visible: boolean;
@@ -17,10 +18,10 @@ export type MessageModalProps = {
 
 const BOX = 225;
 
-/** The dialog for a list of validation messages; the caller gives the content. */
+/** The dialog for a list of validation messages; the caller gives the content. It closes as `DialogWindow` does. */
 export function MessageModal({ visible, color, onClose, label, children }: MessageModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={label}>
+    <DialogWindow visible={visible} animationType="fade" onRequestClose={onClose} label={label}>
       <View style={s.screen} accessibilityViewIsModal>
         <View style={s.box}>
           <ScrollView style={s.content} showsVerticalScrollIndicator={false}>
@@ -29,7 +30,7 @@ export function MessageModal({ visible, color, onClose, label, children }: Messa
           <AppButton mensaje={Texts.accept} colorTexto="white" tam_texto={16} colorBackground={color} onPress={onClose} testID="message-modal-accept" />
         </View>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -4,8 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { NoticeModal } from '../../components/NoticeModal';
+import { AlertModal } from './AlertModal';
 import { AppButton } from './AppButton';
 import { MessageBanner } from './MessageBanner';
+import { MessageModal } from './MessageModal';
 import { ScreenFrame } from './ScreenFrame';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -57,5 +60,26 @@ describe('shared widgets in the browser', () => {
     expect(host.textContent).toContain('No hay mensaje');
     expect(host.querySelector('[aria-label="Ok"]')).not.toBeNull();
     done();
+  });
+
+  // The page runs no animations here, so a closed dialog stays as it is while it fades out.
+  it.each([
+    ['MessageModal', (text: string | null) => <MessageModal visible={text !== null} onClose={() => undefined}><Text>{text ?? ''}</Text></MessageModal>],
+    ['AlertModal', (text: string | null) => <AlertModal title="Oh no!" description={text ?? ''} visibleModal={text !== null} onClose={() => undefined} />],
+    ['NoticeModal', (text: string | null) => <NoticeModal title="Oh no!" message={text ?? ''} visible={text !== null} onClose={() => undefined} />],
+  ])('a closed %s goes out with what it showed, out of reach', async (_name, dialog) => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    const show = (text: string | null) => act(async () => root.render(<Provider store={store}>{dialog(text)}</Provider>));
+    const reachable = () =>
+      [...document.querySelectorAll('[aria-label="Aceptar"]')].filter((el) => !el.closest('[aria-hidden="true"]'));
+    await show('· Falta tu correo');
+    expect(reachable()).toHaveLength(1);
+    await show(null);
+    expect(document.body.textContent).toContain('· Falta tu correo');
+    expect(reachable()).toHaveLength(0);
+    act(() => root.unmount());
+    host.remove();
+    expect(document.body.textContent).not.toContain('· Falta tu correo');
   });
 });
