@@ -47,8 +47,12 @@ export function productReducer(state: ProductState | undefined, action: PayloadA
 export const loadProduct =
   (productId: number | string, { fromTap = false }: { fromTap?: boolean } = {}): AppThunk<Promise<ApiResult<ProductRecord>>> =>
   async (dispatch, getState) => {
-    dispatch({ type: PRODUCT, payload: { requestedId: String(productId), untaken: fromTap } });
+    const requestedId = String(productId);
+    dispatch({ type: PRODUCT, payload: { requestedId, untaken: fromTap } });
     const result = await ApiService.getProduct(getState(), productId);
+    // A later load (another product tapped meanwhile) has replaced this one: its answer would end
+    // that load with the wrong product's fields, so the slice is left to the later load.
+    if (getState().product.requestedId !== requestedId) return result;
     if (result.kind === 'ok') dispatch({ type: PRODUCT_SUCCESS, payload: result.value });
     else dispatch({ type: PRODUCT_ERROR, payload: failureOfResult(result) });
     return result;

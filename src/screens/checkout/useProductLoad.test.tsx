@@ -5,8 +5,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { makeTestStore } from '../../app/test-utils.testkit';
 import { Texts } from '../../app/texts';
-import { startProductLoad } from '../../store/product';
-import { okEnvelope } from '../../services/api/testServer.testkit';
+import { loadProduct, startProductLoad } from '../../store/product';
+import { okEnvelope, withTestServer } from '../../services/api/testServer.testkit';
 import { SIGNED_IN, goOffline, renderHookWithStore, withLoopbackService } from './checkoutHooks.testkit';
 import { useProductLoad } from './useProductLoad';
 
@@ -61,14 +61,19 @@ describe('the product load', () => {
     again.unmount();
   });
 
-  it("a tap's load that already ended before the screen mounted is taken too", async () => {
-    kit.server.answer(DETAIL, { kind: 'json', body: okEnvelope(torta) });
+  it.each<[string, { kind: 'json'; body: unknown } | { kind: 'text'; status: number; body: string }, number]>([
+    ['answered is taken too', { kind: 'json', body: okEnvelope(torta) }, 1],
+    ['without an answer (a server error) is asked again', { kind: 'text', status: 500, body: '<h1>error</h1>' }, 2],
+  ])("a tap's load that already ended before the screen mounted, %s", async (_name, first, requests) => {
+    kit.server.answer(DETAIL, first);
     const store = makeTestStore(SIGNED_IN);
     store.dispatch(startProductLoad(7));
     await waitFor(() => expect(store.getState().product.fetching).toBe(false));
+    kit.server.answer(DETAIL, { kind: 'json', body: okEnvelope(torta) });
     const { result } = renderHookWithStore(() => useProductLoad('7'), SIGNED_IN, store);
     await waitFor(() => expect(result.current.ready).toBe(true));
-    expect(kit.server.requests.filter((r) => r.path === DETAIL)).toHaveLength(1);
+    expect(result.current.notice).toBeNull();
+    expect(kit.server.requests.filter((r) => r.path === DETAIL)).toHaveLength(requests);
   });
 
   it("a tap's load for another product is not taken", async () => {
@@ -86,5 +91,23 @@ describe('the product load', () => {
     const { result } = renderHookWithStore(() => useProductLoad('7'), { ...SIGNED_IN, product: { ...torta, fetching: false, failure: null } });
     await waitFor(() => expect(result.current.outcome).toBe('ok'));
     expect(result.current.ready).toBe(false);
+  });
+});
+
+describe('two products tapped one after the other', () => {
+  // The first product's answer is held until the test lets it go.
+  const server = withTestServer((req) => (new URLSearchParams(req.body).get('product_id') === '9' ? 'hang' : { body: okEnvelope(torta) }));
+
+  it("the first one's late answer leaves the second one's screen as it is", async () => {
+    const store = makeTestStore(SIGNED_IN);
+    // As the tap on the first product starts it (startProductLoad), kept to await its end.
+    const first = store.dispatch(loadProduct(9, { fromTap: true }));
+    await waitFor(() => expect(server.to(DETAIL)).toHaveLength(1));
+    const { result } = renderHookWithStore(() => useProductLoad('7'), SIGNED_IN, store);
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    server.release(() => true, () => ({ body: okEnvelope({ id: 9, name: 'Panucho', price: 30 }) }));
+    expect((await first).kind).toBe('ok');
+    expect(store.getState().product).toMatchObject({ requestedId: '7', ...torta });
+    expect(result.current.ready).toBe(true);
   });
 });

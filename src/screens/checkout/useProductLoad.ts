@@ -32,7 +32,11 @@ export function useProductLoad(requestedId: string | null) {
     };
     const ask = () => void dispatch(loadProduct(requestedId)).then((result) => finish(loadOutcome(result)));
     const started = store.getState().product;
-    if (!(started.untaken === true && started.requestedId === requestedId)) {
+    // A load still on its way, or one that was answered, is taken; a tap's load that got no answer
+    // (offline, say) is asked again by the screen.
+    const taken =
+      started.untaken === true && started.requestedId === requestedId && (started.fetching || sliceOutcome(started.failure) !== 'failed');
+    if (!taken) {
       ask();
       return () => {
         alive = false;
