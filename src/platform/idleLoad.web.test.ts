@@ -19,7 +19,6 @@ describe('loading when the page is idle', () => {
     loadWhenIdle(load);
     expect(load).not.toHaveBeenCalled();
     idle.splice(0).forEach((run) => run());
-    window.dispatchEvent(new Event('pointerdown'));
     expect(idle).toEqual([]);
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -253,23 +253,25 @@ describe('the saved copy', () => {
 describe('reading the saved copy back', () => {
   const ANA = { loggedIn: true, usr: 'ana@demo.mx', email: 'ana@demo.mx' };
 
-  // The copy of Ana is read while the user changes (or not) before the read completes.
+  // The copy of Ana is read while the user, or the pre-order, changes (or not) before the read completes.
   it.each<[string, Record<string, unknown>, boolean]>([
-    ['the same user gets the copy', ANA, true],
-    ['another user signed in meanwhile gets nothing', { loggedIn: true, usr: 'beto@demo.mx', email: 'beto@demo.mx' }, false],
-    ['a sign-out meanwhile gets nothing', { ...ANA, loggedIn: false }, false],
-  ])('%s', async (_name, userAfterRead, laid) => {
+    ['the same user gets the copy', { user: ANA, preOrder: {} }, true],
+    ['another user signed in meanwhile gets nothing', { user: { loggedIn: true, usr: 'beto@demo.mx', email: 'beto@demo.mx' }, preOrder: {} }, false],
+    ['a sign-out meanwhile gets nothing', { user: { ...ANA, loggedIn: false }, preOrder: {} }, false],
+    // A second checkout step that opened meanwhile read it too, and the customer has chosen since.
+    ['a copy another read has laid meanwhile is not laid again', { user: ANA, preOrder: { savedCopyReadFor: 'ana@demo.mx', phone: '9990000002' } }, false],
+  ])('%s', async (_name, stateAfterRead, laid) => {
     await storage.setItem('@DefaultStore:ana@demo.mx_preorder', JSON.stringify({ phone: '9990000001' }));
-    let user: Record<string, unknown> = ANA;
+    let state: Record<string, unknown> = { user: ANA, preOrder: {} };
     const realGetItem = storage.getItem;
     const spy = jest.spyOn(storage, 'getItem').mockImplementation(async (key: string) => {
       const text = await realGetItem(key);
-      user = userAfterRead;
+      state = stateAfterRead;
       return text;
     });
     try {
       const dispatch = jest.fn();
-      await loadPreOrder()(dispatch, () => ({ user }) as any);
+      await loadPreOrder()(dispatch, () => state as any);
       expect(dispatch.mock.calls).toEqual(
         laid ? [[{ type: ADD_INFO_TO_PRE_ORDER, payload: { phone: '9990000001', savedCopyReadFor: 'ana@demo.mx' } }]] : [],
       );
@@ -287,7 +289,7 @@ describe('reading the saved copy back', () => {
     await storage.removeItem('@DefaultStore:ana@demo.mx_preorder');
     await arrange();
     const dispatch = jest.fn();
-    await loadPreOrder()(dispatch, () => ({ user: ANA }) as any);
+    await loadPreOrder()(dispatch, () => ({ user: ANA, preOrder: {} }) as any);
     expect(dispatch.mock.calls).toEqual([[{ type: ADD_INFO_TO_PRE_ORDER, payload: { savedCopyReadFor: 'ana@demo.mx' } }]]);
   });
 
@@ -295,7 +297,7 @@ describe('reading the saved copy back', () => {
     const spy = jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     try {
       const dispatch = jest.fn();
-      await loadPreOrder()(dispatch, () => ({ user: ANA }) as any);
+      await loadPreOrder()(dispatch, () => ({ user: ANA, preOrder: {} }) as any);
       expect(dispatch.mock.calls).toEqual([[{ type: ADD_INFO_TO_PRE_ORDER, payload: { savedCopyReadFor: 'ana@demo.mx' } }]]);
     } finally {
       spy.mockRestore();

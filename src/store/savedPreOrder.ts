@@ -27,5 +27,8 @@ export const loadPreOrder =
     const copy: Partial<PreOrderState> | null = parsePreOrderCopy(text);
     // The user may have signed out, or another signed in, while the copy was read.
     if (userKeyOf(getState().user) !== key || !getState().user.loggedIn) return;
+    // Another read (a second checkout step that opened meanwhile) has already laid the copy, and
+    // the customer may have chosen since: the copy is laid once.
+    if (getState().preOrder.savedCopyReadFor === key) return;
     dispatch({ type: ADD_INFO_TO_PRE_ORDER, payload: { ...copy, savedCopyReadFor: key } });
   };

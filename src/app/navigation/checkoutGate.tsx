@@ -37,17 +37,17 @@ export function stepFitsMethod(route: string, method: unknown): boolean {
 function useSavedChoices(): boolean {
   const dispatch = useAppDispatch();
   const pending = useAppSelector((s) => savedCopyPending(s.user, s.preOrder));
-  const [gaveUp, setGaveUp] = useState(false);
+  // Set as soon as the step may show (or the reader could not be fetched), so a sign-in later does
+  // not take the step off the screen.
   const [shown, setShown] = useState(false);
-  const ready = !pending || gaveUp || shown;
-  // Remembered as soon as the step may show, so a sign-in later does not take it off the screen.
+  const ready = !pending || shown;
   if (ready && !shown) setShown(true);
   useEffect(() => {
     if (!pending) return;
     let live = true;
     import('../../store/savedPreOrder').then(
       (m) => dispatch(m.loadPreOrder()),
-      () => live && setGaveUp(true),
+      () => live && setShown(true),
     );
     return () => {
       live = false;

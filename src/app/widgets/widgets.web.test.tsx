@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { NoticeModal } from '../../components/NoticeModal';
+import { CouponNoticeModal } from '../../screens/loyalty/CouponNoticeModal';
 import { AlertModal } from './AlertModal';
 import { AppButton } from './AppButton';
 import { MessageBanner } from './MessageBanner';
@@ -13,7 +14,10 @@ import { ScreenFrame } from './ScreenFrame';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const store = createStore(() => ({ app: { color: '#336699', fontColor: 'white' }, orgInfo: { organization_id: 6325 } }));
+const store = createStore(() => ({
+  app: { color: '#336699', fontColor: 'white' },
+  orgInfo: { organization_id: 6325 },
+}));
 
 async function draw(ui: React.ReactElement) {
   const host = document.body.appendChild(document.createElement('div'));
@@ -45,7 +49,7 @@ describe('shared widgets in the browser', () => {
     const { host, done } = await draw(
       <ScreenFrame title="Mis Cupones" goBack={goBack}>
         <Text>contenido</Text>
-      </ScreenFrame>
+      </ScreenFrame>,
     );
     expect(host.textContent).toContain('Mis Cupones');
     expect(host.textContent).toContain('contenido');
@@ -64,15 +68,51 @@ describe('shared widgets in the browser', () => {
 
   // The page runs no animations here, so a closed dialog stays as it is while it fades out.
   it.each([
-    ['MessageModal', (text: string | null) => <MessageModal visible={text !== null} onClose={() => undefined}><Text>{text ?? ''}</Text></MessageModal>],
-    ['AlertModal', (text: string | null) => <AlertModal title="Oh no!" description={text ?? ''} visibleModal={text !== null} onClose={() => undefined} />],
-    ['NoticeModal', (text: string | null) => <NoticeModal title="Oh no!" message={text ?? ''} visible={text !== null} onClose={() => undefined} />],
+    [
+      'MessageModal',
+      (text: string | null) => (
+        <MessageModal visible={text !== null} onClose={() => undefined}>
+          <Text>{text ?? ''}</Text>
+        </MessageModal>
+      ),
+    ],
+    [
+      'AlertModal',
+      (text: string | null) => (
+        <AlertModal
+          title="Oh no!"
+          description={text ?? ''}
+          visibleModal={text !== null}
+          onClose={() => undefined}
+        />
+      ),
+    ],
+    [
+      'NoticeModal',
+      (text: string | null) => (
+        <NoticeModal title="Oh no!" message={text ?? ''} visible={text !== null} onClose={() => undefined} />
+      ),
+    ],
+    [
+      'CouponNoticeModal',
+      (text: string | null) => (
+        <CouponNoticeModal
+          message={text ?? ''}
+          color="#8A2622"
+          visible={text !== null}
+          onClose={() => undefined}
+        />
+      ),
+    ],
   ])('a closed %s goes out with what it showed, out of reach', async (_name, dialog) => {
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
-    const show = (text: string | null) => act(async () => root.render(<Provider store={store}>{dialog(text)}</Provider>));
+    const show = (text: string | null) =>
+      act(async () => root.render(<Provider store={store}>{dialog(text)}</Provider>));
     const reachable = () =>
-      [...document.querySelectorAll('[aria-label="Aceptar"]')].filter((el) => !el.closest('[aria-hidden="true"]'));
+      [...document.querySelectorAll('[aria-label="Aceptar"]')].filter(
+        (el) => !el.closest('[aria-hidden="true"]'),
+      );
     await show('· Falta tu correo');
     expect(reachable()).toHaveLength(1);
     await show(null);
