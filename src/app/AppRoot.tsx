@@ -14,7 +14,7 @@ import { loadWhenIdle } from '../platform/idleLoad';
 import { holdSplash } from '../platform/splash';
 import { warmUpPlatformData } from '../platform/warmUp';
 import { ToastHost } from '../platform/toast';
-import { AppLayout, createTreeMemory } from './AppLayout';
+import { AppLayout, createTreeMemory, selectLayout } from './AppLayout';
 import { ScreenPreloadContext } from './navigation/screenPreload';
 import { preloadScreen, preloadScreens } from './navigation/screenRegistry';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -42,7 +42,7 @@ export function startApp(): void {
   releaseFirstViewWithin(FIRST_VIEW_MAX_MS);
   warmUpPlatformData();
   // The screens' code, so that a tap after start finds it in.
-  loadWhenIdle(preloadScreens);
+  loadWhenIdle(() => preloadScreens(selectLayout(store.getState()).tree));
   // A notification that arrives while the app is open shows as an alert, silently and without a badge.
   installForegroundPolicy();
 }

@@ -9,7 +9,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
-import { Routes, type RouteName } from './routes';
+import { Routes, type RouteName, type TreeKind } from './routes';
 import { sideMenuPanel as sideMenu } from './sideMenuPanel';
 import { HomeScreen } from '../../screens/catalogue/HomeScreen';
 
@@ -78,9 +78,15 @@ export function preloadScreen(name: RouteName): void {
   if (screen && 'preload' in screen && typeof screen.preload === 'function') screen.preload();
 }
 
-/** Starts loading every lazily loaded screen's code (each chunk is fetched once). */
-export function preloadScreens(): void {
-  for (const name of Object.keys(screenRegistry) as RouteName[]) preloadScreen(name);
+/**
+ * Starts loading the code of every lazily loaded screen of the layout on show (each chunk is
+ * fetched once): the single store never opens the multistore directory.
+ */
+export function preloadScreens(tree: TreeKind): void {
+  for (const name of Object.keys(screenRegistry) as RouteName[]) {
+    if (tree === 'store' && name === Routes.Multistore) continue;
+    preloadScreen(name);
+  }
 }
 
 /** The drawer's panel (the side menu). Until it is registered, the drawer shows a plain panel. */

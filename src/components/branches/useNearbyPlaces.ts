@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useMounted } from '../../app/useMounted';
 import type { PlaceRecord } from '../../services/api/types';
-import { isTransportFailure } from '../../services/api/result';
+import { isOk, refusalText } from '../../services/api/result';
 import { useAppDispatch } from '../../store/hooks';
 import { loadNearbyPlaces } from '../../store/places';
 import { BranchTexts } from './branchTexts';
@@ -37,8 +37,8 @@ export function useNearbyPlaces(): NearbyPlaces {
       setLoading(true);
       const answer = await dispatch(loadNearbyPlaces(latitude, longitude));
       if (!mounted()) return;
-      const refusal = !isTransportFailure(answer) && answer.kind === 'refused' ? answer.message.trim() : '';
-      setPlaces(!isTransportFailure(answer) && answer.kind === 'ok' && Array.isArray(answer.value) ? answer.value : []);
+      const refusal = refusalText(answer);
+      setPlaces(isOk(answer) && Array.isArray(answer.value) ? answer.value : []);
       setEmptyText(refusal !== '' ? refusal : BranchTexts.none);
       setLoading(false);
     },

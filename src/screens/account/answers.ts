@@ -1,5 +1,5 @@
 // What the account screens show for each result of their requests.
-import { isTransportFailure, type ApiResult } from '../../services/api/result';
+import { isTransportFailure, refusalText, type ApiResult } from '../../services/api/result';
 import {
   CONNECTION_PROBLEM,
   MSG_LOGIN_REFUSED,
@@ -16,11 +16,6 @@ export type AlertContent = { title: string; message: string } | null;
 type AnyResult = ApiResult<unknown>;
 
 const connectionAlert = (): AlertContent => ({ title: OH_NO_TITLE, message: CONNECTION_PROBLEM });
-
-/** The service's own words of a refusal, '' when it sent none. */
-function refusalText(result: AnyResult): string {
-  return result.kind === 'refused' ? result.message.trim() : '';
-}
 
 /**
  * After the sign-in action: `signedIn` is whether the store now holds a signed-in user. A refusal

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
-import { Routes } from '../../app/navigation/routes';
 import type { CampaignProduct } from '../../services/api/types';
+import { useAppDispatch } from '../../store/hooks';
 import { CampaignDetail, CampaignWaiting, useCampaign, useCampaignRoute } from './CampaignDetail';
+import { openProduct } from './openProduct';
 
 // Both campaign screens load from this module, so their code travels in one chunk that is fetched
 // only when a campaign is first opened.
@@ -13,9 +14,10 @@ export function CampaignScreen() {
   const { navigation, params } = useCampaignRoute();
   const { campaign, failed } = useCampaign(params);
   const onClose = useCallback(() => navigation.goBack(), [navigation]);
+  const dispatch = useAppDispatch();
   const onProduct = useCallback(
-    (product: CampaignProduct) => navigation.navigate(Routes.ProductScreen, { productID: product.id, multiStore: false }),
-    [navigation],
+    (product: CampaignProduct) => openProduct(navigation, dispatch, product.id, { multiStore: false }),
+    [navigation, dispatch],
   );
   if (!campaign) return <CampaignWaiting failed={failed} spinner onClose={onClose} />;
   return <CampaignDetail campaign={campaign} onClose={onClose} onProduct={onProduct} />;

@@ -5,7 +5,12 @@ import { Routes } from '../../app/navigation/routes';
 import type { AppDispatch } from '../../store/hooks';
 import { startProductLoad } from '../../store/product';
 
-export function openProduct(navigation: Pick<AppNavigation, 'navigate'>, dispatch: AppDispatch, id: number | undefined): void {
+export function openProduct(
+  navigation: Pick<AppNavigation, 'navigate'>,
+  dispatch: AppDispatch,
+  id: number | undefined,
+  flags: { multiStore?: boolean } = {},
+): void {
   if (id !== undefined) dispatch(startProductLoad(id));
-  navigation.navigate(Routes.ProductScreen, { productID: id });
+  navigation.navigate(Routes.ProductScreen, { productID: id, ...flags });
 }

@@ -93,5 +93,8 @@ export function judged<A extends unknown[], T>(
 
 export const isOk = <T>(r: ApiResult<T>): r is ApiOk<T> => r.kind === 'ok';
 export const isRefused = <T>(r: ApiResult<T>): r is ApiRefusal => r.kind === 'refused';
+
+/** The service's own words of a refusal, '' when it sent none (or the answer was no refusal). */
+export const refusalText = <T>(r: ApiResult<T>): string => (isRefused(r) ? r.message.trim() : '');
 export const isTransportFailure = <T>(r: ApiResult<T>): r is ApiTransportFailure =>
   r.kind === 'no-answer' || r.kind === 'timeout' || r.kind === 'http' || r.kind === 'bad-json';

@@ -103,7 +103,7 @@ async function serve(pick: (req: RecordedRequest) => Answer) {
   };
 }
 
-export async function startTestServer(): Promise<TestServer> {
+async function startTestServer(): Promise<TestServer> {
   const answers = new Map<string, Answer>();
   const { url, requests, close } = await serve((req) => answers.get(req.path) ?? { kind: 'json', body: okEnvelope() });
   return {
@@ -124,7 +124,7 @@ function fromScripted(answer: ScriptedAnswer): Answer {
   return { kind: 'json', body: answer.body };
 }
 
-export async function startScriptedServer(handler: (req: ScriptedRequest) => ScriptedAnswer): Promise<ScriptedServer> {
+async function startScriptedServer(handler: (req: ScriptedRequest) => ScriptedAnswer): Promise<ScriptedServer> {
   const { url, requests, held, close } = await serve((req) => fromScripted(handler(req)));
   return {
     url,
@@ -264,6 +264,3 @@ export function withNodeFetch(): void {
     if (descriptor) Object.defineProperty(globalThis, 'fetch', descriptor);
   });
 }
-
-/** Same as withNodeFetch (the name some tests already use). */
-export const useNodeFetch = withNodeFetch;
