@@ -110,9 +110,9 @@ module.exports = {
       name: 'web-server-apart',
       severity: 'error',
       comment:
-        'The web server speaks to the back office over HTTP only (it serves any brand\'s), and of the app it shares only the pure format helpers (a price written as the app writes it).',
+        'The web server speaks to the back office over HTTP only (it serves any brand\'s), and of the app it shares only the pure format helpers (a price written as the app writes it) and the names of what it writes into the page.',
       from: { path: '^web-server/src/' },
-      to: { path: ['^backoffice/', '^src/(?!services/format/)'] },
+      to: { path: ['^backoffice/', '^src/(?!services/format/|platform/pageContract\\.ts$)'] },
     },
     {
       name: 'no-test-helpers-in-production',

@@ -53,6 +53,8 @@ const MASKABLE_CONTENT = 0.8;
 
 // Names the bundler writes with a content hash ("index-<32 hex>.js", "Ionicons.<32 hex>.ttf",
 // "close-icon.<32 hex>@2x.png"): their address changes with their content.
+// The same rule as the web server's (web-server/src/webFiles.ts, which caches these files for a year):
+// the two must agree on which files are hashed.
 export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /** The brand's picture the icons are drawn from: brands/<id>.icon.svg or .png, beside the brand file. */

@@ -264,7 +264,10 @@ if (flags.dataDir) serviceArgs.push('--data-dir', flags.dataDir);
 if (flags.host) serviceArgs.push('--host', flags.host);
 // The web server on this machine forwards the browsers' requests: their addresses are in X-Forwarded-For.
 const serviceUrl = await startPart(backoffice, serviceArgs, { TRUST_PROXY: 'loopback' });
-const backofficeUrl = serviceUrl.replace('://localhost:', '://127.0.0.1:');
+// The web server reaches the back office where it listens: this machine's loopback, unless it was
+// told one address of its own (a wildcard such as 0.0.0.0 or :: takes loopback too).
+const listensOn = flags.host && !['0.0.0.0', '::', '[::]'].includes(flags.host) ? flags.host : '127.0.0.1';
+const backofficeUrl = `http://${listensOn.includes(':') && !listensOn.startsWith('[') ? `[${listensOn}]` : listensOn}:${new URL(serviceUrl).port}`;
 
 const webUrl = await startPart(webServer, ['--import', 'tsx', 'src/main.ts'], {
   BRAND: brand,

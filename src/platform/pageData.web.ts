@@ -1,3 +1,5 @@
+import { FIRST_VIEW_ELEMENT_ID, FIRST_VIEW_STYLE_ID } from './pageContract';
+
 // The service writes the first view's data into the page as a JSON script element.
 export function readPageData(id: string): string | null {
   if (typeof document === 'undefined') return null;
@@ -6,9 +8,7 @@ export function readPageData(id: string): string | null {
   return el.textContent;
 }
 
-export const FIRST_VIEW_ELEMENT_ID = 'first-view';
-/** Its styles, which also keep the app hidden beneath it. */
-export const FIRST_VIEW_STYLE_ID = 'first-view-style';
+export { FIRST_VIEW_ELEMENT_ID, FIRST_VIEW_STYLE_ID };
 
 export function releaseFirstView(onGone?: () => void): void {
   const el = typeof document === 'undefined' ? null : document.getElementById(FIRST_VIEW_ELEMENT_ID);

@@ -18,9 +18,9 @@
 // The texts under the campaign card are drawn from attributes (CSS generated content): the page's
 // text, which find-in-page and copying read, is then the app's alone once it shows, never twice.
 import { htmlText, safeColor } from './html.ts';
+import { FIRST_VIEW_ELEMENT_ID, FIRST_VIEW_STYLE_ID } from '../../src/platform/pageContract.ts';
 
-export const FIRST_VIEW_ELEMENT_ID = 'first-view';
-export const FIRST_VIEW_STYLE_ID = 'first-view-style';
+export { FIRST_VIEW_ELEMENT_ID, FIRST_VIEW_STYLE_ID };
 
 export interface FirstViewCampaign {
   id: string;
@@ -117,7 +117,7 @@ const STYLE = [
   `${V} .pa{border:1px solid;border-radius:6px;padding:4px 12px;font-size:14px;font-weight:600}`,
 ].join('');
 
-// Small drawings of the header's and the search box's icons (the app's icon font comes later).
+// Small drawings of the header's and the search box's icons (the app draws its own later).
 const MENU_ICON =
   '<svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true"><path d="M4 7h16M4 12h16M4 17h16" stroke="#fff" stroke-width="2" stroke-linecap="round"/></svg>';
 const CART_ICON =

@@ -1,8 +1,8 @@
 // What every request to the web server meets first: the Host it names (so that a page of another
 // name, rebound to this address, cannot read the app), the Origin it comes from, and the security
-// headers of the app's page and files.
+// headers of the app's page and files. The stand-in back office has checks of the same kind; the
+// web server keeps its own, as it is deployed apart from any back office and shares no code with it.
 import type { FastifyHelmetOptions } from '@fastify/helmet';
-import type { IncomingHttpHeaders } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
 export const LOOPBACK_HOSTNAMES = ['localhost', '127.0.0.1', '[::1]'];
@@ -20,8 +20,6 @@ export interface GuardSettings {
 export interface Guards {
   hostAllowed(host: string | undefined): boolean;
   originAllowed(origin: string | undefined, host: string | undefined): boolean;
-  /** Host and Origin of a request, both as the checks above take them. */
-  requestAllowed(headers: IncomingHttpHeaders): boolean;
   /** Whether the origin is one of the configured others (it gets CORS answers). */
   isAllowedOther(origin: string): boolean;
 }
@@ -74,11 +72,6 @@ export function createGuards(settings: GuardSettings): Guards {
   return {
     hostAllowed,
     originAllowed,
-    requestAllowed(headers) {
-      const host = headers.host;
-      const origin = typeof headers.origin === 'string' ? headers.origin : undefined;
-      return hostAllowed(host) && originAllowed(origin, host);
-    },
     isAllowedOther: (origin) => others.has(origin),
   };
 }

@@ -66,7 +66,7 @@ const server = await createWebServer({
   allowedOrigins: listSetting(env.CORS_ORIGINS),
   trustProxy,
 }).catch((e: Error) => fail(e.message));
-console.log(`READY http://localhost:${server.port}`);
+console.log(`READY ${server.url}`);
 
 let stopping = false;
 const stop = async () => {

@@ -9,14 +9,14 @@
 // The back office gets a short while to answer; after it, the page goes out with the brand's tags
 // alone and the app asks for everything itself, as it does without this server.
 import { priceFormatter } from '../../src/services/format/price.ts';
+import { STARTUP_DATA_ELEMENT_ID, STARTUP_DATA_VERSION } from '../../src/platform/pageContract.ts';
 import { CODE_DATA, objOf, type Answer, type BackOffice, type Envelope, type Fields, type PageOrigin } from './backOffice.ts';
 import type { BrandSettings } from './brand.ts';
 import { campaignAddress, firstViewMarkup, productAddress, type FirstViewContent } from './firstView.ts';
 import { htmlText, isRecord, pictureAddress, scriptSafeJson, textOf } from './html.ts';
 
 /** Bumped when the shape changes; the app ignores data of another version. */
-export const STARTUP_DATA_VERSION = 1;
-export const STARTUP_DATA_ELEMENT_ID = 'startup-data';
+export { STARTUP_DATA_ELEMENT_ID, STARTUP_DATA_VERSION };
 
 /** What the filler adds to index.html. */
 export interface PageAdditions {

@@ -33,6 +33,8 @@ export interface WebFiles {
 
 // Names written by the bundler with a content hash: "index-<32 hex>.js", "Ionicons.<32 hex>.ttf",
 // "close-icon.<32 hex>@2x.png".
+// The same rule as scripts/pwa.mjs's HASHED_NAME (what the service worker keeps without a revision):
+// the two must agree on which files are hashed.
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export function isHashedFile(path: string): boolean {

@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { io } from 'socket.io-client';
 import { guest, post, startTestServer, type TestServer } from '../../backoffice/test/helpers.ts';
 import { precompressWebDir } from '../../scripts/precompress.mjs';
+import { HASHED_NAME } from '../../scripts/pwa.mjs';
 import { deferStylesheetsInPage } from '../../scripts/lazyStylesheets.mjs';
 import { deferSharedChunkInPage } from '../../scripts/sharedChunk.mjs';
 import { safeColor, scriptSafeJson } from '../src/html.ts';
@@ -441,8 +442,9 @@ describe('web serving rules', () => {
     ['/index-1234.js', false],
   ];
   for (const [name, hashed] of names) {
-    it(`${name} ${hashed ? 'has' : 'has no'} content hash`, () => {
+    it(`${name} ${hashed ? 'has' : 'has no'} content hash, for the server and the service worker alike`, () => {
       assert.equal(isHashedFile(name), hashed);
+      assert.equal(HASHED_NAME.test(name.replace(/\.(br|gz)$/, '')), hashed);
     });
   }
 

@@ -7,8 +7,9 @@ import { readPageData } from '../../platform/pageData';
 import type { ResponseEnvelope } from './types';
 import { getBuildSettings } from '../settings';
 
-export const STARTUP_DATA_ELEMENT_ID = 'startup-data';
-export const STARTUP_DATA_VERSION = 1;
+import { STARTUP_DATA_ELEMENT_ID, STARTUP_DATA_VERSION } from '../../platform/pageContract';
+
+export { STARTUP_DATA_ELEMENT_ID, STARTUP_DATA_VERSION };
 /** Older answers are stale: the page was kept (a tab restored, a saved page) rather than fetched. */
 export const STARTUP_DATA_MAX_AGE_MS = 5 * 60_000;
 
